@@ -1,0 +1,18 @@
+import type { MethodHandler, MethodTable } from './method_context';
+import { echoMethods } from './methods/echo';
+import { profileMethods } from './methods/profile';
+import { widgetMethods } from './methods/widget';
+
+/** Every method the stand-in serves, by name; one table per feature. */
+export function buildMethods(opts: { testControls: boolean }): ReadonlyMap<string, MethodHandler> {
+  const tables: MethodTable[] = [profileMethods, widgetMethods];
+  if (opts.testControls) tables.push(echoMethods);
+  const methods = new Map<string, MethodHandler>();
+  for (const table of tables) {
+    for (const [name, handler] of Object.entries(table)) {
+      if (methods.has(name)) throw new Error(`method "${name}" is defined twice`);
+      methods.set(name, handler);
+    }
+  }
+  return methods;
+}

@@ -1,0 +1,105 @@
+import { Hono, type Context } from 'hono';
+import * as v from 'valibot';
+import { parseFaultRequest, type FaultQueue } from './faults';
+import { hashPassword } from './passwords';
+import type { RequestRecorder } from './recorder';
+import { readBody } from './request_body';
+import { addReminder, parseReminderInput, ReminderInputError, reminderJson } from './reminders';
+import { UserConflictError, type Store } from './store';
+
+export interface TestDeps {
+  store: Store;
+  recorder: RequestRecorder;
+  faults: FaultQueue;
+}
+
+const text = v.optional(v.nullable(v.string()));
+const newUserSchema = v.object({
+  name: text,
+  userName: text,
+  phoneNumber: text,
+  emailAddress: text,
+  fullName: text,
+  avatarPath: text,
+  isActive: v.optional(v.boolean()),
+  useHijriDate: v.optional(v.nullable(v.boolean())),
+  userType: v.optional(v.pipe(v.number(), v.integer())),
+  walletAmount: v.optional(v.number()),
+  unReadCount: v.optional(v.pipe(v.number(), v.integer(), v.minValue(0))),
+  password: v.optional(v.pipe(v.string(), v.minLength(1))),
+});
+
+function refuse(c: Context, status: 400 | 404 | 409, text: string) {
+  return c.json({ success: false, message: text }, status);
+}
+
+async function jsonBody(c: Context): Promise<unknown> {
+  const raw = new TextDecoder().decode(await readBody(c.req.raw));
+  if (raw.trim() === '') return {};
+  try {
+    return JSON.parse(raw) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+function issuesText(issues: readonly v.BaseIssue<unknown>[]): string {
+  return `unexpected value at ${issues.map((issue) => v.getDotPath(issue) ?? '(root)').join(', ')}`;
+}
+
+/** Routes under /__test/ that let tests set up data and faults; mounted only with test controls. */
+export function testRoutes(deps: TestDeps): Hono {
+  const routes = new Hono();
+
+  // Creates a user with a session, so tests can sign in without the login methods.
+  routes.post('/users', async (c) => {
+    const parsed = v.safeParse(newUserSchema, await jsonBody(c));
+    if (!parsed.success) return refuse(c, 400, issuesText(parsed.issues));
+    const { password, ...fields } = parsed.output;
+    try {
+      const user = deps.store.createUser({
+        ...fields,
+        name: fields.name === undefined ? 'Test user' : fields.name,
+        passwordHash: password === undefined ? null : await hashPassword(password),
+      });
+      return c.json({ userId: user.id, token: deps.store.openSession(user.id) });
+    } catch (error) {
+      if (error instanceof UserConflictError) return refuse(c, 409, error.message);
+      throw error;
+    }
+  });
+
+  routes.post('/users/:id/reminders', async (c) => {
+    const id = Number(c.req.param('id'));
+    if (!Number.isInteger(id) || deps.store.user(id) === null) return refuse(c, 404, 'no such user');
+    try {
+      const record = addReminder(deps.store, id, parseReminderInput(await jsonBody(c)));
+      return c.json({ id: record.id, reminder: reminderJson(record) });
+    } catch (error) {
+      if (error instanceof ReminderInputError) return refuse(c, 400, error.message);
+      throw error;
+    }
+  });
+
+  // Makes the next answer of a method fail once, in the way the body names.
+  routes.post('/next', async (c) => {
+    try {
+      const { method, fault } = parseFaultRequest(await jsonBody(c));
+      deps.faults.arm(method, fault);
+      return c.json({ success: true });
+    } catch (error) {
+      return refuse(c, 400, error instanceof Error ? error.message : String(error));
+    }
+  });
+
+  routes.get('/requests', (c) => c.json({ requests: deps.recorder.list(c.req.query('method')) }));
+
+  routes.post('/reset', (c) => {
+    deps.store.reset();
+    deps.recorder.clear();
+    deps.faults.clear();
+    return c.json({ success: true });
+  });
+
+  return routes;
+}

@@ -1,0 +1,15 @@
+#!/bin/sh
+# Debian's Chromium and a font for the end-to-end tests; installed here when we are root.
+set -e
+missing=""
+command -v chromium >/dev/null 2>&1 || [ -n "${CHROMIUM_PATH:-}" ] || missing="chromium"
+dpkg -s fonts-dejavu-core >/dev/null 2>&1 || [ ! -x /usr/bin/dpkg ] || missing="$missing fonts-dejavu-core"
+[ -z "$missing" ] && exit 0
+if [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null 2>&1; then
+  echo "Installing$missing with apt-get"
+  apt-get update -qq
+  DEBIAN_FRONTEND=noninteractive apt-get install -y -qq $missing >/dev/null
+else
+  echo "Please install:$missing (for example: sudo apt-get install$missing), or set CHROMIUM_PATH" >&2
+  exit 1
+fi

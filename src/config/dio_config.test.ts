@@ -1,0 +1,213 @@
+// @vitest-environment node
+// Real HTTP against the stand-in server: Node's fetch, FormData and File, as a browser has them.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startDevServer, type DevServer } from '../../devserver/server';
+import { KeyConst } from '../const/key_const';
+import { GlobalModel } from '../modle/global_model';
+import { HomeCardReminderModel } from '../modle/home_card_reminder_model';
+import { UserModel } from '../modle/user_model';
+import { DioHelper } from './dio_config';
+import { HttpError } from './http_client';
+import { uploadForm } from './upload_form';
+
+interface Recorded {
+  headers: Record<string, string>;
+  bodyKind: string;
+  body: unknown;
+}
+
+let server: DevServer;
+
+async function test(path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${server.url}__test/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return response.json();
+}
+
+async function lastRequest(method: string): Promise<Recorded> {
+  const { requests } = (await test(`requests?method=${method}`)) as { requests: Recorded[] };
+  const last = requests.at(-1);
+  if (!last) throw new Error(`no ${method} request reached the server`);
+  return last;
+}
+
+async function signIn(fields: Record<string, unknown> = {}): Promise<string> {
+  const { token } = (await test('users', { name: 'Sara', ...fields })) as { token: string };
+  KeyConst.token = token;
+  return token;
+}
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, testControls: true, log: () => undefined });
+  vi.stubEnv('VITE_SITE_ROOT', server.url);
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  vi.stubEnv('VITE_SITE_ROOT', server.url);
+  await test('reset', {});
+  KeyConst.token = '';
+  KeyConst.languageCode = 'ar';
+  await DioHelper.init();
+});
+afterEach(() => vi.useRealTimers());
+
+describe('DioHelper headers on the wire', () => {
+  it('postData sends lang and an empty bearer before login, and marks its JSON body', async () => {
+    await DioHelper.postData({ a: 1 }, 'Echo');
+    const request = await lastRequest('Echo');
+    // Header values are trimmed on the wire: the "Bearer " of an empty token arrives as "Bearer".
+    expect(request.headers.authorization).toBe('Bearer');
+    expect(request.headers.lang).toBe('ar');
+    expect(request.headers['content-type']).toMatch(/^application\/json/);
+    expect(request.body).toEqual({ a: 1 });
+    expect(DioHelper.dio.headers).toEqual({ lang: 'ar', Authorization: 'Bearer ' });
+  });
+
+  it('postDataWithAuthorization sends the token, the language of the moment and JSON', async () => {
+    const token = await signIn();
+    KeyConst.languageCode = 'en';
+    await DioHelper.postDataWithAuthorization({ b: [true, null] }, 'Echo');
+    const request = await lastRequest('Echo');
+    expect(request.headers.authorization).toBe(`Bearer ${token}`);
+    expect(request.headers.lang).toBe('en');
+    expect(request.headers['content-type']).toBe('application/json');
+    expect(request.body).toEqual({ b: [true, null] });
+  });
+
+  it('an upload carries "Data" first, then the file or an empty text field', async () => {
+    await signIn();
+    const file = {
+      path: '/data/user/0/pictures/me.png',
+      blob: new Blob([new Uint8Array([1, 2, 3])]),
+      mediaType: 'image/png',
+    };
+    await DioHelper.postDataWithUploadImage(uploadForm({ Name: 'Sara' }, 'avatar', file), 'Echo');
+    const withFile = await lastRequest('Echo');
+    expect(withFile.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(withFile.headers.authorization).toMatch(/^Bearer \S+/);
+    expect(withFile.body).toMatchObject([
+      { name: 'Data', isFile: false, value: '{"Name":"Sara"}' },
+      { name: 'avatar', isFile: true, filename: 'me.png', type: 'image/png', size: 3 },
+    ]);
+
+    await DioHelper.postDataWithUploadImage(uploadForm({ Name: 'Sara' }, 'avatar', null), 'Echo');
+    expect((await lastRequest('Echo')).body).toMatchObject([
+      { name: 'Data', isFile: false },
+      { name: 'avatar', isFile: false, value: '' },
+    ]);
+  });
+
+  it('each request keeps the headers of its own call while others are built', async () => {
+    await signIn();
+    await test('next', { method: 'Echo', kind: 'delay', ms: 150 });
+    const slow = DioHelper.postDataWithAuthorization({ n: 1 }, 'Echo');
+    KeyConst.token = 'other';
+    KeyConst.languageCode = 'en';
+    const fast = DioHelper.postData({ n: 2 }, 'Echo');
+    await Promise.all([slow, fast]);
+    const { requests } = (await test('requests?method=Echo')) as { requests: Recorded[] };
+    const byBody = new Map(requests.map((r) => [JSON.stringify(r.body), r.headers]));
+    expect(byBody.get('{"n":1}')?.lang).toBe('ar');
+    expect(byBody.get('{"n":2}')).toMatchObject({ lang: 'en', authorization: 'Bearer other' });
+  });
+});
+
+describe('DioHelper answers and failures', () => {
+  /** The calling pattern of every screen: parse in the answer handler, one failure handler. */
+  function call<T>(request: Promise<{ data: unknown }>, parse: (json: unknown) => T) {
+    return request
+      .then((value) => ({ ok: parse(value.data) }))
+      .catch((error: unknown) => ({ failed: error }));
+  }
+
+  it('hands a good answer to the answer handler', async () => {
+    await signIn({ useHijriDate: false });
+    const outcome = await call(DioHelper.postDataWithAuthorization({}, 'GetMyProfile'), (json) =>
+      UserModel.fromJson(json),
+    );
+    expect(outcome).toMatchObject({ ok: { success: true, user: { name: 'Sara', useHijriDate: false } } });
+  });
+
+  it.each([
+    ['status 500 with a JSON body', { kind: 'status500', body: { success: false, message: 'down' } }],
+    ['a body that is not JSON', { kind: 'notJson' }],
+    ['a key of the wrong type', { kind: 'wrongType', key: 'success' }],
+  ])('%s reaches the failure handler', async (_case, fault) => {
+    await signIn();
+    await test('next', { method: 'GetMyProfile', ...fault });
+    const outcome = await call(DioHelper.postDataWithAuthorization({}, 'GetMyProfile'), (json) =>
+      UserModel.fromJson(json),
+    );
+    expect(outcome).toHaveProperty('failed');
+    if (fault.kind === 'status500') {
+      const error = (outcome as { failed: unknown }).failed;
+      expect(error).toBeInstanceOf(HttpError);
+      expect((error as HttpError).response).toEqual({
+        statusCode: 500,
+        data: { success: false, message: 'down' },
+      });
+    }
+  });
+
+  it('a refused session and an unreachable server reach the failure handler too', async () => {
+    const refused = await call(DioHelper.postDataWithAuthorization({}, 'GetMyProfile'), (json) =>
+      UserModel.fromJson(json),
+    );
+    expect((refused as { failed: HttpError }).failed.response?.statusCode).toBe(401);
+    vi.stubEnv('VITE_SITE_ROOT', 'http://127.0.0.1:9/');
+    await DioHelper.init();
+    const unreachable = await call(DioHelper.postData({}, 'GetMyProfile'), (json) =>
+      GlobalModel.fromJson(json),
+    );
+    expect((unreachable as { failed: HttpError }).failed.response).toBeNull();
+  });
+
+  it('"GetWidgetRemind" answers the next reminder, or none', async () => {
+    const { userId, token } = (await test('users', { name: 'Sara' })) as { userId: number; token: string };
+    KeyConst.token = token;
+    const ask = () =>
+      call(
+        DioHelper.postDataWithAuthorization(
+          { DiffInMinutes: KeyConst.getDiffInMinutes() },
+          'GetWidgetRemind',
+        ),
+        (json) => HomeCardReminderModel.fromJson(json),
+      );
+    expect(await ask()).toMatchObject({ ok: { success: true, widget: null } });
+    await test(`users/${userId}/reminders`, {
+      reminderDate: '2099-03-01T09:30:00Z',
+      reminderTime: '09:30:00',
+      description: 'Dentist',
+      reminderType: 7,
+    });
+    expect(await ask()).toMatchObject({ ok: { widget: { description: 'Dentist', reminderType: 7 } } });
+    expect((await lastRequest('GetWidgetRemind')).body).toEqual({
+      DiffInMinutes: KeyConst.getDiffInMinutes(),
+    });
+  });
+});
+
+describe('KeyConst.getDiffInMinutes', () => {
+  const zone = process.env.TZ;
+  afterEach(() => {
+    if (zone === undefined) delete process.env.TZ;
+    else process.env.TZ = zone;
+  });
+
+  it.each([
+    ['Asia/Kathmandu', 345],
+    ['America/St_Johns', -210],
+    ['Asia/Riyadh', 180],
+    ['UTC', 0],
+  ])('is the whole-minute offset east of UTC in %s (in January)', (name, minutes) => {
+    process.env.TZ = name;
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-01-15T12:00:00Z'));
+    expect(KeyConst.getDiffInMinutes()).toBe(minutes);
+    expect(Object.is(KeyConst.getDiffInMinutes(), -0)).toBe(false);
+  });
+});

@@ -1,0 +1,57 @@
+import { getDiffInMinutes } from './diff_in_minutes';
+import {
+  convertToHijri,
+  dateViewAfterSelection,
+  dayName,
+  dayNameFromDateTime,
+  dayNameValue,
+  daysBetween,
+  daysEumValue,
+  daysName,
+  formatDate,
+  formatDate2,
+  getDateTimeFromDateAndTime,
+  getDayName,
+  getLeftDateTime,
+  getNextTimeAsAMOrPM,
+  mangeMinDate,
+  morningEveningTime,
+} from './key_const_dates';
+import { countChar, importance, medicalTime, socialType, sportLeagues } from './key_const_labels';
+import {
+  getCountryCode,
+  getCountryPhoneCode,
+  getPhoneWithoutCode,
+  replaceArabicNumber,
+} from './key_const_phone';
+import { sessionGlobals } from './session_globals';
+
+/** The session globals and the static helpers every screen shares; one copy per JS realm. */
+export const KeyConst = Object.assign(sessionGlobals, {
+  getDiffInMinutes,
+  formatDate,
+  formatDate2,
+  dateViewAfterSelection,
+  convertToHijri,
+  dayNameFromDateTime,
+  getDayName,
+  dayName,
+  dayNameValue,
+  daysName,
+  daysEumValue,
+  getNextTimeAsAMOrPM,
+  getDateTimeFromDateAndTime,
+  morningEveningTime,
+  daysBetween,
+  getLeftDateTime,
+  mangeMinDate,
+  getCountryCode,
+  getPhoneWithoutCode,
+  getCountryPhoneCode,
+  replaceArabicNumber,
+  socialType,
+  sportLeagues,
+  importance,
+  medicalTime,
+  countChar,
+});

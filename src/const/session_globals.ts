@@ -1,0 +1,30 @@
+import type { UserModel } from '../modle/user_model';
+
+/**
+ * The session globals. `KeyConst` (key_const.ts) is this very object with the shared helpers attached;
+ * helpers that KeyConst itself is made of read the globals from here to keep the import graph acyclic.
+ * Every execution context has its own copy: nothing here crosses into the service worker.
+ */
+export const sessionGlobals = {
+  /** The access token, sent as "Bearer " + token; "" before login. */
+  token: '',
+  currentUser: null as UserModel | null,
+  /** The user's own advertiser code. */
+  code: '',
+  hasStore: false,
+  /** "ar" or "en". */
+  languageCode: 'ar',
+  installFlag: '',
+  isLoggedIn: false,
+  fcmToken: '',
+  userId: null as number | null,
+  contactPhoneNumber: '',
+  enableShowCase: true,
+  latitude: null as number | null,
+  longitude: null as number | null,
+  address: '',
+  nextPrayerTime: '',
+  prayerTimesLoading: false,
+};
+
+export type SessionGlobals = typeof sessionGlobals;

@@ -1,0 +1,32 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+
+// The date, time and phone helpers run once in each of two zones: one without daylight saving and
+// a half-hour one with it.
+const zoned = [
+  'src/const/key_const_dates.test.ts',
+  'src/const/key_const_phone.test.ts',
+  'src/const/key_const_labels.test.ts',
+  'src/util/contry_diget.test.ts',
+];
+
+export default defineConfig({
+  plugins: [react()],
+  test: {
+    environment: 'jsdom',
+    setupFiles: ['src/test/setup.ts'],
+    restoreMocks: true,
+    unstubEnvs: true,
+    unstubGlobals: true,
+    projects: [
+      {
+        extends: true,
+        test: { name: 'unit', include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts'], exclude: zoned },
+      },
+      ...['Asia/Riyadh', 'America/St_Johns'].map((zone) => ({
+        extends: true as const,
+        test: { name: zone, include: zoned, env: { TZ: zone } },
+      })),
+    ],
+  },
+});
