@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { chromiumPath } from './e2e/chromium_path';
+import { chromiumFlags, chromiumPath } from './e2e/chromium_path';
 
 const serverPort = Number(process.env.E2E_SERVER_PORT ?? 8788);
 const appPort = Number(process.env.E2E_APP_PORT ?? 4174);
@@ -18,14 +18,7 @@ export default defineConfig({
     launchOptions: {
       // Debian's Chromium (PATH or CHROMIUM_PATH): we never download a browser.
       executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: chromiumFlags,
     },
   },
   webServer: [

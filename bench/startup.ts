@@ -5,22 +5,13 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
-import { chromiumPath } from '../e2e/chromium_path';
+import { chromiumFlags, chromiumPath } from '../e2e/chromium_path';
 import { firstPaint } from './first_paint';
 import { serveFolder, type StaticServer } from './static_server';
 
 const budgetRatio = 1.5;
 const benchDir = path.dirname(fileURLToPath(import.meta.url));
 const repoRoot = path.resolve(benchDir, '..');
-const chromiumFlags = [
-  '--headless',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 function runCount(): number {
   const { values } = parseArgs({ options: { runs: { type: 'string', default: '15' } } });

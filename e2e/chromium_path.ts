@@ -17,3 +17,13 @@ export function chromiumPath(): string | undefined {
   }
   return undefined;
 }
+
+/** Without these, Chromium keeps calling out to hosts this machine cannot reach. */
+export const chromiumFlags = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];

@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { optBool, optInt, optText, parseAnswer, type JsonMap } from './json_fields';
+import { optBool, optInt, optText, parseAnswer, assignFields, type JsonMap } from './json_fields';
 
 const schema = v.object({
   userId: optInt,
@@ -20,32 +20,21 @@ type Fields = v.InferOutput<typeof schema>;
 
 /** The session answer of "RefreshAccessToken" and "Logout". */
 export class AccessToken {
-  userId: number | null;
-  accessToken: string | null;
-  userName: string | null;
-  code: string | null;
-  avatarPath: string | null;
-  name: string | null;
-  error: string | null;
-  contactPhoneNumber: string | null;
-  isExternalLogin: boolean | null;
-  hasStore: boolean | null;
-  unReadCount: number | null;
-  success: boolean | null;
+  userId: number | null = null;
+  accessToken: string | null = null;
+  userName: string | null = null;
+  code: string | null = null;
+  avatarPath: string | null = null;
+  name: string | null = null;
+  error: string | null = null;
+  contactPhoneNumber: string | null = null;
+  isExternalLogin: boolean | null = null;
+  hasStore: boolean | null = null;
+  unReadCount: number | null = null;
+  success: boolean | null = null;
 
   constructor(fields: Partial<Fields> = {}) {
-    this.userId = fields.userId ?? null;
-    this.accessToken = fields.accessToken ?? null;
-    this.userName = fields.userName ?? null;
-    this.code = fields.code ?? null;
-    this.avatarPath = fields.avatarPath ?? null;
-    this.name = fields.name ?? null;
-    this.error = fields.error ?? null;
-    this.contactPhoneNumber = fields.contactPhoneNumber ?? null;
-    this.isExternalLogin = fields.isExternalLogin ?? null;
-    this.hasStore = fields.hasStore ?? null;
-    this.unReadCount = fields.unReadCount ?? null;
-    this.success = fields.success ?? null;
+    assignFields<AccessToken>(this, fields);
   }
 
   static fromJson(json: unknown): AccessToken {

@@ -1,16 +1,15 @@
 import * as v from 'valibot';
-import { optBool, optText, parseAnswer, type JsonMap } from './json_fields';
+import { optBool, optText, parseAnswer, assignFields, type JsonMap } from './json_fields';
 
 const schema = v.object({ message: optText, success: optBool });
 
 /** The status-only answer of many write methods. */
 export class GlobalModel {
-  message: string | null;
-  success: boolean | null;
+  message: string | null = null;
+  success: boolean | null = null;
 
   constructor(fields: Partial<v.InferOutput<typeof schema>> = {}) {
-    this.message = fields.message ?? null;
-    this.success = fields.success ?? null;
+    assignFields<GlobalModel>(this, fields);
   }
 
   static fromJson(json: unknown): GlobalModel {

@@ -1,19 +1,17 @@
 import * as v from 'valibot';
-import { optBool, optObject, optText, parseAnswer, type JsonMap } from './json_fields';
+import { optBool, optObject, optText, parseAnswer, assignFields, type JsonMap } from './json_fields';
 import { Reminders } from './reminders';
 
 const schema = v.object({ widget: optObject, success: optBool, message: optText });
 
 /** The answer of "GetWidgetRemind": the user's next reminder, or none. */
 export class HomeCardReminderModel {
-  widget: Reminders | null;
-  success: boolean | null;
-  message: string | null;
+  widget: Reminders | null = null;
+  success: boolean | null = null;
+  message: string | null = null;
 
   constructor(fields: { widget?: Reminders | null; success?: boolean | null; message?: string | null } = {}) {
-    this.widget = fields.widget ?? null;
-    this.success = fields.success ?? null;
-    this.message = fields.message ?? null;
+    assignFields<HomeCardReminderModel>(this, fields);
   }
 
   static fromJson(json: unknown): HomeCardReminderModel {

@@ -37,3 +37,10 @@ export function parseAnswer<S extends v.GenericSchema>(
   if (!result.success) throw new AnswerFormatError(model, result.issues);
   return result.output;
 }
+
+/** Copies the given fields onto a model, leaving its defaults where a field is not given. */
+export function assignFields<T extends object>(model: T, fields: Partial<T>): void {
+  for (const [key, value] of Object.entries(fields)) {
+    if (value !== undefined) (model as Record<string, unknown>)[key] = value;
+  }
+}

@@ -1,6 +1,14 @@
 import * as v from 'valibot';
 import { getDiffInMinutes } from '../const/diff_in_minutes';
-import { optBool, optInt, optObjectList, optText, parseAnswer, type JsonMap } from './json_fields';
+import {
+  optBool,
+  optInt,
+  optObjectList,
+  optText,
+  parseAnswer,
+  assignFields,
+  type JsonMap,
+} from './json_fields';
 
 const personSchema = v.object({
   reminderId: optInt,
@@ -12,18 +20,14 @@ const personSchema = v.object({
 
 /** One person of a reminder addressed to others. */
 export class RemindUsersHome {
-  reminderId: number | null;
-  name: string | null;
-  phoneNumber: string | null;
-  emailAddress: string | null;
-  id: number | null;
+  reminderId: number | null = null;
+  name: string | null = null;
+  phoneNumber: string | null = null;
+  emailAddress: string | null = null;
+  id: number | null = null;
 
   constructor(fields: Partial<v.InferOutput<typeof personSchema>> = {}) {
-    this.reminderId = fields.reminderId ?? null;
-    this.name = fields.name ?? null;
-    this.phoneNumber = fields.phoneNumber ?? null;
-    this.emailAddress = fields.emailAddress ?? null;
-    this.id = fields.id ?? null;
+    assignFields<RemindUsersHome>(this, fields);
   }
 
   static fromJson(json: unknown): RemindUsersHome {
@@ -68,46 +72,29 @@ type ReminderFields = Omit<v.InferOutput<typeof reminderSchema>, 'remindUsers'> 
 
 /** A reminder of any kind (own, medicine, review, for others) as the server returns it. */
 export class Reminders {
-  reminderDate: string | null;
-  reminderTime: string | null;
+  reminderDate: string | null = null;
+  reminderTime: string | null = null;
   /** Read only: never written back. */
-  nextReminderDate: string | null;
-  description: string | null;
-  name: string | null;
-  reminderType: number | null;
-  frequencyUse: number | null;
-  durationUse: number | null;
-  remainingUse: number | null;
-  reminderHealthyType: number | null;
-  importance: number | null;
-  reminderCategory: number | null;
-  reminderName: string | null;
-  whatsapp: boolean | null;
-  mail: boolean | null;
-  tavelkoAPP: boolean | null;
+  nextReminderDate: string | null = null;
+  description: string | null = null;
+  name: string | null = null;
+  reminderType: number | null = null;
+  frequencyUse: number | null = null;
+  durationUse: number | null = null;
+  remainingUse: number | null = null;
+  reminderHealthyType: number | null = null;
+  importance: number | null = null;
+  reminderCategory: number | null = null;
+  reminderName: string | null = null;
+  whatsapp: boolean | null = null;
+  mail: boolean | null = null;
+  tavelkoAPP: boolean | null = null;
   /** Null when the answer had no list, which is not the same as an empty one. */
-  remindUsers: RemindUsersHome[] | null;
-  id: number | null;
+  remindUsers: RemindUsersHome[] | null = null;
+  id: number | null = null;
 
   constructor(fields: Partial<ReminderFields> = {}) {
-    this.reminderDate = fields.reminderDate ?? null;
-    this.reminderTime = fields.reminderTime ?? null;
-    this.nextReminderDate = fields.nextReminderDate ?? null;
-    this.description = fields.description ?? null;
-    this.name = fields.name ?? null;
-    this.reminderType = fields.reminderType ?? null;
-    this.frequencyUse = fields.frequencyUse ?? null;
-    this.durationUse = fields.durationUse ?? null;
-    this.remainingUse = fields.remainingUse ?? null;
-    this.reminderHealthyType = fields.reminderHealthyType ?? null;
-    this.importance = fields.importance ?? null;
-    this.reminderCategory = fields.reminderCategory ?? null;
-    this.reminderName = fields.reminderName ?? null;
-    this.whatsapp = fields.whatsapp ?? null;
-    this.mail = fields.mail ?? null;
-    this.tavelkoAPP = fields.tavelkoAPP ?? null;
-    this.remindUsers = fields.remindUsers ?? null;
-    this.id = fields.id ?? null;
+    assignFields<Reminders>(this, fields);
   }
 
   static fromJson(json: unknown): Reminders {

@@ -1,5 +1,14 @@
 import * as v from 'valibot';
-import { optBool, optInt, optObject, optReal, optText, parseAnswer, type JsonMap } from './json_fields';
+import {
+  optBool,
+  optInt,
+  optObject,
+  optReal,
+  optText,
+  parseAnswer,
+  assignFields,
+  type JsonMap,
+} from './json_fields';
 
 const userSchema = v.object({
   avatarPath: optText,
@@ -18,28 +27,19 @@ export type UserFields = v.InferOutput<typeof userSchema>;
 
 /** The profile record inside the profile answer. */
 export class User {
-  avatarPath: string | null;
-  name: string | null;
-  userName: string | null;
-  phoneNumber: string | null;
-  emailAddress: string | null;
-  isActive: boolean | null;
-  useHijriDate: boolean | null;
-  fullName: string | null;
-  userType: number | null;
-  id: number | null;
+  avatarPath: string | null = null;
+  name: string | null = null;
+  userName: string | null = null;
+  phoneNumber: string | null = null;
+  emailAddress: string | null = null;
+  isActive: boolean | null = null;
+  useHijriDate: boolean | null = null;
+  fullName: string | null = null;
+  userType: number | null = null;
+  id: number | null = null;
 
   constructor(fields: Partial<UserFields> = {}) {
-    this.avatarPath = fields.avatarPath ?? null;
-    this.name = fields.name ?? null;
-    this.userName = fields.userName ?? null;
-    this.phoneNumber = fields.phoneNumber ?? null;
-    this.emailAddress = fields.emailAddress ?? null;
-    this.isActive = fields.isActive ?? null;
-    this.useHijriDate = fields.useHijriDate ?? null;
-    this.fullName = fields.fullName ?? null;
-    this.userType = fields.userType ?? null;
-    this.id = fields.id ?? null;
+    assignFields<User>(this, fields);
   }
 
   static fromJson(json: unknown): User {
@@ -77,30 +77,21 @@ const userModelSchema = v.object({
 
 /** The profile answer of "GetMyProfile" and "UpdateMyProfile". */
 export class UserModel {
-  user: User | null;
-  message: string | null;
-  contactPhoneNumber: string | null;
-  homeTitle: string | null;
-  photo: string | null;
-  link: string | null;
-  success: boolean | null;
-  showFriendInvitation: boolean | null;
-  unReadCount: number | null;
-  walletAmount: number | null;
+  user: User | null = null;
+  message: string | null = null;
+  contactPhoneNumber: string | null = null;
+  homeTitle: string | null = null;
+  photo: string | null = null;
+  link: string | null = null;
+  success: boolean | null = null;
+  showFriendInvitation: boolean | null = null;
+  unReadCount: number | null = null;
+  walletAmount: number | null = null;
 
   constructor(
     fields: Partial<Omit<v.InferOutput<typeof userModelSchema>, 'user'>> & { user?: User | null } = {},
   ) {
-    this.user = fields.user ?? null;
-    this.message = fields.message ?? null;
-    this.contactPhoneNumber = fields.contactPhoneNumber ?? null;
-    this.homeTitle = fields.homeTitle ?? null;
-    this.photo = fields.photo ?? null;
-    this.link = fields.link ?? null;
-    this.success = fields.success ?? null;
-    this.showFriendInvitation = fields.showFriendInvitation ?? null;
-    this.unReadCount = fields.unReadCount ?? null;
-    this.walletAmount = fields.walletAmount ?? null;
+    assignFields<UserModel>(this, fields);
   }
 
   static fromJson(json: unknown): UserModel {
