@@ -3,6 +3,8 @@ import { chromiumFlags, chromiumPath } from './e2e/chromium_path';
 
 const serverPort = Number(process.env.E2E_SERVER_PORT ?? 8788);
 const appPort = Number(process.env.E2E_APP_PORT ?? 4174);
+const devPort = Number(process.env.E2E_DEV_PORT ?? 4175);
+const siteRoot = `http://127.0.0.1:${serverPort}/`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -12,7 +14,6 @@ export default defineConfig({
   retries: 0,
   reporter: [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${appPort}/`,
     viewport: { width: 360, height: 640 },
     locale: 'ar',
     launchOptions: {
@@ -21,16 +22,28 @@ export default defineConfig({
       args: chromiumFlags,
     },
   },
+  projects: [
+    // The production build, as users get it.
+    { name: 'app', testIgnore: /showcase/, use: { baseURL: `http://127.0.0.1:${appPort}/` } },
+    // The development build, which alone carries the showcase pages.
+    { name: 'showcase', testMatch: /showcase/, use: { baseURL: `http://127.0.0.1:${devPort}/` } },
+  ],
   webServer: [
     {
       command: `npx tsx devserver/main.ts --port ${serverPort} --test-controls`,
-      url: `http://127.0.0.1:${serverPort}/__test/requests?method=Echo`,
+      url: `${siteRoot}`,
       reuseExistingServer: false,
       stdout: 'pipe',
     },
     {
       command: `npx vite preview --port ${appPort} --strictPort`,
       url: `http://127.0.0.1:${appPort}/`,
+      reuseExistingServer: false,
+    },
+    {
+      command: `npx vite --port ${devPort} --strictPort`,
+      url: `http://127.0.0.1:${devPort}/`,
+      env: { VITE_SITE_ROOT: siteRoot },
       reuseExistingServer: false,
     },
   ],

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { watchConsole } from './console_guard';
+import { snap } from './snap';
 
 test('the app opens in Arabic, right to left, with no console error', async ({ page }) => {
   const problems = watchConsole(page);
@@ -11,6 +12,6 @@ test('the app opens in Arabic, right to left, with no console error', async ({ p
   // Right to left: the text starts at the right edge of its box.
   const direction = await title.evaluate((element) => getComputedStyle(element).direction);
   expect(direction).toBe('rtl');
-  await page.screenshot({ path: 'e2e/screenshots/first_page_ar.png', fullPage: true });
+  await snap(page, 'first_page_ar', { fullPage: true });
   expect(problems).toEqual([]);
 });

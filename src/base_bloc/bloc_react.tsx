@@ -4,6 +4,7 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -12,11 +13,14 @@ import {
 } from 'react';
 import type { StateHolder } from './bloc_observer';
 import type { Cubit } from './cubit';
-import { lookupBloc, type BlocScope, type BuildContext } from './build_context';
+import { lookupBloc, rootContext, type BlocScope, type BuildContext } from './build_context';
 
 type CubitClass<T> = abstract new (...args: never[]) => T;
 
-const ContextOfTree = createContext<BuildContext>({ scope: null });
+const ContextOfTree = createContext<BuildContext>(rootContext);
+
+/** Puts `context` in force for the subtree (the localizations and navigator views use it). */
+export const BuildContextProvider = ContextOfTree.Provider;
 
 /** This component's place among the providers; pass it to `XCubit.get(context)`. */
 export function useBuildContext(): BuildContext {
@@ -40,9 +44,9 @@ export function BlocProvider<T extends StateHolder>(props: ProviderProps<T>) {
   const pendingClose = useRef<ReturnType<typeof setTimeout> | null>(null);
   const { create, value, of } = props;
   // The first render's `create` and `value` stand for the provider's whole life.
-  const [context] = useState<BuildContext>(() => {
+  const [scope] = useState<BlocScope>(() => {
     let instance: T | null = null;
-    const scope: BlocScope = {
+    return {
       type: of,
       parent: parent.scope,
       instance: () => {
@@ -52,8 +56,9 @@ export function BlocProvider<T extends StateHolder>(props: ProviderProps<T>) {
         return instance;
       },
     };
-    return { scope };
   });
+  // The scope stays; what comes from above (translations, navigator) follows the parent.
+  const context = useMemo<BuildContext>(() => ({ ...parent, scope }), [parent, scope]);
 
   useEffect(() => {
     // A remount right after an unmount (as React's development checks do) keeps the holder.

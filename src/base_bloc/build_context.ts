@@ -1,3 +1,5 @@
+import type { NavigatorState } from '../component/navigator/navigator_state';
+import type { AppLocalizations } from '../localization/app_localizations';
 import type { StateHolder } from './bloc_observer';
 
 type CubitClass<T> = abstract new (...args: never[]) => T;
@@ -10,12 +12,17 @@ export interface BlocScope {
 }
 
 /**
- * A component's place in the tree, as far as state holders go. Components read it with
- * `useBuildContext()` during render; callbacks may keep it and look holders up later.
+ * A component's place in the tree: the state holders provided above it, the translations in force
+ * and the page stack it lives on. Components read it with `useBuildContext()` during render;
+ * callbacks may keep it and use it later.
  */
 export interface BuildContext {
   readonly scope: BlocScope | null;
+  readonly localizations: AppLocalizations | null;
+  readonly navigator: NavigatorState | null;
 }
+
+export const rootContext: BuildContext = { scope: null, localizations: null, navigator: null };
 
 export class ProviderNotFoundError extends Error {
   constructor(wanted: string) {

@@ -1,4 +1,5 @@
 import { sessionGlobals } from './session_globals';
+import { utcFormatter as formatter } from '../util/utc_formatter';
 
 /** What a function needs of the page to translate a key. */
 export interface TranslateContext {
@@ -28,20 +29,6 @@ export interface TimeOfDay {
 
 const DAY_MS = 86_400_000;
 const HOUR_MS = 3_600_000;
-
-// Every formatter works in UTC on a date built from the fields we mean, so a cached formatter never
-// depends on the zone the process had when it was created.
-const formatters = new Map<string, Intl.DateTimeFormat>();
-
-function formatter(locale: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
-  const key = `${locale}|${JSON.stringify(options)}`;
-  let cached = formatters.get(key);
-  if (cached === undefined) {
-    cached = new Intl.DateTimeFormat(locale, { ...options, timeZone: 'UTC' });
-    formatters.set(key, cached);
-  }
-  return cached;
-}
 
 function isEnglish(): boolean {
   return sessionGlobals.languageCode === 'en';

@@ -1,0 +1,77 @@
+import { useCallback, useSyncExternalStore } from 'react';
+import { KeyConst } from '../const/key_const';
+import { AppColors } from './app_constant';
+import { CustomText } from './custom_text';
+import './count_down_component.css';
+
+const second = 1000;
+
+/** The end instant as a local time to the whole second. */
+function wholeSecondEnd(endTime: Date): number {
+  return new Date(
+    endTime.getFullYear(),
+    endTime.getMonth(),
+    endTime.getDate(),
+    endTime.getHours(),
+    endTime.getMinutes(),
+    endTime.getSeconds(),
+  ).getTime();
+}
+
+export interface RemainingTime {
+  days: number;
+  hours: number;
+  minutes: number;
+  seconds: number;
+}
+
+/** Whole seconds left split into days, hours, minutes and seconds; null once nothing is left. */
+export function splitRemaining(secondsLeft: number): RemainingTime | null {
+  if (!(secondsLeft > 0)) return null;
+  return {
+    days: Math.floor(secondsLeft / 86400),
+    hours: Math.floor((secondsLeft % 86400) / 3600),
+    minutes: Math.floor((secondsLeft % 3600) / 60),
+    seconds: secondsLeft % 60,
+  };
+}
+
+// The clock in whole seconds, rounded up: with an end on a whole second, end − this is exactly the
+// number of whole seconds left, and the value stays the same between two reads in one render.
+const clockSeconds = () => Math.ceil(Date.now() / second);
+
+export interface CountDownComponentProps {
+  endTime: Date;
+}
+
+/** Days, hours, minutes and seconds left until `endTime`, ticking each second; nothing once it is past. */
+export function CountDownComponent({ endTime }: CountDownComponentProps) {
+  const end = wholeSecondEnd(endTime);
+  const subscribe = useCallback(
+    (onTick: () => void) => {
+      if (Date.now() >= end) return () => {};
+      const timer = setInterval(() => {
+        onTick();
+        if (Date.now() >= end) clearInterval(timer);
+      }, second);
+      return () => clearInterval(timer);
+    },
+    [end],
+  );
+  const now = useSyncExternalStore(subscribe, clockSeconds);
+  const left = splitRemaining(Math.floor(end / second) - now);
+  if (!left) return null;
+  const parts = [
+    `${KeyConst.countChar(String(left.days))} : `,
+    `${KeyConst.countChar(String(left.hours))} : `,
+    `${KeyConst.countChar(String(left.minutes))} : `,
+    KeyConst.countChar(String(left.seconds)),
+  ];
+  return (
+    <div className="count-down-component" dir="ltr" role="timer">
+      {parts.map((part, index) => (
+        <CustomText key={index} text={part} color={AppColors.orange} fontWeight={700} fontSize={16} />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,30 @@
+import type { ReactNode } from 'react';
+import type { BuildContext } from '../base_bloc/build_context';
+import { NavigatorState } from '../component/navigator/navigator_state';
+import { PageRoute } from '../component/navigator/routes';
+
+const zeroDelay = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** Pushes `page`; settles once that page is popped (callers reload what an edit page changed). */
+export async function navigatorTo(context: BuildContext, page: ReactNode): Promise<void> {
+  await NavigatorState.of(context).push(new PageRoute(() => page));
+}
+
+/** After the current frame, puts `page` in place of the current page; does not wait for it. */
+export async function navigatorReplacement(context: BuildContext, page: ReactNode): Promise<void> {
+  const navigator = NavigatorState.of(context);
+  await zeroDelay();
+  void navigator.pushReplacement(new PageRoute(() => page));
+}
+
+/** After the current frame, makes `page` the only page on the stack; does not wait for it. */
+export async function navigateAndRemoveAll(context: BuildContext, page: ReactNode): Promise<void> {
+  const navigator = NavigatorState.of(context);
+  await zeroDelay();
+  void navigator.pushAndRemoveUntil(new PageRoute(() => page), () => false);
+}
+
+/** Whether the page where `context` stands is shown in English (its translations, not the global). */
+export function isEnLang(context: BuildContext): boolean {
+  return context.localizations?.isEnLocale() ?? false;
+}

@@ -1,0 +1,53 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { BuildContextProvider, useBuildContext } from '../base_bloc/bloc_react';
+import { describeError, logger } from '../util/logger';
+import { AppLocalizationDelegate, AppLocalizationSetup } from './app_localization_delegate';
+import type { AppLocalizations } from './app_localizations';
+import type { Locale } from './locale';
+
+/**
+ * Puts the translations of `locale` in force below it, and the page's language and direction on
+ * the document. Until the first table is loaded nothing is drawn; on a switch the previous table
+ * stays until the new one is ready, so the pages never flash empty texts.
+ */
+export function LocalizationsView({ locale, children }: { locale: Locale; children: ReactNode }) {
+  const parent = useBuildContext();
+  const resolved = AppLocalizationSetup.localeResolutionCallback(
+    locale,
+    AppLocalizationSetup.supportedLocales,
+  );
+  const wanted = resolved.toString();
+  const [loaded, setLoaded] = useState<AppLocalizations | null>(null);
+
+  useEffect(() => {
+    let current = true;
+    AppLocalizationDelegate.load(resolved).then(
+      (localizations) => {
+        if (current) setLoaded(localizations);
+      },
+      (error: unknown) => logger().e(`Translations for ${wanted} failed to load: ${describeError(error)}`),
+    );
+    return () => {
+      current = false;
+    };
+    // `wanted` names `resolved` exactly.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [wanted]);
+
+  useEffect(() => {
+    if (!loaded) return;
+    const root = document.documentElement;
+    root.lang = loaded.locale.languageCode;
+    root.dir = loaded.isEnLocale() ? 'ltr' : 'rtl';
+  }, [loaded]);
+
+  const context = useMemo(() => ({ ...parent, localizations: loaded }), [parent, loaded]);
+  if (!loaded) return null;
+  return (
+    <BuildContextProvider value={context}>
+      <div className="app-root" dir={loaded.isEnLocale() ? 'ltr' : 'rtl'} lang={loaded.locale.languageCode}>
+        {children}
+      </div>
+    </BuildContextProvider>
+  );
+}

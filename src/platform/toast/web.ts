@@ -1,0 +1,42 @@
+import type { Toast } from './toast';
+import './web_toast.css';
+
+export const toastDurationMs = 2000;
+
+/**
+ * The browser's toast. The plugin's web side draws an element from a library we do not ship, so
+ * it shows nothing; this one is a polite live region, kept in the page so readers announce each text.
+ */
+export class WebToast implements Toast {
+  private region: HTMLElement | null = null;
+  private hideTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly doc: Document = document) {}
+
+  async show(text: string): Promise<void> {
+    let region = this.region;
+    if (!region?.isConnected) {
+      region = this.createRegion();
+      // A live region announces changes, not its first content: let it settle before the text comes.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    clearTimeout(this.hideTimer);
+    region.textContent = text;
+    region.classList.add('web-toast-shown');
+    this.hideTimer = setTimeout(() => {
+      region.classList.remove('web-toast-shown');
+      region.textContent = '';
+    }, toastDurationMs);
+  }
+
+  private createRegion(): HTMLElement {
+    const region = this.doc.createElement('div');
+    region.className = 'web-toast';
+    region.setAttribute('role', 'status');
+    region.setAttribute('aria-live', 'polite');
+    region.dir = 'auto';
+    this.doc.body.append(region);
+    this.region = region;
+    return region;
+  }
+}

@@ -1,0 +1,64 @@
+import { AppLocalizations } from '../localization/app_localizations';
+import { createElement } from 'react';
+import type { BuildContext } from '../base_bloc/build_context';
+import { NavigatorState } from '../component/navigator/navigator_state';
+import { DialogRoute } from '../component/navigator/routes';
+import type { PickedImage } from '../platform/image_picker/image_picker';
+import { platform } from '../platform/index';
+
+/**
+ * The picture tool: the gallery-or-camera chooser, the pick, and the crop step. Both dialogs load on
+ * first use: few pages take pictures, and the cropper is the bulk of it.
+ */
+export const ImageHelper = {
+  /** Set by the chooser's gallery choice, cleared by the next `selectImage`. */
+  isGallery: false,
+  /** Set by the chooser's camera choice, cleared by the next `selectImage`. */
+  isCamera: false,
+
+  /** Asks gallery or camera, then picks; null when the user dismisses the chooser or cancels the pick. */
+  async selectImage(context: BuildContext): Promise<PickedImage | null> {
+    const navigator = NavigatorState.of(context);
+    const { ChooseImageDialog } = await import('../component/choose_image_dialog');
+    const chosen = await navigator.push<boolean>(
+      new DialogRoute(() => createElement(ChooseImageDialog), {
+        barrierDismissible: true,
+        label: 'المعرض / الكاميرا',
+      }),
+    );
+    if (chosen === true && ImageHelper.isGallery) {
+      ImageHelper.isGallery = false;
+      return platform.imagePicker.pickFromGallery();
+    }
+    if (chosen === false && ImageHelper.isCamera) {
+      ImageHelper.isCamera = false;
+      return platform.imagePicker.takePhoto();
+    }
+    return null;
+  },
+
+  /**
+   * Lets the user crop `file`; the cropped picture is a PNG, null when the user cancels. The cropper
+   * is a dialog of the app, so it needs the page's context.
+   */
+  async croppedImage(context: BuildContext, file: PickedImage): Promise<PickedImage | null> {
+    const navigator = NavigatorState.of(context);
+    const { CropImageDialog } = await import('../component/crop_image_dialog');
+    const imageUrl = URL.createObjectURL(file.blob);
+    try {
+      const cropped = await navigator.push<PickedImage>(
+        new DialogRoute(() => createElement(CropImageDialog, { imageUrl }), {
+          barrierColor: '#000',
+          barrierDismissible: false,
+          label: AppLocalizations.of(context).translate('crop_image'),
+          transition: 'slideUp',
+          transitionMs: 250,
+        }),
+      );
+      return cropped ?? null;
+    } finally {
+      // A picture already shown stays on screen while the dialog slides away.
+      URL.revokeObjectURL(imageUrl);
+    }
+  },
+};
