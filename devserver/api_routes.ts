@@ -77,7 +77,7 @@ async function runMethod(
   }
   const input = methodInput(body);
   if (input === null) return failure(400, say('invalidRequest'), 'the body is not valid JSON');
-  const ctx: MethodContext = { user, ...input, lang, store: deps.store, now: deps.now(), say };
+  const ctx: MethodContext = { user, token, ...input, lang, store: deps.store, now: deps.now(), say };
   try {
     if (!handler.guarded) return { status: 200, body: await handler.handle(ctx) };
     if (user === null) return failure(401, say('unauthorized'));
@@ -110,6 +110,7 @@ export function apiRoutes(deps: ApiDeps): Hono {
       return c.json(fault.body ?? failure(500, message(lang, 'serverError')).body, 500);
     }
     if (fault?.kind === 'notJson') return c.body(fault.text, 200, { 'content-type': fault.contentType });
+    if (fault?.kind === 'answer') return c.json(fault.body, 200);
     if (fault?.kind === 'delay') {
       try {
         await sleep(fault.ms, undefined, { signal: deps.shutdown });

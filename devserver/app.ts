@@ -5,6 +5,8 @@ import type { FaultQueue } from './faults';
 import type { MethodHandler } from './method_context';
 import { langOf, message } from './messages';
 import type { DataFile } from './persist';
+import { PushHub } from './push_hub';
+import { pushRoutes, registrationHeader } from './push_routes';
 import type { RequestRecorder } from './recorder';
 import { BodyTooLargeError } from './request_body';
 import type { Store } from './store';
@@ -24,6 +26,7 @@ export interface AppDeps {
 
 export function createApp(deps: AppDeps): Hono {
   const app = new Hono();
+  const push = new PushHub({ shutdown: deps.shutdown });
 
   // One line per request: verb, path, status and time; never headers or bodies, which carry tokens and passwords.
   app.use('*', async (c, next) => {
@@ -38,7 +41,7 @@ export function createApp(deps: AppDeps): Hono {
     cors({
       origin: '*',
       allowMethods: ['GET', 'POST', 'OPTIONS'],
-      allowHeaders: ['lang', 'Authorization', 'Content-Type'],
+      allowHeaders: ['lang', 'Authorization', 'Content-Type', registrationHeader],
       maxAge: 600,
     }),
   );
@@ -64,9 +67,10 @@ export function createApp(deps: AppDeps): Hono {
     apiRoutes({ ...deps, recorder: deps.controls?.recorder ?? null, faults: deps.controls?.faults ?? null }),
   );
 
-  if (deps.controls !== null) app.route('/__test', testRoutes({ store: deps.store, ...deps.controls }));
+  if (deps.controls !== null) app.route('/__test', testRoutes({ store: deps.store, push, ...deps.controls }));
 
-  // The push channel (Server-Sent Events, and a test route to send a message) mounts here.
+  // The push channel; its test route, which sends a message, is under /__test/push.
+  app.route('/push', pushRoutes(push));
 
   app.notFound((c) =>
     c.json({ success: false, message: message(langOf(c.req.header('lang')), 'notFound') }, 404),

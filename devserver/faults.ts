@@ -6,7 +6,9 @@ export type Fault =
   | { kind: 'status500'; body: JsonValue | null }
   | { kind: 'notJson'; text: string; contentType: string }
   | { kind: 'wrongType'; key: string }
-  | { kind: 'delay'; ms: number };
+  | { kind: 'delay'; ms: number }
+  /** Status 200 with this body instead of the method's answer: a refusal, say. */
+  | { kind: 'answer'; body: JsonValue };
 
 const maxDelayMs = 120_000;
 
@@ -19,6 +21,7 @@ const requestSchema = v.variant('kind', [
     contentType: v.optional(v.string()),
   }),
   v.object({ method: v.string(), kind: v.literal('wrongType'), key: v.optional(v.string()) }),
+  v.object({ method: v.string(), kind: v.literal('answer'), body: v.unknown() }),
   v.object({
     method: v.string(),
     kind: v.literal('delay'),
@@ -58,6 +61,9 @@ export function parseFaultRequest(json: unknown): { method: string; fault: Fault
       return { method: request.method, fault: { kind: 'wrongType', key: request.key ?? 'success' } };
     case 'delay':
       return { method: request.method, fault: { kind: 'delay', ms: request.ms ?? 1000 } };
+    case 'answer':
+      // From JSON.parse of the request, so it is JSON.
+      return { method: request.method, fault: { kind: 'answer', body: (request.body ?? null) as JsonValue } };
   }
 }
 

@@ -6,6 +6,8 @@ import type { Store, UserRecord } from './store';
 export interface MethodContext {
   /** The session's user; null when the request carries no valid bearer token. */
   user: UserRecord | null;
+  /** The bearer token of the request, when it has one (a session method may end it). */
+  token: string | null;
   /** The JSON body, or for a multipart upload the JSON of its "Data" part; undefined when there is none. */
   body: unknown;
   /** An upload's parts in order ("Data" first); empty for a JSON body. */

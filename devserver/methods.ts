@@ -1,11 +1,13 @@
 import type { MethodHandler, MethodTable } from './method_context';
 import { echoMethods } from './methods/echo';
 import { profileMethods } from './methods/profile';
+import { sessionMethods } from './methods/session';
+import { soundMethods } from './methods/sounds';
 import { widgetMethods } from './methods/widget';
 
 /** Every method the stand-in serves, by name; one table per feature. */
 export function buildMethods(opts: { testControls: boolean }): ReadonlyMap<string, MethodHandler> {
-  const tables: MethodTable[] = [profileMethods, widgetMethods];
+  const tables: MethodTable[] = [profileMethods, widgetMethods, sessionMethods, soundMethods];
   if (opts.testControls) tables.push(echoMethods);
   const methods = new Map<string, MethodHandler>();
   for (const table of tables) {

@@ -133,7 +133,8 @@ function definedOnly<T extends object>(fields: Partial<T>): Partial<T> {
   return Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined)) as Partial<T>;
 }
 
-function hashToken(token: string): string {
+/** The form in which tokens are kept: sessions, and push registration tokens (devserver/push_hub.ts). */
+export function hashToken(token: string): string {
   return createHash('sha256').update(token).digest('hex');
 }
 
@@ -151,6 +152,9 @@ export class Store {
   private readonly sessions = new Map<string, number>();
   private readonly sequences = new Map<string, number>();
   private readonly collections = new Map<string, Registration>();
+  // Hashed push registration tokens by hashed session. Memory only: a device records its token again
+  // each time it signs in or restores its session.
+  private readonly pushDevices = new Map<string, Set<string>>();
   // Collections read from the data file that no feature has asked for yet: kept and written back unchanged.
   private readonly unclaimed = new Map<string, RawRecord[]>();
   private changes = 0;
@@ -227,9 +231,35 @@ export class Store {
   }
 
   closeSession(token: string): boolean {
+    this.pushDevices.delete(hashToken(token));
     const closed = this.sessions.delete(hashToken(token));
     if (closed) this.changes += 1;
     return closed;
+  }
+
+  /**
+   * Records the push registration token that a session's device gave (the login and session methods
+   * call this). A device belongs to the session that recorded it last; false when the session is unknown.
+   */
+  recordPushToken(sessionToken: string, registrationToken: string): boolean {
+    const session = hashToken(sessionToken);
+    if (sessionToken === '' || registrationToken === '' || !this.sessions.has(session)) return false;
+    const device = hashToken(registrationToken);
+    for (const devices of this.pushDevices.values()) devices.delete(device);
+    const devices = this.pushDevices.get(session) ?? new Set<string>();
+    devices.add(device);
+    this.pushDevices.set(session, devices);
+    return true;
+  }
+
+  /** The devices (hashed registration tokens) that the user's open sessions recorded. */
+  pushDevicesOf(userId: number): string[] {
+    const found = new Set<string>();
+    for (const [session, devices] of this.pushDevices) {
+      if (this.sessions.get(session) !== userId) continue;
+      for (const device of devices) found.add(device);
+    }
+    return [...found];
   }
 
   /**
@@ -259,6 +289,7 @@ export class Store {
   reset(): void {
     this.users.clear();
     this.sessions.clear();
+    this.pushDevices.clear();
     this.sequences.clear();
     this.unclaimed.clear();
     for (const { collection } of this.collections.values()) collection.clear();

@@ -2,6 +2,7 @@ import { Hono, type Context } from 'hono';
 import * as v from 'valibot';
 import { parseFaultRequest, type FaultQueue } from './faults';
 import { hashPassword } from './passwords';
+import { deviceKey, type PushHub } from './push_hub';
 import type { RequestRecorder } from './recorder';
 import { readBody } from './request_body';
 import { addReminder, parseReminderInput, ReminderInputError, reminderJson } from './reminders';
@@ -11,6 +12,7 @@ export interface TestDeps {
   store: Store;
   recorder: RequestRecorder;
   faults: FaultQueue;
+  push: PushHub;
 }
 
 const text = v.optional(v.nullable(v.string()));
@@ -28,6 +30,26 @@ const newUserSchema = v.object({
   unReadCount: v.optional(v.pipe(v.number(), v.integer(), v.minValue(0))),
   password: v.optional(v.pipe(v.string(), v.minLength(1))),
 });
+
+const pushText = v.optional(v.nullable(v.string()), null);
+const pushSchema = v.object({
+  to: v.optional(v.pipe(v.string(), v.minLength(1))),
+  topic: v.optional(v.pipe(v.string(), v.minLength(1))),
+  userId: v.optional(v.pipe(v.number(), v.integer())),
+  data: v.record(v.string(), v.string()),
+  notification: v.optional(v.nullable(v.object({ title: pushText, body: pushText })), null),
+});
+
+/** The devices a test push goes to; null for a user who does not exist. */
+function pushTargets(
+  deps: TestDeps,
+  target: { to?: string | undefined; topic?: string | undefined; userId?: number | undefined },
+): string[] | null {
+  if (target.to !== undefined) return [deviceKey(target.to)];
+  if (target.topic !== undefined) return deps.push.subscribers(target.topic);
+  if (target.userId === undefined || deps.store.user(target.userId) === null) return null;
+  return deps.store.pushDevicesOf(target.userId);
+}
 
 function refuse(c: Context, status: 400 | 404 | 409, text: string) {
   return c.json({ success: false, message: text }, status);
@@ -90,6 +112,19 @@ export function testRoutes(deps: TestDeps): Hono {
     } catch (error) {
       return refuse(c, 400, error instanceof Error ? error.message : String(error));
     }
+  });
+
+  // Sends a push message to one device, to a topic's subscribers or to every device of a user's sessions.
+  routes.post('/push', async (c) => {
+    const parsed = v.safeParse(pushSchema, await jsonBody(c));
+    if (!parsed.success) return refuse(c, 400, issuesText(parsed.issues));
+    const { data, notification, ...target } = parsed.output;
+    if (Object.values(target).filter((value) => value !== undefined).length !== 1) {
+      return refuse(c, 400, 'give exactly one of "to", "topic" and "userId"');
+    }
+    const devices = pushTargets(deps, target);
+    if (devices === null) return refuse(c, 404, 'no such user');
+    return c.json(deps.push.send(devices, { data, notification }));
   });
 
   routes.get('/requests', (c) => c.json({ requests: deps.recorder.list(c.req.query('method')) }));

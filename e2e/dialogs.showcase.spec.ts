@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { watchConsole } from './console_guard';
+import { seriousViolations } from './axe';
 import { snap } from './snap';
 
 const dialogs = [
@@ -23,6 +24,7 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(dialog).toBeVisible();
       await expect(dialog).toHaveAccessibleName(/.+/);
       await snap(page, `dialog_${name}_${lang}`);
+      expect(await seriousViolations(page), name).toEqual([]);
       await page.keyboard.press('Escape');
       await expect(page.getByRole('dialog')).toHaveCount(0);
     }

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { watchConsole } from './console_guard';
+import { seriousViolations } from './axe';
 import { snap } from './snap';
 
 const sizes = [
@@ -21,6 +22,7 @@ for (const lang of ['ar', 'en'] as const) {
       expect(overflow).toBeLessThanOrEqual(0);
       await snap(page, `widgets_${lang}_${size.width}`, { fullPage: true });
     }
+    expect(await seriousViolations(page)).toEqual([]);
     // One picture per widget at the small size, to look at each closely.
     await page.setViewportSize(sizes[0] ?? { width: 360, height: 640 });
     const sections = page.getByRole('region');

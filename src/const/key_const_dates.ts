@@ -213,6 +213,12 @@ export function formatDate(text: string): string {
   return usesHijri() ? hijriText(day) : gregorianText(day);
 }
 
+/** "dd MMMM yyyy" of a server date text, always Gregorian (the home-screen widget's date); "" when it does not parse. */
+export function formatGregorianDate(text: string): string {
+  const parsed = parseServerDate(text);
+  return parsed === null ? '' : gregorianText(dayOf(parsed));
+}
+
 /** The Gregorian display date of the shop screens, of the local day. */
 export function formatDate2(text: string): string {
   if (text === '') return '';

@@ -1,16 +1,27 @@
 import { Capacitor } from '@capacitor/core';
+import { NoBackgroundTasks, type BackgroundTasks } from './background_tasks/background_tasks';
 import type { BoxStore } from './box_store/box_store';
 import { WebBoxStore } from './box_store/web';
 import type { Preferences } from './preferences/preferences';
+import type { PushMessaging } from './push/push';
+import { WebPushMessaging } from './push/web';
 import { createCapacitorPreferences } from './preferences/web';
 import type { SecureStore } from './secure_store/secure_store';
 import { WebSecureStore } from './secure_store/web';
 import type { ImagePicker } from './image_picker/image_picker';
 import { WebImagePicker } from './image_picker/web';
+import type { HomeWidget } from './home_widget/home_widget';
+import { WebHomeWidget } from './home_widget/web';
 import type { Links } from './links/links';
+import type { LocalNotifications } from './local_notifications/local_notifications';
+import { CapacitorLocalNotifications } from './local_notifications/web';
 import { WebLinks } from './links/web';
 import type { LocationService } from './location/location';
 import { WebLocationService } from './location/web';
+import type { Reachability } from './reachability/reachability';
+import { CapacitorReachability } from './reachability/web';
+import type { ShareSheet } from './share/share';
+import { CapacitorShareSheet } from './share/web';
 import { NativeToast } from './toast/native';
 import type { Toast } from './toast/toast';
 import { WebToast } from './toast/web';
@@ -24,6 +35,12 @@ export interface Platform {
   toast: Toast;
   location: LocationService;
   imagePicker: ImagePicker;
+  localNotifications: LocalNotifications;
+  homeWidget: HomeWidget;
+  reachability: Reachability;
+  backgroundTasks: BackgroundTasks;
+  share: ShareSheet;
+  push: PushMessaging;
 }
 
 const makers: { [K in keyof Platform]: () => Platform[K] } = {
@@ -34,6 +51,13 @@ const makers: { [K in keyof Platform]: () => Platform[K] } = {
   toast: () => (Capacitor.isNativePlatform() ? new NativeToast() : new WebToast()),
   location: () => new WebLocationService(),
   imagePicker: () => new WebImagePicker(),
+  localNotifications: () => new CapacitorLocalNotifications(Capacitor.isNativePlatform()),
+  homeWidget: () => new WebHomeWidget(),
+  reachability: () => new CapacitorReachability(),
+  backgroundTasks: () => new NoBackgroundTasks(),
+  share: () => new CapacitorShareSheet(),
+  // The web channel everywhere until a native push plugin is added.
+  push: () => new WebPushMessaging(),
 };
 
 let made: Partial<Platform> = {};
@@ -60,6 +84,24 @@ export const platform: Platform = {
   },
   get imagePicker() {
     return (made.imagePicker ??= makers.imagePicker());
+  },
+  get localNotifications() {
+    return (made.localNotifications ??= makers.localNotifications());
+  },
+  get homeWidget() {
+    return (made.homeWidget ??= makers.homeWidget());
+  },
+  get reachability() {
+    return (made.reachability ??= makers.reachability());
+  },
+  get backgroundTasks() {
+    return (made.backgroundTasks ??= makers.backgroundTasks());
+  },
+  get share() {
+    return (made.share ??= makers.share());
+  },
+  get push() {
+    return (made.push ??= makers.push());
   },
 };
 

@@ -1,5 +1,7 @@
 import { Preferences as CapacitorPreferences } from '@capacitor/preferences';
 import type { Preferences } from './preferences';
+// The plugin's web side ships in the first bundle: loaded lazily, it could not load once offline.
+import '@capacitor/preferences/dist/esm/web';
 
 /** Native preferences on phones, localStorage on the web: the plugin picks. */
 export function createCapacitorPreferences(): Preferences {

@@ -1,5 +1,4 @@
 import type { Toast } from './toast';
-import './web_toast.css';
 
 export const toastDurationMs = 2000;
 

@@ -1,0 +1,146 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startDevServer, type DevServer } from '../../../devserver/server';
+import { DioHelper } from '../../config/dio_config';
+import { SharedHelper } from '../../config/shared';
+import { KeyConst } from '../../const/key_const';
+import { UserModel, User } from '../../modle/user_model';
+import { usePlatform } from '../../platform';
+import { FakeHomeWidget } from '../../platform/home_widget/fake';
+import { FakeLocalNotifications } from '../../platform/local_notifications/fake';
+import { FakePreferences } from '../../platform/preferences/fake';
+import { FakeSecureStore } from '../../platform/secure_store/fake';
+import { FakeShareSheet } from '../../platform/share/fake';
+import { LogoutCubit } from './logout_cubit';
+import {
+  LogoutErrorState,
+  LogoutLoadingState,
+  LogoutSuccessLoadingState,
+  type LogoutState,
+} from './logout_state';
+
+let server: DevServer;
+let preferences: FakePreferences;
+let secure: FakeSecureStore;
+let notifications: FakeLocalNotifications;
+let widget: FakeHomeWidget;
+let share: FakeShareSheet;
+
+async function control(path: string, body: unknown): Promise<unknown> {
+  const response = await fetch(`${server.url}__test/${path}`, { method: 'POST', body: JSON.stringify(body) });
+  return response.json();
+}
+
+async function lastHeaders(method: string): Promise<Record<string, string>> {
+  const response = await fetch(`${server.url}__test/requests?method=${method}`);
+  const { requests } = (await response.json()) as {
+    requests: { headers: Record<string, string>; body: unknown }[];
+  };
+  return requests.at(-1)?.headers ?? {};
+}
+
+/** Runs `logout` and waits for the state that ends it. */
+async function logoutStates(cubit: LogoutCubit): Promise<LogoutState[]> {
+  const states: LogoutState[] = [];
+  const done = new Promise<void>((resolve) =>
+    cubit.subscribe((state) => {
+      states.push(state);
+      if (!(state instanceof LogoutLoadingState)) resolve();
+    }),
+  );
+  cubit.logout();
+  await done;
+  return states;
+}
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, testControls: true });
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  vi.stubEnv('VITE_SITE_ROOT', server.url);
+  preferences = new FakePreferences();
+  secure = new FakeSecureStore();
+  notifications = new FakeLocalNotifications();
+  widget = new FakeHomeWidget();
+  share = new FakeShareSheet();
+  usePlatform({
+    preferences,
+    secureStore: secure,
+    localNotifications: notifications,
+    homeWidget: widget,
+    share,
+  });
+  await control('reset', {});
+  const { token, userId } = (await control('users', { name: 'Sara' })) as { token: string; userId: number };
+  KeyConst.token = token;
+  KeyConst.fcmToken = 'device-1';
+  KeyConst.userId = userId;
+  KeyConst.code = 'ADV1';
+  KeyConst.currentUser = new UserModel({ user: new User({ id: userId }) });
+  await DioHelper.init();
+  await SharedHelper.setData('access_token', token);
+  await SharedHelper.setData('userName', 'sara');
+});
+
+describe('LogoutCubit.logout', () => {
+  it('on success clears the preferences, the notifications, the session in memory and the widget', async () => {
+    const states = await logoutStates(new LogoutCubit());
+    const last = states.at(-1);
+    expect(last).toBeInstanceOf(LogoutSuccessLoadingState);
+    expect((last as LogoutSuccessLoadingState).accessToken.success).toBe(true);
+    expect(preferences.values.size).toBe(0);
+    expect(secure.values.size).toBe(0);
+    expect(notifications.cancelAllCalls).toBe(1);
+    expect([KeyConst.token, KeyConst.code, KeyConst.currentUser, KeyConst.userId]).toEqual([
+      '',
+      '',
+      null,
+      null,
+    ]);
+    expect(widget.data.get('isEmpty')).toBe(true);
+    expect(widget.data.get('desc')).toBe('');
+
+    // The server forgot the session, and the next request carries no token.
+    await DioHelper.postDataWithAuthorization({}, 'Echo');
+    expect((await lastHeaders('Echo')).authorization).toBe('Bearer');
+    expect((await lastHeaders('Logout')).authorization).toMatch(/^Bearer \S+/);
+  });
+
+  it('sends the push token and the device type', async () => {
+    await logoutStates(new LogoutCubit());
+    const response = await fetch(`${server.url}__test/requests?method=Logout`);
+    const { requests } = (await response.json()) as { requests: { body: unknown }[] };
+    expect(requests.at(-1)?.body).toEqual({ RegistrationToken: 'device-1', DeviceType: 2 });
+  });
+
+  it.each([
+    ['a refusal', { kind: 'answer', body: { success: false, message: 'no' } }, LogoutSuccessLoadingState],
+    ['an answer of the wrong shape', { kind: 'wrongType', key: 'success' }, LogoutErrorState],
+    ['a server failure', { kind: 'status500' }, LogoutErrorState],
+  ])('clears nothing after %s', async (_case, fault, expected) => {
+    await control('next', { method: 'Logout', ...fault });
+    const states = await logoutStates(new LogoutCubit());
+    expect(states.at(-1)).toBeInstanceOf(expected);
+    expect(preferences.values.get('userName')).toBe('sara');
+    expect(secure.values.has('access_token')).toBe(true);
+    expect(notifications.cancelAllCalls).toBe(0);
+    expect(KeyConst.token).not.toBe('');
+  });
+});
+
+describe('LogoutCubit.createAndShareDynamicLink', () => {
+  it('shares the sign-up link of the signed-in user with the invitation text', async () => {
+    await new LogoutCubit().createAndShareDynamicLink();
+    expect(share.shared).toHaveLength(1);
+    expect(share.shared[0]).toContain('حمل تطبيق تافلكو الآن');
+    expect(share.shared[0]).toContain(`${server.url}signUp?userId=${String(KeyConst.userId)}`);
+  });
+
+  it('shares nothing before a profile is loaded', async () => {
+    KeyConst.currentUser = null;
+    await new LogoutCubit().createAndShareDynamicLink();
+    expect(share.shared).toEqual([]);
+  });
+});

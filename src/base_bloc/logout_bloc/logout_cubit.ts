@@ -1,0 +1,90 @@
+import { DioHelper } from '../../config/dio_config';
+import { siteRoot } from '../../config/app_settings';
+import { NotificationController } from '../../config/notification_helper/notification_controller';
+import { SharedHelper } from '../../config/shared';
+import { KeyConst } from '../../const/key_const';
+import { AccessToken } from '../../modle/access_token';
+import { platform } from '../../platform';
+import { describeError, logger } from '../../util/logger';
+import { Cubit } from '../cubit';
+import {
+  CreateLinkLoadingState,
+  CreateLinkSuccessState,
+  InitState,
+  LogoutErrorState,
+  LogoutLoadingState,
+  LogoutSuccessLoadingState,
+  type LogoutState,
+} from './logout_state';
+
+/** The widget keys that describe a reminder; a signed-out device shows none. */
+const reminderKeys = ['type', 'dayName', 'date', 'time', 'desc'] as const;
+
+/** Forgets the session on this device: nothing of it may reach the next request or the widget. */
+async function clearSession(): Promise<void> {
+  await SharedHelper.preferences?.clear();
+  void NotificationController.cancelAll().catch((error: unknown) =>
+    logger().w(`cancel notifications: ${describeError(error)}`),
+  );
+  KeyConst.token = '';
+  KeyConst.currentUser = null;
+  KeyConst.code = '';
+  KeyConst.userId = null;
+  const widget = platform.homeWidget;
+  try {
+    await widget.saveWidgetData('isEmpty', true);
+    for (const key of reminderKeys) await widget.saveWidgetData(key, '');
+    await widget.updateWidget({
+      iOSName: 'tavelkoWidgetExtension',
+      androidName: 'HomeWidgetExampleProvider',
+    });
+  } catch (error) {
+    logger().w(`widget after logout: ${describeError(error)}`);
+  }
+}
+
+/** The invitation to sign up, as the share sheet gets it. */
+export function invitationText(link: string): string {
+  return `\n حمل تطبيق تافلكو الآن , أفضل تطبيق تذكير في المملكة\n   ${link}\n \n`;
+}
+
+/** Signing out, and inviting a friend to sign up. */
+export class LogoutCubit extends Cubit<LogoutState> {
+  accessTokenModel: AccessToken | null = null;
+
+  constructor() {
+    super('LogoutCubit', new InitState());
+  }
+
+  logout(): void {
+    this.emit(new LogoutLoadingState());
+    DioHelper.postDataWithAuthorization({ RegistrationToken: KeyConst.fcmToken, DeviceType: 2 }, 'Logout')
+      .then(async (value) => {
+        const answer = AccessToken.fromJson(value.data);
+        this.accessTokenModel = answer;
+        if (answer.success === true) await clearSession();
+        this.emit(new LogoutSuccessLoadingState(answer));
+      })
+      .catch((error: unknown) => {
+        logger().e(`Logout: ${describeError(error)}`);
+        this.emit(new LogoutErrorState());
+      });
+  }
+
+  /** Shares the link to sign up with the signed-in user as inviter; without a profile, nothing. */
+  createAndShareDynamicLink(): Promise<void> {
+    const userId = KeyConst.currentUser?.user?.id;
+    if (userId === null || userId === undefined) {
+      logger().w('invitation: no profile loaded yet');
+      return Promise.resolve();
+    }
+    this.emit(new CreateLinkLoadingState());
+    const link = `${siteRoot()}signUp?userId=${encodeURIComponent(String(userId))}`;
+    // The sheet is not waited for: it stays open as long as the user likes.
+    void platform.share
+      .share(invitationText(link))
+      .catch((error: unknown) => logger().w(`share: ${describeError(error)}`));
+    this.emit(new CreateLinkSuccessState());
+    return Promise.resolve();
+  }
+}

@@ -1,0 +1,52 @@
+import { platform } from '../../platform';
+import type { PushMessage } from '../../platform/push/push';
+import { describeError, logger } from '../../util/logger';
+import { channelForSound, highImportanceChannel, soundChannels } from './notification_channels';
+
+// Messages without a notification part share one id, so each replaces the one before.
+const sharedId = 1;
+let nextId = 2;
+
+async function createSoundChannels(): Promise<void> {
+  for (const channel of soundChannels) await platform.localNotifications.createChannel(channel);
+}
+
+/** Shows a push message that arrived in the foreground as a local notification on its sound's channel. */
+function showForeground(message: PushMessage): void {
+  const channel = channelForSound(message.data.sound);
+  const notification = message.notification;
+  void platform.localNotifications
+    .show({
+      id: notification ? nextId++ : sharedId,
+      title: notification?.title ?? '',
+      body: notification?.body ?? '',
+      channelId: channel.id,
+    })
+    .catch((error: unknown) => logger().w(`foreground notification: ${describeError(error)}`));
+}
+
+export const NotificationSoundController = {
+  /** Start-up: the local notifications, the sound channels, and the foreground display of push messages. */
+  async initAndroid(): Promise<void> {
+    try {
+      await platform.localNotifications.initialize();
+    } catch (error) {
+      logger().e(`the error is ${describeError(error)}`);
+    }
+    await createSoundChannels();
+    platform.push.onMessage(showForeground);
+  },
+
+  /**
+   * The push background context: starts a widget refresh of its own, then creates the channels.
+   * The refresh is passed in: the background handler's module imports this one, not the reverse.
+   */
+  async initAndroidBackGroundNotification(
+    _message: PushMessage,
+    refreshWidget: () => Promise<void>,
+  ): Promise<void> {
+    void refreshWidget().catch((error: unknown) => logger().e(`widget refresh: ${describeError(error)}`));
+    await platform.localNotifications.createChannel(highImportanceChannel);
+    await createSoundChannels();
+  },
+};

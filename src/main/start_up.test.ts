@@ -1,0 +1,159 @@
+import { isValidElement, type ReactNode } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Platform } from '../platform';
+import { FakeBackgroundTasks } from '../platform/background_tasks/background_tasks';
+import { FakeBoxStore } from '../platform/box_store/fake';
+import { FakeHomeWidget } from '../platform/home_widget/fake';
+import { FakeLocalNotifications } from '../platform/local_notifications/fake';
+import { FakePreferences } from '../platform/preferences/fake';
+import { FakePushMessaging } from '../platform/push/fake';
+import { FakeReachability } from '../platform/reachability/fake';
+import { FakeSecureStore } from '../platform/secure_store/fake';
+
+interface Fakes {
+  push: FakePushMessaging;
+  boxStore: FakeBoxStore;
+  homeWidget: FakeHomeWidget;
+  localNotifications: FakeLocalNotifications;
+  preferences: FakePreferences;
+  reachability: FakeReachability;
+  backgroundTasks: FakeBackgroundTasks;
+}
+
+function fakes(): Fakes {
+  return {
+    push: new FakePushMessaging(),
+    boxStore: new FakeBoxStore(),
+    homeWidget: new FakeHomeWidget(),
+    localNotifications: new FakeLocalNotifications(),
+    preferences: new FakePreferences(),
+    reachability: new FakeReachability(),
+    backgroundTasks: new FakeBackgroundTasks(),
+  };
+}
+
+/** Starts the app in a fresh module context (its own globals) on the given fakes. */
+async function start(devices: Fakes, stepLimitMs = 200) {
+  vi.resetModules();
+  vi.stubEnv('VITE_SITE_ROOT', 'http://127.0.0.1:9/');
+  const registry = await import('../platform');
+  registry.usePlatform({ ...devices, secureStore: new FakeSecureStore() } satisfies Partial<Platform>);
+  const { main } = await import('./start_up');
+  const { KeyConst } = await import('../const/key_const');
+  const { Bloc } = await import('../base_bloc/bloc_observer');
+  const { Splash } = await import('../veiw/splsh/splash');
+  const { NoInternet } = await import('../util/no_internet');
+  const steps: string[] = [];
+  let home = null as ReactNode;
+  const run = (page: ReactNode) => {
+    home = page;
+  };
+  await main({ run, trace: (step) => steps.push(step), stepLimitMs });
+  const first = isValidElement(home) ? home.type : null;
+  return { steps, KeyConst, Bloc, first, Splash, NoInternet };
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+describe('main', () => {
+  it('runs its steps in order, ending with the root', async () => {
+    const { steps } = await start(fakes());
+    expect(steps).toEqual([
+      'setupLocator',
+      'initializeApp',
+      'boxStore',
+      'DioHelper.init',
+      'SharedHelper.init',
+      'backgroundHandler',
+      'notifications',
+      'app_box',
+      'backgroundTasks',
+      'widgetGroup',
+      'widgetEmpty',
+      'widgetRedraw',
+      'presentation',
+      'reachability',
+      'permission',
+      'token',
+      'topic',
+      'locale_lang',
+      'isInstall',
+      'default language',
+      'enable_show_case',
+      'first start',
+      'observer',
+      'run',
+    ]);
+  });
+
+  it('on the first start writes the defaults and tells the splash it is the first run', async () => {
+    const devices = fakes();
+    const app = await start(devices);
+    const box = devices.boxStore.box('velmarBox').values;
+    expect(box.get('locale_lang')).toBe('ar');
+    expect(box.get('isInstall')).toBe('yes');
+    expect(app.KeyConst.languageCode).toBe('ar');
+    expect(app.KeyConst.installFlag).toBe('no');
+    expect(app.KeyConst.enableShowCase).toBe(true);
+    expect(app.KeyConst.fcmToken).toBe('fake-registration-token');
+    expect(app.first).toBe(app.Splash);
+    expect(app.Bloc.observer).not.toBeNull();
+  });
+
+  it('on a later start keeps what the boxes and preferences hold', async () => {
+    const devices = fakes();
+    devices.boxStore.box('velmarBox').values.set('locale_lang', 'en');
+    devices.boxStore.box('velmarBox').values.set('isInstall', 'yes');
+    await devices.preferences.set('enable_show_case', 'false');
+    const app = await start(devices);
+    expect(app.steps).not.toContain('first start');
+    expect(app.KeyConst.languageCode).toBe('en');
+    expect(app.KeyConst.installFlag).toBe('yes');
+    expect(app.KeyConst.enableShowCase).toBe(false);
+  });
+
+  it('prepares the widget, the channels, the push topic and the presentation', async () => {
+    const devices = fakes();
+    await start(devices);
+    expect(devices.homeWidget.calls.slice(0, 3)).toEqual([
+      'group group.korvath.tavelko',
+      'save isEmpty=true',
+      'redraw HomeWidgetExample - HomeWidgetExampleProvider',
+    ]);
+    expect(devices.localNotifications.channels.map((channel) => channel.id)).toContain(
+      'high_importance_channel_sound14',
+    );
+    expect(devices.localNotifications.channels).toHaveLength(11);
+    expect(devices.push.topics).toEqual(['alldevices']);
+    expect(devices.push.presentationOptions).toEqual({ alert: true, badge: true, sound: true });
+    expect(devices.push.backgroundHandler).not.toBeNull();
+    expect(devices.backgroundTasks.dispatchers).toHaveLength(1);
+  });
+
+  it('opens on the no-connection page without a network, having run every step', async () => {
+    const devices = fakes();
+    devices.reachability.connected = false;
+    const app = await start(devices);
+    expect(app.first).toBe(app.NoInternet);
+    expect(app.steps.at(-1)).toBe('run');
+    expect(devices.push.topics).toEqual(['alldevices']);
+  });
+
+  it('goes on without a push token, a push service or a widget, and still shows the first page', async () => {
+    const devices = fakes();
+    devices.push.token = null;
+    devices.push.failures.set('initializeApp', new Error('no push service'));
+    devices.push.failures.set('requestPermission', new Error('blocked'));
+    devices.push.failures.set('subscribeToTopic', new Error('offline'));
+    devices.localNotifications.initError = new Error('no notifications');
+    // A permission prompt that nobody answers.
+    devices.push.requestPermission = () => new Promise(() => undefined);
+    devices.homeWidget.groupError = new Error('no widget');
+    devices.homeWidget.failingKeys.add('isEmpty');
+    const app = await start(devices);
+    expect(app.KeyConst.fcmToken).toBe('');
+    expect(app.first).toBe(app.Splash);
+  });
+});

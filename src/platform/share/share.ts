@@ -1,0 +1,4 @@
+/** The platform's share sheet. */
+export interface ShareSheet {
+  share(text: string): Promise<void>;
+}

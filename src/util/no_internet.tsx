@@ -1,0 +1,51 @@
+import { useRef, useState } from 'react';
+import { useBuildContext } from '../base_bloc/bloc_react';
+import { CustomText } from '../component/custom_text';
+import { LoadingWidget } from '../component/loading_widget';
+import { navigatorReplacement } from '../const/key_const';
+import { platform } from '../platform';
+import { Splash } from '../veiw/splsh/splash';
+import wifiOff from '../../assets/images/wifi_off.svg';
+import './no_internet.css';
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The first page when start-up finds no network: a retry that leads on to the splash once it finds one. */
+export function NoInternet() {
+  const context = useBuildContext();
+  const [isLoading, setIsLoading] = useState(false);
+  const running = useRef(false);
+
+  const retry = async () => {
+    // One retry at a time: taps while one runs are ignored.
+    if (running.current) return;
+    running.current = true;
+    setIsLoading(true);
+    await wait(1000);
+    const connected = await platform.reachability.isConnected().catch(() => false);
+    running.current = false;
+    setIsLoading(false);
+    if (connected) await navigatorReplacement(context, <Splash />);
+    else await platform.toast.show('check internet connection');
+  };
+
+  return (
+    <main className="no-internet">
+      <img className="no-internet__picture" src={wifiOff} alt="" />
+      <p className="no-internet__text">No internet Connected</p>
+      <button
+        type="button"
+        className={`no-internet__retry${isLoading ? ' no-internet__retry--busy' : ''}`}
+        aria-busy={isLoading}
+        aria-label="refresh"
+        onClick={() => void retry()}
+      >
+        {isLoading ? (
+          <LoadingWidget size={40} color="#FFFFFF" />
+        ) : (
+          <CustomText text="refresh" color="#FFFFFF" fontSize={18} fontWeight={700} />
+        )}
+      </button>
+    </main>
+  );
+}

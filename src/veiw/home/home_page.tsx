@@ -1,0 +1,81 @@
+import { BlocConsumer, BlocProvider, MultiBlocProvider, useBuildContext } from '../../base_bloc/bloc_react';
+import { LogoutCubit } from '../../base_bloc/logout_bloc/logout_cubit';
+import { LogoutLoadingState, LogoutSuccessLoadingState } from '../../base_bloc/logout_bloc/logout_state';
+import { CustomButton } from '../../component/custom_button';
+import { CustomText } from '../../component/custom_text';
+import { LoadingWidget } from '../../component/loading_widget';
+import { KeyConst, navigateAndRemoveAll } from '../../const/key_const';
+import { AppLocalizations } from '../../localization/app_localizations';
+import { Splash } from '../splsh/splash';
+import { HomeCubit } from './bloc/home_cubit';
+import { HomeLoadingState, HomeSuccessState } from './bloc/home_state';
+import './home_page.css';
+
+function createHome(): HomeCubit {
+  const home = new HomeCubit();
+  home.loadUserData();
+  return home;
+}
+
+/**
+ * The home screen as far as it is built: it loads the signed-in user's profile and offers what
+ * the app has so far. The full screen of categories and cards replaces this body.
+ */
+export function HomePage() {
+  return (
+    <MultiBlocProvider
+      providers={[
+        <BlocProvider key="home" of={HomeCubit} create={createHome} />,
+        <BlocProvider key="logout" of={LogoutCubit} create={() => new LogoutCubit()} />,
+      ]}
+    >
+      <HomeBody />
+    </MultiBlocProvider>
+  );
+}
+
+function HomeBody() {
+  const context = useBuildContext();
+  const t = (key: string) => AppLocalizations.of(context).translate(key);
+  const logout = LogoutCubit.get(context);
+
+  return (
+    <main className="home-page">
+      <BlocConsumer
+        of={HomeCubit}
+        listener={(state) => {
+          if (state instanceof HomeSuccessState && state.userModel?.success === true) {
+            KeyConst.userId = state.userModel.user?.id ?? null;
+          }
+        }}
+        builder={(state) =>
+          state instanceof HomeLoadingState ? (
+            <LoadingWidget size={60} />
+          ) : (
+            <h1 className="home-page__title">
+              {t('welcome')} {KeyConst.currentUser?.user?.name ?? ''}
+            </h1>
+          )
+        }
+      />
+      <BlocConsumer
+        bloc={logout}
+        listener={(state) => {
+          if (state instanceof LogoutSuccessLoadingState && state.accessToken.success === true) {
+            void navigateAndRemoveAll(context, <Splash />);
+          }
+        }}
+        builder={(state) => (
+          <CustomButton
+            color="#203F51"
+            loaderColor="#FFFFFF"
+            radius={15}
+            isLoading={state instanceof LogoutLoadingState}
+            onTap={() => logout.logout()}
+            child={<CustomText text={t('logout')} fontSize={16} fontWeight={700} />}
+          />
+        )}
+      />
+    </main>
+  );
+}
