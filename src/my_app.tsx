@@ -1,10 +1,13 @@
 import { useEffect, type ReactNode } from 'react';
 import { BlocBuilder, BlocProvider, MultiBlocProvider } from './base_bloc/bloc_react';
 import { LocalCubit } from './base_bloc/lang_bloc/local_cubit';
+import { LogoutCubit } from './base_bloc/logout_bloc/logout_cubit';
+import type { BuildContext } from './base_bloc/build_context';
 import { PageRoute } from './component/navigator/routes';
 import { NavigatorView } from './component/navigator/navigator_view';
 import { KeyConst } from './const/key_const';
 import { LocalizationsView } from './localization/localizations_view';
+import { NotificationSoundCubit } from './veiw/select_notification_sound/bloc/notification_sound_cubit';
 import './my_app.css';
 
 async function lockPortrait(): Promise<void> {
@@ -12,6 +15,19 @@ async function lockPortrait(): Promise<void> {
   const orientation = screen.orientation as ScreenOrientation & { lock?: (kind: string) => Promise<void> };
   await orientation.lock?.('portrait');
 }
+
+function createNotificationSound(context: BuildContext): NotificationSoundCubit {
+  const sounds = new NotificationSoundCubit();
+  sounds.getSelectedSound(context);
+  return sounds;
+}
+
+// The holders the whole app shares, each made the first time a page looks it up.
+const appProviders = [
+  <BlocProvider key="locale" of={LocalCubit} create={() => new LocalCubit()} />,
+  <BlocProvider key="logout" of={LogoutCubit} create={() => new LogoutCubit()} />,
+  <BlocProvider key="sounds" of={NotificationSoundCubit} create={createNotificationSound} />,
+];
 
 /** The root: app-wide state holders, then the application in the chosen language around the page stack. */
 export function MyApp({ home }: { home: ReactNode }) {
@@ -21,9 +37,7 @@ export function MyApp({ home }: { home: ReactNode }) {
   }, []);
 
   return (
-    <MultiBlocProvider
-      providers={[<BlocProvider key="locale" of={LocalCubit} create={() => new LocalCubit()} />]}
-    >
+    <MultiBlocProvider providers={appProviders}>
       <BlocBuilder
         of={LocalCubit}
         builder={(state) => (

@@ -31,31 +31,40 @@ type ProviderProps<T extends StateHolder> = {
   /** The holder's class, so a lookup can find it before it exists. */
   of: CubitClass<T>;
   children?: ReactNode;
-} & (
-  | { create: () => T; value?: never }
-  /** An instance made elsewhere: provided as it is and not closed here. */
-  | { value: T; create?: never }
-);
+} &
+  /** Makes the holder on first use, with the context of the first lookup (below this provider). */
+  (
+    | { create: (context: BuildContext) => T; value?: never }
+    /** An instance made elsewhere: provided as it is and not closed here. */
+    | { value: T; create?: never }
+  );
+
+function providerScope<T extends StateHolder>(
+  { of, create, value }: ProviderProps<T>,
+  parent: BlocScope | null,
+  created: { current: T | null },
+): BlocScope {
+  let instance: T | null = null;
+  return {
+    type: of,
+    parent,
+    instance: (asker) => {
+      if (value !== undefined) return value;
+      instance ??= (create as (context: BuildContext) => T)(asker);
+      created.current = instance;
+      return instance;
+    },
+  };
+}
 
 /** Provides one state holder to its subtree, made on first use and closed when the subtree goes away. */
 export function BlocProvider<T extends StateHolder>(props: ProviderProps<T>) {
   const parent = useContext(ContextOfTree);
-  const created = useRef<T | null>(null);
   const pendingClose = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const { create, value, of } = props;
   // The first render's `create` and `value` stand for the provider's whole life.
-  const [scope] = useState<BlocScope>(() => {
-    let instance: T | null = null;
-    return {
-      type: of,
-      parent: parent.scope,
-      instance: () => {
-        if (value !== undefined) return value;
-        instance ??= (create as () => T)();
-        created.current = instance;
-        return instance;
-      },
-    };
+  const [{ scope, created }] = useState(() => {
+    const made: { current: T | null } = { current: null };
+    return { scope: providerScope(props, parent.scope, made), created: made };
   });
   // The scope stays; what comes from above (translations, navigator) follows the parent.
   const context = useMemo<BuildContext>(() => ({ ...parent, scope }), [parent, scope]);
@@ -70,7 +79,7 @@ export function BlocProvider<T extends StateHolder>(props: ProviderProps<T>) {
         created.current = null;
       }, 0);
     };
-  }, []);
+  }, [created]);
 
   return <ContextOfTree.Provider value={context}>{props.children}</ContextOfTree.Provider>;
 }

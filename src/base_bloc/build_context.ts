@@ -8,7 +8,8 @@ type CubitClass<T> = abstract new (...args: never[]) => T;
 export interface BlocScope {
   readonly type: CubitClass<StateHolder>;
   readonly parent: BlocScope | null;
-  instance(): StateHolder;
+  /** The holder, made on first use; `asker` is the context of the lookup. */
+  instance(asker: BuildContext): StateHolder;
 }
 
 /**
@@ -37,7 +38,7 @@ function provides(scope: BlocScope, type: CubitClass<unknown>): boolean {
 
 export function lookupBloc<T extends StateHolder>(context: BuildContext, type: CubitClass<T>): T {
   for (let scope = context.scope; scope !== null; scope = scope.parent) {
-    if (provides(scope, type)) return scope.instance() as T;
+    if (provides(scope, type)) return scope.instance(context) as T;
   }
   throw new ProviderNotFoundError(type.name);
 }
