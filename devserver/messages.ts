@@ -19,6 +19,34 @@ const texts = {
   bodyTooLarge: { ar: 'حجم الطلب أكبر من المسموح', en: 'The request body is too large' },
   serverError: { ar: 'حدث خطأ في الخادم، حاول لاحقاً', en: 'A server error occurred, try again later' },
   notFound: { ar: 'العنوان غير موجود', en: 'Not found' },
+  userNotInApp: {
+    ar: 'هذا الرقم غير مسجل، أنشئ حساباً جديداً',
+    en: 'This number has no account, please register',
+  },
+  wrongPassword: {
+    ar: 'رقم الجوال أو كلمة المرور غير صحيحة',
+    en: 'The phone number or the password is not correct',
+  },
+  codeSent: { ar: 'أرسلنا رمز التأكيد برسالة واتساب', en: 'The confirmation code was sent by WhatsApp' },
+  phoneInvalid: { ar: 'رقم الجوال غير صحيح', en: 'The phone number is not valid' },
+  phoneTaken: {
+    ar: 'رقم الجوال مسجل من قبل، سجل الدخول',
+    en: 'This phone number is already registered, please log in',
+  },
+  passwordRule: {
+    ar: 'كلمة المرور يجب ألا تقل عن 6 أحرف',
+    en: 'The password must have at least 6 characters',
+  },
+  wrongCode: { ar: 'رمز التأكيد غير صحيح', en: 'The confirmation code is not correct' },
+  codeExpired: {
+    ar: 'انتهت صلاحية رمز التأكيد، اطلب رمزاً جديداً',
+    en: 'The confirmation code has expired, ask for a new one',
+  },
+  tooManyTries: {
+    ar: 'محاولات خاطئة كثيرة، اطلب رمزاً جديداً',
+    en: 'Too many wrong tries, ask for a new code',
+  },
+  nothingToConfirm: { ar: 'لا يوجد حساب بانتظار التأكيد', en: 'No account is waiting for confirmation' },
 } as const satisfies Record<string, Record<Lang, string>>;
 
 export type MessageKey = keyof typeof texts;

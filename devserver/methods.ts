@@ -1,4 +1,5 @@
 import type { MethodHandler, MethodTable } from './method_context';
+import { accountMethods } from './methods/account';
 import { echoMethods } from './methods/echo';
 import { profileMethods } from './methods/profile';
 import { sessionMethods } from './methods/session';
@@ -7,7 +8,7 @@ import { widgetMethods } from './methods/widget';
 
 /** Every method the stand-in serves, by name; one table per feature. */
 export function buildMethods(opts: { testControls: boolean }): ReadonlyMap<string, MethodHandler> {
-  const tables: MethodTable[] = [profileMethods, widgetMethods, sessionMethods, soundMethods];
+  const tables: MethodTable[] = [accountMethods, profileMethods, widgetMethods, sessionMethods, soundMethods];
   if (opts.testControls) tables.push(echoMethods);
   const methods = new Map<string, MethodHandler>();
   for (const table of tables) {

@@ -1,4 +1,4 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { createHash, randomBytes, randomInt } from 'node:crypto';
 import * as v from 'valibot';
 
 /** A user as the stand-in server keeps it; the profile answer is built from it. */
@@ -17,6 +17,10 @@ export interface UserRecord {
   unReadCount: number;
   /** scrypt hash (devserver/passwords.ts); null for a user who cannot log in with a password. */
   passwordHash: string | null;
+  /** The user's own advertiser code; every user has one, unique. */
+  code: string;
+  /** False from registration until the WhatsApp code is confirmed; such an account opens no session. */
+  confirmed: boolean;
   readonly createdAt: string;
 }
 
@@ -31,8 +35,22 @@ export interface OwnedRecord<T> {
 
 export type RecordParser<T> = (value: unknown) => T;
 
+/** The confirmation code a user was last sent; memory only, like the message that carried it. */
+export interface PendingCode {
+  readonly code: string;
+  /** Milliseconds since the epoch, by the store's clock. */
+  readonly expiresAt: number;
+  readonly wrongTries: number;
+}
+
+/**
+ * A device is found by its registration token alone when it restores its session, so only a token too long
+ * to guess may do that; the app's tokens are 32 random bytes (43 characters).
+ */
+export const minDeviceTokenLength = 32;
+
 export class UserConflictError extends Error {
-  constructor(readonly field: 'phoneNumber' | 'userName') {
+  constructor(readonly field: 'phoneNumber' | 'userName' | 'code') {
     super(`another user has this ${field}`);
     this.name = 'UserConflictError';
   }
@@ -115,6 +133,9 @@ const userSchema = v.object({
   walletAmount: v.number(),
   unReadCount: v.pipe(v.number(), v.integer()),
   passwordHash: nullableText,
+  // Data files written before accounts could register lack these two.
+  code: v.optional(v.string()),
+  confirmed: v.optional(v.boolean(), true),
   createdAt: v.string(),
 });
 
@@ -123,6 +144,7 @@ const snapshotSchema = v.object({
   sequences: v.record(v.string(), v.pipe(v.number(), v.integer())),
   users: v.array(userSchema),
   sessions: v.array(v.object({ tokenHash: v.string(), userId: v.pipe(v.number(), v.integer()) })),
+  devices: v.optional(v.array(v.object({ tokenHash: v.string(), deviceHash: v.string() })), []),
   collections: v.record(v.string(), v.array(rawRecordSchema)),
 });
 
@@ -131,6 +153,14 @@ export type StoreSnapshot = v.InferOutput<typeof snapshotSchema>;
 // A key given as undefined means "not given", never "clear it".
 function definedOnly<T extends object>(fields: Partial<T>): Partial<T> {
   return Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined)) as Partial<T>;
+}
+
+// Letters that cannot be mistaken for each other when a code is read out or typed.
+const advertiserCodeLetters = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+const advertiserCodeLength = 6;
+
+function phoneKey(phoneNumber: string): string {
+  return phoneNumber.replace(/\D/g, '');
 }
 
 /** The form in which tokens are kept: sessions, and push registration tokens (devserver/push_hub.ts). */
@@ -152,12 +182,21 @@ export class Store {
   private readonly sessions = new Map<string, number>();
   private readonly sequences = new Map<string, number>();
   private readonly collections = new Map<string, Registration>();
-  // Hashed push registration tokens by hashed session. Memory only: a device records its token again
-  // each time it signs in or restores its session.
+  // Hashed push registration tokens by hashed session. Saved with the sessions, so a device can still
+  // restore its session after the server restarts.
   private readonly pushDevices = new Map<string, Set<string>>();
+  // Memory only: a restart forgets them, as a code's message would be gone too.
+  private readonly pendingCodes = new Map<number, PendingCode>();
+  private readonly sentCodes = new Map<string, string>();
   // Collections read from the data file that no feature has asked for yet: kept and written back unchanged.
   private readonly unclaimed = new Map<string, RawRecord[]>();
   private changes = 0;
+
+  /**
+   * Where a confirmation code goes in place of the real server's WhatsApp message: one console line, the
+   * stand-in's only way to hand it to a tester. Tests replace it.
+   */
+  codeOutlet: (line: string) => void = (line) => console.log(line);
 
   constructor(private readonly clock: () => Date = () => new Date()) {}
 
@@ -188,6 +227,8 @@ export class Store {
       walletAmount: 0,
       unReadCount: 0,
       passwordHash: null,
+      code: this.newAdvertiserCode(),
+      confirmed: true,
       ...definedOnly(fields),
       id: this.nextId('users'),
       createdAt: this.clock().toISOString(),
@@ -263,6 +304,47 @@ export class Store {
   }
 
   /**
+   * Gives the device a new session in place of the one that recorded its registration token last, which
+   * closes; null when no open session recorded it, or the token is too short to identify a device.
+   */
+  renewDeviceSession(registrationToken: string): { user: UserRecord; token: string } | null {
+    if (registrationToken.length < minDeviceTokenLength) return null;
+    const device = hashToken(registrationToken);
+    for (const [session, devices] of this.pushDevices) {
+      if (!devices.has(device)) continue;
+      const user = this.user(this.sessions.get(session) ?? -1);
+      if (user === null) return null;
+      const token = this.openSession(user.id);
+      this.sessions.delete(session);
+      this.pushDevices.delete(session);
+      this.pushDevices.set(hashToken(token), devices);
+      return { user, token };
+    }
+    return null;
+  }
+
+  pendingCode(userId: number): PendingCode | null {
+    return this.pendingCodes.get(userId) ?? null;
+  }
+
+  /** Replaces the user's pending code (a fresh code starts with no wrong tries); null drops it. */
+  setPendingCode(userId: number, pending: PendingCode | null): void {
+    if (pending === null) this.pendingCodes.delete(userId);
+    else this.pendingCodes.set(userId, pending);
+  }
+
+  /** Hands a confirmation code to the number's owner, and keeps it as the last one sent there. */
+  sendCode(phoneNumber: string, code: string): void {
+    this.sentCodes.set(phoneKey(phoneNumber), code);
+    this.codeOutlet(`code for ${phoneNumber}: ${code}`);
+  }
+
+  /** The last code sent to the number, its digits compared only (a "+" in a query reads as a space). */
+  lastSentCode(phoneNumber: string): string | null {
+    return this.sentCodes.get(phoneKey(phoneNumber)) ?? null;
+  }
+
+  /**
    * The records of one feature. Every call for a name must pass the same parser, which checks the
    * records read back from the data file.
    */
@@ -290,6 +372,8 @@ export class Store {
     this.users.clear();
     this.sessions.clear();
     this.pushDevices.clear();
+    this.pendingCodes.clear();
+    this.sentCodes.clear();
     this.sequences.clear();
     this.unclaimed.clear();
     for (const { collection } of this.collections.values()) collection.clear();
@@ -306,6 +390,9 @@ export class Store {
       sequences: Object.fromEntries(this.sequences),
       users: [...this.users.values()].map((user) => ({ ...user })),
       sessions: [...this.sessions].map(([tokenHash, userId]) => ({ tokenHash, userId })),
+      devices: [...this.pushDevices].flatMap(([tokenHash, devices]) =>
+        [...devices].map((deviceHash) => ({ tokenHash, deviceHash })),
+      ),
       collections,
     };
   }
@@ -320,14 +407,30 @@ export class Store {
     const snapshot = result.output;
     const store = new Store(clock);
     for (const [name, value] of Object.entries(snapshot.sequences)) store.sequences.set(name, value);
-    for (const user of snapshot.users) store.users.set(user.id, { ...user });
+    for (const { code, ...user } of snapshot.users) store.users.set(user.id, { ...user, code: code ?? '' });
+    for (const user of store.users.values()) if (user.code === '') user.code = store.newAdvertiserCode();
     for (const { tokenHash, userId } of snapshot.sessions) store.sessions.set(tokenHash, userId);
+    for (const { tokenHash, deviceHash } of snapshot.devices) {
+      if (!store.sessions.has(tokenHash)) continue;
+      const devices = store.pushDevices.get(tokenHash) ?? new Set<string>();
+      devices.add(deviceHash);
+      store.pushDevices.set(tokenHash, devices);
+    }
     for (const [name, records] of Object.entries(snapshot.collections)) store.unclaimed.set(name, records);
     return store;
   }
 
+  private newAdvertiserCode(): string {
+    for (;;) {
+      let code = '';
+      for (let i = 0; i < advertiserCodeLength; i += 1)
+        code += advertiserCodeLetters[randomInt(advertiserCodeLetters.length)];
+      if (this.findUser((user) => user.code === code) === null) return code;
+    }
+  }
+
   private checkUnique(fields: Partial<UserFields>, selfId: number | null): void {
-    for (const field of ['phoneNumber', 'userName'] as const) {
+    for (const field of ['phoneNumber', 'userName', 'code'] as const) {
       const wanted = fields[field];
       if (wanted === undefined || wanted === null) continue;
       if (this.findUser((user) => user.id !== selfId && user[field] === wanted) !== null) {

@@ -127,6 +127,15 @@ export function testRoutes(deps: TestDeps): Hono {
     return c.json(deps.push.send(devices, { data, notification }));
   });
 
+  // The last confirmation code sent to a number, which end-to-end tests cannot read off a phone.
+  routes.get('/codes', (c) => {
+    const phone = c.req.query('phone') ?? '';
+    if (phone.trim() === '') return refuse(c, 400, 'give the number as "phone"');
+    const code = deps.store.lastSentCode(phone);
+    if (code === null) return refuse(c, 404, 'no code was sent to this number');
+    return c.json({ success: true, code });
+  });
+
   routes.get('/requests', (c) => c.json({ requests: deps.recorder.list(c.req.query('method')) }));
 
   routes.post('/reset', (c) => {

@@ -3,7 +3,9 @@
 set -e
 missing=""
 command -v chromium >/dev/null 2>&1 || [ -n "${CHROMIUM_PATH:-}" ] || missing="chromium"
-dpkg -s fonts-dejavu-core >/dev/null 2>&1 || [ ! -x /usr/bin/dpkg ] || missing="$missing fonts-dejavu-core"
+for font in fonts-dejavu-core fonts-noto-color-emoji; do
+  dpkg -s "$font" >/dev/null 2>&1 || [ ! -x /usr/bin/dpkg ] || missing="$missing $font"
+done
 [ -z "$missing" ] && exit 0
 if [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null 2>&1; then
   echo "Installing$missing with apt-get"

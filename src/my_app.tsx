@@ -8,6 +8,7 @@ import { NavigatorView } from './component/navigator/navigator_view';
 import { KeyConst } from './const/key_const';
 import { LocalizationsView } from './localization/localizations_view';
 import { NotificationSoundCubit } from './veiw/select_notification_sound/bloc/notification_sound_cubit';
+import { SplashCubit } from './veiw/splsh/bloc/splash_cubit';
 import './my_app.css';
 
 async function lockPortrait(): Promise<void> {
@@ -27,6 +28,7 @@ const appProviders = [
   <BlocProvider key="locale" of={LocalCubit} create={() => new LocalCubit()} />,
   <BlocProvider key="logout" of={LogoutCubit} create={() => new LogoutCubit()} />,
   <BlocProvider key="sounds" of={NotificationSoundCubit} create={createNotificationSound} />,
+  <BlocProvider key="splash" of={SplashCubit} create={() => new SplashCubit()} />,
 ];
 
 /** The root: app-wide state holders, then the application in the chosen language around the page stack. */

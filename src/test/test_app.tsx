@@ -1,5 +1,6 @@
 import { act, render, waitFor, type RenderResult } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
+import { MultiBlocProvider } from '../base_bloc/bloc_react';
 import { NavigatorState } from '../component/navigator/navigator_state';
 import { NavigatorView } from '../component/navigator/navigator_view';
 import { PageRoute } from '../component/navigator/routes';
@@ -10,16 +11,21 @@ export interface AppRender extends RenderResult {
   navigator: NavigatorState;
 }
 
-/** Renders `ui` as the first page of an app in `locale`, once its translations are loaded. */
+/**
+ * Renders `ui` as the first page of an app in `locale`, once its translations are loaded;
+ * `providers` stand where the root provides its app-wide holders, above every page.
+ */
 export async function renderWithApp(
   ui: ReactNode,
-  options: { locale?: 'ar' | 'en' } = {},
+  options: { locale?: 'ar' | 'en'; providers?: ReactElement[] } = {},
 ): Promise<AppRender> {
   const navigator = new NavigatorState();
   const result = render(
-    <LocalizationsView locale={new Locale(options.locale ?? 'ar')}>
-      <NavigatorView navigator={navigator} home={() => new PageRoute(() => ui)} />
-    </LocalizationsView>,
+    <MultiBlocProvider providers={options.providers ?? []}>
+      <LocalizationsView locale={new Locale(options.locale ?? 'ar')}>
+        <NavigatorView navigator={navigator} home={() => new PageRoute(() => ui)} />
+      </LocalizationsView>
+    </MultiBlocProvider>,
   );
   await waitFor(() => {
     if (!result.container.querySelector('.app-root')) throw new Error('translations not loaded yet');

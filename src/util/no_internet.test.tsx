@@ -4,6 +4,8 @@ import { usePlatform } from '../platform';
 import { FakeReachability } from '../platform/reachability/fake';
 import { FakeToast } from '../platform/toast/fake';
 import { renderWithApp } from '../test/test_app';
+import { BlocProvider } from '../base_bloc/bloc_react';
+import { SplashCubit } from '../veiw/splsh/bloc/splash_cubit';
 import { NoInternet } from './no_internet';
 
 let reachability: FakeReachability;
@@ -42,7 +44,10 @@ describe('NoInternet', () => {
   });
 
   it('with a network: the splash takes its place, and back does not return to it', async () => {
-    const app = await renderWithApp(<NoInternet />);
+    // The splash finds its holder at the root of the app.
+    const app = await renderWithApp(<NoInternet />, {
+      providers: [<BlocProvider key="splash" of={SplashCubit} create={() => new SplashCubit()} />],
+    });
     fireEvent.click(retry());
     await settle(1100);
     expect(app.navigator.routes).toHaveLength(1);

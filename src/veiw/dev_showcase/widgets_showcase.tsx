@@ -11,6 +11,8 @@ import { DateTimeButton } from '../../component/date_time_button';
 import { EmptyPlaceHolder } from '../../component/empty_place_holder';
 import { LoadingWidget } from '../../component/loading_widget';
 import { NetworkImageWithLoading } from '../../component/network_image_with_loading';
+import { IntlPhoneField } from '../../component/phone_field/intl_phone_field';
+import { PinCodeField } from '../../component/pin_code_field';
 import { PlaceHolder } from '../../component/place_holder';
 import { TopHeader } from '../../component/top_header';
 import { UserImage } from '../../component/user_image';
@@ -49,6 +51,9 @@ export function WidgetsShowcase() {
   const [morning, setMorning] = useState(false);
   const [countDownEnd] = useState(() => new Date(Date.now() + ((26 * 60 + 3) * 60 + 4) * 1000));
   const [avatar] = useState(() => new Blob([avatarSvg], { type: 'image/svg+xml' }));
+  const [phone, setPhone] = useState('+966');
+  const [pin, setPin] = useState('');
+  const [pinDone, setPinDone] = useState<string | null>(null);
 
   return (
     <div className="widgets-showcase">
@@ -68,6 +73,41 @@ export function WidgetsShowcase() {
         <CustomTextField hint="البريد الإلكتروني" keyboardType="emailAddress" errorLabel="البريد غير صحيح" />
         <CustomTextField hint="ملاحظات" maxLine={3} withShadow />
         <CustomTextField hint="كلمة المرور" isPassword suffixIcon={<span aria-hidden="true">•</span>} />
+      </Section>
+
+      <Section title="IntlPhoneField">
+        <IntlPhoneField
+          hint="رقم الجوال"
+          onChanged={(value) => setPhone(value.completeNumber)}
+          onCountryChanged={(value) => setPhone(value.completeNumber)}
+        />
+        <CustomText text={`Reported: ${phone}`} color={AppColors.secondaryText} fontSize={14} />
+        <IntlPhoneField
+          hint="Mobile number"
+          initialCountryCode="EG"
+          initialValue="1012345678"
+          dropdownIconPosition="trailing"
+          errorText="Invalid Mobile Number"
+          onChanged={() => {}}
+        />
+      </Section>
+
+      <Section title="PinCodeField">
+        <PinCodeField
+          length={4}
+          label="رمز التأكيد"
+          hasError={pinDone !== null && pinDone !== '1234'}
+          onChanged={(code) => {
+            setPin(code);
+            setPinDone(null);
+          }}
+          onCompleted={setPinDone}
+        />
+        <CustomText
+          text={`Typed: ${pin}${pinDone === null ? '' : ` (completed${pinDone === '1234' ? '' : ', not 1234'})`}`}
+          color={AppColors.secondaryText}
+          fontSize={14}
+        />
       </Section>
 
       <Section title="CustomButton">

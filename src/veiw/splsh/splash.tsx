@@ -1,15 +1,88 @@
-import { useBuildContext } from '../../base_bloc/bloc_react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { BlocConsumer, useBuildContext } from '../../base_bloc/bloc_react';
+import type { BuildContext } from '../../base_bloc/build_context';
+import { KeyConst, navigatorReplacement } from '../../const/key_const';
 import { AppLocalizations } from '../../localization/app_localizations';
+import type { AccessToken } from '../../modle/access_token';
+import { describeError, logger } from '../../util/logger';
+import { SplashCubit } from './bloc/splash_cubit';
+import { refreshToken } from './refresh_token';
+import logo from '../../../assets/images/logo.svg';
+import splashBottom from '../../../assets/images/splashbottom.svg';
+import splashTop from '../../../assets/images/splashtop.svg';
 import './splash.css';
 
-// The first page until the session restore is built: the app's name and its promise.
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+// The next pages load in their own chunks while the splash waits, so the first page stays small.
+const loadIntro = () => import('../intro_page/intro_page').then((m) => <m.IntroPage />);
+const loadLogin = () => import('../login/login_page').then((m) => <m.LoginPage />);
+const loadHome = () => import('../home/home_page').then((m) => <m.HomePage />);
+
+/**
+ * Where the app goes after the splash: the intro on the first start, else home when the session
+ * could be restored and the login page otherwise. `isLive` turns false once the page is gone.
+ */
+export async function leaveSplash(
+  context: BuildContext,
+  firstStart: boolean,
+  isLive: () => boolean,
+  onAnswer: (answer: AccessToken | null) => void = () => undefined,
+): Promise<void> {
+  let next: Promise<ReactNode>;
+  if (!firstStart) {
+    await wait(1000);
+    if (!isLive()) return;
+    const answer = await refreshToken();
+    onAnswer(answer);
+    // A failed restore leaves the globals as they were; it never counts as a session.
+    next = answer !== null && KeyConst.isLoggedIn ? loadHome() : loadLogin();
+  } else {
+    // Start-up has written the flag to the box already; this run only needs it in memory.
+    KeyConst.installFlag = 'yes';
+    next = loadIntro();
+    await wait(2000);
+  }
+  const page = await next;
+  if (isLive()) await navigatorReplacement(context, page);
+}
+
+/** The first page of every start with a network: pictures enter while the session is restored. */
 export function Splash() {
-  const translations = AppLocalizations.of(useBuildContext());
-  const t = (key: string) => translations.translate(key);
+  return <BlocConsumer of={SplashCubit} listener={() => undefined} builder={() => <SplashBody />} />;
+}
+
+function SplashBody() {
+  const context = useBuildContext();
+  const lastAnswer = useRef<AccessToken | null>(null);
+  // Read once: the first start sets the flag, and a remount must not take it for a later start.
+  const [firstStart] = useState(() => KeyConst.installFlag !== 'yes');
+  const contextNow = useRef(context);
+  useEffect(() => {
+    contextNow.current = context;
+  });
+
+  useEffect(() => {
+    let live = true;
+    leaveSplash(
+      contextNow.current,
+      firstStart,
+      () => live,
+      (answer) => (lastAnswer.current = answer),
+    ).catch((error: unknown) => logger().e(`splash: ${describeError(error)}`));
+    return () => {
+      live = false;
+    };
+  }, [firstStart]);
+
   return (
     <main className="splash-page">
-      <h1>{t('app_name')}</h1>
-      <p>{t('app_tagline')}</p>
+      <meta name="theme-color" content="#203F51" />
+      <div className="app-bar" style={{ height: 0 }} aria-hidden="true" />
+      <img className="splash-page__top" src={splashTop} alt="" />
+      <img className="splash-page__bottom" src={splashBottom} alt="" />
+      <img className="splash-page__logo" src={logo} alt="" />
+      <h1 className="splash-page__name">{AppLocalizations.of(context).translate('app_name')}</h1>
     </main>
   );
 }

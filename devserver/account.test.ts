@@ -1,0 +1,450 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { codeLifetimeMs, maxWrongTries } from './methods/account';
+import { startDevServer, type DevServer } from './server';
+import { Store } from './store';
+
+const base = new Date('2025-03-07T09:00:00Z');
+const phone = '+966512345678';
+const password = 'secret-123';
+// Like the app's: 32 random bytes, base64url.
+const deviceToken = 'dGF2ZWxrby10ZXN0LWRldmljZS10b2tlbi0wMDAwMDE';
+
+let server: DevServer;
+let clock = base;
+const codeLines: string[] = [];
+const logLines: string[] = [];
+
+beforeAll(async () => {
+  server = await startDevServer({
+    port: 0,
+    testControls: true,
+    now: () => clock,
+    log: (line) => logLines.push(line),
+    logError: (line) => logLines.push(line),
+  });
+  server.store.codeOutlet = (line) => codeLines.push(line);
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
+  clock = base;
+  codeLines.length = 0;
+  logLines.length = 0;
+  await fetch(`${server.url}__test/reset`, { method: 'POST' });
+});
+
+type Answer = Record<string, unknown>;
+
+async function call(method: string, body: unknown, token = ''): Promise<{ status: number; json: Answer }> {
+  const response = await fetch(`${server.url}api/mobile/${method}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}`, lang: 'en' },
+    body: JSON.stringify(body),
+  });
+  return { status: response.status, json: (await response.json()) as Answer };
+}
+
+async function answer(method: string, body: unknown, token = ''): Promise<Answer> {
+  const { status, json } = await call(method, body, token);
+  expect(status, method).toBe(200);
+  return json;
+}
+
+function register(fields: Answer = {}): Promise<Answer> {
+  return answer('Register', {
+    Name: 'Sara Ahmed',
+    EmailAddress: 'sara@example.com',
+    PhoneNumber: phone,
+    Password: password,
+    RegistrationToken: deviceToken,
+    FriendCode: '',
+    DeviceType: 2,
+    ...fields,
+  });
+}
+
+function confirm(userId: unknown, confirmationCode: string): Promise<Answer> {
+  return answer('ConfirmRegisteration', {
+    confirmationCode,
+    userId,
+    RegistrationToken: deviceToken,
+    DeviceType: 2,
+  });
+}
+
+function login(phoneNumber: string, pass: string | null, registrationToken = deviceToken): Promise<Answer> {
+  return answer('Login', {
+    PhoneNumber: phoneNumber,
+    Password: pass,
+    RegistrationToken: registrationToken,
+    DeviceType: 2,
+  });
+}
+
+function refresh(registrationToken: string): Promise<Answer> {
+  return answer('RefreshAccessToken', { RegistrationToken: registrationToken, DeviceType: '2' });
+}
+
+async function profileStatus(token: string): Promise<number> {
+  return (await call('GetMyProfile', {}, token)).status;
+}
+
+async function lastCode(number: string): Promise<{ status: number; json: Answer }> {
+  const response = await fetch(`${server.url}__test/codes?phone=${number}`);
+  return { status: response.status, json: (await response.json()) as Answer };
+}
+
+function text(value: unknown): string {
+  if (typeof value !== 'string') throw new Error(`not a text: ${JSON.stringify(value)}`);
+  return value;
+}
+
+function wrongCode(code: string): string {
+  return code === '0000' ? '1111' : '0000';
+}
+
+const refusedSignup = {
+  userId: null,
+  code: null,
+  accessToken: null,
+  userName: null,
+  avatarPath: null,
+  emailAddress: null,
+  phoneNumber: null,
+  name: null,
+  isExternalLogin: false,
+  unReadCount: null,
+  success: false,
+  confirmationCode: null,
+};
+
+describe('registration and confirmation', () => {
+  it('registers an unconfirmed account whose code, once confirmed, opens a working session', async () => {
+    const registered = await register();
+    expect(registered).toEqual({
+      userId: expect.any(Number) as number,
+      code: null,
+      accessToken: null,
+      userName: phone,
+      avatarPath: null,
+      emailAddress: 'sara@example.com',
+      phoneNumber: phone,
+      name: 'Sara Ahmed',
+      message: 'The confirmation code was sent by WhatsApp',
+      isExternalLogin: false,
+      unReadCount: 0,
+      success: true,
+      confirmationCode: expect.stringMatching(/^\d{4}$/) as string,
+    });
+    const code = text(registered['confirmationCode']);
+    expect(codeLines).toEqual([`code for ${phone}: ${code}`]);
+    expect((await lastCode(phone)).json).toEqual({ success: true, code });
+
+    const user = server.store.user(Number(registered['userId']));
+    expect(user?.confirmed).toBe(false);
+    expect(user?.passwordHash).toMatch(/^scrypt\$/);
+    expect(JSON.stringify(server.store.snapshot())).not.toContain(password);
+
+    const confirmed = await confirm(registered['userId'], code);
+    expect(confirmed).toEqual({
+      userId: registered['userId'],
+      code: expect.stringMatching(/^[A-Z0-9]{6}$/) as string,
+      accessToken: expect.any(String) as string,
+      userName: phone,
+      avatarPath: null,
+      emailAddress: 'sara@example.com',
+      phoneNumber: phone,
+      name: 'Sara Ahmed',
+      message: 'Done successfully',
+      isExternalLogin: false,
+      unReadCount: 0,
+      success: true,
+      confirmationCode: null,
+    });
+    const token = text(confirmed['accessToken']);
+    expect(await profileStatus(token)).toBe(200);
+    // The code is used up, and the device can restore the session at its next start.
+    expect((await confirm(registered['userId'], code))['success']).toBe(false);
+    expect((await refresh(deviceToken))['success']).toBe(true);
+
+    // Only the code's own line carries a secret; the request log names paths and statuses.
+    for (const line of logLines)
+      for (const secret of [password, code, token]) expect(line).not.toContain(secret);
+  });
+
+  it('refuses a wrong code and still takes the right one afterwards', async () => {
+    const { userId, confirmationCode } = await register();
+    const code = text(confirmationCode);
+    expect(await confirm(userId, wrongCode(code))).toEqual({
+      ...refusedSignup,
+      message: 'The confirmation code is not correct',
+    });
+    expect((await confirm(userId, '')).message).toBe('The confirmation code is not correct');
+    expect((await confirm(userId, code))['success']).toBe(true);
+  });
+
+  it.each([
+    ['has expired', 'The confirmation code has expired, ask for a new one', 0],
+    ['had too many wrong tries', 'Too many wrong tries, ask for a new code', maxWrongTries],
+  ])('refuses even the right code once it %s, until a new one is sent', async (_case, refusal, tries) => {
+    const { userId, confirmationCode } = await register();
+    const code = text(confirmationCode);
+    for (let i = 1; i <= tries; i += 1) {
+      const expected = i < maxWrongTries ? 'The confirmation code is not correct' : refusal;
+      expect((await confirm(userId, wrongCode(code)))['message']).toBe(expected);
+    }
+    if (tries === 0) clock = new Date(base.getTime() + codeLifetimeMs);
+    expect(await confirm(userId, code)).toEqual({ ...refusedSignup, message: refusal });
+
+    const resent = await answer('ResendConfirmationCode', { userId });
+    expect(resent).toEqual({
+      userId,
+      emailAddress: 'sara@example.com',
+      confirmationCode: expect.stringMatching(/^\d{4}$/) as string,
+      message: 'The confirmation code was sent by WhatsApp',
+      success: true,
+    });
+    const fresh = text(resent['confirmationCode']);
+    expect(codeLines.at(-1)).toBe(`code for ${phone}: ${fresh}`);
+    expect((await lastCode(phone)).json['code']).toBe(fresh);
+    expect((await confirm(userId, fresh))['success']).toBe(true);
+  });
+
+  it('takes a code until just before its ten minutes are over', async () => {
+    const { userId, confirmationCode } = await register();
+    clock = new Date(base.getTime() + codeLifetimeMs - 1);
+    expect((await confirm(userId, text(confirmationCode)))['success']).toBe(true);
+  });
+
+  it('confirms and resends nothing for an unknown or an already confirmed account', async () => {
+    const { userId, confirmationCode } = await register();
+    await confirm(userId, text(confirmationCode));
+    const nothing = 'No account is waiting for confirmation';
+    for (const id of [userId, 999, null]) {
+      expect(await confirm(id, '1234')).toEqual({ ...refusedSignup, message: nothing });
+      expect(await answer('ResendConfirmationCode', { userId: id })).toEqual({
+        userId: null,
+        emailAddress: null,
+        confirmationCode: null,
+        message: nothing,
+        success: false,
+      });
+    }
+    expect(codeLines).toHaveLength(1);
+  });
+
+  it('refuses a number that already has an account, in whatever digits it is written', async () => {
+    await answer('Register', { PhoneNumber: phone, Password: password });
+    for (const number of [phone, '+٩٦٦٥١٢٣٤٥٦٧٨', '+966 512 345 678']) {
+      expect(await register({ PhoneNumber: number })).toEqual({
+        ...refusedSignup,
+        message: 'This phone number is already registered, please log in',
+      });
+    }
+    const { userId } = (await fetch(`${server.url}__test/users`, {
+      method: 'POST',
+      body: JSON.stringify({ phoneNumber: '+201001234567' }),
+    }).then((r) => r.json())) as Answer;
+    expect(userId).toEqual(expect.any(Number) as number);
+    expect((await register({ PhoneNumber: '+201001234567' }))['success']).toBe(false);
+  });
+
+  it.each([
+    ['no password (the app sends null)', { Password: null }, 'The password must have at least 6 characters'],
+    ['a password of 5 characters', { Password: '12345' }, 'The password must have at least 6 characters'],
+    ['an empty number', { PhoneNumber: '' }, 'The phone number is not valid'],
+    ['a number with letters', { PhoneNumber: '+96650abc1234' }, 'The phone number is not valid'],
+  ])('refuses a registration with %s', async (_case, fields, message) => {
+    expect(await register(fields)).toEqual({ ...refusedSignup, message });
+    expect(codeLines).toEqual([]);
+  });
+
+  it('answers a body key of the wrong type with 400', async () => {
+    expect((await call('Register', { PhoneNumber: 966512345678 })).status).toBe(400);
+    expect((await call('ConfirmRegisteration', { userId: '1', confirmationCode: '1234' })).status).toBe(400);
+  });
+});
+
+describe('login', () => {
+  const loginRefusal = {
+    userId: null,
+    accessToken: null,
+    userName: null,
+    code: null,
+    avatarPath: null,
+    error: null,
+    isExternalLogin: false,
+    unReadCount: null,
+    success: false,
+    confirmationCode: null,
+    phoneNumberError: false,
+    appVersion: null,
+  };
+
+  async function testUser(fields: Answer): Promise<{ userId: number }> {
+    const response = await fetch(`${server.url}__test/users`, {
+      method: 'POST',
+      body: JSON.stringify(fields),
+    });
+    return (await response.json()) as { userId: number };
+  }
+
+  it('signs a confirmed user in with a new session and the advertiser code', async () => {
+    const { userId } = await testUser({ phoneNumber: phone, userName: 'sara', password });
+    // The app turns Arabic-Indic digits into ASCII itself; the server reads either.
+    for (const number of [phone, '+٩٦٦٥١٢٣٤٥٦٧٨']) {
+      const signedIn = await login(number, password);
+      expect(signedIn).toEqual({
+        userId,
+        accessToken: expect.any(String) as string,
+        userName: 'sara',
+        code: server.store.user(userId)?.code,
+        avatarPath: null,
+        message: 'Done successfully',
+        error: null,
+        userNotInApp: false,
+        isExternalLogin: false,
+        unReadCount: 0,
+        success: true,
+        confirmationCode: '',
+        phoneNumberError: false,
+        appVersion: null,
+      });
+      expect(await profileStatus(text(signedIn['accessToken']))).toBe(200);
+    }
+    expect(codeLines).toEqual([]);
+  });
+
+  it.each([
+    ['an unknown number', '+966599999999', password, true, 'This number has no account, please register'],
+    ['a wrong password', phone, 'secret-124', false, 'The phone number or the password is not correct'],
+    ['no password', phone, null, false, 'The phone number or the password is not correct'],
+  ])('refuses %s', async (_case, number, pass, userNotInApp, message) => {
+    await testUser({ phoneNumber: phone, password });
+    expect(await login(number, pass)).toEqual({ ...loginRefusal, userNotInApp, message });
+  });
+
+  it('refuses a user made without a password, whatever is typed', async () => {
+    await testUser({ phoneNumber: phone });
+    expect((await login(phone, ''))['userNotInApp']).toBe(false);
+    expect((await login(phone, 'anything'))['success']).toBe(false);
+  });
+
+  it('sends an unconfirmed account a fresh code in place of a session', async () => {
+    const { userId } = await register();
+    const signedIn = await login(phone, password);
+    expect(signedIn).toEqual({
+      ...loginRefusal,
+      userId,
+      message: 'The confirmation code was sent by WhatsApp',
+      userNotInApp: false,
+      success: true,
+      confirmationCode: expect.stringMatching(/^\d{4}$/) as string,
+    });
+    const code = text(signedIn['confirmationCode']);
+    expect(codeLines.at(-1)).toBe(`code for ${phone}: ${code}`);
+    expect((await confirm(userId, code))['success']).toBe(true);
+    // Now confirmed, the same login opens a session.
+    expect((await login(phone, password))['confirmationCode']).toBe('');
+  });
+
+  it('refuses the wrong password of an unconfirmed account without sending a code', async () => {
+    await register();
+    expect((await login(phone, 'secret-124'))['success']).toBe(false);
+    expect(codeLines).toHaveLength(1);
+  });
+});
+
+describe('session restore', () => {
+  const refusedRestore = {
+    userId: null,
+    accessToken: null,
+    userName: null,
+    code: null,
+    avatarPath: null,
+    name: null,
+    error: null,
+    contactPhoneNumber: expect.any(String) as string,
+    isExternalLogin: false,
+    hasStore: false,
+    unReadCount: null,
+    success: false,
+    message: 'Your session has ended, please log in again',
+  };
+
+  async function signedIn(registrationToken = deviceToken): Promise<{ userId: number; token: string }> {
+    await fetch(`${server.url}__test/users`, {
+      method: 'POST',
+      body: JSON.stringify({ phoneNumber: phone, userName: 'sara', name: 'Sara', password }),
+    });
+    const answered = await login(phone, password, registrationToken);
+    return { userId: Number(answered['userId']), token: text(answered['accessToken']) };
+  }
+
+  it('gives the device that signed in a fresh session in place of its old one', async () => {
+    const { userId, token } = await signedIn();
+    const restored = await refresh(deviceToken);
+    expect(restored).toEqual({
+      userId,
+      accessToken: expect.any(String) as string,
+      userName: 'sara',
+      code: server.store.user(userId)?.code,
+      avatarPath: null,
+      name: 'Sara',
+      error: null,
+      contactPhoneNumber: expect.any(String) as string,
+      isExternalLogin: false,
+      hasStore: false,
+      unReadCount: 0,
+      success: true,
+      message: 'Done successfully',
+    });
+    const fresh = text(restored['accessToken']);
+    expect(fresh).not.toBe(token);
+    expect(await profileStatus(fresh)).toBe(200);
+    expect(await profileStatus(token)).toBe(401);
+    // The device stays known to the new session: the next start restores again.
+    expect((await refresh(deviceToken))['success']).toBe(true);
+  });
+
+  it.each([
+    ['an empty registration token', ''],
+    ['an unknown registration token', `${deviceToken}x`],
+  ])('refuses %s', async (_case, registrationToken) => {
+    await signedIn();
+    expect(await refresh(registrationToken)).toEqual(refusedRestore);
+  });
+
+  it('never restores by a registration token too short to be a random one', async () => {
+    await signedIn('device-1');
+    expect(await refresh('device-1')).toEqual(refusedRestore);
+  });
+
+  it('forgets the device once its session logs out', async () => {
+    const { token } = await signedIn();
+    expect(
+      (await answer('Logout', { RegistrationToken: deviceToken, DeviceType: 2 }, token))['success'],
+    ).toBe(true);
+    expect(await refresh(deviceToken)).toEqual(refusedRestore);
+  });
+
+  it('restores from the data file after a restart', async () => {
+    await signedIn();
+    const reloaded = Store.fromSnapshot(JSON.parse(JSON.stringify(server.store.snapshot())) as unknown);
+    expect(reloaded.renewDeviceSession(deviceToken)?.user.userName).toBe('sara');
+  });
+});
+
+describe('the codes test route', () => {
+  it('finds the last code of a number written with or without an encoded "+", and nothing for others', async () => {
+    const { confirmationCode } = await register();
+    expect((await lastCode(encodeURIComponent(phone))).json['code']).toBe(confirmationCode);
+    expect((await lastCode(phone)).json['code']).toBe(confirmationCode);
+    expect((await lastCode('+966500000000')).status).toBe(404);
+    expect((await lastCode('')).status).toBe(400);
+  });
+});

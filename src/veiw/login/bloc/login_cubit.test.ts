@@ -1,0 +1,263 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startDevServer, type DevServer } from '../../../../devserver/server';
+import type { BuildContext } from '../../../base_bloc/build_context';
+import { NavigatorState } from '../../../component/navigator/navigator_state';
+import { DialogRoute } from '../../../component/navigator/routes';
+import { DioHelper } from '../../../config/dio_config';
+import { KeyConst } from '../../../const/key_const';
+import { AppLocalizations } from '../../../localization/app_localizations';
+import { Locale } from '../../../localization/locale';
+import { usePlatform } from '../../../platform';
+import { FakePreferences } from '../../../platform/preferences/fake';
+import { FakePushMessaging } from '../../../platform/push/fake';
+import { FakeSecureStore } from '../../../platform/secure_store/fake';
+import { LoginCubit, noInternetText } from './login_cubit';
+import {
+  ErrorLoginState,
+  HidePassword,
+  LoginLoadingState,
+  PasswordLoginValidator,
+  PhoneNumberLoginValidator,
+  SuccessLoginLoadingState,
+  type LoginState,
+} from './login_state';
+
+const phone = '+966512345678';
+const password = 'secret1';
+
+let server: DevServer;
+let secure: FakeSecureStore;
+let push: FakePushMessaging;
+let navigator: NavigatorState;
+let context: BuildContext;
+let en: AppLocalizations;
+
+async function control(path: string, body: unknown): Promise<unknown> {
+  const response = await fetch(`${server.url}__test/${path}`, { method: 'POST', body: JSON.stringify(body) });
+  return response.json();
+}
+
+async function loginRequests(): Promise<{ body: Record<string, unknown> }[]> {
+  const response = await fetch(`${server.url}__test/requests?method=Login`);
+  return ((await response.json()) as { requests: { body: Record<string, unknown> }[] }).requests;
+}
+
+/** The titles of the alerts on the stack (an alert is named by its title). */
+function alerts(): (string | null)[] {
+  return navigator.routes.filter((route) => route instanceof DialogRoute).map((route) => route.label);
+}
+
+/** A holder whose fields pass their checks. */
+function filledCubit(number = phone): LoginCubit {
+  const cubit = new LoginCubit();
+  cubit.validPhone(number, context);
+  cubit.validPass(password, context);
+  return cubit;
+}
+
+/** Sends one login and waits for the state that ends it. */
+async function loginStates(cubit: LoginCubit): Promise<LoginState[]> {
+  const states: LoginState[] = [];
+  const done = new Promise<void>((resolve) =>
+    cubit.subscribe((state) => {
+      states.push(state);
+      if (!(state instanceof LoginLoadingState)) resolve();
+    }),
+  );
+  await cubit.login(context);
+  await done;
+  return states;
+}
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, testControls: true });
+  en = new AppLocalizations(new Locale('en'));
+  await en.load();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  vi.stubEnv('VITE_SITE_ROOT', server.url);
+  secure = new FakeSecureStore();
+  push = new FakePushMessaging();
+  push.token = 'device-7';
+  usePlatform({ preferences: new FakePreferences(), secureStore: secure, push });
+  navigator = new NavigatorState();
+  context = { scope: null, localizations: en, navigator };
+  await control('reset', {});
+  await control('users', { name: 'Sara', phoneNumber: phone, password });
+  KeyConst.token = 'earlier';
+  KeyConst.code = 'EARLIER';
+  await DioHelper.init();
+});
+
+describe('the field checks', () => {
+  it.each([
+    ['+9661234', false],
+    ['+96612345', true],
+  ])('a phone of %s passes: %s', (number, valid) => {
+    const cubit = new LoginCubit();
+    const states: LoginState[] = [];
+    cubit.subscribe((state) => states.push(state));
+    cubit.validPhone(number, context);
+    expect(states[0]).toBeInstanceOf(PhoneNumberLoginValidator);
+    expect(cubit.phoneValid).toBe(valid);
+    expect(cubit.phone).toBe(valid ? number : null);
+  });
+
+  it('a shorter number afterwards keeps the last accepted one but fails the check', () => {
+    const cubit = new LoginCubit();
+    cubit.validPhone(phone, context);
+    cubit.validPhone('+966', context);
+    expect([cubit.phone, cubit.phoneValid]).toEqual([phone, false]);
+  });
+
+  it.each([
+    ['12345', false, 'The password needs at least 6 characters'],
+    ['123456', true, null],
+  ])('a password of %s passes: %s', (text, valid, error) => {
+    const cubit = new LoginCubit();
+    const states: LoginState[] = [];
+    cubit.subscribe((state) => states.push(state));
+    cubit.validPass(text, context);
+    expect(states[0]).toBeInstanceOf(PasswordLoginValidator);
+    expect([cubit.passwordValid, cubit.passwordError]).toEqual([valid, error ?? null]);
+  });
+
+  it('hidePass sets the flag and redraws', () => {
+    const cubit = new LoginCubit();
+    cubit.hidePass(false);
+    expect(cubit.isPassword).toBe(false);
+    expect(cubit.state).toBeInstanceOf(HidePassword);
+  });
+});
+
+describe('LoginCubit.login', () => {
+  it('sends nothing while a field fails its check, and says why', async () => {
+    const cubit = filledCubit();
+    // Shortened after an accepted password: the longer one is still held, yet the check fails.
+    cubit.validPass('12345', context);
+    expect(cubit.password).toBe(password);
+    await cubit.login(context);
+    expect(alerts()).toEqual(['Login conditions']);
+    expect(cubit.state).toBeInstanceOf(PasswordLoginValidator);
+    expect(await loginRequests()).toEqual([]);
+  });
+
+  it('signs in: the body in its order, then the session in memory and in the secure store', async () => {
+    const cubit = filledCubit('+966٥١٢٣٤٥٦٧٨');
+    const states = await loginStates(cubit);
+    expect(states.map((state) => state.name)).toEqual(['LoginLoadingState', 'SuccessLoginLoadingState']);
+    const answer = (states[1] as SuccessLoginLoadingState).loginModel;
+    expect(answer.success).toBe(true);
+    expect(cubit.loginModel).toBe(answer);
+    expect(KeyConst.token).toBe(answer.accessToken);
+    expect(KeyConst.token).not.toBe('');
+    expect(KeyConst.code).toBe(answer.code);
+    await vi.waitFor(() => expect(secure.values.get('access_token')).toBe(answer.accessToken));
+
+    const [request] = await loginRequests();
+    expect(Object.keys(request?.body ?? {})).toEqual([
+      'PhoneNumber',
+      'Password',
+      'RegistrationToken',
+      'DeviceType',
+    ]);
+    expect(request?.body).toEqual({
+      PhoneNumber: phone,
+      Password: password,
+      RegistrationToken: 'device-7',
+      DeviceType: 2,
+    });
+    expect(alerts()).toEqual([]);
+  });
+
+  it.each([
+    ['has none', null],
+    ['cannot read it', new Error('no push')],
+  ])('sends an empty registration token when the platform %s', async (_case, failure) => {
+    if (failure === null) push.token = null;
+    else push.failures.set('getToken', failure);
+    await loginStates(filledCubit());
+    expect((await loginRequests())[0]?.body.RegistrationToken).toBe('');
+  });
+
+  it('a refusal without a token empties the session token too', async () => {
+    const cubit = new LoginCubit();
+    cubit.validPhone(phone, context);
+    cubit.validPass('wrong-password', context);
+    const states = await loginStates(cubit);
+    const answer = (states.at(-1) as SuccessLoginLoadingState).loginModel;
+    expect([answer.success, answer.userNotInApp, answer.accessToken]).toEqual([false, false, null]);
+    expect(KeyConst.token).toBe('');
+    expect(KeyConst.code).toBe('');
+    await vi.waitFor(() => expect(secure.values.get('access_token')).toBe(''));
+  });
+
+  it('an unknown number comes back as not in the app', async () => {
+    const states = await loginStates(filledCubit('+966599999999'));
+    expect((states.at(-1) as SuccessLoginLoadingState).loginModel.userNotInApp).toBe(true);
+  });
+
+  it.each([
+    ['a server failure', { kind: 'status500' }],
+    ['an answer that is not JSON', { kind: 'notJson' }],
+    ['a key of the wrong type', { kind: 'wrongType', key: 'success' }],
+    ['an answer that is not an object', { kind: 'answer', body: [1] }],
+  ])('after %s: the connection alert, the error state, the session untouched', async (_case, fault) => {
+    await control('next', { method: 'Login', ...fault });
+    const states = await loginStates(filledCubit());
+    expect(states.at(-1)).toBeInstanceOf(ErrorLoginState);
+    expect(alerts()).toEqual(['Error']);
+    expect([KeyConst.token, KeyConst.code]).toEqual(['earlier', 'EARLIER']);
+    expect(secure.values.has('access_token')).toBe(false);
+  });
+
+  it('the connection alert carries the fixed text', async () => {
+    await control('next', { method: 'Login', kind: 'status500' });
+    await loginStates(filledCubit());
+    const route = navigator.routes.at(-1);
+    expect(route).toBeInstanceOf(DialogRoute);
+    expect(JSON.stringify(route?.build(context))).toContain(noInternetText);
+  });
+
+  it('a tap while a login is under way sends nothing more', async () => {
+    await control('next', { method: 'Login', kind: 'delay', ms: 300 });
+    const cubit = filledCubit();
+    const answers: SuccessLoginLoadingState[] = [];
+    cubit.subscribe((state) => {
+      if (state instanceof SuccessLoginLoadingState) answers.push(state);
+    });
+    await cubit.login(context);
+    expect(cubit.state).toBeInstanceOf(LoginLoadingState);
+    await cubit.login(context);
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    expect(await loginRequests()).toHaveLength(1);
+    // Once the answer is in, the next tap sends again.
+    await cubit.login(context);
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    expect(await loginRequests()).toHaveLength(2);
+  });
+
+  it('an answer after the page is gone still sets the session, but tells no one', async () => {
+    await control('next', { method: 'Login', kind: 'delay', ms: 200 });
+    const cubit = filledCubit();
+    const states: LoginState[] = [];
+    cubit.subscribe((state) => states.push(state));
+    await cubit.login(context);
+    cubit.close();
+    await vi.waitFor(() => expect(KeyConst.token).not.toBe('earlier'));
+    await vi.waitFor(() => expect(secure.values.get('access_token')).toBe(KeyConst.token));
+    expect(states.map((state) => state.name)).toEqual(['LoginLoadingState']);
+  });
+
+  it('a failure after the page is gone shows nothing', async () => {
+    await control('next', { method: 'Login', kind: 'status500' });
+    const cubit = filledCubit();
+    await cubit.login(context);
+    cubit.close();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(alerts()).toEqual([]);
+  });
+});

@@ -1,0 +1,115 @@
+import { Cubit } from '../../../base_bloc/cubit';
+import type { BuildContext } from '../../../base_bloc/build_context';
+import { showAllert } from '../../../component/confirmation_dialog';
+import { DioHelper } from '../../../config/dio_config';
+import { SharedHelper } from '../../../config/shared';
+import { KeyConst } from '../../../const/key_const';
+import { AppLocalizations } from '../../../localization/app_localizations';
+import { LoginLogoutModel } from '../../../modle/login_logout_cubit';
+import { platform } from '../../../platform';
+import { describeError, logger } from '../../../util/logger';
+import {
+  ErrorLoginState,
+  HidePassword,
+  InitState,
+  LoginLoadingState,
+  PasswordLoginValidator,
+  PhoneNumberLoginValidator,
+  SuccessLoginLoadingState,
+  type LoginState,
+} from './login_state';
+
+/** The message of a login that never got an answer. */
+export const noInternetText = 'تأكد من وجود الانترنت لديك';
+
+/** This device's push registration token; "" when the platform has none or cannot read it. */
+async function registrationToken(): Promise<string> {
+  try {
+    return (await platform.push.getToken()) ?? '';
+  } catch (error) {
+    logger().w(`registration token: ${describeError(error)}`);
+    return '';
+  }
+}
+
+/** Checks the login form as it is typed and signs in with "Login". */
+export class LoginCubit extends Cubit<LoginState> {
+  isPassword = true;
+  password: string | null = null;
+  /** The dial code followed by the national number. */
+  phone: string | null = null;
+  passwordError: string | null = null;
+  phoneValid = false;
+  passwordValid = false;
+  loginModel: LoginLogoutModel | null = null;
+
+  constructor() {
+    super('LoginCubit', new InitState());
+  }
+
+  validPhone(phone: string, _context: BuildContext): void {
+    this.emit(new PhoneNumberLoginValidator());
+    if (phone.length > 8) {
+      this.phone = phone;
+      this.phoneValid = true;
+    } else {
+      this.phoneValid = false;
+    }
+  }
+
+  validPass(text: string, context: BuildContext): void {
+    this.emit(new PasswordLoginValidator());
+    if (text.length > 5) {
+      this.password = text;
+      this.passwordError = null;
+      this.passwordValid = true;
+    } else {
+      this.passwordError = AppLocalizations.of(context).translate('pass_condition');
+      this.passwordValid = false;
+    }
+  }
+
+  hidePass(flag: boolean): void {
+    this.isPassword = flag;
+    this.emit(new HidePassword());
+  }
+
+  /**
+   * Sends the login, or says why it cannot; settles once the request is on its way. While one
+   * login is under way, further taps send nothing.
+   */
+  async login(context: BuildContext): Promise<void> {
+    if (this.state instanceof LoginLoadingState) return;
+    const t = (key: string) => AppLocalizations.of(context).translate(key);
+    if (!this.phoneValid || !this.passwordValid) {
+      void showAllert(context, t('login_validation_des'), t('loginCondition'));
+      return;
+    }
+    this.emit(new LoginLoadingState());
+    const body = {
+      PhoneNumber: KeyConst.replaceArabicNumber(this.phone ?? ''),
+      Password: this.password,
+      RegistrationToken: await registrationToken(),
+      DeviceType: 2,
+    };
+    void DioHelper.postData(body, 'Login')
+      .then((value) => {
+        const answer = LoginLogoutModel.fromJson(value.data);
+        this.loginModel = answer;
+        const token = answer.accessToken ?? '';
+        KeyConst.token = token;
+        void SharedHelper.setData('access_token', token).catch((error: unknown) =>
+          logger().w(`store access token: ${describeError(error)}`),
+        );
+        KeyConst.code = answer.code ?? '';
+        this.emit(new SuccessLoginLoadingState(answer));
+      })
+      .catch((error: unknown) => {
+        logger().e(`Login: ${describeError(error)}`);
+        // A page that is gone has no one left to tell.
+        if (this.isClosed) return;
+        void showAllert(context, noInternetText, 'Error');
+        this.emit(new ErrorLoginState());
+      });
+  }
+}

@@ -1,0 +1,176 @@
+import { BlocConsumer, BlocProvider, useBuildContext } from '../../base_bloc/bloc_react';
+import type { BuildContext } from '../../base_bloc/build_context';
+import { appBar } from '../../component/app_bar';
+import { showAllert } from '../../component/confirmation_dialog';
+import { CustomText } from '../../component/custom_text';
+import { CustomTextField } from '../../component/custom_text_field';
+import { LoadingWidget } from '../../component/loading_widget';
+import { IntlPhoneField } from '../../component/phone_field/intl_phone_field';
+import { SharedHelper } from '../../config/shared';
+import { KeyConst, navigatorReplacement, navigatorTo } from '../../const/key_const';
+import { AppLocalizations } from '../../localization/app_localizations';
+import type { LoginLogoutModel } from '../../modle/login_logout_cubit';
+import { describeError, logger } from '../../util/logger';
+import { HomePage } from '../home/home_page';
+import { SignupPage } from '../sign_up/sign_up_page';
+import { VerificationCode } from '../sign_up/verefication_code';
+import { LoginCubit } from './bloc/login_cubit';
+import { LoginLoadingState, SuccessLoginLoadingState } from './bloc/login_state';
+import { openSupportChat } from './support_chat';
+import darkLogo from '../../../assets/images/darkLogo.svg';
+import greenCurve from '../../../assets/images/greenCurve.svg';
+import line from '../../../assets/images/line.svg';
+import whatsapp from '../../../assets/images/whtsaap.svg';
+import './login_page.css';
+
+/** Signing in with a mobile number and a password; the first page whenever there is no session. */
+export function LoginPage() {
+  return (
+    <BlocProvider of={LoginCubit} create={() => new LoginCubit()}>
+      <LoginBody />
+    </BlocProvider>
+  );
+}
+
+/** Where a "Login" answer leads: registration, the code page, home, or an alert on this page. */
+export function routeLoginAnswer(context: BuildContext, cubit: LoginCubit, answer: LoginLogoutModel): void {
+  const t = (key: string) => AppLocalizations.of(context).translate(key);
+  if (answer.userNotInApp === true) {
+    const phone = cubit.phone ?? '';
+    void navigatorReplacement(
+      context,
+      <SignupPage
+        phoneNumber={KeyConst.getPhoneWithoutCode(phone)}
+        countryCode={KeyConst.getCountryCode(phone)}
+      />,
+    );
+    return;
+  }
+  if (answer.success === false && answer.userNotInApp === false) {
+    void showAllert(context, answer.message ?? '', t('error'));
+  }
+  if (answer.success !== true) return;
+  const confirmationCode = answer.confirmationCode ?? '';
+  if (confirmationCode !== '') {
+    void navigatorTo(
+      context,
+      <VerificationCode confirmationCode={confirmationCode} userId={answer.userId ?? 0} />,
+    );
+    return;
+  }
+  const token = answer.accessToken;
+  if (token === null) {
+    // Without a token there is no session to open: say what the server said and stay.
+    void showAllert(context, answer.message ?? '', t('error'));
+    return;
+  }
+  void SharedHelper.setData('token', token)
+    .catch((error: unknown) => {
+      logger().w(`store token: ${describeError(error)}`);
+      return false;
+    })
+    .then(() => {
+      void SharedHelper.setData('userName', answer.userName ?? '').catch((error: unknown) =>
+        logger().w(`store user name: ${describeError(error)}`),
+      );
+      void navigatorReplacement(context, <HomePage />);
+    });
+}
+
+function EyeIcon({ open }: { open: boolean }) {
+  return (
+    <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
+      <path
+        fill="currentColor"
+        d="M12 4.5C7 4.5 2.73 7.61 1 12c1.73 4.39 6 7.5 11 7.5s9.27-3.11 11-7.5c-1.73-4.39-6-7.5-11-7.5zM12 17a5 5 0 1 1 0-10 5 5 0 0 1 0 10zm0-8a3 3 0 1 0 0 6 3 3 0 0 0 0-6z"
+      />
+      {!open && <path d="M3 3l18 18" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />}
+    </svg>
+  );
+}
+
+function LoginBody() {
+  const context = useBuildContext();
+  const t = (key: string) => AppLocalizations.of(context).translate(key);
+  const cubit = LoginCubit.get(context);
+
+  return (
+    <BlocConsumer
+      bloc={cubit}
+      listener={(state) => {
+        if (state instanceof SuccessLoginLoadingState) routeLoginAnswer(context, cubit, state.loginModel);
+      }}
+      builder={(state) => {
+        const loading = state instanceof LoginLoadingState;
+        return (
+          <main className="login-page" dir={KeyConst.isEnLang(context) ? 'ltr' : 'rtl'}>
+            {appBar()}
+            <img className="login-page__curve" src={greenCurve} alt="" />
+            <div className="login-page__column">
+              <img className="login-page__logo" src={darkLogo} alt={t('app_name')} />
+              <h1 className="login-page__title">
+                <CustomText text={t('register_now')} color="#203F51" fontSize={16} fontWeight={700} />
+              </h1>
+              <CustomText text={t('to_enjoy')} color="#6C7F96" fontSize={14} maxLine={2} height={1.3} />
+              <div className="login-page__phone">
+                <IntlPhoneField
+                  initialCountryCode="SA"
+                  hint={t('phone_number')}
+                  onChanged={(phone) => cubit.validPhone(phone.completeNumber, context)}
+                />
+              </div>
+              <CustomTextField
+                isPassword={cubit.isPassword}
+                hint={t('password')}
+                errorLabel={cubit.passwordError}
+                onChange={(text) => cubit.validPass(text, context)}
+                autoComplete="current-password"
+                padding={{ horizontal: 0, vertical: 10 }}
+                suffixIcon={
+                  <button
+                    type="button"
+                    className="login-page__eye"
+                    aria-label={t(cubit.isPassword ? 'show_password' : 'hide_password')}
+                    onClick={() => cubit.hidePass(!cubit.isPassword)}
+                  >
+                    <img src={line} alt="" width={5} height={20} />
+                    <EyeIcon open={cubit.isPassword} />
+                  </button>
+                }
+              />
+              {/* The forgotten-password link comes with its page, which is not built yet. */}
+              <div className="login-page__button-row">
+                <button
+                  type="button"
+                  className={`login-page__login${loading ? ' login-page__login--loading' : ''}`}
+                  aria-label={t('login')}
+                  aria-busy={loading}
+                  // Every tap sends, also while an earlier login is still on its way.
+                  onClick={() => void cubit.login(context)}
+                >
+                  {loading ? (
+                    <LoadingWidget size={50} color="#FFFFFF" />
+                  ) : (
+                    <span className="login-page__login-text">{t('login')}</span>
+                  )}
+                </button>
+              </div>
+              <button
+                type="button"
+                className="login-page__signup"
+                onClick={() => void navigatorReplacement(context, <SignupPage />)}
+              >
+                <CustomText text={t('dont_have_account')} color="#6C7F96" fontSize={16} />
+                <CustomText text={t('new_register')} color="#FF7F47" fontSize={16} />
+              </button>
+              <button type="button" className="login-page__support" onClick={() => void openSupportChat()}>
+                <CustomText text={t('what')} color="#FF9800" fontSize={14} fontWeight={700} />
+                <img className="login-page__whatsapp" src={whatsapp} alt="" width={35} height={35} />
+              </button>
+            </div>
+          </main>
+        );
+      }}
+    />
+  );
+}

@@ -1,0 +1,321 @@
+import { Cubit } from '../../../base_bloc/cubit';
+import type { BuildContext } from '../../../base_bloc/build_context';
+import { showAllert } from '../../../component/confirmation_dialog';
+import { DioHelper } from '../../../config/dio_config';
+import { SharedHelper } from '../../../config/shared';
+import { KeyConst } from '../../../const/key_const';
+import { StringValidators } from '../../../enum/rgex';
+import { SignupModel } from '../../../modle/sign_up_model';
+import { ResendVerificationModel } from '../../../modle/verification_model';
+import { platform } from '../../../platform';
+import { Countries } from '../../../util/contry_diget';
+import { describeError, logger } from '../../../util/logger';
+import { PhoneValidation } from './phone_validation';
+import {
+  AgreeCondition,
+  ConfirmPasswordValidator,
+  ConfirmSignupErrorState,
+  ConfirmSignupLoadingState,
+  ConfirmSignupSuccessState,
+  EmailValidator,
+  HideConfirmPassword,
+  HidePassword,
+  InitState,
+  NameValidator,
+  PasswordValidator,
+  PhoneValidator,
+  ResendErrorState,
+  ResendLoadingState,
+  ResendSuccessState,
+  SignupErrorState,
+  SignupLoadingState,
+  SignupSuccessState,
+  type SignupState,
+} from './signup_state';
+
+/** What the phone field reports: the country, its dial code with "+", and the national number. */
+export interface PhoneFieldValue {
+  countryCode: string;
+  dialCode: string;
+  number: string;
+}
+
+/** The text of a field that the holder keeps and the page shows. */
+export class HeldText {
+  value = '';
+  set(value: string): void {
+    this.value = value;
+  }
+}
+
+const noConnection = 'تأكد من وجود الانترنت لديك';
+
+function tr(context: BuildContext, key: string): string {
+  return context.localizations?.translate(key) ?? '';
+}
+
+/** The dial code of a country by its first row in the table; Saudi Arabia's for an unknown code, as the phone field does. */
+function dialCodeOf(countryCode: string): { code: string; dialCode: string } {
+  const rowOf = (code: string) => Countries.allCountries.find((row) => row.code === code);
+  const row = rowOf(countryCode.toUpperCase()) ?? rowOf('SA');
+  return { code: row?.code ?? 'SA', dialCode: row?.dial_code ?? '+966' };
+}
+
+async function registrationToken(): Promise<string> {
+  try {
+    return (await platform.push.getToken()) ?? '';
+  } catch (error) {
+    logger().w(`push token: ${describeError(error)}`);
+    return '';
+  }
+}
+
+/** A message an earlier answer gave, or the connection hint. */
+function failureMessage(earlier: { message: string | null } | null): string {
+  const message = earlier?.message;
+  return message !== null && message !== undefined && message !== '' ? message : noConnection;
+}
+
+/** Registration, and the confirmation of a new account with the code the server sent. */
+export class SignupCubit extends Cubit<SignupState> {
+  phoneController = new HeldText();
+  isPassword = true;
+  isConfirmPassword = true;
+  agreeCondition = false;
+  phoneNumber: PhoneFieldValue | null = null;
+  codeController = new HeldText();
+  password: string | null = null;
+  /** The last accepted name; `name` is the holder's own type name, which the observer logs. */
+  fullName: string | null = null;
+  email: string | null = null;
+  phoneValue: string | null = null;
+  nameError: string | null = null;
+  emailError: string | null = null;
+  passwordError: string | null = null;
+  confirmPasswordError: string | null = null;
+  nameValid = false;
+  emailValid = false;
+  signupModel: SignupModel | null = null;
+  confirmModel: SignupModel | null = null;
+  resendModel: ResendVerificationModel | null = null;
+  /** The password and confirmation as they read now; the form is judged by these when sent. */
+  passwordText = '';
+  confirmPasswordText = '';
+  private registering = false;
+  private confirming = false;
+
+  constructor() {
+    super('SignupCubit', new InitState());
+  }
+
+  /**
+   * Puts a number carried over from the login page into the phone field. It counts as typed in
+   * the given country, so it is sent and checked even when the user leaves it as it is.
+   */
+  init(phone: string, countryCode = 'SA'): void {
+    this.phoneController.set(phone);
+    if (phone === '') return;
+    const { code, dialCode } = dialCodeOf(countryCode);
+    this.phoneNumber = { countryCode: code, dialCode, number: phone };
+    this.keepPhone(dialCode + phone);
+  }
+
+  validName(text: string, context: BuildContext): void {
+    if (text !== '' && StringValidators.meetsNameRequirements(text)) {
+      this.fullName = text;
+      this.nameError = null;
+      this.nameValid = true;
+    } else {
+      this.nameError = tr(context, 'name_validation');
+      this.nameValid = false;
+    }
+    this.emit(new NameValidator());
+  }
+
+  validEmail(text: string, context: BuildContext): void {
+    if (text.includes('@') && text.includes('.')) {
+      this.email = text;
+      this.emailError = null;
+      this.emailValid = true;
+    } else {
+      this.emailError = tr(context, 'enter_correct_email');
+      this.emailValid = false;
+    }
+    this.emit(new EmailValidator());
+  }
+
+  /** A change of the typed number: the field's whole value, then its check. */
+  changePhone(phone: PhoneFieldValue, context: BuildContext): void {
+    this.phoneNumber = { countryCode: phone.countryCode, dialCode: phone.dialCode, number: phone.number };
+    this.phoneController.set(phone.number);
+    this.validPhone(phone.dialCode + phone.number, context);
+  }
+
+  /** The dial code followed by the national number. */
+  validPhone(phone: string, _context?: BuildContext): void {
+    this.keepPhone(phone);
+    this.emit(new PhoneValidator());
+  }
+
+  validPass(text: string, context: BuildContext): void {
+    this.passwordText = text;
+    if (text.length > 5) {
+      this.password = text;
+      this.passwordError = null;
+    } else {
+      this.passwordError = tr(context, 'pass_condition');
+    }
+    this.emit(new PasswordValidator());
+  }
+
+  validConfirmPass(text: string, context: BuildContext): void {
+    this.confirmPasswordText = text;
+    this.confirmPasswordError =
+      text !== '' && text === this.passwordText ? null : tr(context, 'confirm_pass_condition');
+    this.emit(new ConfirmPasswordValidator());
+  }
+
+  hidePass(flag: boolean): void {
+    this.isPassword = flag;
+    this.emit(new HidePassword());
+  }
+
+  confirmHidePass(flag: boolean): void {
+    this.isConfirmPassword = flag;
+    this.emit(new HideConfirmPassword());
+  }
+
+  changeAgreeCondition(flag: boolean | null): void {
+    this.agreeCondition = flag ?? false;
+    this.emit(new AgreeCondition());
+  }
+
+  allValid(_context?: BuildContext): boolean {
+    return this.nameValid && this.emailValid && this.agreeCondition;
+  }
+
+  get isRegistering(): boolean {
+    return this.registering;
+  }
+
+  get isConfirming(): boolean {
+    return this.confirming;
+  }
+
+  /** Sends the registration, or tells why it cannot; returns once the request is sent. */
+  async signup(context: BuildContext): Promise<void> {
+    // One registration at a time: taps while one is under way send nothing.
+    if (this.registering) return;
+    const title = tr(context, 'error');
+    const number = this.phoneNumber === null ? null : KeyConst.replaceArabicNumber(this.phoneNumber.number);
+    if (PhoneValidation.phoneNotValid(this.phoneNumber?.dialCode, number)) {
+      void showAllert(context, tr(context, 'phone_code_error'), title);
+      return;
+    }
+    if (!this.allValid(context)) {
+      void showAllert(context, tr(context, 'login_validation'), title);
+      return;
+    }
+    // The password counts as it reads now, not as it read when it last met the rule.
+    if (!this.checkPasswords(context)) return;
+
+    this.registering = true;
+    this.emit(new SignupLoadingState());
+    const body = {
+      Name: this.fullName,
+      EmailAddress: this.email,
+      PhoneNumber: KeyConst.replaceArabicNumber(this.phoneValue ?? ''),
+      Password: this.passwordText,
+      RegistrationToken: await registrationToken(),
+      FriendCode: this.codeController.value,
+      DeviceType: 2,
+    };
+    void DioHelper.postData(body, 'Register')
+      .then((value) => {
+        const answer = SignupModel.fromJson(value.data);
+        this.signupModel = answer;
+        KeyConst.token = answer.accessToken ?? '';
+        this.emit(new SignupSuccessState(answer));
+      })
+      .catch((error: unknown) => {
+        logger().e(`Register: ${describeError(error)}`);
+        if (this.isClosed) return;
+        void showAllert(context, failureMessage(this.signupModel), title);
+        this.emit(new SignupErrorState());
+      })
+      .finally(() => {
+        this.registering = false;
+      });
+  }
+
+  /** Confirms the account with its code; returns at once. */
+  confirmSignup(code: string, context: BuildContext, userId: number): void {
+    // One confirmation at a time: a code typed again while one is under way sends nothing.
+    if (this.confirming) return;
+    this.confirming = true;
+    this.emit(new ConfirmSignupLoadingState());
+    const body = {
+      confirmationCode: code,
+      userId,
+      RegistrationToken: KeyConst.fcmToken,
+      DeviceType: 2,
+    };
+    void DioHelper.postData(body, 'ConfirmRegisteration')
+      .then(async (value) => {
+        const answer = SignupModel.fromJson(value.data);
+        this.confirmModel = answer;
+        KeyConst.token = answer.accessToken ?? '';
+        KeyConst.code = answer.code ?? '';
+        await SharedHelper.setData('access_token', KeyConst.token);
+        this.emit(new ConfirmSignupSuccessState(answer));
+      })
+      .catch((error: unknown) => {
+        logger().e(`ConfirmRegisteration: ${describeError(error)}`);
+        if (this.isClosed) return;
+        void showAllert(context, failureMessage(this.confirmModel), tr(context, 'error'));
+        this.emit(new ConfirmSignupErrorState());
+      })
+      .finally(() => {
+        this.confirming = false;
+      });
+  }
+
+  /** Asks the server to send a new code; returns at once. */
+  resendCode(context: BuildContext, userId: number): void {
+    this.emit(new ResendLoadingState());
+    void DioHelper.postData({ userId }, 'ResendConfirmationCode')
+      .then((value) => {
+        const answer = ResendVerificationModel.fromJson(value.data);
+        this.resendModel = answer;
+        this.emit(new ResendSuccessState(answer));
+      })
+      .catch((error: unknown) => {
+        logger().e(`ResendConfirmationCode: ${describeError(error)}`);
+        if (this.isClosed) return;
+        void showAllert(context, failureMessage(this.resendModel), tr(context, 'error'));
+        this.emit(new ResendErrorState());
+      });
+  }
+
+  private keepPhone(phone: string): void {
+    if (phone.length > 7) this.phoneValue = phone;
+  }
+
+  /** The password's rule and the confirmation's match, on the texts as they are now. */
+  private checkPasswords(context: BuildContext): boolean {
+    const title = tr(context, 'error');
+    if (this.passwordText.length <= 5) {
+      this.passwordError = tr(context, 'pass_condition');
+      this.emit(new PasswordValidator());
+      void showAllert(context, this.passwordError, title);
+      return false;
+    }
+    if (this.confirmPasswordText !== this.passwordText) {
+      this.confirmPasswordError = tr(context, 'confirm_pass_condition');
+      this.emit(new ConfirmPasswordValidator());
+      void showAllert(context, this.confirmPasswordError, title);
+      return false;
+    }
+    return true;
+  }
+}

@@ -1,0 +1,197 @@
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startDevServer, type DevServer } from '../../../devserver/server';
+import { PageRoute } from '../../component/navigator/routes';
+import { DioHelper } from '../../config/dio_config';
+import { KeyConst } from '../../const/key_const';
+import { usePlatform } from '../../platform';
+import { FakePreferences } from '../../platform/preferences/fake';
+import { FakePushMessaging } from '../../platform/push/fake';
+import { FakeSecureStore } from '../../platform/secure_store/fake';
+import { renderWithApp, type AppRender } from '../../test/test_app';
+import { VerificationCode } from './verefication_code';
+
+const phone = '+966512345678';
+const resendText = 'إعاده الارسال';
+const wrongCode = 'رقم التاكيد غير صحيح';
+
+let server: DevServer;
+let secure: FakeSecureStore;
+
+async function control(path: string, body: unknown): Promise<unknown> {
+  const response = await fetch(`${server.url}__test/${path}`, { method: 'POST', body: JSON.stringify(body) });
+  return response.json();
+}
+
+async function requestCount(method: string): Promise<number> {
+  const response = await fetch(`${server.url}__test/requests?method=${method}`);
+  return ((await response.json()) as { requests: unknown[] }).requests.length;
+}
+
+/** Registers an account on the server; its id and the code sent to it. */
+async function registered(): Promise<{ userId: number; code: string }> {
+  const response = await fetch(`${server.url}api/mobile/Register`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ Name: 'Sara', EmailAddress: 'a@b.c', PhoneNumber: phone, Password: 'secret1' }),
+  });
+  const answer = (await response.json()) as { userId: number; confirmationCode: string };
+  return { userId: answer.userId, code: answer.confirmationCode };
+}
+
+const typeCode = (code: string) =>
+  fireEvent.change(screen.getByRole('textbox', { name: 'الخانة 1 من 4' }), { target: { value: code } });
+/** Polls on real time: the faked intervals would stall waitFor's own polling. */
+async function until(check: () => boolean | Promise<boolean>): Promise<void> {
+  for (let tries = 0; tries < 100; tries += 1) {
+    if (await check()) return;
+    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+  }
+  throw new Error('the condition never held');
+}
+
+const seconds = () => document.querySelector('.verification-code__seconds')?.textContent;
+const tick = (count: number) => act(() => vi.advanceTimersByTime(count * 1000));
+
+/** A page under the code page, which pushes it as the registration page does. */
+async function codePageOver(props: { confirmationCode: string; userId: number }): Promise<AppRender> {
+  const app = await renderWithApp(<p>registration</p>);
+  act(() => {
+    void app.navigator.push(new PageRoute(() => <VerificationCode {...props} />));
+  });
+  await screen.findByText('تأكيد رقم الهاتف');
+  return app;
+}
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, testControls: true });
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  vi.stubEnv('VITE_SITE_ROOT', server.url);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  // Only the countdown's clock is faked: requests and page transitions run on real time.
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  secure = new FakeSecureStore();
+  usePlatform({ preferences: new FakePreferences(), secureStore: secure, push: new FakePushMessaging() });
+  await control('reset', {});
+  KeyConst.token = '';
+  KeyConst.fcmToken = 'device-1';
+  await DioHelper.init();
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  usePlatform({});
+});
+
+describe('VerificationCode countdown', () => {
+  it('counts a minute down, then offers a resend that starts it again', async () => {
+    const { userId } = await registered();
+    await codePageOver({ confirmationCode: '1111', userId });
+    expect(seconds()).toBe('60');
+    await tick(1);
+    expect(seconds()).toBe('59');
+    expect(screen.queryByRole('button', { name: resendText })).toBeNull();
+    await tick(59);
+    expect(seconds()).toBe('0');
+    fireEvent.click(screen.getByRole('button', { name: resendText }));
+    expect(seconds()).toBe('60');
+    expect(screen.queryByRole('button', { name: resendText })).toBeNull();
+    // One timer, one second at a time.
+    expect(vi.getTimerCount()).toBe(1);
+    await tick(1);
+    expect(seconds()).toBe('59');
+    await until(async () => (await requestCount('ResendConfirmationCode')) === 1);
+  });
+
+  it('stops when the page goes away', async () => {
+    const app = await codePageOver({ confirmationCode: '1111', userId: 1 });
+    expect(vi.getTimerCount()).toBe(1);
+    fireEvent.click(screen.getByRole('button', { name: 'رجوع' }));
+    await until(() => app.navigator.routes.length === 1);
+    await until(() => vi.getTimerCount() === 0);
+  });
+});
+
+describe('VerificationCode code check', () => {
+  it('refuses a code that differs from the expected one and sends nothing', async () => {
+    await codePageOver({ confirmationCode: '1234', userId: 1 });
+    typeCode('4321');
+    expect(await screen.findByText(wrongCode)).toBeTruthy();
+    expect(await requestCount('ConfirmRegisteration')).toBe(0);
+  });
+
+  it('refuses every code when none is expected', async () => {
+    await codePageOver({ confirmationCode: '', userId: 1 });
+    typeCode('0000');
+    expect(await screen.findByText(wrongCode)).toBeTruthy();
+  });
+
+  it('confirms the account and puts the home page in place of the page below', async () => {
+    const { userId, code } = await registered();
+    const app = await codePageOver({ confirmationCode: code, userId });
+    typeCode(code);
+    await screen.findByRole('heading', { name: /أهلا/ });
+    expect(app.navigator.routes).toHaveLength(1);
+    expect(screen.queryByText('registration')).toBeNull();
+    expect(KeyConst.token).not.toBe('');
+    expect(secure.values.get('token')).toBe(KeyConst.token);
+    expect(secure.values.get('access_token')).toBe(KeyConst.token);
+  });
+
+  it('accepts only the new code after a resend', async () => {
+    const { userId, code } = await registered();
+    await codePageOver({ confirmationCode: code, userId });
+    await tick(60);
+    fireEvent.click(screen.getByRole('button', { name: resendText }));
+    await until(async () => (await requestCount('ResendConfirmationCode')) === 1);
+    const response = await fetch(`${server.url}__test/codes?phone=${encodeURIComponent(phone)}`);
+    const { code: fresh } = (await response.json()) as { code: string };
+    // The server may draw the same code twice; the rule only shows with two different ones.
+    if (fresh === code) return;
+    typeCode(code);
+    expect(await screen.findByText(wrongCode)).toBeTruthy();
+    typeCode(fresh);
+    await screen.findByRole('heading', { name: /أهلا/ });
+  });
+
+  it('keeps the user on the page with the message when a success carries no token', async () => {
+    await control('next', {
+      method: 'ConfirmRegisteration',
+      kind: 'answer',
+      body: { success: true, message: 'later', accessToken: null },
+    });
+    const app = await codePageOver({ confirmationCode: '1234', userId: 1 });
+    typeCode('1234');
+    const alert = await screen.findByRole('dialog', { name: 'Error' });
+    expect(alert.textContent).toContain('later');
+    expect(app.navigator.routes).toHaveLength(3);
+    expect(secure.values.has('token')).toBe(false);
+    fireEvent.click(screen.getByRole('button', { name: 'ok' }));
+    await waitFor(() => expect(app.navigator.routes).toHaveLength(2));
+    expect(screen.getByText('تأكيد الرقم')).toBeTruthy();
+  });
+
+  it('shows the refusal of the server under the title "Error"', async () => {
+    const app = await codePageOver({ confirmationCode: '1234', userId: 999 });
+    typeCode('1234');
+    await screen.findByRole('dialog', { name: 'Error' });
+    expect(app.navigator.routes).toHaveLength(3);
+  });
+
+  it('narrows the status box to its loader while the confirmation runs, and sends it once', async () => {
+    await control('next', { method: 'ConfirmRegisteration', kind: 'delay', ms: 300 });
+    await codePageOver({ confirmationCode: '1234', userId: 1 });
+    typeCode('1234');
+    await waitFor(() => expect(document.querySelector('.verification-code__status--loading')).not.toBeNull());
+    // The same code typed again while the first is under way.
+    const last = screen.getByRole('textbox', { name: 'الخانة 4 من 4' });
+    fireEvent.change(last, { target: { value: '' } });
+    fireEvent.change(last, { target: { value: '4' } });
+    await screen.findByRole('dialog', { name: 'Error' });
+    expect(document.querySelector('.verification-code__status--loading')).toBeNull();
+    expect(await requestCount('ConfirmRegisteration')).toBe(1);
+  });
+});

@@ -1,0 +1,117 @@
+import { act, cleanup, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startDevServer, type DevServer } from '../../../devserver/server';
+import { BlocProvider } from '../../base_bloc/bloc_react';
+import { DioHelper } from '../../config/dio_config';
+import { KeyConst } from '../../const/key_const';
+import { usePlatform } from '../../platform';
+import { FakePreferences } from '../../platform/preferences/fake';
+import { FakePushMessaging } from '../../platform/push/fake';
+import { FakeSecureStore } from '../../platform/secure_store/fake';
+import { renderWithApp, type AppRender } from '../../test/test_app';
+import { SplashCubit } from './bloc/splash_cubit';
+import { Splash } from './splash';
+
+const device = 'registration-token-of-this-phone';
+const phone = '+966512345678';
+
+let server: DevServer;
+
+async function control(path: string, body: unknown): Promise<unknown> {
+  const response = await fetch(`${server.url}__test/${path}`, { method: 'POST', body: JSON.stringify(body) });
+  return response.json();
+}
+
+async function restoreCount(): Promise<number> {
+  const response = await fetch(`${server.url}__test/requests?method=RefreshAccessToken`);
+  return ((await response.json()) as { requests: unknown[] }).requests.length;
+}
+
+async function settle(ms: number): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+function startSplash(): Promise<AppRender> {
+  return renderWithApp(
+    <BlocProvider of={SplashCubit} create={() => new SplashCubit()}>
+      <Splash />
+    </BlocProvider>,
+    { locale: 'en' },
+  );
+}
+
+const loginShown = () => screen.findByRole('button', { name: 'Log in' });
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, testControls: true });
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
+  vi.stubEnv('VITE_SITE_ROOT', server.url);
+  const push = new FakePushMessaging();
+  push.token = device;
+  usePlatform({ preferences: new FakePreferences(), secureStore: new FakeSecureStore(), push });
+  await control('reset', {});
+  Object.assign(KeyConst, { token: '', isLoggedIn: false, installFlag: 'yes' });
+  await DioHelper.init();
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  usePlatform({});
+});
+
+describe('Splash', () => {
+  it('on the first start shows the intro after 2 s and the login page 3 s later, asking nothing', async () => {
+    KeyConst.installFlag = 'no';
+    const app = await startSplash();
+    await settle(1900);
+    expect(screen.getByRole('heading', { name: 'Tavelko' })).toBeTruthy();
+    await settle(200);
+    expect(await screen.findByRole('heading', { name: 'The best reminders app' })).toBeTruthy();
+    expect(KeyConst.installFlag).toBe('yes');
+    await settle(2900);
+    expect(screen.queryByRole('button', { name: 'Log in' })).toBeNull();
+    await settle(200);
+    expect(await loginShown()).toBeTruthy();
+    expect(app.navigator.routes).toHaveLength(1);
+    expect(await restoreCount()).toBe(0);
+  });
+
+  it('on a later start restores the session after 1 s and opens the home page', async () => {
+    await control('users', { name: 'Sara', phoneNumber: phone, password: 'secret1' });
+    await fetch(`${server.url}api/mobile/Login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ PhoneNumber: phone, Password: 'secret1', RegistrationToken: device }),
+    });
+    const app = await startSplash();
+    await settle(900);
+    expect(await restoreCount()).toBe(0);
+    await settle(200);
+    expect(await screen.findByRole('heading', { name: /Welcome/ })).toBeTruthy();
+    expect(KeyConst.isLoggedIn).toBe(true);
+    expect(app.navigator.routes).toHaveLength(1);
+  });
+
+  it('a refused restore opens the login page with no token in memory', async () => {
+    KeyConst.token = 'left-over';
+    const app = await startSplash();
+    await settle(1100);
+    expect(await loginShown()).toBeTruthy();
+    expect([KeyConst.token, KeyConst.isLoggedIn]).toEqual(['', false]);
+    expect(app.navigator.routes).toHaveLength(1);
+  });
+
+  it('an unreachable server leads to the login page, even after an earlier session in this run', async () => {
+    await control('next', { method: 'RefreshAccessToken', kind: 'status500' });
+    KeyConst.isLoggedIn = true;
+    await startSplash();
+    await settle(1100);
+    expect(await loginShown()).toBeTruthy();
+  });
+});
