@@ -241,3 +241,26 @@ describe('countryFlag', () => {
     expect(countryFlag(code)).toBe(flag);
   });
 });
+
+describe('IntlPhoneField with the country length check', () => {
+  it('refuses typing past the longest number and names a number that is too short', async () => {
+    const changes: string[] = [];
+    await renderWithApp(
+      <IntlPhoneField checkLength hint="Mobile number" onChanged={(phone) => changes.push(phone.number)} />,
+    );
+    const input = screen.getByRole('textbox', { name: 'Mobile number' });
+    fireEvent.change(input, { target: { value: '5123' } });
+    expect(screen.getByText('Invalid Mobile Number')).toBeTruthy();
+    fireEvent.change(input, { target: { value: '512345678' } });
+    expect(screen.queryByText('Invalid Mobile Number')).toBeNull();
+    fireEvent.change(input, { target: { value: '5123456789012' } });
+    expect((input as HTMLInputElement).value).toBe('512345678');
+    expect(changes).toEqual(['5123', '512345678']);
+  });
+
+  it('checks nothing unless asked', async () => {
+    await renderWithApp(<IntlPhoneField hint="Mobile number" onChanged={() => undefined} />);
+    fireEvent.change(screen.getByRole('textbox', { name: 'Mobile number' }), { target: { value: '5' } });
+    expect(screen.queryByText('Invalid Mobile Number')).toBeNull();
+  });
+});

@@ -5,6 +5,7 @@ import { IconPosition } from '../icon_position';
 import { countryFlag } from './country_flag';
 import { showCountryPicker } from './country_picker_dialog';
 import './intl_phone_field.css';
+import { phoneLength } from './phone_length';
 
 export interface PhoneValue {
   /** ISO code, "SA". */
@@ -31,7 +32,14 @@ export interface IntlPhoneFieldProps {
   /** Shown under the field when non-empty. */
   errorText?: string | null;
   dropdownIconPosition?: IconPosition;
+  /**
+   * The country's own length rule: no typing past its longest number, and "Invalid Mobile Number"
+   * under one shorter than its shortest (a hint, not a block).
+   */
+  checkLength?: boolean;
 }
+
+const INVALID_NUMBER = 'Invalid Mobile Number';
 
 const DEFAULT_COUNTRY = 'SA';
 const NOT_TYPABLE = /[^0-9a-zA-Z]/g;
@@ -65,6 +73,7 @@ export function IntlPhoneField({
   onCountryChanged,
   errorText,
   dropdownIconPosition = IconPosition.leading,
+  checkLength = false,
 }: IntlPhoneFieldProps) {
   const context = useBuildContext();
   const [country, setCountry] = useState(() => initialRow(initialCountryCode));
@@ -88,6 +97,10 @@ export function IntlPhoneField({
       input.setSelectionRange(caret, caret);
     }
     if (kept === number) return;
+    if (checkLength && phoneLength(kept, country.code) === 'tooLong' && kept.length > number.length) {
+      input.value = number;
+      return;
+    }
     setNumber(kept);
     numberNow.current = kept;
     onChanged(phoneValue(country, kept));
@@ -101,7 +114,11 @@ export function IntlPhoneField({
     });
   };
 
-  const hasError = errorText !== undefined && errorText !== null && errorText !== '';
+  const lengthError =
+    checkLength && number !== '' && phoneLength(number, country.code) === 'tooShort' ? INVALID_NUMBER : null;
+  const shownError =
+    errorText !== undefined && errorText !== null && errorText !== '' ? errorText : lengthError;
+  const hasError = shownError !== null;
   const icon = <DropdownIcon />;
 
   // Phone numbers read left to right in both languages.
@@ -137,7 +154,7 @@ export function IntlPhoneField({
       </div>
       {hasError && (
         <p id={errorId} className="intl-phone-field__error">
-          {errorText}
+          {shownError}
         </p>
       )}
     </div>

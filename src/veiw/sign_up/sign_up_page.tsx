@@ -116,6 +116,7 @@ function SignupBody({ countryCode }: { countryCode: string }) {
 
             <div className="sign-up-page__phone">
               <IntlPhoneField
+                checkLength
                 initialCountryCode={countryCode}
                 initialValue={cubit.phoneController.value}
                 hint={t('phone_number')}
