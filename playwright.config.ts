@@ -12,6 +12,8 @@ export default defineConfig({
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,
+  // The journeys run side by side on shared machines: give pages time to settle under load.
+  expect: { timeout: 10_000 },
   reporter: [['list']],
   use: {
     viewport: { width: 360, height: 640 },

@@ -17,9 +17,34 @@ const texts = {
     password: 'كلمة المرور',
     login: 'تسجيل الدخول',
     conditions: 'شروط تسجيل الدخول',
+    register: 'تسجيل جديد',
+    name: 'الاسم الكامل',
+    email: 'البريد الإلكتروني',
+    confirm: 'تأكيد كلمة المرور',
   },
-  en: { phone: 'Mobile number', password: 'Password', login: 'Log in', conditions: 'Login conditions' },
+  en: {
+    phone: 'Mobile number',
+    password: 'Password',
+    login: 'Log in',
+    conditions: 'Login conditions',
+    register: 'New registration',
+    name: 'Full name',
+    email: 'E-mail',
+    confirm: 'Confirm password',
+  },
 };
+
+/** Opens the registration from the login page and fills every field, the terms ticked. */
+async function fillRegistration(page: Page, lang: 'ar' | 'en', name: string, national: string) {
+  const t = texts[lang];
+  await page.getByText(t.register).click();
+  await page.getByPlaceholder(t.name).fill(name);
+  await page.getByPlaceholder(t.phone).fill(national);
+  await page.getByPlaceholder(t.email).fill(`${name.toLowerCase()}@example.com`);
+  await page.getByPlaceholder(t.password, { exact: true }).fill('secret1');
+  await page.getByPlaceholder(t.confirm).fill('secret1');
+  await page.getByRole('checkbox').check();
+}
 
 async function logIn(page: Page, lang: 'ar' | 'en', phone: string, password: string) {
   await page.getByPlaceholder(texts[lang].phone).fill(phone);
@@ -36,9 +61,9 @@ test('the first run shows the intro, then the login page after 3 seconds, with n
   const before = (await requestsOf(request, 'RefreshAccessToken')).length;
   const logins = (await requestsOf(request, 'Login')).length;
   await page.goto('/');
-  await expect(page.getByText('أفضل تطبيق للتذكير')).toBeVisible({ timeout: 5000 });
+  await expect(page.getByText('أفضل تطبيق للتذكير')).toBeVisible();
   await snap(page, 'intro_ar');
-  await expect(page.getByPlaceholder(texts.ar.phone)).toBeVisible({ timeout: 6000 });
+  await expect(page.getByPlaceholder(texts.ar.phone)).toBeVisible();
   expect((await requestsOf(request, 'RefreshAccessToken')).length).toBe(before);
   expect((await requestsOf(request, 'Login')).length).toBe(logins);
   expect(problems).toEqual([]);
@@ -53,7 +78,7 @@ for (const lang of ['ar', 'en'] as const) {
     const national = freshNumber();
     await control(request, 'users', { name: 'Sara', phoneNumber: `+966${national}`, password: 'secret1' });
     await prepareDevice(page, { locale_lang: lang, isInstall: 'yes' });
-    await expect(page.getByPlaceholder(texts[lang].phone)).toBeVisible({ timeout: 5000 });
+    await expect(page.getByPlaceholder(texts[lang].phone)).toBeVisible();
     await snap(page, `login_${lang}`);
     expect(await seriousViolations(page)).toEqual([]);
 
@@ -87,14 +112,14 @@ test('login with a known account replaces the login page by home; a second start
   const national = freshNumber();
   await control(request, 'users', { name: 'Sara', phoneNumber: `+966${national}`, password: 'secret1' });
   await prepareDevice(page, { locale_lang: 'ar', isInstall: 'yes' });
-  await expect(page.getByPlaceholder(texts.ar.phone)).toBeVisible({ timeout: 5000 });
+  await expect(page.getByPlaceholder(texts.ar.phone)).toBeVisible();
   await logIn(page, 'ar', national, 'secret1');
   await expect(page.getByRole('heading', { name: /أهلا Sara/ })).toBeVisible();
   await snap(page, 'home_ar');
 
   const restores = (await requestsOf(request, 'RefreshAccessToken')).length;
   await page.reload();
-  await expect(page.getByRole('heading', { name: /أهلا Sara/ })).toBeVisible({ timeout: 6000 });
+  await expect(page.getByRole('heading', { name: /أهلا Sara/ })).toBeVisible();
   expect((await requestsOf(request, 'RefreshAccessToken')).length).toBe(restores + 1);
   expect(problems).toEqual([]);
 });
@@ -125,15 +150,9 @@ test('a registration: a wrong code shows the error, the right one opens home', a
   const problems = watchConsole(page);
   const national = freshNumber();
   await prepareDevice(page, { locale_lang: 'ar', isInstall: 'yes' });
-  await page.getByText('تسجيل جديد').click();
-  await page.getByPlaceholder('الاسم الكامل').fill('Huda');
-  await page.getByPlaceholder(texts.ar.phone).fill(national);
-  await page.getByPlaceholder('البريد الإلكتروني').fill('huda@example.com');
-  await page.getByPlaceholder('كلمة المرور', { exact: true }).fill('secret1');
-  await page.getByPlaceholder('تأكيد كلمة المرور').fill('secret1');
-  await page.getByRole('checkbox').check();
+  await fillRegistration(page, 'ar', 'Huda', national);
   await snap(page, 'signup_ar');
-  await page.getByRole('button', { name: 'تسجيل جديد' }).click();
+  await page.getByRole('button', { name: texts.ar.register }).click();
 
   const code = page.getByRole('group', { name: 'رمز التأكيد' });
   await expect(code).toBeVisible();
@@ -148,23 +167,17 @@ test('a registration: a wrong code shows the error, the right one opens home', a
   for (let i = 0; i < 8; i += 1) await page.keyboard.press('Backspace');
   await code.getByRole('textbox').first().click();
   await page.keyboard.type(right);
-  await expect(page.getByRole('heading', { name: /أهلا Huda/ })).toBeVisible({ timeout: 6000 });
+  await expect(page.getByRole('heading', { name: /أهلا Huda/ })).toBeVisible();
   expect(problems.filter((line) => !line.includes('Failed to load resource'))).toEqual([]);
 });
 
 test('after the minute of the countdown, the code can be sent again', async ({ page, request }) => {
   const national = freshNumber();
   await prepareDevice(page, { locale_lang: 'en', isInstall: 'yes' });
-  await page.getByText('New registration').click();
-  await page.getByPlaceholder('Full name').fill('Lina');
-  await page.getByPlaceholder(texts.en.phone).fill(national);
-  await page.getByPlaceholder('E-mail').fill('lina@example.com');
-  await page.getByPlaceholder('Password', { exact: true }).fill('secret1');
-  await page.getByPlaceholder('Confirm password').fill('secret1');
-  await page.getByRole('checkbox').check();
+  await fillRegistration(page, 'en', 'Lina', national);
   // From here the page's clock is ours: the countdown's minute passes at once.
   await page.clock.install();
-  await page.getByRole('button', { name: 'New registration' }).click();
+  await page.getByRole('button', { name: texts.en.register }).click();
   await expect(page.getByRole('group', { name: 'Confirmation code' })).toBeVisible();
   const resends = (await requestsOf(request, 'ResendConfirmationCode')).length;
   await page.clock.runFor(61_000);

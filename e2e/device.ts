@@ -20,7 +20,7 @@ export async function prepareDevice(
     await new Promise((resolve) => (store.transaction.oncomplete = resolve));
     db.close();
   }, box);
-  await page.reload();
+  await page.goto('/');
 }
 
 /** The stand-in server's test controls. */

@@ -22,6 +22,7 @@ import greenCurve from '../../../assets/images/greenCurve.svg';
 import line from '../../../assets/images/line.svg';
 import whatsapp from '../../../assets/images/whtsaap.svg';
 import './login_page.css';
+import { EyeIcon, EyeOffIcon } from '../../component/form_icons';
 
 /** Signing in with a mobile number and a password; the first page whenever there is no session. */
 export function LoginPage() {
@@ -77,18 +78,6 @@ export function routeLoginAnswer(context: BuildContext, cubit: LoginCubit, answe
     });
 }
 
-function EyeIcon({ open }: { open: boolean }) {
-  return (
-    <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M12 4.5C7 4.5 2.73 7.61 1 12c1.73 4.39 6 7.5 11 7.5s9.27-3.11 11-7.5c-1.73-4.39-6-7.5-11-7.5zM12 17a5 5 0 1 1 0-10 5 5 0 0 1 0 10zm0-8a3 3 0 1 0 0 6 3 3 0 0 0 0-6z"
-      />
-      {!open && <path d="M3 3l18 18" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />}
-    </svg>
-  );
-}
-
 function LoginBody() {
   const context = useBuildContext();
   const t = (key: string) => AppLocalizations.of(context).translate(key);
@@ -134,7 +123,7 @@ function LoginBody() {
                     onClick={() => cubit.hidePass(!cubit.isPassword)}
                   >
                     <img src={line} alt="" width={5} height={20} />
-                    <EyeIcon open={cubit.isPassword} />
+                    {cubit.isPassword ? <EyeIcon /> : <EyeOffIcon />}
                   </button>
                 }
               />

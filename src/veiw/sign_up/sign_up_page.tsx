@@ -18,7 +18,7 @@ import profileIcon from '../../../assets/images/profileIcon.svg';
 import whtsaap from '../../../assets/images/whtsaap.svg';
 import { SignupCubit } from './bloc/sigup_cubit';
 import { SignupLoadingState, SignupSuccessState, type SignupState } from './bloc/signup_state';
-import { CodeIcon, EyeIcon, EyeOffIcon, MailIcon } from './sign_up_icons';
+import { CodeIcon, EyeIcon, EyeOffIcon, MailIcon } from '../../component/form_icons';
 import { VerificationCode } from './verefication_code';
 import './sign_up_page.css';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-// The small outline icons of the registration form, drawn in the current text colour.
+// The small outline icons of the account forms, drawn in the current text colour.
 
 interface IconProps {
   size?: number;
