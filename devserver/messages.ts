@@ -47,6 +47,15 @@ const texts = {
     en: 'Too many wrong tries, ask for a new code',
   },
   nothingToConfirm: { ar: 'لا يوجد حساب بانتظار التأكيد', en: 'No account is waiting for confirmation' },
+  saved: { ar: 'تم الحفظ بنجاح', en: 'Saved successfully' },
+  updated: { ar: 'تم التعديل بنجاح', en: 'Updated successfully' },
+  deleted: { ar: 'تم الحذف بنجاح', en: 'Deleted successfully' },
+  recordNotFound: { ar: 'لم يتم العثور على التذكير', en: 'This reminder was not found' },
+  notYourAccount: { ar: 'لا يمكنك الوصول إلى بيانات مستخدم آخر', en: "You cannot reach another user's data" },
+  invalidDate: { ar: 'التاريخ أو الوقت غير صحيح', en: 'The date or the time is not valid' },
+  fileNotAllowed: { ar: 'نوع الملف غير مسموح به', en: 'This type of file is not allowed' },
+  fileTooLarge: { ar: 'حجم الملف أكبر من المسموح', en: 'The file is too large' },
+  invalidChoice: { ar: 'الاختيار غير صحيح', en: 'This choice is not valid' },
 } as const satisfies Record<string, Record<Lang, string>>;
 
 export type MessageKey = keyof typeof texts;

@@ -1,14 +1,34 @@
 import type { MethodHandler, MethodTable } from './method_context';
 import { accountMethods } from './methods/account';
 import { echoMethods } from './methods/echo';
+import { incomeMethods } from './methods/income';
+import { myRemindersMethods } from './methods/my_reminders';
 import { profileMethods } from './methods/profile';
+import { religiousMethods } from './methods/religious';
+import { remindOthersMethods } from './methods/remind_others';
 import { sessionMethods } from './methods/session';
+import { socialMethods } from './methods/social';
 import { soundMethods } from './methods/sounds';
+import { sportMethods } from './methods/sport';
+import { studyMethods } from './methods/study';
 import { widgetMethods } from './methods/widget';
 
 /** Every method the stand-in serves, by name; one table per feature. */
 export function buildMethods(opts: { testControls: boolean }): ReadonlyMap<string, MethodHandler> {
-  const tables: MethodTable[] = [accountMethods, profileMethods, widgetMethods, sessionMethods, soundMethods];
+  const tables: MethodTable[] = [
+    accountMethods,
+    profileMethods,
+    widgetMethods,
+    sessionMethods,
+    soundMethods,
+    myRemindersMethods,
+    remindOthersMethods,
+    religiousMethods,
+    socialMethods,
+    incomeMethods,
+    sportMethods,
+    studyMethods,
+  ];
   if (opts.testControls) tables.push(echoMethods);
   const methods = new Map<string, MethodHandler>();
   for (const table of tables) {

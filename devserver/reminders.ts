@@ -1,6 +1,20 @@
 import * as v from 'valibot';
 import type { JsonObject } from './json';
+import {
+  courseAt,
+  isCourse,
+  nextRepetition,
+  readDateText,
+  readTimeText,
+  startMoment,
+  wallText,
+} from './next_occurrence';
 import type { Collection, OwnedRecord, Store } from './store';
+import { dropFile } from './uploads';
+
+/** Reminder types as the app sends them. */
+export const forOthersType = 1;
+export const medicineType = 6;
 
 /** One person of a reminder addressed to others. */
 export interface RemindUser {
@@ -11,17 +25,25 @@ export interface RemindUser {
   id: number | null;
 }
 
-/** A stored reminder of any kind (own 3, medicine 6, review 7, for others 1), keyed as the app reads it. */
+/** A person as a writer sends one, before the server gives it an id. */
+export interface NewRemindUser {
+  name: string | null;
+  phoneNumber: string | null;
+  emailAddress: string | null;
+}
+
+/**
+ * A stored reminder of any kind (own 3, medicine 6, review 7, for others 1), keyed as the app reads it.
+ * The next occurrence and the doses left are not kept: they depend on the clock, so answers compute them.
+ */
 export interface ReminderFields {
   reminderDate: string | null;
   reminderTime: string | null;
-  nextReminderDate: string | null;
   description: string | null;
   name: string | null;
   reminderType: number | null;
   frequencyUse: number | null;
   durationUse: number | null;
-  remainingUse: number | null;
   reminderHealthyType: number | null;
   importance: number | null;
   reminderCategory: number | null;
@@ -30,6 +52,8 @@ export interface ReminderFields {
   mail: boolean | null;
   tavelkoAPP: boolean | null;
   remindUsers: RemindUser[] | null;
+  /** The server's name of the attached document (devserver/uploads.ts); null when there is none. */
+  filePath: string | null;
   /** The writer's offset from UTC in minutes; it places a date-time written without a zone. */
   diffInMinutes: number | null;
 }
@@ -41,13 +65,11 @@ const bool = v.nullish(v.boolean(), null);
 const commonEntries = {
   reminderDate: text,
   reminderTime: text,
-  nextReminderDate: text,
   description: text,
   name: text,
   reminderType: int,
   frequencyUse: int,
   durationUse: int,
-  remainingUse: int,
   reminderHealthyType: int,
   importance: int,
   reminderCategory: int,
@@ -57,7 +79,7 @@ const commonEntries = {
   tavelkoAPP: bool,
 };
 
-// What a writer sends: the record's keys, people without ids, and the app's "DiffInMinutes".
+// What the seeding test route takes: the record's keys, people without ids, and the app's "DiffInMinutes".
 const inputSchema = v.object({
   ...commonEntries,
   remindUsers: v.nullish(v.array(v.object({ name: text, phoneNumber: text, emailAddress: text })), null),
@@ -69,6 +91,8 @@ const storedSchema = v.object({
   remindUsers: v.nullable(
     v.array(v.object({ reminderId: int, name: text, phoneNumber: text, emailAddress: text, id: int })),
   ),
+  // Absent in data files written before attachments were kept.
+  filePath: text,
   diffInMinutes: int,
 });
 
@@ -98,31 +122,138 @@ export function remindersOf(store: Store): Collection<ReminderFields> {
   return store.collection('reminders', parseStoredReminder);
 }
 
-/** Stores a new reminder for the owner; the server gives ids to the reminder and to each of its people. */
+/** The people of a reminder with their server ids: kept ids stay, every other person gets a new one. */
+export function numberPeople(
+  store: Store,
+  reminderId: number,
+  people: readonly (NewRemindUser & { id?: number | null })[],
+): RemindUser[] {
+  return people.map((person) => ({
+    reminderId,
+    name: person.name,
+    phoneNumber: person.phoneNumber,
+    emailAddress: person.emailAddress,
+    id: person.id ?? store.nextId('remindUsers'),
+  }));
+}
+
+/** Stores a new reminder; the server gives ids to the reminder and to each of its people. */
+export function insertReminder(
+  store: Store,
+  ownerId: number,
+  fields: Omit<ReminderFields, 'remindUsers'>,
+  people: readonly NewRemindUser[] | null,
+): OwnedRecord<ReminderFields> {
+  const reminders = remindersOf(store);
+  const record = reminders.insert(ownerId, { ...fields, remindUsers: null });
+  if (people === null) return record;
+  const remindUsers = numberPeople(store, record.id, people);
+  return reminders.update(ownerId, record.id, { ...record.value, remindUsers }) ?? record;
+}
+
+/** Deletes the owner's reminder of any kind, with its attachment; false when the owner has no such reminder. */
+export function removeReminder(store: Store, ownerId: number, id: number): boolean {
+  const reminders = remindersOf(store);
+  const record = reminders.get(ownerId, id);
+  if (record === null) return false;
+  reminders.remove(ownerId, id);
+  dropFile(store, ownerId, record.value.filePath);
+  return true;
+}
+
+/** Stores a reminder given in the seeding route's form. */
 export function addReminder(
   store: Store,
   ownerId: number,
   input: ReminderInput,
 ): OwnedRecord<ReminderFields> {
   const { remindUsers, DiffInMinutes, ...fields } = input;
-  const reminders = remindersOf(store);
-  const record = reminders.insert(ownerId, { ...fields, remindUsers: null, diffInMinutes: DiffInMinutes });
-  if (remindUsers === null) return record;
-  const people = remindUsers.map((person) => ({
-    ...person,
-    reminderId: record.id,
-    id: store.nextId('remindUsers'),
-  }));
-  return reminders.update(ownerId, record.id, { ...record.value, remindUsers: people }) ?? record;
+  return insertReminder(
+    store,
+    ownerId,
+    { ...fields, filePath: null, diffInMinutes: DiffInMinutes },
+    remindUsers,
+  );
 }
 
-/** The `Reminders` JSON of a stored reminder; "remindUsers" only when the reminder has a list. */
-export function reminderJson(record: OwnedRecord<ReminderFields>): JsonObject {
+/**
+ * The moment a reminder starts, in epoch milliseconds, or null when its date does not read: the day of
+ * "reminderDate" at "reminderTime" (the date's own time when that is absent or unreadable). A date
+ * without a zone is the writer's local time: the record's own offset, else `offsetMinutes`.
+ */
+export function reminderInstant(fields: ReminderFields, offsetMinutes: number): number | null {
+  return startOf(fields, offsetMinutes)?.at ?? null;
+}
+
+function startOf(fields: ReminderFields, offsetMinutes: number): { at: number; offset: number } | null {
+  const date = fields.reminderDate === null ? null : readDateText(fields.reminderDate);
+  if (date === null) return null;
+  const time = fields.reminderTime === null ? null : readTimeText(fields.reminderTime);
+  return startMoment(date, time, fields.diffInMinutes ?? offsetMinutes);
+}
+
+export interface Occurrence {
+  /** Epoch milliseconds of the next firing; null when it will not fire again. */
+  at: number | null;
+  /** The next firing as the writer's wall time, "yyyy-MM-ddTHH:mm:ss". */
+  text: string | null;
+  /** Medicine: the doses still to come; null for other kinds. */
+  remainingUse: number | null;
+}
+
+/**
+ * When a reminder fires next, at `now`: a medicine course by its doses, a repetition at or after now, a
+ * one-off reminder while it is ahead. `offsetMinutes` stands in for a record that has no offset of its own.
+ */
+export function nextOccurrence(fields: ReminderFields, now: Date, offsetMinutes: number): Occurrence {
+  const start = startOf(fields, offsetMinutes);
+  if (start === null) return { at: null, text: null, remainingUse: null };
+  let at: number | null;
+  let remainingUse: number | null = null;
+  if (fields.reminderType === medicineType && isCourse(fields.frequencyUse, fields.durationUse)) {
+    const course = courseAt(start.at, fields.frequencyUse ?? 1, fields.durationUse ?? 1, now.getTime());
+    at = course.next;
+    remainingUse = course.remaining;
+  } else {
+    const category = fields.reminderType === medicineType ? null : fields.reminderCategory;
+    at = nextRepetition(start.at, start.offset, category, now.getTime());
+  }
+  const text = at === null ? null : wallText(at, fields.diffInMinutes ?? start.offset);
+  return { at, text, remainingUse };
+}
+
+/** The earliest next firing among the records; the older record wins a tie. */
+export function nextReminder(
+  records: readonly OwnedRecord<ReminderFields>[],
+  now: Date,
+  offsetMinutes: number,
+): OwnedRecord<ReminderFields> | null {
+  let best: { record: OwnedRecord<ReminderFields>; at: number } | null = null;
+  for (const record of records) {
+    const { at } = nextOccurrence(record.value, now, offsetMinutes);
+    if (at === null) continue;
+    if (best === null || at < best.at || (at === best.at && record.id < best.record.id)) {
+      best = { record, at };
+    }
+  }
+  return best?.record ?? null;
+}
+
+/**
+ * The `Reminders` JSON of a stored reminder at `now`; "remindUsers" only when the reminder has a list.
+ * The seeding route has no server clock at hand, so its answer goes by the real one.
+ */
+export function reminderJson(
+  record: OwnedRecord<ReminderFields>,
+  now: Date = new Date(),
+  offsetMinutes = 0,
+): JsonObject {
   const r = record.value;
+  const next = nextOccurrence(r, now, offsetMinutes);
   return {
     reminderDate: r.reminderDate,
     reminderTime: r.reminderTime,
-    nextReminderDate: r.nextReminderDate,
+    nextReminderDate: next.text,
     description: r.description,
     name: r.name,
     reminderType: r.reminderType,
@@ -134,7 +265,7 @@ export function reminderJson(record: OwnedRecord<ReminderFields>): JsonObject {
     reminderName: r.reminderName,
     whatsapp: r.whatsapp,
     mail: r.mail,
-    remainingUse: r.remainingUse,
+    remainingUse: next.remainingUse,
     tavelkoAPP: r.tavelkoAPP,
     ...(r.remindUsers !== null
       ? {
@@ -151,63 +282,25 @@ export function reminderJson(record: OwnedRecord<ReminderFields>): JsonObject {
   };
 }
 
-const dateTimePattern =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
-const timePattern = /^(\d{1,2}):(\d{2})(?::(\d{2}))?$/;
-
-function zoneMinutes(zone: string): number {
-  if (zone.toUpperCase() === 'Z') return 0;
-  const sign = zone.startsWith('-') ? -1 : 1;
-  const digits = zone.slice(1).replace(':', '');
-  return sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
-}
-
-/**
- * The moment a reminder fires, in epoch milliseconds, or null when its date does not read. The date is
- * "nextReminderDate" (repeating reminders), else "reminderDate"; a bare date takes its time from
- * "reminderTime". A date-time without a zone is the writer's local time: the record's own offset, else
- * `offsetMinutes`.
- */
-export function reminderInstant(fields: ReminderFields, offsetMinutes: number): number | null {
-  const dateText = fields.nextReminderDate ?? fields.reminderDate;
-  const date = dateText === null ? null : dateTimePattern.exec(dateText.trim());
-  if (date === null) return null;
-  const [, year, month, day, hour, minute, second, fraction, zone] = date;
-  let clock = [hour, minute, second];
-  if (hour === undefined) {
-    const time = fields.reminderTime === null ? null : timePattern.exec(fields.reminderTime.trim());
-    clock = time === null ? ['0', '0', '0'] : [time[1], time[2], time[3]];
-  }
-  const [h, m, s] = clock.map((part) => Number(part ?? '0')) as [number, number, number];
-  const ms = fraction === undefined ? 0 : Math.floor(Number(`0.${fraction}`) * 1000);
-  const wall = Date.UTC(Number(year), Number(month) - 1, Number(day), h, m, s, ms);
-  const check = new Date(wall);
-  // Date.UTC rolls 31 April over into May; such a date is not one.
-  if (
-    check.getUTCMonth() !== Number(month) - 1 ||
-    check.getUTCDate() !== Number(day) ||
-    h > 23 ||
-    m > 59 ||
-    s > 59
-  ) {
-    return null;
-  }
-  const offset = zone !== undefined ? zoneMinutes(zone) : (fields.diffInMinutes ?? offsetMinutes);
-  return wall - offset * 60_000;
-}
-
-/** The earliest of the records that fires after `now`; the older record wins a tie. */
-export function nextReminder(
-  records: readonly OwnedRecord<ReminderFields>[],
-  now: Date,
-  offsetMinutes: number,
-): OwnedRecord<ReminderFields> | null {
-  let best: { record: OwnedRecord<ReminderFields>; at: number } | null = null;
-  for (const record of records) {
-    const at = reminderInstant(record.value, offsetMinutes);
-    if (at === null || at <= now.getTime()) continue;
-    if (best === null || at < best.at || (at === best.at && record.id < best.record.id))
-      best = { record, at };
-  }
-  return best?.record ?? null;
+/** The `RemindOthers` JSON of a reminder for others at `now`; its people call their reminder "remindOtherId". */
+export function remindOthersJson(record: OwnedRecord<ReminderFields>, now: Date): JsonObject {
+  const r = record.value;
+  return {
+    reminderDate: r.reminderDate,
+    nextReminderDate: nextOccurrence(r, now, 0).text,
+    reminderTime: r.reminderTime,
+    description: r.description,
+    filePath: r.filePath,
+    whatsapp: r.whatsapp,
+    mail: r.mail,
+    tavelkoAPP: r.tavelkoAPP,
+    remindUsers: (r.remindUsers ?? []).map((person) => ({
+      remindOtherId: record.id,
+      name: person.name,
+      phoneNumber: person.phoneNumber,
+      emailAddress: person.emailAddress,
+      id: person.id,
+    })),
+    id: record.id,
+  };
 }

@@ -292,7 +292,7 @@ describe('GetWidgetRemind', () => {
       widget: {
         reminderDate: '2025-03-07T15:00:00',
         reminderTime: '15:00:00',
-        nextReminderDate: null,
+        nextReminderDate: '2025-03-07T15:00:00',
         description: 'today at three',
         name: null,
         reminderType: 3,

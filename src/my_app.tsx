@@ -8,6 +8,7 @@ import { NavigatorView } from './component/navigator/navigator_view';
 import { KeyConst } from './const/key_const';
 import { LocalizationsView } from './localization/localizations_view';
 import { NotificationSoundCubit } from './veiw/select_notification_sound/bloc/notification_sound_cubit';
+import { RememberOtherCubit } from './veiw/remembers/rnmember_other/add_remember_other_bloc/remember_other_cubit';
 import { SplashCubit } from './veiw/splsh/bloc/splash_cubit';
 import './my_app.css';
 
@@ -29,6 +30,8 @@ const appProviders = [
   <BlocProvider key="logout" of={LogoutCubit} create={() => new LogoutCubit()} />,
   <BlocProvider key="sounds" of={NotificationSoundCubit} create={createNotificationSound} />,
   <BlocProvider key="splash" of={SplashCubit} create={() => new SplashCubit()} />,
+  // For pages pushed without a reminder holder of their own.
+  <BlocProvider key="reminders" of={RememberOtherCubit} create={() => new RememberOtherCubit()} />,
 ];
 
 /** The root: app-wide state holders, then the application in the chosen language around the page stack. */

@@ -15,9 +15,10 @@ export const widgetMethods: MethodTable = {
   GetWidgetRemind: {
     guarded: true,
     handle: ({ user, body, store, now, say }) => {
-      const next = nextReminder(remindersOf(store).list(user.id), now, readDiffInMinutes(body));
+      const offset = readDiffInMinutes(body);
+      const next = nextReminder(remindersOf(store).list(user.id), now, offset);
       return {
-        widget: next === null ? null : reminderJson(next),
+        widget: next === null ? null : reminderJson(next, now, offset),
         success: true,
         message: say(next === null ? 'noUpcomingReminder' : 'done'),
       };

@@ -21,6 +21,8 @@ export const AppColors = {
   /** Track of the progress ring. */
   ring: '#D5D7E6',
   switchTrack: '#F4F5FA',
+  /** Background of the added and updated toasts. */
+  toastGreen: '#A7CEB6',
   switchThumb: '#E0E3E6',
   avatarRing: '#CCCFDB',
   youtubeRed: '#FF0012',

@@ -62,7 +62,7 @@ describe('DioHelper headers on the wire', () => {
     // Header values are trimmed on the wire: the "Bearer " of an empty token arrives as "Bearer".
     expect(request.headers.authorization).toBe('Bearer');
     expect(request.headers.lang).toBe('ar');
-    expect(request.headers['content-type']).toMatch(/^application\/json/);
+    expect(request.headers['content-type']).toBe('application/json; charset=utf-8');
     expect(request.body).toEqual({ a: 1 });
     expect(DioHelper.dio.headers).toEqual({ lang: 'ar', Authorization: 'Bearer ' });
   });

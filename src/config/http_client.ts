@@ -50,7 +50,8 @@ export class HttpClient {
       headers.delete('Content-Type');
       payload = body;
     } else {
-      if (!headers.has('Content-Type')) headers.set('Content-Type', 'application/json');
+      // As HTTP clients do for a JSON body whose caller set no type.
+      if (!headers.has('Content-Type')) headers.set('Content-Type', 'application/json; charset=utf-8');
       payload = JSON.stringify(body);
     }
     const request = this.fetchImpl(this.baseUrl + path, { method: 'POST', headers, body: payload });

@@ -1,3 +1,4 @@
+import type { SocialReminderSet } from '../modle/social_reminder_status';
 import type { UserModel } from '../modle/user_model';
 
 /**
@@ -25,6 +26,10 @@ export const sessionGlobals = {
   address: '',
   nextPrayerTime: '',
   prayerTimesLoading: false,
+  /** The social-reminder switches; readers take none as all switches off. */
+  socialReminderSet: null as SocialReminderSet | null,
+  /** Whether the switches above came from the server: until then they must not be posted back. */
+  socialReminderSetLoaded: false,
 };
 
 export type SessionGlobals = typeof sessionGlobals;

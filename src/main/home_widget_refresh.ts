@@ -3,15 +3,13 @@ import { DioHelper } from '../config/dio_config';
 import { PreferencesStore } from '../config/preferences_store';
 import { KeyConst } from '../const/key_const';
 import { formatGregorianDate } from '../const/key_const_dates';
+import { WIDGET_APP_GROUP, widgetRedraw } from '../const/widget_names';
 import { HomeCardReminderModel } from '../modle/home_card_reminder_model';
 import { platform } from '../platform';
 import { locator, setupLocator } from '../service/service_locator';
 import { describeError, logger } from '../util/logger';
 
-export const WIDGET_APP_GROUP = 'group.korvath.tavelko';
-
-/** Every redraw after the first one at start-up. */
-export const widgetRedraw = { iOSName: 'tavelkoWidgetExtension', androidName: 'HomeWidgetExampleProvider' };
+export { WIDGET_APP_GROUP, widgetRedraw } from '../const/widget_names';
 
 /** The last answer a refresh of this context received. */
 export const widgetState: { homeCardReminder: HomeCardReminderModel | null } = { homeCardReminder: null };

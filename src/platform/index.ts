@@ -8,6 +8,8 @@ import { WebPushMessaging } from './push/web';
 import { createCapacitorPreferences } from './preferences/web';
 import type { SecureStore } from './secure_store/secure_store';
 import { WebSecureStore } from './secure_store/web';
+import type { FilePicker } from './file_picker/file_picker';
+import { WebFilePicker } from './file_picker/web';
 import type { ImagePicker } from './image_picker/image_picker';
 import { WebImagePicker } from './image_picker/web';
 import type { HomeWidget } from './home_widget/home_widget';
@@ -35,6 +37,7 @@ export interface Platform {
   toast: Toast;
   location: LocationService;
   imagePicker: ImagePicker;
+  filePicker: FilePicker;
   localNotifications: LocalNotifications;
   homeWidget: HomeWidget;
   reachability: Reachability;
@@ -51,6 +54,7 @@ const makers: { [K in keyof Platform]: () => Platform[K] } = {
   toast: () => (Capacitor.isNativePlatform() ? new NativeToast() : new WebToast()),
   location: () => new WebLocationService(),
   imagePicker: () => new WebImagePicker(),
+  filePicker: () => new WebFilePicker(),
   localNotifications: () => new CapacitorLocalNotifications(Capacitor.isNativePlatform()),
   homeWidget: () => new WebHomeWidget(),
   reachability: () => new CapacitorReachability(),
@@ -84,6 +88,9 @@ export const platform: Platform = {
   },
   get imagePicker() {
     return (made.imagePicker ??= makers.imagePicker());
+  },
+  get filePicker() {
+    return (made.filePicker ??= makers.filePicker());
   },
   get localNotifications() {
     return (made.localNotifications ??= makers.localNotifications());

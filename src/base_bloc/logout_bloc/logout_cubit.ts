@@ -3,6 +3,7 @@ import { siteRoot } from '../../config/app_settings';
 import { NotificationController } from '../../config/notification_helper/notification_controller';
 import { SharedHelper } from '../../config/shared';
 import { KeyConst } from '../../const/key_const';
+import { widgetRedraw } from '../../const/widget_names';
 import { AccessToken } from '../../modle/access_token';
 import { platform } from '../../platform';
 import { describeError, logger } from '../../util/logger';
@@ -30,14 +31,13 @@ async function clearSession(): Promise<void> {
   KeyConst.currentUser = null;
   KeyConst.code = '';
   KeyConst.userId = null;
+  KeyConst.socialReminderSet = null;
+  KeyConst.socialReminderSetLoaded = false;
   const widget = platform.homeWidget;
   try {
     await widget.saveWidgetData('isEmpty', true);
     for (const key of reminderKeys) await widget.saveWidgetData(key, '');
-    await widget.updateWidget({
-      iOSName: 'tavelkoWidgetExtension',
-      androidName: 'HomeWidgetExampleProvider',
-    });
+    await widget.updateWidget(widgetRedraw);
   } catch (error) {
     logger().w(`widget after logout: ${describeError(error)}`);
   }

@@ -1,10 +1,12 @@
-import type { Toast } from './toast';
+import type { Toast, ToastStyle } from './toast';
 
 export class FakeToast implements Toast {
   readonly shown: string[] = [];
+  readonly styles: (ToastStyle | undefined)[] = [];
 
-  show(text: string): Promise<void> {
+  show(text: string, style?: ToastStyle): Promise<void> {
     this.shown.push(text);
+    this.styles.push(style);
     return Promise.resolve();
   }
 }

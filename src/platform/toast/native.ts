@@ -1,9 +1,9 @@
 import { Toast as ToastPlugin } from '@capacitor/toast';
-import type { Toast } from './toast';
+import type { Toast, ToastStyle } from './toast';
 
 /** The phone's own toast. */
 export class NativeToast implements Toast {
-  show(text: string): Promise<void> {
-    return ToastPlugin.show({ text, duration: 'short', position: 'bottom' });
+  show(text: string, style?: ToastStyle): Promise<void> {
+    return ToastPlugin.show({ text, duration: style?.long === true ? 'long' : 'short', position: 'bottom' });
   }
 }

@@ -1,4 +1,12 @@
+/** How a toast looks and how long it stays; without it, a short toast in the default colours. */
+export interface ToastStyle {
+  long?: boolean;
+  /** CSS colours; the phone's own toast has one look and ignores them. */
+  textColor?: string;
+  backgroundColor?: string;
+}
+
 /** A short message over the page that goes away by itself. */
 export interface Toast {
-  show(text: string): Promise<void>;
+  show(text: string, style?: ToastStyle): Promise<void>;
 }

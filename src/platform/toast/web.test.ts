@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { WebToast, toastDurationMs } from './web';
+import { WebToast, longToastDurationMs, toastDurationMs } from './web';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -39,5 +39,25 @@ describe('WebToast', () => {
     expect(document.querySelector('[role=status]')?.textContent).toBe('two');
     await vi.advanceTimersByTimeAsync(toastDurationMs);
     expect(document.querySelector('[role=status]')?.textContent).toBe('');
+  });
+});
+
+describe('WebToast styles', () => {
+  it('draws a long toast in its colours and keeps it longer, then the next plain one in the default look', async () => {
+    const toast = new WebToast();
+    const first = toast.show('حذف', { long: true, textColor: '#FFFFFF', backgroundColor: '#FF7F47' });
+    await vi.advanceTimersByTimeAsync(0);
+    await first;
+    const region = document.querySelector<HTMLElement>('[role=status]');
+    expect([region?.style.color, region?.style.backgroundColor]).toEqual([
+      'rgb(255, 255, 255)',
+      'rgb(255, 127, 71)',
+    ]);
+    await vi.advanceTimersByTimeAsync(toastDurationMs);
+    expect(region?.textContent).toBe('حذف');
+    await vi.advanceTimersByTimeAsync(longToastDurationMs - toastDurationMs);
+    expect(region?.textContent).toBe('');
+    await toast.show('plain');
+    expect([region?.style.color, region?.style.backgroundColor]).toEqual(['', '']);
   });
 });

@@ -1,6 +1,11 @@
-import type { Toast } from './toast';
+import type { Toast, ToastStyle } from './toast';
 
 export const toastDurationMs = 2000;
+export const longToastDurationMs = 3500;
+
+function longOrShort(style: ToastStyle): number {
+  return style.long === true ? longToastDurationMs : toastDurationMs;
+}
 
 /**
  * The browser's toast. The plugin's web side draws an element from a library we do not ship, so
@@ -12,7 +17,7 @@ export class WebToast implements Toast {
 
   constructor(private readonly doc: Document = document) {}
 
-  async show(text: string): Promise<void> {
+  async show(text: string, style: ToastStyle = {}): Promise<void> {
     let region = this.region;
     if (!region?.isConnected) {
       region = this.createRegion();
@@ -21,11 +26,13 @@ export class WebToast implements Toast {
     }
     clearTimeout(this.hideTimer);
     region.textContent = text;
+    region.style.color = style.textColor ?? '';
+    region.style.backgroundColor = style.backgroundColor ?? '';
     region.classList.add('web-toast-shown');
     this.hideTimer = setTimeout(() => {
       region.classList.remove('web-toast-shown');
       region.textContent = '';
-    }, toastDurationMs);
+    }, longOrShort(style));
   }
 
   private createRegion(): HTMLElement {

@@ -1,10 +1,9 @@
 // @vitest-environment node
-import { isValidElement } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDevServer, type DevServer } from '../../../../devserver/server';
 import type { BuildContext } from '../../../base_bloc/build_context';
 import { NavigatorState } from '../../../component/navigator/navigator_state';
-import { DialogRoute } from '../../../component/navigator/routes';
+import { alertsOn } from '../../../test/alerts';
 import { DioHelper } from '../../../config/dio_config';
 import { KeyConst } from '../../../const/key_const';
 import { AppLocalizations } from '../../../localization/app_localizations';
@@ -52,13 +51,7 @@ async function sentCode(phone: string): Promise<string> {
 
 /** The alerts on the stack, as title and message. */
 function alerts(): { title: string; message: string }[] {
-  return navigator.routes
-    .filter((route) => route instanceof DialogRoute)
-    .map((route) => {
-      const content = route.build(context);
-      const props = isValidElement<{ title: string; message: string }>(content) ? content.props : null;
-      return { title: props?.title ?? '', message: props?.message ?? '' };
-    });
+  return alertsOn(navigator, context);
 }
 
 /** A holder whose form is complete and valid. */

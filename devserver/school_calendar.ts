@@ -1,0 +1,119 @@
+import type { Lang } from './messages';
+
+export interface CalendarEntry {
+  readonly id: number;
+  /** 1, 2 or 3. */
+  readonly studyTerm: number;
+  readonly title: Readonly<Record<Lang, string>>;
+  /** First-term entries carry none. */
+  readonly description: Readonly<Record<Lang, string>> | null;
+  /** "MM/dd/yyyy"; a one-day entry has the same first and last day. */
+  readonly dateFrom: string;
+  readonly dateTo: string;
+}
+
+/** The school year, named by its Hijri year as schools name it. */
+export const schoolYear = 1447;
+
+/** The stand-in's school calendar, the same for every user: three terms in date order. */
+export const schoolCalendar: readonly CalendarEntry[] = [
+  {
+    id: 1,
+    studyTerm: 1,
+    title: { ar: 'بداية الدراسة للفصل الدراسي الأول', en: 'First term begins' },
+    description: null,
+    dateFrom: '08/24/2025',
+    dateTo: '08/24/2025',
+  },
+  {
+    id: 2,
+    studyTerm: 1,
+    title: { ar: 'إجازة اليوم الوطني', en: 'National Day holiday' },
+    description: null,
+    dateFrom: '09/23/2025',
+    dateTo: '09/23/2025',
+  },
+  {
+    id: 3,
+    studyTerm: 1,
+    title: { ar: 'إجازة نهاية أسبوع مطولة', en: 'Long weekend' },
+    description: null,
+    dateFrom: '10/12/2025',
+    dateTo: '10/12/2025',
+  },
+  {
+    id: 4,
+    studyTerm: 1,
+    title: { ar: 'اختبارات نهاية الفصل الدراسي الأول', en: 'First-term final exams' },
+    description: null,
+    dateFrom: '11/09/2025',
+    dateTo: '11/20/2025',
+  },
+  {
+    id: 5,
+    studyTerm: 2,
+    title: { ar: 'بداية الدراسة للفصل الدراسي الثاني', en: 'Second term begins' },
+    description: { ar: 'عودة الطلاب بعد إجازة الخريف', en: 'Students return after the autumn break' },
+    dateFrom: '11/30/2025',
+    dateTo: '11/30/2025',
+  },
+  {
+    id: 6,
+    studyTerm: 2,
+    title: { ar: 'إجازة نهاية أسبوع مطولة', en: 'Long weekend' },
+    description: { ar: 'يوم الخميس إجازة', en: 'No school on Thursday' },
+    dateFrom: '12/11/2025',
+    dateTo: '12/11/2025',
+  },
+  {
+    id: 7,
+    studyTerm: 2,
+    title: { ar: 'اختبارات نهاية الفصل الدراسي الثاني', en: 'Second-term final exams' },
+    description: { ar: 'أسبوع الاختبارات النهائية', en: 'The week of final exams' },
+    dateFrom: '03/01/2026',
+    dateTo: '03/05/2026',
+  },
+  {
+    id: 8,
+    studyTerm: 2,
+    title: { ar: 'إجازة عيد الفطر', en: 'Eid al-Fitr holiday' },
+    description: { ar: 'تبدأ بنهاية دوام يوم الخميس', en: 'Starts when school ends on Thursday' },
+    dateFrom: '03/06/2026',
+    dateTo: '03/28/2026',
+  },
+  {
+    id: 9,
+    studyTerm: 3,
+    title: { ar: 'بداية الدراسة للفصل الدراسي الثالث', en: 'Third term begins' },
+    description: {
+      ar: 'عودة الطلاب بعد إجازة عيد الفطر',
+      en: 'Students return after the Eid al-Fitr holiday',
+    },
+    dateFrom: '03/29/2026',
+    dateTo: '03/29/2026',
+  },
+  {
+    id: 10,
+    studyTerm: 3,
+    title: { ar: 'إجازة عيد الأضحى', en: 'Eid al-Adha holiday' },
+    description: { ar: 'تبدأ بنهاية دوام يوم الخميس', en: 'Starts when school ends on Thursday' },
+    dateFrom: '05/22/2026',
+    dateTo: '06/01/2026',
+  },
+  {
+    id: 11,
+    studyTerm: 3,
+    title: { ar: 'اختبارات نهاية الفصل الدراسي الثالث', en: 'Third-term final exams' },
+    description: { ar: 'أسبوع الاختبارات النهائية', en: 'The week of final exams' },
+    dateFrom: '06/14/2026',
+    dateTo: '06/18/2026',
+  },
+  {
+    id: 12,
+    studyTerm: 3,
+    title: { ar: 'نهاية العام الدراسي', en: 'End of the school year' },
+    description: { ar: 'بداية إجازة الصيف', en: 'The summer holiday begins' },
+    dateFrom: '06/25/2026',
+    dateTo: '06/25/2026',
+  },
+];

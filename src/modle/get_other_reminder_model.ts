@@ -1,0 +1,111 @@
+import * as v from 'valibot';
+import {
+  optBool,
+  optInt,
+  optObjectList,
+  optText,
+  parseAnswer,
+  assignFields,
+  type JsonMap,
+} from './json_fields';
+import { readRecords, writeRecordsIfSet } from './record_answer';
+import { RemindUsers } from './remind_other';
+
+const reminderSchema = v.object({
+  reminderDate: optText,
+  nextReminderDate: optText,
+  reminderTime: optText,
+  description: optText,
+  filePath: optText,
+  whatsapp: optBool,
+  mail: optBool,
+  tavelkoAPP: optBool,
+  remindUsers: optObjectList,
+  id: optInt,
+});
+
+type ReminderFields = Omit<v.InferOutput<typeof reminderSchema>, 'remindUsers'> & {
+  remindUsers: RemindUsers[] | null;
+};
+
+/** One reminder for others in a list answer. */
+export class RemindOthers {
+  reminderDate: string | null = null;
+  /** Read only: never written back. */
+  nextReminderDate: string | null = null;
+  reminderTime: string | null = null;
+  description: string | null = null;
+  /** The stored attachment's path; null when there is none. */
+  filePath: string | null = null;
+  whatsapp: boolean | null = null;
+  mail: boolean | null = null;
+  tavelkoAPP: boolean | null = null;
+  /** Null when the answer had no list, which is not the same as an empty one. */
+  remindUsers: RemindUsers[] | null = null;
+  id: number | null = null;
+
+  constructor(fields: Partial<ReminderFields> = {}) {
+    assignFields<RemindOthers>(this, fields);
+  }
+
+  static fromJson(json: unknown): RemindOthers {
+    const { remindUsers, ...rest } = parseAnswer('RemindOthers', reminderSchema, json);
+    return new RemindOthers({
+      ...rest,
+      remindUsers: readRecords(remindUsers, (p) => RemindUsers.fromJson(p)),
+    });
+  }
+
+  toJson(): JsonMap {
+    return {
+      reminderDate: this.reminderDate,
+      reminderTime: this.reminderTime,
+      description: this.description,
+      filePath: this.filePath,
+      whatsapp: this.whatsapp,
+      mail: this.mail,
+      tavelkoAPP: this.tavelkoAPP,
+      ...writeRecordsIfSet('remindUsers', this.remindUsers),
+      id: this.id,
+    };
+  }
+}
+
+const schema = v.object({
+  remindOthers: optObjectList,
+  totalCount: optInt,
+  success: optBool,
+  message: optText,
+});
+
+type Fields = Omit<v.InferOutput<typeof schema>, 'remindOthers'> & { remindOthers: RemindOthers[] | null };
+
+/** The answer of "GetRemindOthers" and "UpdateRemindOther2". */
+export class GetOtherReminderModel {
+  /** Null when the answer had no list, which is not the same as an empty one. */
+  remindOthers: RemindOthers[] | null = null;
+  totalCount: number | null = null;
+  success: boolean | null = null;
+  message: string | null = null;
+
+  constructor(fields: Partial<Fields> = {}) {
+    assignFields<GetOtherReminderModel>(this, fields);
+  }
+
+  static fromJson(json: unknown): GetOtherReminderModel {
+    const { remindOthers, ...rest } = parseAnswer('GetOtherReminderModel', schema, json);
+    return new GetOtherReminderModel({
+      ...rest,
+      remindOthers: readRecords(remindOthers, (r) => RemindOthers.fromJson(r)),
+    });
+  }
+
+  toJson(): JsonMap {
+    return {
+      ...writeRecordsIfSet('remindOthers', this.remindOthers),
+      totalCount: this.totalCount,
+      success: this.success,
+      message: this.message,
+    };
+  }
+}

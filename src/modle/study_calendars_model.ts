@@ -1,0 +1,158 @@
+import * as v from 'valibot';
+import {
+  optBool,
+  optInt,
+  optObjectList,
+  optText,
+  parseAnswer,
+  assignFields,
+  type JsonMap,
+} from './json_fields';
+import { readRecords, writeRecordsIfSet } from './record_answer';
+
+// A first-term entry has no description; v.object drops the key when the server sends one.
+const firstTermSchema = v.object({
+  studyTerm: optInt,
+  title: optText,
+  dateFrom: optText,
+  dateTo: optText,
+  year: optInt,
+  id: optInt,
+});
+
+/** One entry of the first term's calendar. */
+export class FirstTermList {
+  studyTerm: number | null = null;
+  title: string | null = null;
+  /** "MM/dd/yyyy". */
+  dateFrom: string | null = null;
+  /** "MM/dd/yyyy". */
+  dateTo: string | null = null;
+  year: number | null = null;
+  id: number | null = null;
+
+  constructor(fields: Partial<v.InferOutput<typeof firstTermSchema>> = {}) {
+    assignFields<FirstTermList>(this, fields);
+  }
+
+  static fromJson(json: unknown): FirstTermList {
+    return new FirstTermList(parseAnswer('FirstTermList', firstTermSchema, json));
+  }
+
+  toJson(): JsonMap {
+    return {
+      studyTerm: this.studyTerm,
+      title: this.title,
+      dateFrom: this.dateFrom,
+      dateTo: this.dateTo,
+      year: this.year,
+      id: this.id,
+    };
+  }
+}
+
+const laterTermSchema = v.object({
+  studyTerm: optInt,
+  title: optText,
+  description: optText,
+  dateFrom: optText,
+  dateTo: optText,
+  year: optInt,
+  id: optInt,
+});
+
+type LaterTermFields = v.InferOutput<typeof laterTermSchema>;
+
+/** An entry of the second or the third term's calendar. */
+abstract class LaterTermEntry {
+  studyTerm: number | null = null;
+  title: string | null = null;
+  description: string | null = null;
+  /** "MM/dd/yyyy". */
+  dateFrom: string | null = null;
+  /** "MM/dd/yyyy". */
+  dateTo: string | null = null;
+  year: number | null = null;
+  id: number | null = null;
+
+  constructor(fields: Partial<LaterTermFields> = {}) {
+    assignFields<LaterTermEntry>(this, fields);
+  }
+
+  toJson(): JsonMap {
+    return {
+      studyTerm: this.studyTerm,
+      title: this.title,
+      description: this.description,
+      dateFrom: this.dateFrom,
+      dateTo: this.dateTo,
+      year: this.year,
+      id: this.id,
+    };
+  }
+}
+
+/** One entry of the second term's calendar. */
+export class SecondTermList extends LaterTermEntry {
+  static fromJson(json: unknown): SecondTermList {
+    return new SecondTermList(parseAnswer('SecondTermList', laterTermSchema, json));
+  }
+}
+
+/** One entry of the third term's calendar. */
+export class ThirdTermList extends LaterTermEntry {
+  static fromJson(json: unknown): ThirdTermList {
+    return new ThirdTermList(parseAnswer('ThirdTermList', laterTermSchema, json));
+  }
+}
+
+const schema = v.object({
+  firstTermList: optObjectList,
+  secondTermList: optObjectList,
+  thirdTermList: optObjectList,
+  totalCount: optInt,
+  message: optText,
+  success: optBool,
+});
+
+type Fields = Omit<v.InferOutput<typeof schema>, 'firstTermList' | 'secondTermList' | 'thirdTermList'> & {
+  firstTermList: FirstTermList[] | null;
+  secondTermList: SecondTermList[] | null;
+  thirdTermList: ThirdTermList[] | null;
+};
+
+/** The answer of "GetStudyCalendars": the year's school calendar, one list per term. */
+export class StudyCalendarsModel {
+  // Each list is null when the answer had none, which is not the same as an empty one.
+  firstTermList: FirstTermList[] | null = null;
+  secondTermList: SecondTermList[] | null = null;
+  thirdTermList: ThirdTermList[] | null = null;
+  totalCount: number | null = null;
+  message: string | null = null;
+  success: boolean | null = null;
+
+  constructor(fields: Partial<Fields> = {}) {
+    assignFields<StudyCalendarsModel>(this, fields);
+  }
+
+  static fromJson(json: unknown): StudyCalendarsModel {
+    const answer = parseAnswer('StudyCalendarsModel', schema, json);
+    return new StudyCalendarsModel({
+      ...answer,
+      firstTermList: readRecords(answer.firstTermList, (e) => FirstTermList.fromJson(e)),
+      secondTermList: readRecords(answer.secondTermList, (e) => SecondTermList.fromJson(e)),
+      thirdTermList: readRecords(answer.thirdTermList, (e) => ThirdTermList.fromJson(e)),
+    });
+  }
+
+  toJson(): JsonMap {
+    return {
+      ...writeRecordsIfSet('firstTermList', this.firstTermList),
+      ...writeRecordsIfSet('secondTermList', this.secondTermList),
+      ...writeRecordsIfSet('thirdTermList', this.thirdTermList),
+      totalCount: this.totalCount,
+      message: this.message,
+      success: this.success,
+    };
+  }
+}
