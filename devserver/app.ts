@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { apiRoutes } from './api_routes';
+import { avatarRoutes } from './avatars';
 import type { FaultQueue } from './faults';
 import type { MethodHandler } from './method_context';
 import { langOf, message } from './messages';
@@ -66,6 +67,9 @@ export function createApp(deps: AppDeps): Hono {
     '/api/mobile',
     apiRoutes({ ...deps, recorder: deps.controls?.recorder ?? null, faults: deps.controls?.faults ?? null }),
   );
+
+  // Profile pictures, at the site root followed by the user's "avatarPath".
+  app.route('/avatars', avatarRoutes(deps.store));
 
   if (deps.controls !== null) app.route('/__test', testRoutes({ store: deps.store, push, ...deps.controls }));
 

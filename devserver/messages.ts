@@ -56,6 +56,30 @@ const texts = {
   fileNotAllowed: { ar: 'نوع الملف غير مسموح به', en: 'This type of file is not allowed' },
   fileTooLarge: { ar: 'حجم الملف أكبر من المسموح', en: 'The file is too large' },
   invalidChoice: { ar: 'الاختيار غير صحيح', en: 'This choice is not valid' },
+  resetLinkSent: {
+    ar: 'أرسلنا رابط استعادة كلمة المرور إلى بريدك الإلكتروني',
+    en: 'A link to reset your password was sent to your e-mail',
+  },
+  emailNotFound: {
+    ar: 'لا يوجد حساب بهذا البريد الإلكتروني',
+    en: 'No account has this e-mail address',
+  },
+  wrongOldPassword: { ar: 'كلمة المرور الحالية غير صحيحة', en: 'The current password is not correct' },
+  passwordChanged: { ar: 'تم تغيير كلمة المرور بنجاح', en: 'The password was changed' },
+  accountDeleted: { ar: 'تم حذف الحساب', en: 'The account was deleted' },
+  pictureNotKept: {
+    ar: 'لا يمكن تغيير الصورة إلا برفع صورة جديدة',
+    en: 'The picture can only be changed by uploading a new one',
+  },
+  notAPicture: {
+    ar: 'الصورة يجب أن تكون بصيغة PNG أو JPEG أو WebP',
+    en: 'The picture must be a PNG, JPEG or WebP image',
+  },
+  contactIncomplete: {
+    ar: 'يرجى كتابة الاسم والبريد الإلكتروني والرسالة',
+    en: 'Please write your name, your e-mail and the message',
+  },
+  contactSent: { ar: 'تم إرسال رسالتك، شكراً لتواصلك معنا', en: 'Your message was sent, thank you' },
 } as const satisfies Record<string, Record<Lang, string>>;
 
 export type MessageKey = keyof typeof texts;

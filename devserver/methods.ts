@@ -1,5 +1,6 @@
 import type { MethodHandler, MethodTable } from './method_context';
 import { accountMethods } from './methods/account';
+import { accountManagementMethods } from './methods/account_management';
 import { echoMethods } from './methods/echo';
 import { incomeMethods } from './methods/income';
 import { myRemindersMethods } from './methods/my_reminders';
@@ -17,6 +18,7 @@ import { widgetMethods } from './methods/widget';
 export function buildMethods(opts: { testControls: boolean }): ReadonlyMap<string, MethodHandler> {
   const tables: MethodTable[] = [
     accountMethods,
+    accountManagementMethods,
     profileMethods,
     widgetMethods,
     sessionMethods,

@@ -435,7 +435,7 @@ describe("another user's records", () => {
     expect(storedFiles(intruder.userId)).toEqual([]);
   });
 
-  it('the owner may name their own id in GetMyReminder, and an unknown id is not found', async () => {
+  it('the owner may name their own id (or 0) in GetMyReminder, and an unknown id is not found', async () => {
     const f = await fixture();
     const mine = await client.post(
       'GetMyReminder',
@@ -443,6 +443,9 @@ describe("another user's records", () => {
       f.owner.token,
     );
     expect((mine.answer['reminders'] as Answer[]).map((r) => r['id'])).toEqual([f.own]);
+    // Before the app has the profile it sends 0: that is the session's own user.
+    const beforeProfile = await client.post('GetMyReminder', { UserId: 0, ReminderType: 3 }, f.owner.token);
+    expect((beforeProfile.answer['reminders'] as Answer[]).map((r) => r['id'])).toEqual([f.own]);
     const unknown = await client.post('DeleteReminder', { id: 9999 }, f.owner.token);
     expect(unknown.answer).toEqual({ success: false, message: say('recordNotFound') });
   });

@@ -65,6 +65,35 @@ describe('Store', () => {
     expect(copy.collection('notes', text).insert(user.id, 'new').id).toBe(2);
   });
 
+  it('deletes a user with its sessions, devices and records, also in collections nobody opened yet', () => {
+    const store = new Store(() => base);
+    const gone = store.createUser({ phoneNumber: '+966500000001' });
+    const kept = store.createUser({ phoneNumber: '+966500000002' });
+    const device = 'd'.repeat(43);
+    const token = store.openSession(gone.id);
+    store.recordPushToken(token, device);
+    const keptToken = store.openSession(kept.id);
+    store.collection('notes', text).insert(gone.id, 'mine');
+    store.collection('notes', text).insert(kept.id, 'theirs');
+    store.collection('shops', (value) => value).insert(gone.id, { any: 'shape' });
+    const copy = Store.fromSnapshot(store.snapshot());
+    const notes = copy.collection('notes', text);
+
+    expect(copy.deleteUser(gone.id)).toBe(true);
+    expect(copy.user(gone.id)).toBeNull();
+    expect(copy.sessionUser(token)).toBeNull();
+    expect(copy.renewDeviceSession(device)).toBeNull();
+    const left = copy.snapshot();
+    expect(Object.values(left.collections).flat()).toEqual([
+      expect.objectContaining({ ownerId: kept.id, value: 'theirs' }),
+    ]);
+    expect(left.sessions.map((session) => session.userId)).toEqual([kept.id]);
+    expect(left.devices).toEqual([]);
+    expect(notes.list(kept.id)).toHaveLength(1);
+    expect(copy.sessionUser(keptToken)?.id).toBe(kept.id);
+    expect(copy.deleteUser(gone.id)).toBe(false);
+  });
+
   it('checks records read back with their parser', () => {
     const store = new Store(() => base);
     store.collection('notes', (value) => value).insert(1, 42);

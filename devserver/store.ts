@@ -101,6 +101,14 @@ export class Collection<T> {
     return true;
   }
 
+  /** Forgets every record of the owner; gives how many there were. */
+  removeOwner(ownerId: number): number {
+    const mine = this.list(ownerId);
+    for (const record of mine) this.records.delete(record.id);
+    if (mine.length > 0) this.touch();
+    return mine.length;
+  }
+
   /** Puts back a record read from the data file, keeping its id. */
   restore(record: OwnedRecord<T>): void {
     this.records.set(record.id, record);
@@ -254,6 +262,32 @@ export class Store {
     Object.assign(user, definedOnly(patch));
     this.changes += 1;
     return user;
+  }
+
+  /**
+   * Forgets the user with everything that is theirs: sessions and their push devices, a pending code, and
+   * the records of every collection, also of those no feature has claimed since the data file was read.
+   */
+  deleteUser(id: number): boolean {
+    const user = this.users.get(id);
+    if (user === undefined) return false;
+    for (const [session, userId] of this.sessions) {
+      if (userId !== id) continue;
+      this.sessions.delete(session);
+      this.pushDevices.delete(session);
+    }
+    this.pendingCodes.delete(id);
+    if (user.phoneNumber !== null) this.sentCodes.delete(phoneKey(user.phoneNumber));
+    for (const { collection } of this.collections.values()) collection.removeOwner(id);
+    for (const [name, records] of this.unclaimed) {
+      this.unclaimed.set(
+        name,
+        records.filter((record) => record.ownerId !== id),
+      );
+    }
+    this.users.delete(id);
+    this.changes += 1;
+    return true;
   }
 
   /** Opens a session for the user and gives its bearer token; only a hash of it is kept. */

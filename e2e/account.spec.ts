@@ -54,18 +54,19 @@ async function logIn(page: Page, lang: 'ar' | 'en', phone: string, password: str
 
 test('the first run shows the intro, then the login page after 3 seconds, with no request sent', async ({
   page,
-  request,
 }) => {
   const problems = watchConsole(page);
-  // Other journeys run beside this one: count this page's own requests by the ones that appear meanwhile.
-  const before = (await requestsOf(request, 'RefreshAccessToken')).length;
-  const logins = (await requestsOf(request, 'Login')).length;
+  // Other journeys use the same server meanwhile: count only what this page sends.
+  const sent: string[] = [];
+  page.on('request', (sentRequest) => {
+    const method = /\/api\/mobile\/(\w+)$/.exec(new URL(sentRequest.url()).pathname)?.[1];
+    if (method !== undefined) sent.push(method);
+  });
   await page.goto('/');
   await expect(page.getByText('أفضل تطبيق للتذكير')).toBeVisible();
   await snap(page, 'intro_ar');
   await expect(page.getByPlaceholder(texts.ar.phone)).toBeVisible();
-  expect((await requestsOf(request, 'RefreshAccessToken')).length).toBe(before);
-  expect((await requestsOf(request, 'Login')).length).toBe(logins);
+  expect(sent.filter((method) => method === 'RefreshAccessToken' || method === 'Login')).toEqual([]);
   expect(problems).toEqual([]);
 });
 
@@ -190,7 +191,7 @@ test('after the minute of the countdown, the code can be sent again', async ({ p
     .toBe(resends + 1);
 });
 
-test('a server that answers 500 shows the connection alert, and the page stays usable', async ({
+test('a server that answers 500 shows the connection alert, and the page stays usable @faults', async ({
   page,
   request,
 }) => {

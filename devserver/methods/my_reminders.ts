@@ -87,8 +87,10 @@ export const myRemindersMethods: MethodTable = {
       if (!ownTypes.has(input.ReminderType)) {
         throw new InvalidRequestError('"ReminderType" must be 3, 6 or 7');
       }
-      // The id in the body is the app's idea of who is signed in; only the session says who is.
-      if (input.UserId !== null && input.UserId !== user.id) return refusal(say, 'notYourAccount');
+      // The id in the body is the app's idea of who is signed in; only the session says who is. The app sends
+      // none, or 0, before it has the profile.
+      const asked = input.UserId ?? 0;
+      if (asked !== 0 && asked !== user.id) return refusal(say, 'notYourAccount');
       const reminders = remindersOf(store)
         .list(user.id)
         .filter((record) => record.value.reminderType === input.ReminderType)

@@ -10,3 +10,9 @@ export function siteRoot(): string {
   const root = required('VITE_SITE_ROOT', import.meta.env.VITE_SITE_ROOT);
   return root.endsWith('/') ? root : `${root}/`;
 }
+
+/** The tutorial video of each reminder screen; "" when the build names none (the tile then opens nothing). */
+export const tutorialLinks = {
+  myReminder: (): string => import.meta.env.VITE_TUTORIAL_MY_REMINDER_URL ?? '',
+  health: (): string => import.meta.env.VITE_TUTORIAL_HEALTH_URL ?? '',
+};

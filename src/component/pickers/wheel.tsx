@@ -56,6 +56,8 @@ export function Wheel<T extends string | number>({
   const list = useRef<HTMLDivElement | null>(null);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const placed = useRef(false);
+  // The row a value change is gliding to; scroll events on the way there are not the user's.
+  const gliding = useRef<number | null>(null);
   const latest = useRef({ items, value, onChange });
   const index = items.findIndex((item) => item.value === value);
 
@@ -67,7 +69,7 @@ export function Wheel<T extends string | number>({
   useLayoutEffect(() => {
     const element = list.current;
     if (!element || index < 0) return;
-    scrollToRow(element, index, placed.current);
+    if (scrollToRow(element, index, placed.current)) gliding.current = index;
     placed.current = true;
   }, [index]);
 
@@ -98,6 +100,13 @@ export function Wheel<T extends string | number>({
         Math.max(Math.round(element.scrollTop / WHEEL_ROW), 0),
         current.items.length - 1,
       );
+      const target = gliding.current;
+      if (target !== null) {
+        // A glide that paused half-way (a busy device) must not take the old row back: finish it.
+        if (resting === target) gliding.current = null;
+        else scrollToRow(element, target, false);
+        return;
+      }
       const next = nearestEnabled(current.items, resting, 0);
       if (next < 0) return;
       const item = current.items[next];
@@ -172,11 +181,15 @@ export function Wheel<T extends string | number>({
   );
 }
 
-function scrollToRow(element: HTMLElement, row: number, smooth: boolean): void {
+/** Scrolls the row into the band; true when it glides there, so that scroll events follow. */
+function scrollToRow(element: HTMLElement, row: number, smooth: boolean): boolean {
   const top = row * WHEEL_ROW;
-  if (Math.abs(element.scrollTop - top) < 1) return;
+  if (Math.abs(element.scrollTop - top) < 1) return false;
   // jsdom has no scrollTo on elements.
-  if (typeof element.scrollTo === 'function')
-    element.scrollTo({ top, behavior: smooth ? 'smooth' : 'instant' });
-  else element.scrollTop = top;
+  if (typeof element.scrollTo !== 'function') {
+    element.scrollTop = top;
+    return false;
+  }
+  element.scrollTo({ top, behavior: smooth ? 'smooth' : 'instant' });
+  return smooth;
 }

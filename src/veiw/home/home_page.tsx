@@ -4,11 +4,12 @@ import { LogoutLoadingState, LogoutSuccessLoadingState } from '../../base_bloc/l
 import { CustomButton } from '../../component/custom_button';
 import { CustomText } from '../../component/custom_text';
 import { LoadingWidget } from '../../component/loading_widget';
-import { KeyConst, navigateAndRemoveAll } from '../../const/key_const';
+import { KeyConst, navigateAndRemoveAll, navigatorTo } from '../../const/key_const';
 import { AppLocalizations } from '../../localization/app_localizations';
 import { Splash } from '../splsh/splash';
 import { HomeCubit } from './bloc/home_cubit';
 import { HomeLoadingState, HomeSuccessState } from './bloc/home_state';
+import { homeLinks } from './home_links';
 import './home_page.css';
 
 function createHome(): HomeCubit {
@@ -58,6 +59,17 @@ function HomeBody() {
           )
         }
       />
+      <nav className="home-page__links">
+        {homeLinks.map(({ titleKey, page }) => (
+          <CustomButton
+            key={titleKey}
+            color="#355C68"
+            radius={15}
+            onTap={() => void navigatorTo(context, page())}
+            child={<CustomText text={t(titleKey)} fontSize={16} fontWeight={700} />}
+          />
+        ))}
+      </nav>
       <BlocConsumer
         bloc={logout}
         listener={(state) => {

@@ -375,7 +375,7 @@ export class RememberOtherCubit extends Cubit<S.RememberOtherState> {
     context: BuildContext,
     date: string,
     time: string,
-    description: string,
+    description: string | null,
     reminderType: number,
     name: string,
     frequencyUse: number,

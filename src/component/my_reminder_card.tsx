@@ -1,0 +1,82 @@
+import deleteIcon from '../../assets/images/delet.svg';
+import editIcon from '../../assets/images/edit.svg';
+import rememberIcon from '../../assets/images/remember.svg';
+import { useBuildContext } from '../base_bloc/bloc_react';
+import { KeyConst } from '../const/key_const';
+import { AppLocalizations } from '../localization/app_localizations';
+import { CountDownComponent } from './count_down_component';
+import './my_reminder_card.css';
+
+export interface MyReminderCardProps {
+  /** The date line. */
+  date: string;
+  /** The next occurrence: its weekday and the end of the countdown; null when it could not be read. */
+  nextDate: Date | null;
+  /** The time line. */
+  time: string;
+  description: string;
+  /** The importance label. */
+  importance: string;
+  onDelete: () => void;
+  onEdit: () => void;
+}
+
+/** One of the user's own reminders: when it comes next, its countdown, its text and its importance. */
+export function MyReminderCard({
+  date,
+  nextDate,
+  time,
+  description,
+  importance,
+  onDelete,
+  onEdit,
+}: MyReminderCardProps) {
+  const localizations = AppLocalizations.of(useBuildContext());
+  // Named after the reminder, so that each card's icons differ for screen readers.
+  const named = (key: string) => `${localizations.translate(key)} ${description}`.trim();
+  return (
+    <article className="my-reminder-card">
+      <div className="my-reminder-card__top">
+        <span className="my-reminder-card__tile">
+          <img src={rememberIcon} width={18} height={16} alt="" />
+        </span>
+        <div className="my-reminder-card__info">
+          <p className="my-reminder-card__when">
+            <span className="my-reminder-card__day">
+              {nextDate === null ? '' : KeyConst.dayNameFromDateTime(nextDate)}
+            </span>
+            <span className="my-reminder-card__time" dir="ltr">
+              {time}
+            </span>
+          </p>
+          <p className="my-reminder-card__date">{date}</p>
+          {nextDate !== null && (
+            <div className="my-reminder-card__countdown">
+              <CountDownComponent endTime={nextDate} />
+            </div>
+          )}
+        </div>
+        <div className="my-reminder-card__actions">
+          <button
+            type="button"
+            className="my-reminder-card__icon"
+            aria-label={named('edit')}
+            onClick={onEdit}
+          >
+            <img src={editIcon} width={28} height={34} alt="" />
+          </button>
+          <button
+            type="button"
+            className="my-reminder-card__icon"
+            aria-label={named('delete')}
+            onClick={onDelete}
+          >
+            <img src={deleteIcon} width={28} height={34} alt="" />
+          </button>
+        </div>
+      </div>
+      <p className="my-reminder-card__line my-reminder-card__description">{description}</p>
+      <p className="my-reminder-card__line my-reminder-card__importance">{importance}</p>
+    </article>
+  );
+}

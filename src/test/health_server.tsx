@@ -1,0 +1,160 @@
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
+import { startDevServer, type DevServer } from '../../devserver/server';
+import { DioHelper } from '../config/dio_config';
+import { KeyConst, navigatorTo } from '../const/key_const';
+import { User, UserModel } from '../modle/user_model';
+import { usePlatform } from '../platform';
+import { FakeToast } from '../platform/toast/fake';
+import { Opener } from './opener';
+import { renderWithApp, type AppRender } from './test_app';
+
+// What the tests of the health pages share: a stand-in server with a signed-in user of Gregorian dates
+// (so the date boxes open the wheel sheet), a fixed clock, and the taps of the forms in English.
+
+export interface HealthServer {
+  readonly userId: number;
+  readonly toast: FakeToast;
+  /** A test route of the stand-in server: GET without a body, POST with one. */
+  control(path: string, body?: unknown): Promise<unknown>;
+  /** The bodies the server received for `method`, oldest first. */
+  sent(method: string): Promise<Record<string, unknown>[]>;
+  /** Stores reminders of the signed-in user; their ids, in order. */
+  seed(...records: Record<string, unknown>[]): Promise<number[]>;
+}
+
+/** Starts the stand-in server for the file; each test runs at `base` with a new signed-in user. */
+export function withHealthServer(base: Date): HealthServer {
+  let server: DevServer | null = null;
+  let userId = 0;
+  let toast = new FakeToast();
+
+  const control = async (path: string, body?: unknown): Promise<unknown> => {
+    if (server === null) throw new Error('the stand-in server has not started');
+    const response = await fetch(`${server.url}__test/${path}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return response.json();
+  };
+
+  beforeAll(async () => {
+    server = await startDevServer({ port: 0, testControls: true });
+  });
+  afterAll(() => server?.close());
+  beforeEach(async () => {
+    // Only Date is faked: the server in this process and the page share the clock, timers run.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(base);
+    vi.stubEnv('VITE_SITE_ROOT', server?.url ?? '');
+    toast = new FakeToast();
+    usePlatform({ toast });
+    await control('reset', {});
+    const user = (await control('users', { name: 'Sara', useHijriDate: false })) as {
+      userId: number;
+      token: string;
+    };
+    userId = user.userId;
+    KeyConst.token = user.token;
+    KeyConst.languageCode = 'en';
+    KeyConst.currentUser = new UserModel({ user: new User({ id: userId, useHijriDate: false }) });
+    await DioHelper.init();
+  });
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+    usePlatform({});
+    KeyConst.currentUser = null;
+    KeyConst.languageCode = 'ar';
+  });
+
+  return {
+    get userId() {
+      return userId;
+    },
+    get toast() {
+      return toast;
+    },
+    control,
+    async sent(method) {
+      const { requests } = (await control(`requests?method=${method}`)) as {
+        requests: { body: Record<string, unknown> }[];
+      };
+      return requests.map((request) => request.body);
+    },
+    async seed(...records) {
+      const ids: number[] = [];
+      for (const record of records) {
+        ids.push(((await control(`users/${userId}/reminders`, record)) as { id: number }).id);
+      }
+      return ids;
+    },
+  };
+}
+
+/** Pushes `page` over a first page, as the list does, so that the page's closing shows; English. */
+export async function openOver(page: ReactNode, heading: string): Promise<AppRender> {
+  const app = await renderWithApp(<Opener open={(context) => void navigatorTo(context, page)} />, {
+    locale: 'en',
+  });
+  fireEvent.click(screen.getByRole('button', { name: 'open' }));
+  await screen.findByRole('heading', { name: heading });
+  return app;
+}
+
+export function type(name: string, value: string): void {
+  fireEvent.change(screen.getByRole('textbox', { name }), { target: { value } });
+}
+
+export function fieldValue(name: string): string {
+  return screen.getByRole<HTMLInputElement>('textbox', { name }).value;
+}
+
+export function chooseDose(dose: string): void {
+  fireEvent.click(screen.getByRole('combobox', { name: 'Doses a day' }));
+  fireEvent.click(screen.getByRole('option', { name: dose }));
+}
+
+function wheelOption(wheel: string, option: string): void {
+  fireEvent.click(within(screen.getByRole('listbox', { name: wheel })).getByRole('option', { name: option }));
+}
+
+export async function closeSheet(action: 'Done' | 'Cancel'): Promise<void> {
+  fireEvent.click(screen.getByRole('button', { name: action }));
+  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+}
+
+export const timeBox = () => screen.getByRole('button', { name: /^Select time/ });
+export const dateBox = () => screen.getByRole('button', { name: /^Select date/ });
+
+/** Picks a time on the 12-hour sheet and waits until the box shows it. */
+export async function pickTime(hour: string, minute: string, half: 'AM' | 'PM'): Promise<void> {
+  const before = timeBox().textContent;
+  fireEvent.click(timeBox());
+  await screen.findByRole('listbox', { name: 'Hour' });
+  wheelOption('Hour', hour);
+  wheelOption('Minute', minute);
+  wheelOption('AM or PM', half);
+  await closeSheet('Done');
+  await waitFor(() => expect(timeBox().textContent).not.toBe(before));
+}
+
+/** Picks a day of the current month on the Gregorian sheet (today without `day`) and waits for the box. */
+export async function pickDate(day?: string): Promise<void> {
+  const before = dateBox().textContent;
+  fireEvent.click(dateBox());
+  await screen.findByRole('listbox', { name: 'Day' });
+  if (day !== undefined) wheelOption('Day', day);
+  await closeSheet('Done');
+  await waitFor(() => expect(dateBox().textContent).not.toBe(before));
+}
+
+/** The message of the error alert now showing; closes it. */
+export async function alertMessage(): Promise<string> {
+  const alert = await screen.findByRole('dialog', { name: 'Error' });
+  const text = alert.textContent ?? '';
+  fireEvent.click(screen.getByRole('button', { name: 'ok' }));
+  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  return text.replace(/^Error/, '').replace(/ok$/, '');
+}

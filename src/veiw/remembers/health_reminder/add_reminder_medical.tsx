@@ -1,0 +1,198 @@
+import { useReducer, useState } from 'react';
+import { BlocConsumer, BlocProvider, useBuildContext } from '../../../base_bloc/bloc_react';
+import type { BuildContext } from '../../../base_bloc/build_context';
+import { AppColors } from '../../../component/app_constant';
+import { showAllert } from '../../../component/confirmation_dialog';
+import { CustomText } from '../../../component/custom_text';
+import { CustomTextField } from '../../../component/custom_text_field';
+import { DateTimeButton } from '../../../component/date_time_button';
+import { NavigatorState } from '../../../component/navigator/navigator_state';
+import { OutlinedDropdown } from '../../../component/outlined_dropdown';
+import { useTextController } from '../../../component/text_controller';
+import { YoutubeWidget } from '../../../component/youtube_widget';
+import { tutorialLinks } from '../../../config/app_settings';
+import { KeyConst } from '../../../const/key_const';
+import { AppLocalizations } from '../../../localization/app_localizations';
+import { ReminderTypeCode } from '../../../modle/repeated_type';
+import { RememberOtherCubit } from '../rnmember_other/add_remember_other_bloc/remember_other_cubit';
+import {
+  AddRememberOtherLoadingState,
+  AddRememberOtherSuccessState,
+  EditRememberOtherSuccessState,
+  type RememberOtherState,
+} from '../rnmember_other/add_remember_other_bloc/remember_other_state';
+import { ReminderFormFrame } from '../reminder_page_frame';
+import { holderPickers } from '../reminder_pickers';
+import { dateTimeText, hmsText, hourMinuteText } from '../reminder_texts';
+import './add_reminder_medical.css';
+
+/** Doses a day the medicine forms offer; 5 is not among them. */
+export const doseChoices = ['1', '2', '3', '4', '6'] as const;
+export const doseItems = doseChoices.map((choice) => ({ value: choice, label: choice }));
+
+/** What the dose list says under itself when the form is checked without a choice. */
+export const chooseFromListText = 'من فضلك اختر من القائمة';
+
+/** Space at the end of the forms' content, so that the last box scrolls clear of the submit button. */
+export const formEndSpace = 162;
+
+/**
+ * The number of treatment days typed, Arabic-Indic digits read as ASCII; null unless it is a whole
+ * number of at least one day (the server keeps no course of zero days).
+ */
+export function readDays(text: string): number | null {
+  const ascii = KeyConst.replaceArabicNumber(text).trim();
+  if (!/^\d+$/.test(ascii)) return null;
+  const days = Number(ascii);
+  return Number.isSafeInteger(days) && days >= 1 ? days : null;
+}
+
+/** The alert of a refused form: the title "error" and the message of `key`. */
+export function formAlert(context: BuildContext, key: string): void {
+  const localizations = AppLocalizations.of(context);
+  void showAllert(context, localizations.translate(key), localizations.translate('error'));
+}
+
+/** Redraws the page after a value changed without a state of the holder (a cancelled picker). */
+export function useRedraw(): () => void {
+  return useReducer((count: number) => count + 1, 0)[1];
+}
+
+export interface TimeDateBoxesProps {
+  /** The text of each box. */
+  timeText: string;
+  dateText: string;
+  onTime: () => void;
+  onDate: () => void;
+}
+
+/** The time box and the date box of the health forms, side by side, the time first. */
+export function TimeDateBoxes({ timeText, dateText, onTime, onDate }: TimeDateBoxesProps) {
+  const localizations = AppLocalizations.of(useBuildContext());
+  // After a pick the box shows a value only; its name still says what it picks.
+  const named = (key: string, text: string) => {
+    const what = localizations.translate(key);
+    return text === what ? undefined : `${what} ${text}`;
+  };
+  return (
+    <div className="health-form__boxes">
+      <DateTimeButton
+        color={AppColors.timeBox}
+        text={timeText}
+        textColor={AppColors.white}
+        fontWeight={700}
+        label={named('select_time', timeText)}
+        onTap={onTime}
+      />
+      <DateTimeButton
+        color={AppColors.primary}
+        text={dateText}
+        textColor={AppColors.white}
+        fontWeight={700}
+        label={named('selectDate', dateText)}
+        onTap={onDate}
+      />
+    </div>
+  );
+}
+
+/** Closes the form once the server accepted what it sent; a refusal leaves what the user typed. */
+export function closeOnSaved(context: BuildContext, state: RememberOtherState): void {
+  const saved =
+    state instanceof AddRememberOtherSuccessState || state instanceof EditRememberOtherSuccessState;
+  if (saved && state.reminderModel.success === true) NavigatorState.of(context).pop();
+}
+
+/** Starting a medicine course: the medicine, doses a day, days of treatment and the first dose. */
+export function AddReminderMedical() {
+  return (
+    <BlocProvider of={RememberOtherCubit} create={() => new RememberOtherCubit()}>
+      <AddReminderMedicalBody />
+    </BlocProvider>
+  );
+}
+
+function AddReminderMedicalBody() {
+  const context = useBuildContext();
+  const t = (key: string) => AppLocalizations.of(context).translate(key);
+  const cubit = RememberOtherCubit.get(context);
+  const name = useTextController();
+  const days = useTextController();
+  const [dose, setDose] = useState<string | null>(null);
+  const [doseError, setDoseError] = useState<string | null>(null);
+  const redraw = useRedraw();
+
+  const busy = () => cubit.state instanceof AddRememberOtherLoadingState;
+
+  const { pickDate, pickTime } = holderPickers(context, cubit, { minDate: () => new Date(), redraw, busy });
+
+  const submit = () => {
+    // One course per save, however often the button is tapped meanwhile.
+    if (busy()) return;
+    if (name.value === '') return formAlert(context, 'fill_add_input');
+    if (dose === null) {
+      setDoseError(chooseFromListText);
+      return formAlert(context, 'fill_add_input');
+    }
+    if (days.value === '') return formAlert(context, 'fill_add_input');
+    const dayCount = readDays(days.value);
+    if (dayCount === null) return formAlert(context, 'days_number_error');
+    const { time, date } = cubit;
+    if (time === null || date === null) return formAlert(context, 'dateTime_error_description');
+    cubit.addReminder(
+      context,
+      dateTimeText(date),
+      hmsText(time),
+      // Nothing on this page sets a description: it goes as none.
+      cubit.description,
+      ReminderTypeCode.medicine,
+      name.value,
+      Number(dose),
+      dayCount,
+      1,
+    );
+  };
+
+  return (
+    <BlocConsumer
+      bloc={cubit}
+      listener={(state) => closeOnSaved(context, state)}
+      builder={(state) => (
+        <ReminderFormFrame
+          title={t('add_health_reminder')}
+          submitLabel={t('Add')}
+          busy={state instanceof AddRememberOtherLoadingState}
+          onSubmit={submit}
+          endSpace={formEndSpace}
+        >
+          <YoutubeWidget videoUrl={tutorialLinks.health()} />
+          <CustomTextField hint={t('medical_name')} controller={name} keyboardType="text" />
+          <div className="health-form__dropdown">
+            <OutlinedDropdown
+              label={t('items_in_day')}
+              hint={t('items_in_day')}
+              hintColor={AppColors.secondaryText}
+              items={doseItems}
+              value={dose}
+              onChange={(value) => {
+                setDose(value);
+                setDoseError(null);
+              }}
+              error={doseError}
+            />
+          </div>
+          <CustomTextField hint={t('Duration_of_treatment')} controller={days} keyboardType="number" />
+          <h2 className="health-form__heading">
+            <CustomText text={t('start_from')} color={AppColors.teal} fontSize={15} fontWeight={700} />
+          </h2>
+          <TimeDateBoxes
+            timeText={cubit.time === null ? t('select_time') : hourMinuteText(cubit.time, { space: false })}
+            dateText={cubit.date === null ? t('selectDate') : KeyConst.dateViewAfterSelection(cubit.date)}
+            onTime={pickTime}
+            onDate={pickDate}
+          />
+        </ReminderFormFrame>
+      )}
+    />
+  );
+}

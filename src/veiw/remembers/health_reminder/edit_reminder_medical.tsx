@@ -1,0 +1,171 @@
+import { useState } from 'react';
+import { BlocConsumer, BlocProvider, useBuildContext } from '../../../base_bloc/bloc_react';
+import { AppColors } from '../../../component/app_constant';
+import { CustomText } from '../../../component/custom_text';
+import { CustomTextField } from '../../../component/custom_text_field';
+import { OutlinedDropdown } from '../../../component/outlined_dropdown';
+import { useTextController } from '../../../component/text_controller';
+import { AppLocalizations } from '../../../localization/app_localizations';
+import type { Reminders } from '../../../modle/reminders';
+import { RememberOtherCubit } from '../rnmember_other/add_remember_other_bloc/remember_other_cubit';
+import { EditRememberOtherLoadingState } from '../rnmember_other/add_remember_other_bloc/remember_other_state';
+import { ReminderFormFrame } from '../reminder_page_frame';
+import { pickReminderDate, pickReminderTime } from '../reminder_pickers';
+import { dateTimeText, hmsText, hourMinuteText, readDateTime, todayAt } from '../reminder_texts';
+import {
+  chooseFromListText,
+  closeOnSaved,
+  doseItems,
+  formAlert,
+  formEndSpace,
+  readDays,
+  TimeDateBoxes,
+  useRedraw,
+} from './add_reminder_medical';
+
+const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+
+/** "dd/MM/yyyy" of the date's local day: the date box of the edit forms. */
+export function dayMonthYear(date: Date): string {
+  return `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${pad(date.getFullYear(), 4)}`;
+}
+
+/** The date box of the edit forms: "dd/MM/yyyy", or the invitation to pick while there is no date. */
+export function dateBoxText(date: Date | null, pickText: string): string {
+  return date === null ? pickText : dayMonthYear(date);
+}
+
+/** The record's "HH:mm:ss" time while it reads as one; an unreadable time counts as none picked. */
+export function readableTimeText(record: Reminders): string | null {
+  return todayAt(record.reminderTime) === null ? null : record.reminderTime;
+}
+
+export interface EditReminderMedicalProps {
+  reminder: Reminders;
+}
+
+/** Changing a medicine course: the form of the add page, filled from the record. */
+export function EditReminderMedical({ reminder }: EditReminderMedicalProps) {
+  return (
+    <BlocProvider of={RememberOtherCubit} create={() => new RememberOtherCubit()}>
+      <EditReminderMedicalBody reminder={reminder} />
+    </BlocProvider>
+  );
+}
+
+function EditReminderMedicalBody({ reminder }: EditReminderMedicalProps) {
+  const context = useBuildContext();
+  const t = (key: string) => AppLocalizations.of(context).translate(key);
+  const cubit = RememberOtherCubit.get(context);
+  const name = useTextController(reminder.name ?? '');
+  const days = useTextController(reminder.durationUse === null ? '' : String(reminder.durationUse));
+  const [dose, setDose] = useState<string | null>(null);
+  const [doseError, setDoseError] = useState<string | null>(null);
+  const [startDate] = useState(() => readDateTime(reminder.reminderDate));
+  const recordTime = readableTimeText(reminder);
+  const recordDose = reminder.frequencyUse === null ? null : String(reminder.frequencyUse);
+  const redraw = useRedraw();
+
+  const busy = () => cubit.state instanceof EditRememberOtherLoadingState;
+
+  const pickTime = () => {
+    if (busy()) return;
+    void pickReminderTime(context, {
+      onValue: (time) => cubit.changeTime(time),
+      onCancel: () => {
+        cubit.time = null;
+        redraw();
+      },
+    });
+  };
+
+  const pickDate = () => {
+    if (busy()) return;
+    void pickReminderDate(context, {
+      calendar: 'gregorian',
+      minDate: new Date(),
+      initialDate: cubit.date ?? startDate,
+      onValue: (date) => cubit.changeDate(date),
+      onCancel: () => {
+        cubit.date = null;
+        redraw();
+      },
+    });
+  };
+
+  const submit = () => {
+    if (busy()) return;
+    if (name.value === '' || days.value === '') return formAlert(context, 'fill_add_input');
+    // A record without a dose count has nothing to keep: the list asks for one.
+    const doseCount = dose ?? recordDose;
+    if (doseCount === null) {
+      setDoseError(chooseFromListText);
+      return formAlert(context, 'fill_add_input');
+    }
+    const dayCount = readDays(days.value);
+    if (dayCount === null) return formAlert(context, 'days_number_error');
+    const timeText = cubit.time === null ? recordTime : hmsText(cubit.time);
+    const date = cubit.date ?? startDate;
+    if (timeText === null || date === null) return formAlert(context, 'dateTime_error_description');
+    cubit.editOtherReminder(
+      context,
+      dateTimeText(date),
+      timeText,
+      reminder.id,
+      '',
+      // A record without a type goes back without one.
+      reminder.reminderType,
+      name.value,
+      Number(doseCount),
+      dayCount,
+      1,
+      0,
+    );
+  };
+
+  return (
+    <BlocConsumer
+      bloc={cubit}
+      listener={(state) => closeOnSaved(context, state)}
+      builder={(state) => (
+        <ReminderFormFrame
+          title={t('add_health_reminder')}
+          submitLabel={t('edit')}
+          busy={state instanceof EditRememberOtherLoadingState}
+          onSubmit={submit}
+          endSpace={formEndSpace}
+        >
+          <CustomTextField hint={t('medical_name')} controller={name} keyboardType="text" />
+          <div className="health-form__dropdown">
+            <OutlinedDropdown
+              label={t('items_in_day')}
+              hint={recordDose ?? t('items_in_day')}
+              hintColor={recordDose === null ? AppColors.secondaryText : AppColors.black}
+              items={doseItems}
+              value={dose}
+              onChange={(value) => {
+                setDose(value);
+                setDoseError(null);
+              }}
+              error={doseError}
+            />
+          </div>
+          <CustomTextField hint={t('Duration_of_treatment')} controller={days} keyboardType="number" />
+          <h2 className="health-form__heading">
+            <CustomText text={t('start_from')} color={AppColors.teal} fontSize={15} fontWeight={700} />
+          </h2>
+          <TimeDateBoxes
+            timeText={
+              cubit.time === null
+                ? (recordTime ?? t('select_time'))
+                : hourMinuteText(cubit.time, { space: true })
+            }
+            dateText={dateBoxText(cubit.date ?? startDate, t('selectDate'))}
+            onTime={pickTime}
+            onDate={pickDate}
+          />
+        </ReminderFormFrame>
+      )}
+    />
+  );
+}

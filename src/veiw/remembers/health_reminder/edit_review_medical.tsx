@@ -1,0 +1,120 @@
+import { useState } from 'react';
+import { BlocConsumer, BlocProvider, useBuildContext } from '../../../base_bloc/bloc_react';
+import { CustomTextField } from '../../../component/custom_text_field';
+import { useTextController } from '../../../component/text_controller';
+import { AppLocalizations } from '../../../localization/app_localizations';
+import type { Reminders } from '../../../modle/reminders';
+import { RememberOtherCubit } from '../rnmember_other/add_remember_other_bloc/remember_other_cubit';
+import { EditRememberOtherLoadingState } from '../rnmember_other/add_remember_other_bloc/remember_other_state';
+import { ReminderFormFrame } from '../reminder_page_frame';
+import { pickReminderDate, pickReminderTime } from '../reminder_pickers';
+import { dateTimeText, hmsText, hourMinuteText, readDateTime, todayAt } from '../reminder_texts';
+import { closeOnSaved, formAlert, formEndSpace, TimeDateBoxes, useRedraw } from './add_reminder_medical';
+import { dateBoxText, readableTimeText } from './edit_reminder_medical';
+import { appointmentHasPassed } from './review_medical';
+
+export interface EditReviewMedicalProps {
+  reminder: Reminders;
+}
+
+/** Changing a review appointment: its name, and a date and time that must still be ahead. */
+export function EditReviewMedical({ reminder }: EditReviewMedicalProps) {
+  return (
+    <BlocProvider of={RememberOtherCubit} create={() => new RememberOtherCubit()}>
+      <EditReviewMedicalBody reminder={reminder} />
+    </BlocProvider>
+  );
+}
+
+function EditReviewMedicalBody({ reminder }: EditReviewMedicalProps) {
+  const context = useBuildContext();
+  const t = (key: string) => AppLocalizations.of(context).translate(key);
+  const cubit = RememberOtherCubit.get(context);
+  const name = useTextController(reminder.name ?? '');
+  const [recordDate] = useState(() => readDateTime(reminder.reminderDate));
+  const recordTime = readableTimeText(reminder);
+  const redraw = useRedraw();
+
+  const busy = () => cubit.state instanceof EditRememberOtherLoadingState;
+
+  // A cancelled sheet falls back to the record's value, in the box and in the checks alike.
+  const pageDate = () => cubit.date ?? recordDate;
+  const pageTime = () => cubit.time ?? todayAt(recordTime);
+
+  const pickTime = () => {
+    if (busy()) return;
+    void pickReminderTime(context, {
+      onValue: (time) => cubit.changeTime(time),
+      onCancel: () => {
+        cubit.time = null;
+        redraw();
+      },
+    });
+  };
+
+  const pickDate = () => {
+    if (busy()) return;
+    void pickReminderDate(context, {
+      calendar: 'gregorian',
+      minDate: new Date(),
+      initialDate: pageDate(),
+      onValue: (date) => cubit.changeDate(date),
+      onCancel: () => {
+        cubit.date = null;
+        redraw();
+      },
+    });
+  };
+
+  const submit = () => {
+    if (busy()) return;
+    if (name.value === '') return formAlert(context, 'fill_add_input');
+    const date = pageDate();
+    const time = pageTime();
+    if (date === null || time === null) return formAlert(context, 'dateTime_error_description');
+    if (appointmentHasPassed(date, time)) return formAlert(context, 'date_error');
+    cubit.editOtherReminder(
+      context,
+      dateTimeText(date),
+      cubit.time === null ? (recordTime ?? '') : hmsText(cubit.time),
+      reminder.id,
+      '',
+      reminder.reminderType,
+      name.value,
+      0,
+      0,
+      1,
+      0,
+    );
+  };
+
+  return (
+    <BlocConsumer
+      bloc={cubit}
+      listener={(state) => closeOnSaved(context, state)}
+      builder={(state) => (
+        <ReminderFormFrame
+          title={t('add_review_reminder')}
+          submitLabel={t('edit')}
+          busy={state instanceof EditRememberOtherLoadingState}
+          onSubmit={submit}
+          endSpace={formEndSpace}
+        >
+          <CustomTextField hint={t('Appointment_name')} controller={name} keyboardType="text" />
+          <div className="health-form__boxes--spaced">
+            <TimeDateBoxes
+              timeText={
+                cubit.time === null
+                  ? (recordTime ?? t('select_time'))
+                  : hourMinuteText(cubit.time, { space: true })
+              }
+              dateText={dateBoxText(pageDate(), t('selectDate'))}
+              onTime={pickTime}
+              onDate={pickDate}
+            />
+          </div>
+        </ReminderFormFrame>
+      )}
+    />
+  );
+}

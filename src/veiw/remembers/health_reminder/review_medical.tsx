@@ -1,0 +1,96 @@
+import { BlocConsumer, BlocProvider, useBuildContext } from '../../../base_bloc/bloc_react';
+import { CustomTextField } from '../../../component/custom_text_field';
+import { useTextController } from '../../../component/text_controller';
+import { YoutubeWidget } from '../../../component/youtube_widget';
+import { tutorialLinks } from '../../../config/app_settings';
+import { KeyConst } from '../../../const/key_const';
+import { AppLocalizations } from '../../../localization/app_localizations';
+import { ReminderTypeCode } from '../../../modle/repeated_type';
+import { RememberOtherCubit } from '../rnmember_other/add_remember_other_bloc/remember_other_cubit';
+import { AddRememberOtherLoadingState } from '../rnmember_other/add_remember_other_bloc/remember_other_state';
+import { ReminderFormFrame } from '../reminder_page_frame';
+import { holderPickers } from '../reminder_pickers';
+import { dateTimeText, hmsText, hourMinuteText, startOfDay } from '../reminder_texts';
+import { closeOnSaved, formAlert, formEndSpace, TimeDateBoxes, useRedraw } from './add_reminder_medical';
+
+/**
+ * Whether an appointment on `date`'s day at `time`'s time of day has already passed at `now`: a later
+ * day never has, an earlier day always has, and today only a time that is not after now.
+ */
+export function appointmentHasPassed(date: Date, time: Date, now: Date = new Date()): boolean {
+  const day = startOfDay(date).getTime();
+  const today = startOfDay(now).getTime();
+  if (day !== today) return day < today;
+  const at = new Date(now.getTime());
+  at.setHours(time.getHours(), time.getMinutes(), time.getSeconds(), 0);
+  return at.getTime() <= now.getTime();
+}
+
+/** Adding a medical review appointment: a name, a date and a time that are still ahead. */
+export function ReviewMedical() {
+  return (
+    <BlocProvider of={RememberOtherCubit} create={() => new RememberOtherCubit()}>
+      <ReviewMedicalBody />
+    </BlocProvider>
+  );
+}
+
+function ReviewMedicalBody() {
+  const context = useBuildContext();
+  const t = (key: string) => AppLocalizations.of(context).translate(key);
+  const cubit = RememberOtherCubit.get(context);
+  // Each opening of the page starts with an empty name.
+  const name = useTextController();
+  const redraw = useRedraw();
+
+  const busy = () => cubit.state instanceof AddRememberOtherLoadingState;
+
+  const { pickDate, pickTime } = holderPickers(context, cubit, { minDate: () => new Date(), redraw, busy });
+
+  const submit = () => {
+    if (busy()) return;
+    if (name.value === '') return formAlert(context, 'fill_add_input');
+    const { time, date } = cubit;
+    if (time === null || date === null) return formAlert(context, 'dateTime_error_description');
+    if (appointmentHasPassed(date, time)) return formAlert(context, 'date_error');
+    cubit.addReminder(
+      context,
+      dateTimeText(date),
+      hmsText(time),
+      // Nothing on this page sets a description: it goes as none.
+      cubit.description,
+      ReminderTypeCode.review,
+      name.value,
+      0,
+      0,
+      1,
+    );
+  };
+
+  return (
+    <BlocConsumer
+      bloc={cubit}
+      listener={(state) => closeOnSaved(context, state)}
+      builder={(state) => (
+        <ReminderFormFrame
+          title={t('add_review_reminder')}
+          submitLabel={t('Add')}
+          busy={state instanceof AddRememberOtherLoadingState}
+          onSubmit={submit}
+          endSpace={formEndSpace}
+        >
+          <YoutubeWidget videoUrl={tutorialLinks.health()} />
+          <CustomTextField hint={t('Appointment_name')} controller={name} keyboardType="text" />
+          <div className="health-form__boxes--spaced">
+            <TimeDateBoxes
+              timeText={cubit.time === null ? t('select_time') : hourMinuteText(cubit.time, { space: false })}
+              dateText={cubit.date === null ? t('selectDate') : KeyConst.dateViewAfterSelection(cubit.date)}
+              onTime={pickTime}
+              onDate={pickDate}
+            />
+          </div>
+        </ReminderFormFrame>
+      )}
+    />
+  );
+}
