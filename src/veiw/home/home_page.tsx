@@ -4,6 +4,8 @@ import { LogoutLoadingState, LogoutSuccessLoadingState } from '../../base_bloc/l
 import { CustomButton } from '../../component/custom_button';
 import { CustomText } from '../../component/custom_text';
 import { LoadingWidget } from '../../component/loading_widget';
+import { NavigatorState } from '../../component/navigator/navigator_state';
+import { PageRoute } from '../../component/navigator/routes';
 import { KeyConst, navigateAndRemoveAll, navigatorTo } from '../../const/key_const';
 import { AppLocalizations } from '../../localization/app_localizations';
 import { Splash } from '../splsh/splash';
@@ -60,12 +62,16 @@ function HomeBody() {
         }
       />
       <nav className="home-page__links">
-        {homeLinks.map(({ titleKey, page }) => (
+        {homeLinks.map(({ titleKey, page, sheet }) => (
           <CustomButton
             key={titleKey}
             color="#355C68"
             radius={15}
-            onTap={() => void navigatorTo(context, page())}
+            onTap={() =>
+              void (sheet
+                ? NavigatorState.of(context).push(new PageRoute(page, { opaque: false }))
+                : navigatorTo(context, page()))
+            }
             child={<CustomText text={t(titleKey)} fontSize={16} fontWeight={700} />}
           />
         ))}
