@@ -118,10 +118,14 @@ test('login with a known account replaces the login page by home; a second start
   await expect(page.getByRole('heading', { name: /أهلا Sara/ })).toBeVisible();
   await snap(page, 'home_ar');
 
-  const restores = (await requestsOf(request, 'RefreshAccessToken')).length;
+  // Other journeys restore sessions on the same server meanwhile: count this page's own.
+  let restores = 0;
+  page.on('request', (sent) => {
+    if (new URL(sent.url()).pathname.endsWith('/RefreshAccessToken')) restores += 1;
+  });
   await page.reload();
   await expect(page.getByRole('heading', { name: /أهلا Sara/ })).toBeVisible();
-  expect((await requestsOf(request, 'RefreshAccessToken')).length).toBe(restores + 1);
+  expect(restores).toBe(1);
   expect(problems).toEqual([]);
 });
 

@@ -10,6 +10,7 @@ import { LocalizationsView } from './localization/localizations_view';
 import { NotificationSoundCubit } from './veiw/select_notification_sound/bloc/notification_sound_cubit';
 import { RememberOtherCubit } from './veiw/remembers/rnmember_other/add_remember_other_bloc/remember_other_cubit';
 import { SplashCubit } from './veiw/splsh/bloc/splash_cubit';
+import { ChangePassCubit } from './veiw/change_password/bloc/change_pass_cubit';
 import './my_app.css';
 
 async function lockPortrait(): Promise<void> {
@@ -28,6 +29,7 @@ function createNotificationSound(context: BuildContext): NotificationSoundCubit 
 const appProviders = [
   <BlocProvider key="locale" of={LocalCubit} create={() => new LocalCubit()} />,
   <BlocProvider key="logout" of={LogoutCubit} create={() => new LogoutCubit()} />,
+  <BlocProvider key="change-pass" of={ChangePassCubit} create={() => new ChangePassCubit()} />,
   <BlocProvider key="sounds" of={NotificationSoundCubit} create={createNotificationSound} />,
   <BlocProvider key="splash" of={SplashCubit} create={() => new SplashCubit()} />,
   // For pages pushed without a reminder holder of their own.

@@ -22,7 +22,7 @@ import {
 const reminderKeys = ['type', 'dayName', 'date', 'time', 'desc'] as const;
 
 /** Forgets the session on this device: nothing of it may reach the next request or the widget. */
-async function clearSession(): Promise<void> {
+export async function clearSession(): Promise<void> {
   await SharedHelper.preferences?.clear();
   void NotificationController.cancelAll().catch((error: unknown) =>
     logger().w(`cancel notifications: ${describeError(error)}`),

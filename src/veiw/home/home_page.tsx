@@ -70,7 +70,10 @@ function HomeBody() {
             onTap={() =>
               void (sheet
                 ? NavigatorState.of(context).push(new PageRoute(page, { opaque: false }))
-                : navigatorTo(context, page()))
+                : navigatorTo(context, page()).then(() => {
+                    // What was opened may have changed the profile, or ended the session.
+                    if (KeyConst.token !== '') HomeCubit.get(context).loadUserData();
+                  }))
             }
             child={<CustomText text={t(titleKey)} fontSize={16} fontWeight={700} />}
           />

@@ -5,12 +5,15 @@ import { showAllert } from '../../component/confirmation_dialog';
 import { CustomText } from '../../component/custom_text';
 import { CustomTextField } from '../../component/custom_text_field';
 import { LoadingWidget } from '../../component/loading_widget';
+import { NavigatorState } from '../../component/navigator/navigator_state';
+import { PageRoute } from '../../component/navigator/routes';
 import { IntlPhoneField } from '../../component/phone_field/intl_phone_field';
 import { SharedHelper } from '../../config/shared';
 import { KeyConst, navigatorReplacement, navigatorTo } from '../../const/key_const';
 import { AppLocalizations } from '../../localization/app_localizations';
 import type { LoginLogoutModel } from '../../modle/login_logout_cubit';
 import { describeError, logger } from '../../util/logger';
+import { ForgetPassword } from '../forget_password/forget_password';
 import { HomePage } from '../home/home_page';
 import { SignupPage } from '../sign_up/sign_up_page';
 import { VerificationCode } from '../sign_up/verefication_code';
@@ -127,7 +130,18 @@ function LoginBody() {
                   </button>
                 }
               />
-              {/* The forgotten-password link comes with its page, which is not built yet. */}
+              <button
+                type="button"
+                className="login-page__forget"
+                // Not opaque: the login page stays in view under the sheet's blur.
+                onClick={() =>
+                  void NavigatorState.of(context).push(
+                    new PageRoute(() => <ForgetPassword />, { opaque: false }),
+                  )
+                }
+              >
+                <CustomText text={t('forget_pass')} color="#203F51" fontSize={14} />
+              </button>
               <div className="login-page__button-row">
                 <button
                   type="button"

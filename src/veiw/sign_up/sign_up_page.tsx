@@ -10,6 +10,7 @@ import { LoadingWidget } from '../../component/loading_widget';
 import { IntlPhoneField } from '../../component/phone_field/intl_phone_field';
 import { navigatorReplacement, navigatorTo } from '../../const/key_const';
 import { AppLocalizations } from '../../localization/app_localizations';
+import { AgreeConditions } from '../agree_conditions/agree_conditions';
 import { LoginPage } from '../login/login_page';
 import darkLogo from '../../../assets/images/darkLogo.svg';
 import greenCurve from '../../../assets/images/greenCurve.svg';
@@ -188,10 +189,23 @@ function SignupBody({ countryCode }: { countryCode: string }) {
                 aria-labelledby={termsId}
                 onChange={(event) => cubit.changeAgreeCondition(event.currentTarget.checked)}
               />
-              {/* The terms page is not built yet: the text will open it once it is. */}
-              <span id={termsId} className="sign-up-page__terms-text">
+              {/* The text opens the terms themselves; the box beside it is the agreement. */}
+              <button
+                type="button"
+                id={termsId}
+                className="sign-up-page__terms-text"
+                style={{
+                  padding: 0,
+                  border: 'none',
+                  background: 'none',
+                  textAlign: 'start',
+                  textDecoration: 'underline',
+                  cursor: 'pointer',
+                }}
+                onClick={() => void navigatorTo(context, <AgreeConditions />)}
+              >
                 {t('agree_conditions')}
-              </span>
+              </button>
             </div>
 
             <div className="sign-up-page__action">

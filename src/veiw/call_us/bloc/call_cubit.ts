@@ -1,0 +1,102 @@
+import { Cubit } from '../../../base_bloc/cubit';
+import type { BuildContext } from '../../../base_bloc/build_context';
+import { AppColors } from '../../../component/app_constant';
+import { showAllert } from '../../../component/confirmation_dialog';
+import { DioHelper } from '../../../config/dio_config';
+import { StringValidators } from '../../../enum/rgex';
+import { AppLocalizations } from '../../../localization/app_localizations';
+import { SendContactModel } from '../../../modle/send_contact_model';
+import { platform } from '../../../platform';
+import { describeError, logger } from '../../../util/logger';
+import { noInternetText } from '../../login/bloc/login_cubit';
+import {
+  CallErrorState,
+  CallLoadingState,
+  CallSuccessState,
+  EmailValidator,
+  InitState,
+  MessageValidator,
+  NameValidator,
+  type CallState,
+} from './call_state';
+
+/** The toast of a message the server took. */
+export const sentText = 'تم ارسال الرسالة';
+/** The alert's text for a refusal that says nothing. */
+export const refusedFallbackText = 'Check your internet';
+
+/** The contact form: each field checked as it is typed, and the message sent with "SendContactMessage". */
+export class CallCubit extends Cubit<CallState> {
+  /** The last name that passed its check; `name` is the holder's own type name, which the observer logs. */
+  fullName: string | null = null;
+  email: string | null = null;
+  message: string | null = null;
+  nameError: string | null = null;
+  emailError: string | null = null;
+  messageError: string | null = null;
+  isNameValid = false;
+  isEmailValid = false;
+  isMessageValid = false;
+  sendContactModel: SendContactModel | null = null;
+
+  constructor() {
+    super('CallCubit', new InitState());
+  }
+
+  validName(text: string, context: BuildContext): void {
+    this.isNameValid = text !== '' && StringValidators.meetsNameRequirements(text);
+    if (this.isNameValid) this.fullName = text;
+    this.nameError = this.isNameValid ? null : AppLocalizations.of(context).translate('name_validation');
+    this.emit(new NameValidator());
+  }
+
+  validEmail(text: string, context: BuildContext): void {
+    this.isEmailValid = text !== '' && text.includes('@') && text.includes('.');
+    if (this.isEmailValid) this.email = text;
+    this.emailError = this.isEmailValid
+      ? null
+      : AppLocalizations.of(context).translate('enter_correct_email');
+    this.emit(new EmailValidator());
+  }
+
+  validMessage(text: string, context: BuildContext): void {
+    this.isMessageValid = text !== '';
+    if (this.isMessageValid) this.message = text;
+    this.messageError = this.isMessageValid
+      ? null
+      : AppLocalizations.of(context).translate('enter_correct_message');
+    this.emit(new MessageValidator());
+  }
+
+  /** Sends the form when every field passed its check; otherwise says what is missing. */
+  sendContactMessage(context: BuildContext): void {
+    const t = (key: string) => AppLocalizations.of(context).translate(key);
+    if (!this.isNameValid || !this.isEmailValid || !this.isMessageValid) {
+      void showAllert(context, t('fill_information'), t('error'));
+      return;
+    }
+    this.emit(new CallLoadingState());
+    DioHelper.postDataWithAuthorization(
+      { Message: this.message, Email: this.email, Name: this.fullName },
+      'SendContactMessage',
+    )
+      .then((value) => {
+        const answer = SendContactModel.fromJson(value.data);
+        this.sendContactModel = answer;
+        if (answer.success === true) {
+          void platform.toast
+            .show(sentText, { long: true, textColor: AppColors.white, backgroundColor: AppColors.primary })
+            .catch((error: unknown) => logger().w(`toast: ${describeError(error)}`));
+        } else {
+          void showAllert(context, answer.message ?? refusedFallbackText, t('error'));
+        }
+        this.emit(new CallSuccessState(answer));
+      })
+      .catch((error: unknown) => {
+        logger().e(`SendContactMessage: ${describeError(error)}`);
+        if (this.isClosed) return;
+        void showAllert(context, noInternetText, t('error'));
+        this.emit(new CallErrorState());
+      });
+  }
+}

@@ -1,0 +1,98 @@
+import { Cubit } from '../../../base_bloc/cubit';
+import type { BuildContext } from '../../../base_bloc/build_context';
+import { showAllert } from '../../../component/confirmation_dialog';
+import { DioHelper } from '../../../config/dio_config';
+import { AppLocalizations } from '../../../localization/app_localizations';
+import { ChangePassModel } from '../../../modle/change_pass_model';
+import { describeError, logger } from '../../../util/logger';
+import {
+  ChangPassLoadingState,
+  ConfirmNewPassState,
+  InitState,
+  NewPassState,
+  OldPassState,
+  UpdatePassErrorState,
+  UpdatePassSuccessState,
+  type ChangePassState,
+} from './change_pass_state';
+
+const minLength = 6;
+const shortPassText = 'pass must be at least 6 char';
+
+/** Checks the change-password form as it is typed and sends "ChangePassword". */
+export class ChangePassCubit extends Cubit<ChangePassState> {
+  oldPassword: string | null = null;
+  newPassword: string | null = null;
+  oldPassError: string | null = null;
+  newPassError: string | null = null;
+  confirmPassError: string | null = null;
+  isOldPassValid = false;
+  isNewPassValid = false;
+  isConfirmPassValid = false;
+  changePassModel: ChangePassModel | null = null;
+  // The fields as they stand, so the save can check them again.
+  private typed = { old: '', next: '', confirm: '' };
+
+  constructor() {
+    super('ChangePassCubit', new InitState());
+  }
+
+  validOldPass(text: string): void {
+    this.typed.old = text;
+    this.isOldPassValid = text.length >= minLength;
+    this.oldPassError = this.isOldPassValid ? null : shortPassText;
+    if (this.isOldPassValid) this.oldPassword = text;
+    this.emit(new OldPassState());
+  }
+
+  validNewPass(text: string): void {
+    this.typed.next = text;
+    this.isNewPassValid = text.length >= minLength;
+    this.newPassError = this.isNewPassValid ? null : shortPassText;
+    if (this.isNewPassValid) this.newPassword = text;
+    this.emit(new NewPassState());
+  }
+
+  /** Compares with the last accepted new password (none until one passed its check). */
+  validConfirmNewPass(text: string): void {
+    this.typed.confirm = text;
+    this.isConfirmPassValid = this.newPassword !== null && text === this.newPassword;
+    this.confirmPassError = this.isConfirmPassValid ? null : shortPassText;
+    this.emit(new ConfirmNewPassState());
+  }
+
+  /**
+   * Sends the change when the three fields, checked again as they stand now, pass; else says what
+   * is missing. A confirmation typed before the new password changed no longer counts.
+   */
+  updatePassword(context: BuildContext): void {
+    // One change at a time: two answers would close the sheet and the page under it.
+    if (this.state instanceof ChangPassLoadingState) return;
+    this.validOldPass(this.typed.old);
+    this.validNewPass(this.typed.next);
+    this.validConfirmNewPass(this.typed.confirm);
+    if (!this.isOldPassValid || !this.isNewPassValid || !this.isConfirmPassValid) {
+      void showAllert(
+        context,
+        'Make sure you fill all information and agree with conditions',
+        'Fill all information',
+      );
+      return;
+    }
+    const t = (key: string) => AppLocalizations.of(context).translate(key);
+    this.emit(new ChangPassLoadingState());
+    DioHelper.postData({ OldPassword: this.oldPassword, NewPassword: this.newPassword }, 'ChangePassword')
+      .then((value) => {
+        const answer = ChangePassModel.fromJson(value.data);
+        this.changePassModel = answer;
+        this.emit(new UpdatePassSuccessState(answer));
+      })
+      .catch((error: unknown) => {
+        logger().e(`ChangePassword: ${describeError(error)}`);
+        // A page that is gone has no one left to tell.
+        if (this.isClosed) return;
+        this.emit(new UpdatePassErrorState());
+        void showAllert(context, t('internet_connection'), t('error'));
+      });
+  }
+}

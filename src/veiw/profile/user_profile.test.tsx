@@ -1,0 +1,116 @@
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startDevServer, type DevServer } from '../../../devserver/server';
+import { DioHelper } from '../../config/dio_config';
+import { KeyConst, navigatorTo } from '../../const/key_const';
+import { UserModel } from '../../modle/user_model';
+import { usePlatform } from '../../platform';
+import { FakeToast } from '../../platform/toast/fake';
+import { Opener } from '../../test/opener';
+import { testControl } from '../../test/stand_in';
+import { renderWithApp } from '../../test/test_app';
+import { UserProfile } from './user_profile';
+
+let server: DevServer;
+let toast: FakeToast;
+
+async function sentData(): Promise<Record<string, unknown>[]> {
+  const response = await fetch(`${server.url}__test/requests?method=UpdateMyProfile`);
+  const { requests } = (await response.json()) as { requests: { body: { name: string; value: string }[] }[] };
+  return requests.map(
+    (request) =>
+      JSON.parse(request.body.find((part) => part.name === 'Data')?.value ?? '{}') as Record<string, unknown>,
+  );
+}
+
+/** The profile page opened over a first page, in English. */
+async function openProfile() {
+  await renderWithApp(<Opener open={(context) => void navigatorTo(context, <UserProfile />)} />, {
+    locale: 'en',
+  });
+  fireEvent.click(screen.getByRole('button', { name: 'open' }));
+  await screen.findByRole('heading', { name: 'My profile' });
+}
+
+const phoneField = () => screen.getByRole('textbox', { name: 'Mobile number' });
+const saveButton = () => screen.getByRole('button', { name: 'Save' });
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, testControls: true });
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  vi.stubEnv('VITE_SITE_ROOT', server.url);
+  toast = new FakeToast();
+  usePlatform({ toast });
+  await testControl(server, 'reset', {});
+  const { token } = (await testControl(server, 'users', {
+    name: 'Sara',
+    phoneNumber: '+966512345678',
+    emailAddress: 'sara@example.com',
+  })) as { token: string };
+  KeyConst.token = token;
+  KeyConst.languageCode = 'en';
+  await DioHelper.init();
+  KeyConst.currentUser = UserModel.fromJson(
+    (await DioHelper.postDataWithAuthorization({}, 'GetMyProfile')).data,
+  );
+});
+afterEach(cleanup);
+
+describe('UserProfile', () => {
+  it('starts from the stored profile, the number without its dial code', async () => {
+    await openProfile();
+    expect(screen.getByRole('textbox', { name: 'Full name' })).toHaveProperty('value', 'Sara');
+    expect(phoneField()).toHaveProperty('value', '512345678');
+    expect(screen.getByRole('button', { name: /Saudi Arabia \+966/ })).toBeTruthy();
+  });
+
+  it.each([
+    ['a leading zero', '0598765432', '598765432'],
+    ['the Saudi code typed in', '966598765432', '598765432'],
+  ])('a number with %s is shortened in the field and sent so', async (_case, typed, sent) => {
+    await openProfile();
+    fireEvent.change(phoneField(), { target: { value: typed } });
+    fireEvent.click(saveButton());
+    await waitFor(() => expect(phoneField()).toHaveProperty('value', sent));
+    await waitFor(async () => expect((await sentData()).map((data) => data.PhoneNumber)).toEqual([sent]));
+  });
+
+  it('an emptied name sends nothing', async () => {
+    await openProfile();
+    fireEvent.change(screen.getByRole('textbox', { name: 'Full name' }), { target: { value: '' } });
+    fireEvent.click(saveButton());
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(await sentData()).toEqual([]);
+  });
+
+  it('a saved profile closes the page, says so and becomes the session profile', async () => {
+    await openProfile();
+    fireEvent.change(screen.getByRole('textbox', { name: 'Full name' }), { target: { value: 'Sara Ali' } });
+    fireEvent.click(saveButton());
+    await screen.findByRole('button', { name: 'open' });
+    expect(screen.queryByRole('heading', { name: 'My profile' })).toBeNull();
+    expect(toast.shown).toEqual(['Your profile has been updated']);
+    expect(KeyConst.currentUser?.user?.name).toBe('Sara Ali');
+  });
+
+  it('a refused save keeps the page and shows the server text', async () => {
+    await testControl(server, 'next', {
+      method: 'UpdateMyProfile',
+      kind: 'answer',
+      body: { success: false, message: 'Number taken' },
+    });
+    await openProfile();
+    fireEvent.change(screen.getByRole('textbox', { name: 'Full name' }), { target: { value: 'Sara Ali' } });
+    fireEvent.click(saveButton());
+    const alert = await screen.findByRole('dialog', { name: 'Error' });
+    expect(alert.textContent).toContain('Number taken');
+    // The page stays under the alert, with what was typed.
+    expect(screen.getByRole('textbox', { name: 'Full name', hidden: true })).toHaveProperty(
+      'value',
+      'Sara Ali',
+    );
+  });
+});
