@@ -1,4 +1,5 @@
 import { isTimeText } from './day_text';
+import { refusal } from './request_input';
 import { isJsonObject, type JsonObject, type JsonValue } from './json';
 import { InvalidRequestError, type MethodTable } from './method_context';
 import type { MessageKey } from './messages';
@@ -147,7 +148,7 @@ export class SwitchRecords {
         guarded: true,
         handle: ({ user, body, store, say }) => {
           const read = this.read(body);
-          if ('refusal' in read) return { success: false, message: say(read.refusal) };
+          if ('refusal' in read) return refusal(say, read.refusal);
           const record = this.save(store, user.id, read.values);
           return { [answerKey]: this.json(record), success: true, message: say('saved') };
         },

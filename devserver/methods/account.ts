@@ -1,9 +1,10 @@
 import { randomInt, timingSafeEqual } from 'node:crypto';
 import * as v from 'valibot';
 import type { JsonObject } from '../json';
-import { InvalidRequestError, type MethodTable } from '../method_context';
+import type { MethodTable } from '../method_context';
 import type { MessageKey } from '../messages';
 import { hashPassword, verifyPassword } from '../passwords';
+import { optionalInteger, optionalText, readInput } from '../request_input';
 import { site } from '../site';
 import { hashToken, UserConflictError, type Store, type UserRecord } from '../store';
 
@@ -15,7 +16,7 @@ const minPasswordLength = 6;
 // What the phone fields of the app can produce once cleaned: an optional "+" and the digits.
 const phonePattern = /^\+?\d{7,15}$/;
 
-const text = v.nullish(v.string(), null);
+const text = optionalText;
 // DeviceType is 2 as a number or as a text, depending on the method; nothing here depends on it.
 const loginSchema = v.object({ PhoneNumber: text, Password: text, RegistrationToken: text });
 const registerSchema = v.object({
@@ -26,17 +27,10 @@ const registerSchema = v.object({
   RegistrationToken: text,
   FriendCode: text,
 });
-const userIdEntry = v.nullish(v.pipe(v.number(), v.integer()), null);
+const userIdEntry = optionalInteger;
 const confirmSchema = v.object({ confirmationCode: text, userId: userIdEntry, RegistrationToken: text });
 const resendSchema = v.object({ userId: userIdEntry });
 const refreshSchema = v.object({ RegistrationToken: text });
-
-function read<S extends v.GenericSchema>(schema: S, body: unknown): v.InferOutput<S> {
-  const result = v.safeParse(schema, body ?? {});
-  if (result.success) return result.output;
-  const where = result.issues.map((issue) => v.getDotPath(issue) ?? '(body)').join(', ');
-  throw new InvalidRequestError(`unexpected value at ${where}`);
-}
 
 /** The number as the app means it: Arabic-Indic digits as ASCII, without spaces or separators. */
 export function normalizePhone(phone: string): string {
@@ -163,7 +157,7 @@ export const accountMethods: MethodTable = {
   Login: {
     guarded: false,
     handle: async ({ body, store, now, say }) => {
-      const input = read(loginSchema, body);
+      const input = readInput(loginSchema, body);
       const user = userByPhone(store, normalizePhone(input.PhoneNumber ?? ''));
       if (user === null) return loginAnswer({ message: say('userNotInApp'), userNotInApp: true });
       if (!(await verifyPassword(input.Password ?? '', user.passwordHash))) {
@@ -191,7 +185,7 @@ export const accountMethods: MethodTable = {
   Register: {
     guarded: false,
     handle: async ({ body, store, now, say }) => {
-      const input = read(registerSchema, body);
+      const input = readInput(registerSchema, body);
       const phone = normalizePhone(input.PhoneNumber ?? '');
       const password = input.Password ?? '';
       if (!phonePattern.test(phone)) return signupAnswer({ message: say('phoneInvalid') });
@@ -224,7 +218,7 @@ export const accountMethods: MethodTable = {
   ConfirmRegisteration: {
     guarded: false,
     handle: ({ body, store, now, say }) => {
-      const input = read(confirmSchema, body);
+      const input = readInput(confirmSchema, body);
       const user = input.userId === null ? null : store.user(input.userId);
       if (user === null || user.confirmed) return signupAnswer({ message: say('nothingToConfirm') });
       const refusal = checkCode(store, user.id, input.confirmationCode ?? '', now);
@@ -243,7 +237,7 @@ export const accountMethods: MethodTable = {
   ResendConfirmationCode: {
     guarded: false,
     handle: ({ body, store, now, say }) => {
-      const { userId } = read(resendSchema, body);
+      const { userId } = readInput(resendSchema, body);
       const user = userId === null ? null : store.user(userId);
       const refused = { userId: null, emailAddress: null, confirmationCode: null };
       if (user === null || user.confirmed || user.phoneNumber === null) {
@@ -263,7 +257,7 @@ export const accountMethods: MethodTable = {
   RefreshAccessToken: {
     guarded: false,
     handle: ({ body, store, say }) => {
-      const input = read(refreshSchema, body);
+      const input = readInput(refreshSchema, body);
       const renewed = store.renewDeviceSession(input.RegistrationToken ?? '');
       if (renewed === null) return accessTokenAnswer({ message: say('unauthorized') });
       const { user, token } = renewed;

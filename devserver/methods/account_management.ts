@@ -4,7 +4,7 @@ import type { JsonObject } from '../json';
 import type { MethodTable } from '../method_context';
 import type { MessageKey } from '../messages';
 import { hashPassword, verifyPassword } from '../passwords';
-import { optionalText, readInput } from '../request_input';
+import { optionalText, readInput, refusal } from '../request_input';
 import { aboutPage, termsPage } from '../site_pages';
 
 // As at registration.
@@ -86,7 +86,7 @@ export const accountManagementMethods: MethodTable = {
       const email = input.Email ?? '';
       const message = input.Message ?? '';
       if ([name, email, message].some((field) => field.trim() === '')) {
-        return { success: false, message: say('contactIncomplete') };
+        return refusal(say, 'contactIncomplete');
       }
       contactMessagesOf(store).insert(user?.id ?? anonymousOwner, {
         name,

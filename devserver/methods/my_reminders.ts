@@ -2,7 +2,15 @@ import * as v from 'valibot';
 import { InvalidRequestError, type MethodTable } from '../method_context';
 import type { MessageKey } from '../messages';
 import { isCourse } from '../next_occurrence';
-import { bool, diffInMinutes, idBody, int, readRequest, readWhen, refusal, text } from '../reminder_requests';
+import { idBody, readWhen } from '../reminder_requests';
+import {
+  diffInMinutes,
+  optionalBool as bool,
+  optionalInteger as int,
+  optionalText as text,
+  readInput,
+  refusal,
+} from '../request_input';
 import {
   forOthersType,
   insertReminder,
@@ -83,7 +91,7 @@ export const myRemindersMethods: MethodTable = {
   GetMyReminder: {
     guarded: true,
     handle: ({ user, body, store, now, say }) => {
-      const input = readRequest(listSchema, body);
+      const input = readInput(listSchema, body);
       if (!ownTypes.has(input.ReminderType)) {
         throw new InvalidRequestError('"ReminderType" must be 3, 6 or 7');
       }
@@ -102,7 +110,7 @@ export const myRemindersMethods: MethodTable = {
   CreateReminder: {
     guarded: true,
     handle: ({ user, body, store, now, say }) => {
-      const fields = writtenFields(readRequest(createSchema, body));
+      const fields = writtenFields(readInput(createSchema, body));
       if (typeof fields === 'string') return refusal(say, fields);
       const record = insertReminder(
         store,
@@ -117,7 +125,7 @@ export const myRemindersMethods: MethodTable = {
   UpdateReminder: {
     guarded: true,
     handle: ({ user, body, store, now, say }) => {
-      const input = readRequest(updateSchema, body);
+      const input = readInput(updateSchema, body);
       const reminders = remindersOf(store);
       const record = reminders.get(user.id, input.id);
       if (record === null || record.value.reminderType === forOthersType)
@@ -137,7 +145,7 @@ export const myRemindersMethods: MethodTable = {
   DeleteReminder: {
     guarded: true,
     handle: ({ user, body, store, say }) => {
-      const { id } = readRequest(idBody, body);
+      const { id } = readInput(idBody, body);
       if (!removeReminder(store, user.id, id)) return refusal(say, 'recordNotFound');
       return { success: true, message: say('deleted') };
     },

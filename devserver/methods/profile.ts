@@ -4,7 +4,7 @@ import { readAvatarPart, saveAvatar } from '../avatars';
 import type { JsonObject } from '../json';
 import { InvalidRequestError, type MethodTable } from '../method_context';
 import type { Lang, MessageKey } from '../messages';
-import { readInput } from '../request_input';
+import { readInput, refusal } from '../request_input';
 import { site } from '../site';
 import type { Store, UserRecord } from '../store';
 import { normalizePhone } from './account';
@@ -85,7 +85,7 @@ export const profileMethods: MethodTable = {
     handle: ({ user, body, parts, store, lang, say }) => {
       if (body === undefined) throw new InvalidRequestError('the profile comes as the JSON of "Data"');
       const input = readInput(updateSchema, body);
-      const refuse = (key: MessageKey) => ({ success: false, message: say(key) });
+      const refuse = (key: MessageKey) => refusal(say, key);
 
       const phone = input.PhoneNumber == null ? undefined : phoneToKeep(user.phoneNumber, input.PhoneNumber);
       if (phone !== undefined) {

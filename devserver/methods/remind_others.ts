@@ -1,7 +1,15 @@
 import * as v from 'valibot';
 import type { JsonObject } from '../json';
 import type { MethodTable } from '../method_context';
-import { bool, diffInMinutes, idBody, int, readRequest, readWhen, refusal, text } from '../reminder_requests';
+import { idBody, readWhen } from '../reminder_requests';
+import {
+  diffInMinutes,
+  optionalBool as bool,
+  optionalInteger as int,
+  optionalText as text,
+  readInput,
+  refusal,
+} from '../request_input';
 import {
   forOthersType,
   insertReminder,
@@ -73,7 +81,7 @@ export const remindOthersMethods: MethodTable = {
   CreateRemindOther2: {
     guarded: true,
     handle: ({ user, body, parts, store, now, say }) => {
-      const input = readRequest(createSchema, body);
+      const input = readInput(createSchema, body);
       const when = readWhen(input.ReminderDate, input.ReminderTime);
       if (when === null) return refusal(say, 'invalidDate');
       const upload = checkUpload(parts);
@@ -112,7 +120,7 @@ export const remindOthersMethods: MethodTable = {
   UpdateRemindOther2: {
     guarded: true,
     handle: ({ user, body, parts, store, now, say }) => {
-      const input = readRequest(updateSchema, body);
+      const input = readInput(updateSchema, body);
       const reminders = remindersOf(store);
       const record = input.id === null ? null : reminders.get(user.id, input.id);
       if (record === null || record.value.reminderType !== forOthersType)
@@ -166,7 +174,7 @@ export const remindOthersMethods: MethodTable = {
   DeleteRemindOther: {
     guarded: true,
     handle: ({ user, body, store, say }) => {
-      const { id } = readRequest(idBody, body);
+      const { id } = readInput(idBody, body);
       if (!removeReminder(store, user.id, id)) return refusal(say, 'recordNotFound');
       return { success: true, message: say('deleted') };
     },
@@ -175,7 +183,7 @@ export const remindOthersMethods: MethodTable = {
   DeleteRemindUser: {
     guarded: true,
     handle: ({ user, body, store, say }) => {
-      const { id } = readRequest(idBody, body);
+      const { id } = readInput(idBody, body);
       const reminders = remindersOf(store);
       const record = othersOf(reminders.list(user.id)).find((r) =>
         (r.value.remindUsers ?? []).some((person) => person.id === id),

@@ -3,7 +3,7 @@ import { isDayText } from '../day_text';
 import type { JsonObject, JsonValue } from '../json';
 import type { MethodTable } from '../method_context';
 import type { MessageKey } from '../messages';
-import { optionalInteger, optionalText, readInput } from '../request_input';
+import { optionalInteger, optionalText, readInput, refusal } from '../request_input';
 import {
   isOccasionKind,
   occasionJson,
@@ -61,7 +61,7 @@ export const socialMethods: MethodTable = {
     handle: ({ user, body, store, say }) => {
       const { UserID } = readInput(listSchema, body);
       if (UserID !== null && UserID !== 0 && UserID !== user.id) {
-        return { success: false, message: say('notYourAccount') };
+        return refusal(say, 'notYourAccount');
       }
       const occasions = occasionsOf(store).list(user.id);
       const lists = occasionLists.map(([kind, key]): [string, JsonValue] => [
@@ -86,7 +86,7 @@ export const socialMethods: MethodTable = {
       const checked: Checked[] = [];
       for (const entry of SocialReminder) {
         const result = checkEntry(store, user.id, entry);
-        if (typeof result === 'string') return { success: false, message: say(result) };
+        if (typeof result === 'string') return refusal(say, result);
         checked.push(result);
       }
       const occasions = occasionsOf(store);
@@ -106,7 +106,7 @@ export const socialMethods: MethodTable = {
     handle: ({ user, body, store, say }) => {
       const { id } = readInput(deleteSchema, body);
       if (id === null || !occasionsOf(store).remove(user.id, id)) {
-        return { success: false, message: say('recordNotFound') };
+        return refusal(say, 'recordNotFound');
       }
       return { success: true, message: say('deleted') };
     },

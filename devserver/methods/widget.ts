@@ -1,21 +1,15 @@
-import { isJsonObject } from '../json';
-import { InvalidRequestError, type MethodTable } from '../method_context';
+import * as v from 'valibot';
+import type { MethodTable } from '../method_context';
 import { nextReminder, reminderJson, remindersOf } from '../reminders';
+import { diffInMinutes, readInput } from '../request_input';
 
-// Offsets from UTC run from -12:00 to +14:00.
-function readDiffInMinutes(body: unknown): number {
-  const value = isJsonObject(body) ? body['DiffInMinutes'] : undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value) || value < -720 || value > 840) {
-    throw new InvalidRequestError('"DiffInMinutes" must be the offset from UTC in whole minutes');
-  }
-  return value;
-}
+const widgetSchema = v.object({ DiffInMinutes: diffInMinutes });
 
 export const widgetMethods: MethodTable = {
   GetWidgetRemind: {
     guarded: true,
     handle: ({ user, body, store, now, say }) => {
-      const offset = readDiffInMinutes(body);
+      const offset = readInput(widgetSchema, body).DiffInMinutes;
       const next = nextReminder(remindersOf(store).list(user.id), now, offset);
       return {
         widget: next === null ? null : reminderJson(next, now, offset),

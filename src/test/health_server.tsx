@@ -8,6 +8,7 @@ import { User, UserModel } from '../modle/user_model';
 import { usePlatform } from '../platform';
 import { FakeToast } from '../platform/toast/fake';
 import { Opener } from './opener';
+import { sentBodies, testControl } from './stand_in';
 import { renderWithApp, type AppRender } from './test_app';
 
 // What the tests of the health pages share: a stand-in server with a signed-in user of Gregorian dates
@@ -17,7 +18,7 @@ export interface HealthServer {
   readonly userId: number;
   readonly toast: FakeToast;
   /** A test route of the stand-in server: GET without a body, POST with one. */
-  control(path: string, body?: unknown): Promise<unknown>;
+  control(path: string, body: unknown): Promise<unknown>;
   /** The bodies the server received for `method`, oldest first. */
   sent(method: string): Promise<Record<string, unknown>[]>;
   /** Stores reminders of the signed-in user; their ids, in order. */
@@ -30,14 +31,11 @@ export function withHealthServer(base: Date): HealthServer {
   let userId = 0;
   let toast = new FakeToast();
 
-  const control = async (path: string, body?: unknown): Promise<unknown> => {
+  const started = (): DevServer => {
     if (server === null) throw new Error('the stand-in server has not started');
-    const response = await fetch(`${server.url}__test/${path}`, {
-      method: body === undefined ? 'GET' : 'POST',
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return response.json();
+    return server;
   };
+  const control = (path: string, body: unknown): Promise<unknown> => testControl(started(), path, body);
 
   beforeAll(async () => {
     server = await startDevServer({ port: 0, testControls: true });
@@ -77,12 +75,7 @@ export function withHealthServer(base: Date): HealthServer {
       return toast;
     },
     control,
-    async sent(method) {
-      const { requests } = (await control(`requests?method=${method}`)) as {
-        requests: { body: Record<string, unknown> }[];
-      };
-      return requests.map((request) => request.body);
-    },
+    sent: (method) => sentBodies(started(), method),
     async seed(...records) {
       const ids: number[] = [];
       for (const record of records) {

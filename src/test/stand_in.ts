@@ -10,10 +10,22 @@ export async function testControl(
   return (await response.json()) as Record<string, unknown>;
 }
 
+/** A request as the stand-in server recorded it: its headers, and its body (a form: its parts). */
+export interface RecordedRequest<B = unknown> {
+  headers: Record<string, string>;
+  body: B;
+}
+
+/** The requests the server received for `method`, oldest first. */
+export async function recordedRequests<B = unknown>(
+  server: DevServer,
+  method: string,
+): Promise<RecordedRequest<B>[]> {
+  const response = await fetch(`${server.url}__test/requests?method=${method}`);
+  return ((await response.json()) as { requests: RecordedRequest<B>[] }).requests;
+}
+
 /** The bodies of the requests the server received for `method`, oldest first. */
 export async function sentBodies(server: DevServer, method: string): Promise<Record<string, unknown>[]> {
-  const response = await fetch(`${server.url}__test/requests?method=${method}`);
-  return ((await response.json()) as { requests: { body: Record<string, unknown> }[] }).requests.map(
-    (request) => request.body,
-  );
+  return (await recordedRequests<Record<string, unknown>>(server, method)).map((request) => request.body);
 }

@@ -7,7 +7,7 @@ import { UserModel } from '../../modle/user_model';
 import { usePlatform } from '../../platform';
 import { FakeToast } from '../../platform/toast/fake';
 import { Opener } from '../../test/opener';
-import { testControl } from '../../test/stand_in';
+import { recordedRequests, testControl } from '../../test/stand_in';
 import { renderWithApp } from '../../test/test_app';
 import { UserProfile } from './user_profile';
 
@@ -15,8 +15,7 @@ let server: DevServer;
 let toast: FakeToast;
 
 async function sentData(): Promise<Record<string, unknown>[]> {
-  const response = await fetch(`${server.url}__test/requests?method=UpdateMyProfile`);
-  const { requests } = (await response.json()) as { requests: { body: { name: string; value: string }[] }[] };
+  const requests = await recordedRequests<{ name: string; value: string }[]>(server, 'UpdateMyProfile');
   return requests.map(
     (request) =>
       JSON.parse(request.body.find((part) => part.name === 'Data')?.value ?? '{}') as Record<string, unknown>,

@@ -74,22 +74,30 @@ interface DateTimeHolder {
 }
 
 /**
- * The two pickers of an add form that keeps its date and time in the holder: a pick goes through the
+ * The two pickers of a form that keeps its picked date and time in the holder: a pick goes through the
  * holder's setter, a cancel empties the value and redraws the form. Nothing opens while `busy`.
  */
 export function holderPickers(
   context: BuildContext,
   holder: DateTimeHolder,
-  options: { minDate: () => Date; redraw: () => void; busy?: () => boolean },
+  options: {
+    minDate: () => Date;
+    redraw: () => void;
+    busy?: () => boolean;
+    calendar?: ReminderDateOptions['calendar'];
+    /** Where the date picker starts; by default the holder's date. */
+    initialDate?: () => Date | null;
+  },
 ): { pickDate: () => void; pickTime: () => void } {
-  const { minDate, redraw, busy = () => false } = options;
+  const { minDate, redraw, busy = () => false, calendar = 'userChoice' } = options;
+  const initialDate = options.initialDate ?? (() => holder.date);
   return {
     pickDate: () => {
       if (busy()) return;
       void pickReminderDate(context, {
-        calendar: 'userChoice',
+        calendar,
         minDate: minDate(),
-        initialDate: holder.date,
+        initialDate: initialDate(),
         onValue: (date) => holder.changeDate(date),
         onCancel: () => {
           holder.date = null;

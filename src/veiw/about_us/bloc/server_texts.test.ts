@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { startDevServer, type DevServer } from '../../../../devserver/server';
 import { DioHelper } from '../../../config/dio_config';
 import { KeyConst } from '../../../const/key_const';
-import { testControl } from '../../../test/stand_in';
+import { recordedRequests, testControl } from '../../../test/stand_in';
 import { AgreeCubit } from '../../agree_conditions/bloc/agree_cubit';
 import { AboutUSCubit } from './about_us_cubit';
 
@@ -26,9 +26,7 @@ async function load(cubit: TextCubit): Promise<string[]> {
 }
 
 async function lastAuthorization(method: string): Promise<string | undefined> {
-  const response = await fetch(`${server.url}__test/requests?method=${method}`);
-  const { requests } = (await response.json()) as { requests: { headers: Record<string, string> }[] };
-  return requests.at(-1)?.headers.authorization;
+  return (await recordedRequests(server, method)).at(-1)?.headers.authorization;
 }
 
 const pages = [

@@ -8,7 +8,7 @@ import { KeyConst } from '../../../const/key_const';
 import { AppLocalizations } from '../../../localization/app_localizations';
 import { Locale } from '../../../localization/locale';
 import { alertsOn } from '../../../test/alerts';
-import { testControl } from '../../../test/stand_in';
+import { recordedRequests, testControl } from '../../../test/stand_in';
 import { ChangePassCubit } from './change_pass_cubit';
 import {
   ChangPassLoadingState,
@@ -33,12 +33,7 @@ let navigator: NavigatorState;
 let context: BuildContext;
 let en: AppLocalizations;
 
-type Recorded = { headers: Record<string, string>; body: Record<string, unknown> };
-
-async function changeRequests(): Promise<Recorded[]> {
-  const response = await fetch(`${server.url}__test/requests?method=ChangePassword`);
-  return ((await response.json()) as { requests: Recorded[] }).requests;
-}
+const changeRequests = () => recordedRequests<Record<string, unknown>>(server, 'ChangePassword');
 
 /** A holder whose three fields were typed in this order. */
 function typed(old: string, next: string, confirm: string): ChangePassCubit {

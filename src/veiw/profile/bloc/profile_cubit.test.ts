@@ -16,7 +16,7 @@ import { FakeLocalNotifications } from '../../../platform/local_notifications/fa
 import { FakePreferences } from '../../../platform/preferences/fake';
 import { FakeSecureStore } from '../../../platform/secure_store/fake';
 import { alertsOn } from '../../../test/alerts';
-import { testControl } from '../../../test/stand_in';
+import { recordedRequests, testControl } from '../../../test/stand_in';
 import { ProfileCubit } from './profile_cubit';
 import type { DeleteAccountSuccessState, UpdateProfileSuccessState } from './profile_state';
 import {
@@ -54,9 +54,7 @@ let notifications: FakeLocalNotifications;
 let widget: FakeHomeWidget;
 
 async function sentParts(): Promise<SentPart[]> {
-  const response = await fetch(`${server.url}__test/requests?method=UpdateMyProfile`);
-  const { requests } = (await response.json()) as { requests: { body: SentPart[] }[] };
-  return requests.at(-1)?.body ?? [];
+  return (await recordedRequests<SentPart[]>(server, 'UpdateMyProfile')).at(-1)?.body ?? [];
 }
 
 /** Signs a new user in: the session token and the profile as the home page would have loaded them. */

@@ -1,8 +1,7 @@
-import { useReducer, useState } from 'react';
+import { useState } from 'react';
 import { BlocConsumer, BlocProvider, useBuildContext } from '../../../base_bloc/bloc_react';
 import type { BuildContext } from '../../../base_bloc/build_context';
 import { AppColors } from '../../../component/app_constant';
-import { showAllert } from '../../../component/confirmation_dialog';
 import { CustomText } from '../../../component/custom_text';
 import { CustomTextField } from '../../../component/custom_text_field';
 import { DateTimeButton } from '../../../component/date_time_button';
@@ -22,6 +21,7 @@ import {
   type RememberOtherState,
 } from '../rnmember_other/add_remember_other_bloc/remember_other_state';
 import { ReminderFormFrame } from '../reminder_page_frame';
+import { formAlert, useRedraw } from '../reminder_form';
 import { holderPickers } from '../reminder_pickers';
 import { dateTimeText, hmsText, hourMinuteText } from '../reminder_texts';
 import './add_reminder_medical.css';
@@ -45,17 +45,6 @@ export function readDays(text: string): number | null {
   if (!/^\d+$/.test(ascii)) return null;
   const days = Number(ascii);
   return Number.isSafeInteger(days) && days >= 1 ? days : null;
-}
-
-/** The alert of a refused form: the title "error" and the message of `key`. */
-export function formAlert(context: BuildContext, key: string): void {
-  const localizations = AppLocalizations.of(context);
-  void showAllert(context, localizations.translate(key), localizations.translate('error'));
-}
-
-/** Redraws the page after a value changed without a state of the holder (a cancelled picker). */
-export function useRedraw(): () => void {
-  return useReducer((count: number) => count + 1, 0)[1];
 }
 
 export interface TimeDateBoxesProps {

@@ -10,17 +10,16 @@ import type { Reminders } from '../../../modle/reminders';
 import { RememberOtherCubit } from '../rnmember_other/add_remember_other_bloc/remember_other_cubit';
 import { EditRememberOtherLoadingState } from '../rnmember_other/add_remember_other_bloc/remember_other_state';
 import { ReminderFormFrame } from '../reminder_page_frame';
-import { pickReminderDate, pickReminderTime } from '../reminder_pickers';
+import { formAlert, useRedraw } from '../reminder_form';
+import { holderPickers } from '../reminder_pickers';
 import { dateTimeText, hmsText, hourMinuteText, readDateTime, todayAt } from '../reminder_texts';
 import {
   chooseFromListText,
   closeOnSaved,
   doseItems,
-  formAlert,
   formEndSpace,
   readDays,
   TimeDateBoxes,
-  useRedraw,
 } from './add_reminder_medical';
 
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
@@ -68,30 +67,13 @@ function EditReminderMedicalBody({ reminder }: EditReminderMedicalProps) {
 
   const busy = () => cubit.state instanceof EditRememberOtherLoadingState;
 
-  const pickTime = () => {
-    if (busy()) return;
-    void pickReminderTime(context, {
-      onValue: (time) => cubit.changeTime(time),
-      onCancel: () => {
-        cubit.time = null;
-        redraw();
-      },
-    });
-  };
-
-  const pickDate = () => {
-    if (busy()) return;
-    void pickReminderDate(context, {
-      calendar: 'gregorian',
-      minDate: new Date(),
-      initialDate: cubit.date ?? startDate,
-      onValue: (date) => cubit.changeDate(date),
-      onCancel: () => {
-        cubit.date = null;
-        redraw();
-      },
-    });
-  };
+  const { pickDate, pickTime } = holderPickers(context, cubit, {
+    calendar: 'gregorian',
+    minDate: () => new Date(),
+    initialDate: () => cubit.date ?? startDate,
+    redraw,
+    busy,
+  });
 
   const submit = () => {
     if (busy()) return;

@@ -7,9 +7,10 @@ import type { Reminders } from '../../../modle/reminders';
 import { RememberOtherCubit } from '../rnmember_other/add_remember_other_bloc/remember_other_cubit';
 import { EditRememberOtherLoadingState } from '../rnmember_other/add_remember_other_bloc/remember_other_state';
 import { ReminderFormFrame } from '../reminder_page_frame';
-import { pickReminderDate, pickReminderTime } from '../reminder_pickers';
+import { holderPickers } from '../reminder_pickers';
 import { dateTimeText, hmsText, hourMinuteText, readDateTime, todayAt } from '../reminder_texts';
-import { closeOnSaved, formAlert, formEndSpace, TimeDateBoxes, useRedraw } from './add_reminder_medical';
+import { formAlert, useRedraw } from '../reminder_form';
+import { closeOnSaved, formEndSpace, TimeDateBoxes } from './add_reminder_medical';
 import { dateBoxText, readableTimeText } from './edit_reminder_medical';
 import { appointmentHasPassed } from './review_medical';
 
@@ -41,30 +42,13 @@ function EditReviewMedicalBody({ reminder }: EditReviewMedicalProps) {
   const pageDate = () => cubit.date ?? recordDate;
   const pageTime = () => cubit.time ?? todayAt(recordTime);
 
-  const pickTime = () => {
-    if (busy()) return;
-    void pickReminderTime(context, {
-      onValue: (time) => cubit.changeTime(time),
-      onCancel: () => {
-        cubit.time = null;
-        redraw();
-      },
-    });
-  };
-
-  const pickDate = () => {
-    if (busy()) return;
-    void pickReminderDate(context, {
-      calendar: 'gregorian',
-      minDate: new Date(),
-      initialDate: pageDate(),
-      onValue: (date) => cubit.changeDate(date),
-      onCancel: () => {
-        cubit.date = null;
-        redraw();
-      },
-    });
-  };
+  const { pickDate, pickTime } = holderPickers(context, cubit, {
+    calendar: 'gregorian',
+    minDate: () => new Date(),
+    initialDate: () => pageDate(),
+    redraw,
+    busy,
+  });
 
   const submit = () => {
     if (busy()) return;

@@ -11,7 +11,8 @@ import { AddRememberOtherLoadingState } from '../rnmember_other/add_remember_oth
 import { ReminderFormFrame } from '../reminder_page_frame';
 import { holderPickers } from '../reminder_pickers';
 import { dateTimeText, hmsText, hourMinuteText, startOfDay } from '../reminder_texts';
-import { closeOnSaved, formAlert, formEndSpace, TimeDateBoxes, useRedraw } from './add_reminder_medical';
+import { formAlert, useRedraw } from '../reminder_form';
+import { closeOnSaved, formEndSpace, TimeDateBoxes } from './add_reminder_medical';
 
 /**
  * Whether an appointment on `date`'s day at `time`'s time of day has already passed at `now`: a later

@@ -1,8 +1,7 @@
-import { useId, useReducer, useState } from 'react';
+import { useId, useState } from 'react';
 import { BlocConsumer, BlocProvider, useBuildContext } from '../../../base_bloc/bloc_react';
 import type { BuildContext } from '../../../base_bloc/build_context';
 import { AppColors } from '../../../component/app_constant';
-import { showAllert } from '../../../component/confirmation_dialog';
 import { CustomTextField } from '../../../component/custom_text_field';
 import { DateTimeButton } from '../../../component/date_time_button';
 import { NavigatorState } from '../../../component/navigator/navigator_state';
@@ -20,6 +19,7 @@ import {
   type RememberOtherState,
 } from '../rnmember_other/add_remember_other_bloc/remember_other_state';
 import { ReminderFormFrame } from '../reminder_page_frame';
+import { formAlert, useRedraw } from '../reminder_form';
 import { holderPickers } from '../reminder_pickers';
 import { dateTimeText, hmsText, hourMinuteText, startOfDay } from '../reminder_texts';
 import './add_my_reminder.css';
@@ -75,7 +75,7 @@ function AddMyReminderBody() {
   // Which repetition was chosen shows only once one is: the holder starts at "none" either way.
   const [repetitionChosen, setRepetitionChosen] = useState(false);
   // A cancelled picker empties a value without a state of the holder.
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const redraw = useRedraw();
 
   const save = () => {
     // A save under way: further taps send nothing.
@@ -91,7 +91,7 @@ function AddMyReminderBody() {
       new Date(),
     );
     if (refusal !== null) {
-      void showAllert(context, t(refusal), t('error'));
+      formAlert(context, refusal);
       return;
     }
     if (cubit.date === null || cubit.time === null) return;

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { BlocConsumer, BlocProvider, useBuildContext } from '../../../base_bloc/bloc_react';
 import type { BuildContext } from '../../../base_bloc/build_context';
-import { showAllert } from '../../../component/confirmation_dialog';
 import { CustomTextField } from '../../../component/custom_text_field';
 import { NavigatorState } from '../../../component/navigator/navigator_state';
 import { KeyConst } from '../../../const/key_const';
@@ -14,6 +13,7 @@ import {
   type RememberOtherState,
 } from '../rnmember_other/add_remember_other_bloc/remember_other_state';
 import { ReminderFormFrame } from '../reminder_page_frame';
+import { formAlert } from '../reminder_form';
 import { pickReminderDate, pickReminderTime } from '../reminder_pickers';
 import { dateTimeText, hmsText, hourMinuteText, readDateTime, startOfDay, todayAt } from '../reminder_texts';
 import { DateTimeRow, formEndSpace, ImportancePart, RepetitionPart } from './add_my_reminder';
@@ -108,7 +108,7 @@ function EditMyReminderBody({ reminder }: EditMyReminderProps) {
       new Date(),
     );
     if (refusal !== null) {
-      void showAllert(context, t(refusal), t('error'));
+      formAlert(context, refusal);
       return;
     }
     const date = cubit.date ?? form.date;

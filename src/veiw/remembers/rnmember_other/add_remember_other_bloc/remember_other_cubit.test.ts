@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordedRequests, testControl } from '../../../../test/stand_in';
 import { startDevServer, type DevServer } from '../../../../../devserver/server';
 import type { BuildContext } from '../../../../base_bloc/build_context';
 import { NavigatorState } from '../../../../component/navigator/navigator_state';
@@ -37,10 +38,7 @@ let picker: FakeFilePicker;
 let userId: number;
 let token: string;
 
-async function control(path: string, body: unknown): Promise<Record<string, unknown>> {
-  const response = await fetch(`${server.url}__test/${path}`, { method: 'POST', body: JSON.stringify(body) });
-  return (await response.json()) as Record<string, unknown>;
-}
+const control = (path: string, body: unknown) => testControl(server, path, body);
 
 /** Calls the server as the signed-in user would, to put records in place. */
 async function api(method: string, body: unknown): Promise<Record<string, unknown>> {
@@ -52,15 +50,7 @@ async function api(method: string, body: unknown): Promise<Record<string, unknow
   return (await response.json()) as Record<string, unknown>;
 }
 
-interface Recorded {
-  headers: Record<string, string>;
-  body: unknown;
-}
-
-async function requests(method: string): Promise<Recorded[]> {
-  const response = await fetch(`${server.url}__test/requests?method=${method}`);
-  return ((await response.json()) as { requests: Recorded[] }).requests;
-}
+const requests = (method: string) => recordedRequests(server, method);
 
 async function seedReminder(fields: Record<string, unknown>): Promise<Record<string, unknown>> {
   const answer = await control(`users/${userId}/reminders`, {
