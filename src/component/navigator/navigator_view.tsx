@@ -112,6 +112,9 @@ function RouteView({
           {route.build(context)}
         </div>
       </div>
+      {/* A closing route is inert, and taps on it would reach the page under it, which is not in view
+          yet: until it is gone, a shield over it takes them. */}
+      {entry.exiting && !hidden ? <div className="route-shield" aria-hidden /> : null}
     </BuildContextProvider>
   );
 }
