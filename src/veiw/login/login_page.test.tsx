@@ -97,11 +97,20 @@ describe('LoginPage', () => {
     expect(app.container.querySelector('.login-page')).not.toBeNull();
   });
 
-  it('a success without a token stays on the page and shows the server message', async () => {
+  it.each([
+    ['without a token', {}],
+    ['with an empty token', { accessToken: '' }],
+  ])('a success %s stays on the page and shows the server message', async (_case, token) => {
     await control('next', {
       method: 'Login',
       kind: 'answer',
-      body: { success: true, userNotInApp: false, message: 'Try again later', confirmationCode: '' },
+      body: {
+        success: true,
+        userNotInApp: false,
+        message: 'Try again later',
+        confirmationCode: '',
+        ...token,
+      },
     });
     const app = await logIn();
     expect(within(await alertNamed('Error')).getByText('Try again later')).toBeTruthy();
@@ -135,12 +144,17 @@ describe('LoginPage', () => {
     expect(await loginCount()).toBe(0);
   });
 
-  it('a tap while a login runs sends nothing more', async () => {
+  it('a tap while a login runs sends nothing more, also after a key press or the eye', async () => {
     await control('next', { method: 'Login', kind: 'delay', ms: 400 });
-    await logIn();
+    const app = await logIn();
     await waitFor(() => expect(loginButton().getAttribute('aria-busy')).toBe('true'));
     fireEvent.click(loginButton());
-    await waitFor(() => expect(loginButton().getAttribute('aria-busy')).toBe('false'), { timeout: 3000 });
+    fireEvent.change(screen.getByPlaceholderText('Password'), { target: { value: `${password}x` } });
+    fireEvent.click(loginButton());
+    fireEvent.click(screen.getByRole('button', { name: 'Show password' }));
+    fireEvent.click(loginButton());
+    await screen.findByRole('heading', { name: /Welcome/ }, { timeout: 3000 });
+    expect(app.navigator.routes).toHaveLength(1);
     expect(await loginCount()).toBe(1);
   });
 

@@ -63,7 +63,7 @@ export function routeLoginAnswer(context: BuildContext, cubit: LoginCubit, answe
     return;
   }
   const token = answer.accessToken;
-  if (token === null) {
+  if (token === null || token === '') {
     // Without a token there is no session to open: say what the server said and stay.
     void showAllert(context, answer.message ?? '', t('error'));
     return;
@@ -148,7 +148,6 @@ function LoginBody() {
                   className={`login-page__login${loading ? ' login-page__login--loading' : ''}`}
                   aria-label={t('login')}
                   aria-busy={loading}
-                  // Every tap sends, also while an earlier login is still on its way.
                   onClick={() => void cubit.login(context)}
                 >
                   {loading ? (

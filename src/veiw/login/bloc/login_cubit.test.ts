@@ -222,7 +222,12 @@ describe('LoginCubit.login', () => {
     expect(JSON.stringify(route?.build(context))).toContain(noInternetText);
   });
 
-  it('a tap while a login is under way sends nothing more', async () => {
+  it.each<[string, (cubit: LoginCubit) => void]>([
+    ['with nothing between', () => undefined],
+    ['after a key press in the password', (cubit) => cubit.validPass(`${password}x`, context)],
+    ['after a key press in the number', (cubit) => cubit.validPhone(`${phone}9`, context)],
+    ['after a tap on the eye', (cubit) => cubit.hidePass(false)],
+  ])('a tap while a login is under way sends nothing more, %s', async (_case, between) => {
     await control('next', { method: 'Login', kind: 'delay', ms: 300 });
     const cubit = filledCubit();
     const answers: SuccessLoginLoadingState[] = [];
@@ -231,6 +236,7 @@ describe('LoginCubit.login', () => {
     });
     await cubit.login(context);
     expect(cubit.state).toBeInstanceOf(LoginLoadingState);
+    between(cubit);
     await cubit.login(context);
     await vi.waitFor(() => expect(answers).toHaveLength(1));
     expect(await loginRequests()).toHaveLength(1);

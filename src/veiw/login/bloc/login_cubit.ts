@@ -42,6 +42,8 @@ export class LoginCubit extends Cubit<LoginState> {
   phoneValid = false;
   passwordValid = false;
   loginModel: LoginLogoutModel | null = null;
+  // Typing or the eye change the state while a login runs, so the state cannot tell that one does.
+  private loggingIn = false;
 
   constructor() {
     super('LoginCubit', new InitState());
@@ -79,12 +81,13 @@ export class LoginCubit extends Cubit<LoginState> {
    * login is under way, further taps send nothing.
    */
   async login(context: BuildContext): Promise<void> {
-    if (this.state instanceof LoginLoadingState) return;
+    if (this.loggingIn) return;
     const t = (key: string) => AppLocalizations.of(context).translate(key);
     if (!this.phoneValid || !this.passwordValid) {
       void showAllert(context, t('login_validation_des'), t('loginCondition'));
       return;
     }
+    this.loggingIn = true;
     this.emit(new LoginLoadingState());
     const body = {
       PhoneNumber: KeyConst.replaceArabicNumber(this.phone ?? ''),
@@ -110,6 +113,9 @@ export class LoginCubit extends Cubit<LoginState> {
         if (this.isClosed) return;
         void showAllert(context, noInternetText, 'Error');
         this.emit(new ErrorLoginState());
+      })
+      .finally(() => {
+        this.loggingIn = false;
       });
   }
 }
