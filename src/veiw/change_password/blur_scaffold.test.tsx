@@ -94,15 +94,26 @@ describe('BlurScaffold', () => {
     expect(await sentBodies(server, 'ChangePassword')).toEqual([]);
   });
 
-  it('a second tap while the change is on its way sends nothing, so only the sheet closes', async () => {
+  it('a second tap while the change is on its way sends nothing, also after a key press, so only the sheet closes', async () => {
     await testControl(server, 'next', { method: 'ChangePassword', kind: 'delay', ms: 200 });
-    const app = await openSheet();
+    const app = await renderWithApp(<p>the home page</p>, { locale: 'en' });
+    act(() => void app.navigator.push(new PageRoute(() => <p>the profile</p>)));
+    act(() => void app.navigator.push(new PageRoute(() => <BlurScaffold />, { opaque: false })));
+    await screen.findByRole('heading', { name: 'Change your password' });
     fill(password, 'brand-new', 'brand-new');
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    type('Current password', `${password}x`);
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(toast.shown).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(app.navigator.routes).toHaveLength(1);
     expect(await sentBodies(server, 'ChangePassword')).toHaveLength(1);
+    expect(app.navigator.routes).toHaveLength(2);
+  });
+
+  it('a tap on the untouched sheet shows the alert and no error under any field', async () => {
+    await openSheet();
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByRole('dialog', { name: 'Fill all information' })).toBeTruthy();
+    expect(screen.queryByText(/pass must be at least 6 char/)).toBeNull();
   });
 
   it.each(['Close', 'Cancel'])('%s closes the sheet without a request', async (name) => {

@@ -13,6 +13,7 @@ import { ChangePassCubit } from './change_pass_cubit';
 import {
   ChangPassLoadingState,
   ConfirmNewPassState,
+  InitState,
   NewPassState,
   OldPassState,
   UpdatePassErrorState,
@@ -128,14 +129,7 @@ describe('ChangePassCubit.updatePassword', () => {
   it('sends the two passwords in order with the session, and the new one opens the next login', async () => {
     const cubit = typed(password, 'brand-new', 'brand-new');
     const states = await save(cubit);
-    // The save checks the three fields again before it sends.
-    expect(states.map((state) => state.name)).toEqual([
-      'OldPassState',
-      'NewPassState',
-      'ConfirmNewPassState',
-      'ChangPassLoadingState',
-      'UpdatePassSuccessState',
-    ]);
+    expect(states.map((state) => state.name)).toEqual(['ChangPassLoadingState', 'UpdatePassSuccessState']);
     const answer = (states.at(-1) as UpdatePassSuccessState).changePassModel;
     expect(answer.success).toBe(true);
     expect(cubit.changePassModel).toBe(answer);
@@ -154,16 +148,37 @@ describe('ChangePassCubit.updatePassword', () => {
     expect((login.data as { success?: unknown }).success).toBe(true);
   });
 
-  it.each([
-    ['the old password is too short', ['12345', 'brand-new', 'brand-new']],
-    ['the confirmation differs', [password, 'brand-new', 'brand-neW']],
-    ['nothing was typed', ['', '', '']],
-  ])('sends nothing when %s, and shows the fixed alert', async (_case, [old, next, confirm]) => {
-    const cubit = typed(old ?? '', next ?? '', confirm ?? '');
+  it.each<[string, () => ChangePassCubit]>([
+    ['the old password is too short', () => typed('12345', 'brand-new', 'brand-new')],
+    ['the confirmation differs', () => typed(password, 'brand-new', 'brand-neW')],
+    ['every field was emptied', () => typed('', '', '')],
+    [
+      'the confirmation was never typed in',
+      () => {
+        const cubit = new ChangePassCubit();
+        cubit.validOldPass(password);
+        cubit.validNewPass('brand-new');
+        return cubit;
+      },
+    ],
+  ])('sends nothing when %s: the fixed alert, the state unchanged', async (_case, form) => {
+    const cubit = form();
+    const before = cubit.state;
     cubit.updatePassword(context);
     expect(alertsOn(navigator, context)).toEqual([incomplete]);
-    expect(cubit.state).not.toBeInstanceOf(ChangPassLoadingState);
+    expect(cubit.state).toBe(before);
     expect(await changeRequests()).toEqual([]);
+  });
+
+  it('a tap on the untouched form marks no field and keeps the state', () => {
+    const cubit = new ChangePassCubit();
+    const states: ChangePassState[] = [];
+    cubit.subscribe((state) => states.push(state));
+    cubit.updatePassword(context);
+    expect(alertsOn(navigator, context)).toEqual([incomplete]);
+    expect(states).toEqual([]);
+    expect(cubit.state).toBeInstanceOf(InitState);
+    expect([cubit.oldPassError, cubit.newPassError, cubit.confirmPassError]).toEqual([null, null, null]);
   });
 
   it('a confirmation typed before the new password changed no longer counts', async () => {
@@ -186,6 +201,24 @@ describe('ChangePassCubit.updatePassword', () => {
     cubit.updatePassword(context);
     expect(alertsOn(navigator, context)).toEqual([incomplete]);
     expect(await changeRequests()).toEqual([]);
+  });
+
+  it.each<[string, (cubit: ChangePassCubit) => void]>([
+    ['with nothing between', () => undefined],
+    ['after a key press in the old password', (cubit) => cubit.validOldPass(`${password}x`)],
+  ])('a tap while a change is on its way sends nothing more, %s', async (_case, between) => {
+    await testControl(server, 'next', { method: 'ChangePassword', kind: 'delay', ms: 300 });
+    const cubit = typed(password, 'brand-new', 'brand-new');
+    const answers: ChangePassState[] = [];
+    cubit.subscribe((state) => {
+      if (state instanceof UpdatePassSuccessState) answers.push(state);
+    });
+    cubit.updatePassword(context);
+    expect(cubit.state).toBeInstanceOf(ChangPassLoadingState);
+    between(cubit);
+    cubit.updatePassword(context);
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    expect(await changeRequests()).toHaveLength(1);
   });
 
   it('a wrong old password comes back as a refusal in the success state', async () => {

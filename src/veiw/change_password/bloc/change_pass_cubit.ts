@@ -30,15 +30,16 @@ export class ChangePassCubit extends Cubit<ChangePassState> {
   isNewPassValid = false;
   isConfirmPassValid = false;
   changePassModel: ChangePassModel | null = null;
-  // The fields as they stand, so the save can check them again.
-  private typed = { old: '', next: '', confirm: '' };
+  // What the confirmation field holds, none until it is typed in: the save checks it again.
+  private confirmText: string | null = null;
+  // Typing changes the state while a change runs, so the state cannot tell that one does.
+  private changing = false;
 
   constructor() {
     super('ChangePassCubit', new InitState());
   }
 
   validOldPass(text: string): void {
-    this.typed.old = text;
     this.isOldPassValid = text.length >= minLength;
     this.oldPassError = this.isOldPassValid ? null : shortPassText;
     if (this.isOldPassValid) this.oldPassword = text;
@@ -46,7 +47,6 @@ export class ChangePassCubit extends Cubit<ChangePassState> {
   }
 
   validNewPass(text: string): void {
-    this.typed.next = text;
     this.isNewPassValid = text.length >= minLength;
     this.newPassError = this.isNewPassValid ? null : shortPassText;
     if (this.isNewPassValid) this.newPassword = text;
@@ -55,22 +55,22 @@ export class ChangePassCubit extends Cubit<ChangePassState> {
 
   /** Compares with the last accepted new password (none until one passed its check). */
   validConfirmNewPass(text: string): void {
-    this.typed.confirm = text;
-    this.isConfirmPassValid = this.newPassword !== null && text === this.newPassword;
-    this.confirmPassError = this.isConfirmPassValid ? null : shortPassText;
+    this.confirmText = text;
+    this.checkConfirmation(text);
     this.emit(new ConfirmNewPassState());
   }
 
   /**
-   * Sends the change when the three fields, checked again as they stand now, pass; else says what
-   * is missing. A confirmation typed before the new password changed no longer counts.
+   * Sends the change when the three fields pass; else says what is missing. A confirmation typed
+   * before the new password changed no longer counts, and shows it; a field never typed in is
+   * refused without an error of its own.
    */
   updatePassword(context: BuildContext): void {
     // One change at a time: two answers would close the sheet and the page under it.
-    if (this.state instanceof ChangPassLoadingState) return;
-    this.validOldPass(this.typed.old);
-    this.validNewPass(this.typed.next);
-    this.validConfirmNewPass(this.typed.confirm);
+    if (this.changing) return;
+    if (this.confirmText !== null && this.recheckConfirmation(this.confirmText)) {
+      this.emit(new ConfirmNewPassState());
+    }
     if (!this.isOldPassValid || !this.isNewPassValid || !this.isConfirmPassValid) {
       void showAllert(
         context,
@@ -80,6 +80,7 @@ export class ChangePassCubit extends Cubit<ChangePassState> {
       return;
     }
     const t = (key: string) => AppLocalizations.of(context).translate(key);
+    this.changing = true;
     this.emit(new ChangPassLoadingState());
     DioHelper.postData({ OldPassword: this.oldPassword, NewPassword: this.newPassword }, 'ChangePassword')
       .then((value) => {
@@ -93,6 +94,21 @@ export class ChangePassCubit extends Cubit<ChangePassState> {
         if (this.isClosed) return;
         this.emit(new UpdatePassErrorState());
         void showAllert(context, t('internet_connection'), t('error'));
+      })
+      .finally(() => {
+        this.changing = false;
       });
+  }
+
+  private checkConfirmation(text: string): void {
+    this.isConfirmPassValid = this.newPassword !== null && text === this.newPassword;
+    this.confirmPassError = this.isConfirmPassValid ? null : shortPassText;
+  }
+
+  /** Checks the confirmation again against the new password as it is now; true when the verdict changed. */
+  private recheckConfirmation(text: string): boolean {
+    const before = this.isConfirmPassValid;
+    this.checkConfirmation(text);
+    return before !== this.isConfirmPassValid;
   }
 }
