@@ -147,6 +147,25 @@ describe('CallCubit.sendContactMessage', () => {
     expect(toast.shown).toEqual([]);
   });
 
+  it.each<[string, (cubit: CallCubit) => void]>([
+    ['with nothing between', () => undefined],
+    ['after a key press in the message', (cubit) => cubit.validMessage('The reminder came late!', context)],
+  ])('a tap while a message is on its way sends nothing more, %s', async (_case, between) => {
+    await testControl(server, 'next', { method: 'SendContactMessage', kind: 'delay', ms: 300 });
+    const cubit = filledCubit();
+    const answers: CallState[] = [];
+    cubit.subscribe((state) => {
+      if (state instanceof CallSuccessState) answers.push(state);
+    });
+    cubit.sendContactMessage(context);
+    between(cubit);
+    cubit.sendContactMessage(context);
+    cubit.sendContactMessage(context);
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    expect(await sentBodies(server, 'SendContactMessage')).toHaveLength(1);
+    expect(toast.shown).toEqual([sentText]);
+  });
+
   it('a transport failure shows the connection alert and ends in the error state', async () => {
     await testControl(server, 'next', { method: 'SendContactMessage', kind: 'status500' });
     const states = await sendStates(filledCubit());

@@ -38,6 +38,8 @@ export class CallCubit extends Cubit<CallState> {
   isEmailValid = false;
   isMessageValid = false;
   sendContactModel: SendContactModel | null = null;
+  // Typing changes the state while a message is sent, so the state cannot tell that one is.
+  private sending = false;
 
   constructor() {
     super('CallCubit', new InitState());
@@ -70,11 +72,14 @@ export class CallCubit extends Cubit<CallState> {
 
   /** Sends the form when every field passed its check; otherwise says what is missing. */
   sendContactMessage(context: BuildContext): void {
+    // One message at a time, however fast the button is tapped.
+    if (this.sending) return;
     const t = (key: string) => AppLocalizations.of(context).translate(key);
     if (!this.isNameValid || !this.isEmailValid || !this.isMessageValid) {
       void showAllert(context, t('fill_information'), t('error'));
       return;
     }
+    this.sending = true;
     this.emit(new CallLoadingState());
     DioHelper.postDataWithAuthorization(
       { Message: this.message, Email: this.email, Name: this.fullName },
@@ -97,6 +102,9 @@ export class CallCubit extends Cubit<CallState> {
         if (this.isClosed) return;
         void showAllert(context, noInternetText, t('error'));
         this.emit(new CallErrorState());
+      })
+      .finally(() => {
+        this.sending = false;
       });
   }
 }
