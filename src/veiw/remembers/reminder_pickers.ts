@@ -69,13 +69,16 @@ export async function pickReminderTime(context: BuildContext, options: ReminderT
 interface DateTimeHolder {
   date: Date | null;
   time: Date | null;
+  /** A save of the form is on its way. */
+  readonly isSaving: boolean;
   changeDate(date: Date): void;
   changeTime(time: Date): void;
 }
 
 /**
  * The two pickers of a form that keeps its picked date and time in the holder: a pick goes through the
- * holder's setter, a cancel empties the value and redraws the form. Nothing opens while `busy`.
+ * holder's setter, a cancel empties the value and redraws the form. Nothing opens while the holder
+ * saves, nor while `busy`.
  */
 export function holderPickers(
   context: BuildContext,
@@ -89,7 +92,8 @@ export function holderPickers(
     initialDate?: () => Date | null;
   },
 ): { pickDate: () => void; pickTime: () => void } {
-  const { minDate, redraw, busy = () => false, calendar = 'userChoice' } = options;
+  const { minDate, redraw, calendar = 'userChoice' } = options;
+  const busy = () => holder.isSaving || (options.busy?.() ?? false);
   const initialDate = options.initialDate ?? (() => holder.date);
   return {
     pickDate: () => {

@@ -293,6 +293,25 @@ describe('AddMyReminder sends', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it('once, and opens no picker, when the form changes between the taps', async () => {
+    await control('next', { method: 'CreateReminder', kind: 'delay', ms: 300 });
+    const page = await openAddPage();
+    describeAs('Dentist');
+    await pickTime('9');
+    await pickDay('13');
+    tapAdd();
+    describeAs('Dentist at nine');
+    tapAdd();
+    importance('Important');
+    tapAdd();
+    fireEvent.click(screen.getByRole('button', { name: /^Select time/ }));
+    fireEvent.click(screen.getByRole('button', { name: /^Select date/ }));
+    tapAdd();
+    await waitFor(() => expect(page.closed()).toBe(true));
+    expect(await created()).toEqual([expect.objectContaining({ Description: 'Dentist' })]);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
   it('stays open with what was typed after a refusal', async () => {
     await control('next', {
       method: 'CreateReminder',

@@ -78,8 +78,8 @@ function AddMyReminderBody() {
   const redraw = useRedraw();
 
   const save = () => {
-    // A save under way: further taps send nothing.
-    if (cubit.state instanceof AddRememberOtherLoadingState) return;
+    // A save under way: further taps check and send nothing, whatever changed meanwhile.
+    if (cubit.isSaving) return;
     const refusal = addFormRefusal(
       {
         descriptionValid: cubit.descriptionValid,

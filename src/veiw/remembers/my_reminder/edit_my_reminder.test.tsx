@@ -274,4 +274,18 @@ describe('EditMyReminder sends', () => {
     await waitFor(() => expect(page.closed()).toBe(true));
     expect(await updates()).toHaveLength(1);
   });
+
+  it('once, and opens no picker, when the form changes between the taps', async () => {
+    await control('next', { method: 'UpdateReminder', kind: 'delay', ms: 300 });
+    const page = await openEditPage(await stored({}));
+    tapEdit();
+    fireEvent.change(field(), { target: { value: 'Dentist at nine' } });
+    tapEdit();
+    fireEvent.click(screen.getByRole('button', { name: /^Select time/ }));
+    fireEvent.click(screen.getByRole('button', { name: /^Select date/ }));
+    tapEdit();
+    await waitFor(() => expect(page.closed()).toBe(true));
+    expect(await updates()).toEqual([expect.objectContaining({ Description: 'Dentist' })]);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
 });

@@ -101,8 +101,8 @@ function EditMyReminderBody({ reminder }: EditMyReminderProps) {
   const change = (values: Partial<EditForm>) => setForm((current) => ({ ...current, ...values }));
 
   const save = () => {
-    // A save under way: further taps send nothing.
-    if (cubit.state instanceof EditRememberOtherLoadingState) return;
+    // A save under way: further taps check and send nothing, whatever changed meanwhile.
+    if (cubit.isSaving) return;
     const refusal = editFormRefusal(
       { description: form.description, date: form.date, time: form.time, today },
       new Date(),
@@ -129,7 +129,9 @@ function EditMyReminderBody({ reminder }: EditMyReminderProps) {
   };
 
   // A cancelled picker goes back to the record's value: the button, the checks and the text sent agree.
-  const pickDate = () =>
+  // While the form is saved, no picker opens: what it picked would not be sent.
+  const pickDate = () => {
+    if (cubit.isSaving) return;
     void pickReminderDate(context, {
       calendar: 'userChoice',
       minDate: KeyConst.mangeMinDate(form.importance ?? 0),
@@ -143,8 +145,10 @@ function EditMyReminderBody({ reminder }: EditMyReminderProps) {
         change({ date: readDateTime(reminder.reminderDate) });
       },
     });
+  };
 
-  const pickTime = () =>
+  const pickTime = () => {
+    if (cubit.isSaving) return;
     void pickReminderTime(context, {
       onValue: (time) => {
         change({ time });
@@ -155,6 +159,7 @@ function EditMyReminderBody({ reminder }: EditMyReminderProps) {
         change({ time: todayAt(reminder.reminderTime) });
       },
     });
+  };
 
   return (
     <BlocConsumer

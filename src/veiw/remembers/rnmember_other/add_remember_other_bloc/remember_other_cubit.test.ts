@@ -996,6 +996,42 @@ describe('create and update of own, medicine and review reminders', () => {
     });
     expect(toast.shown).toEqual([en.translate('update_success')]);
   });
+
+  it.each([
+    ['a create', 'CreateReminder', 'AddRememberOtherSuccessState'],
+    ['an update', 'UpdateReminder', 'EditRememberOtherSuccessState'],
+  ])(
+    '%s asked for while one runs sends nothing, though the form changed meanwhile',
+    async (op, method, done) => {
+      const { id } = await seedReminder({});
+      await control('next', { method, kind: 'delay', ms: 200 });
+      const cubit = new RememberOtherCubit();
+      const save = () =>
+        op === 'a create'
+          ? cubit.addReminder(context, '2031-05-01 00:00:00.000', '17:30:00', 'Pay rent', 3, '', 0, 0, 1)
+          : cubit.editOtherReminder(
+              context,
+              '2031-05-01 00:00:00.000',
+              '17:30:00',
+              id as number,
+              'Pay rent',
+              3,
+              '',
+              0,
+              0,
+              1,
+              0,
+            );
+      save();
+      expect(cubit.isSaving).toBe(true);
+      cubit.validDescription('Pay the rent');
+      cubit.changeTime(new Date(2031, 4, 1, 18, 0));
+      save();
+      await vi.waitFor(() => expect(cubit.state.name).toBe(done));
+      expect(cubit.isSaving).toBe(false);
+      expect(await requests(method)).toHaveLength(1);
+    },
+  );
 });
 
 describe('deleting a listed reminder', () => {

@@ -164,8 +164,16 @@ export class RememberOtherCubit extends Cubit<S.RememberOtherState> {
   socialReminderStatus: SocialReminderStatus | null = null;
   updatedSocialReminderStatus: SocialReminderStatus | null = null;
 
+  // A form's state changes while its reminder is saved (typing, a picker), so the state cannot tell.
+  private saving = false;
+
   constructor() {
     super('RememberOtherCubit', new S.InitState());
+  }
+
+  /** Whether a reminder added or edited through this holder is on its way; the forms open no picker meanwhile. */
+  get isSaving(): boolean {
+    return this.saving;
   }
 
   // ---- the call pattern -------------------------------------------------------------------------
@@ -382,6 +390,9 @@ export class RememberOtherCubit extends Cubit<S.RememberOtherState> {
     durationUse: number,
     importance: number,
   ): void {
+    // One save at a time: a second would add the reminder twice.
+    if (this.saving) return;
+    this.saving = true;
     this.emit(new S.AddRememberOtherLoadingState());
     const body: JsonMap = {
       ReminderDate: date,
@@ -412,7 +423,9 @@ export class RememberOtherCubit extends Cubit<S.RememberOtherState> {
         done: (model) => new S.AddRememberOtherSuccessState(model),
         error: () => new S.AddRememberOtherErrorState(),
       },
-    );
+    ).finally(() => {
+      this.saving = false;
+    });
   }
 
   editOtherReminder(
@@ -428,6 +441,8 @@ export class RememberOtherCubit extends Cubit<S.RememberOtherState> {
     importance: number | null,
     reminderCategory: number | null,
   ): void {
+    if (this.saving) return;
+    this.saving = true;
     this.emit(new S.EditRememberOtherLoadingState());
     const body: JsonMap = {
       ReminderDate: date,
@@ -460,7 +475,9 @@ export class RememberOtherCubit extends Cubit<S.RememberOtherState> {
         done: (model) => new S.EditRememberOtherSuccessState(model),
         error: () => new S.EditRememberOtherErrorState(),
       },
-    );
+    ).finally(() => {
+      this.saving = false;
+    });
   }
 
   deleteReminder(context: BuildContext, index: number, id: number): void {
