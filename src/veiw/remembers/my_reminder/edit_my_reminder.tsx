@@ -129,7 +129,7 @@ function EditMyReminderBody({ reminder }: EditMyReminderProps) {
   };
 
   // A cancelled picker goes back to the record's value: the button, the checks and the text sent agree.
-  // While the form is saved, no picker opens: what it picked would not be sent.
+  // While the form is being saved, no picker opens: what it picked would not be sent.
   const pickDate = () => {
     if (cubit.isSaving) return;
     void pickReminderDate(context, {
