@@ -24,6 +24,8 @@ test('the app starts talking to nobody but itself and the stand-in server', asyn
  * Starts the app with the browser offline from its first request. The first page's own files (the
  * document, the scripts and styles it names, fonts and pictures) come from the device, as an
  * installed app's do; code that would load later, and the server, are out of reach until `online`.
+ * The browser is offline before the app's first line runs and nothing takes it offline again, so no
+ * outcome hangs on when the switch lands (a reconnecting push stream, say).
  */
 async function startOffline(page: Page, context: BrowserContext): Promise<{ online: () => Promise<void> }> {
   const app = new URL(String(test.info().project.use.baseURL)).origin;
