@@ -1,6 +1,5 @@
-import type { BuildContext } from '../base_bloc/build_context';
 import { NavigatorKey } from '../component/navigator/navigator_state';
-import type { HijriPick } from '../component/pickers/hijri_date_picker';
+import { showHijriDate } from '../component/pickers/hijri_date_picker_loader';
 import { getDiffInMinutes } from './diff_in_minutes';
 import {
   convertToHijri,
@@ -29,22 +28,6 @@ import {
 } from './key_const_phone';
 import { isEnLang } from './navigation';
 import { sessionGlobals } from './session_globals';
-
-/**
- * Opens the Hijri date picker and returns at once; its code loads on first use, so the first page
- * (and the service worker, which shares this module) does not carry it.
- */
-function showHijriDate(
-  context: BuildContext,
-  onCancel: () => void,
-  onPicked: (pick: HijriPick) => void,
-  initialDate?: Date | null,
-  options: { isDB?: boolean } = {},
-): void {
-  void import('../component/pickers/hijri_date_picker').then((picker) =>
-    picker.showHijriDate(context, onCancel, onPicked, initialDate, options),
-  );
-}
 
 /** The session globals and the static helpers every screen shares; one copy per JS realm. */
 export const KeyConst = Object.assign(sessionGlobals, {

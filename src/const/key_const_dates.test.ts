@@ -210,6 +210,12 @@ describe('convertToHijri', () => {
 });
 
 describe('Hijri conversion', () => {
+  // The conversions never read the clock; a faked Date would only make the long walk below slower.
+  beforeEach(() => {
+    vi.useRealTimers();
+  });
+
+  // 46,000 days, each converted there and back: its own limit, so a loaded machine does not cut it.
   it('every day from 1950 to 2076 converts to Hijri and back to itself, one Hijri day after the other', () => {
     const first = Date.UTC(1950, 0, 1);
     const end = Date.UTC(2077, 0, 1);
@@ -235,7 +241,7 @@ describe('Hijri conversion', () => {
     // 127 years of 365 days and 32 leap days.
     expect(days).toBe(127 * 365 + 32);
     expect(failures).toBe(0);
-  });
+  }, 30_000);
 
   it.each([
     [{ year: 1445, month: 13, day: 1 }],

@@ -1,13 +1,12 @@
 import ar from '../../assets/lang/ar.json';
+import en from '../../assets/lang/en.json';
 import type { BuildContext } from '../base_bloc/build_context';
 import { isJsonObject } from '../modle/json_fields';
 import { canonicalLanguage, type Locale } from './locale';
 
-// Arabic, the default, ships in the first bundle; other tables load when first asked for.
-const tables: Record<string, () => Promise<unknown>> = {
-  ar: () => Promise.resolve(ar),
-  en: () => import('../../assets/lang/en.json').then((module) => module.default),
-};
+// Both tables ship in the first bundle: a table fetched later could not load on a start without a
+// network, and no page could be drawn in that language.
+const tables: Record<string, unknown> = { ar, en };
 
 export class TranslationsMissingError extends Error {
   constructor(language: string) {
@@ -28,15 +27,14 @@ export class AppLocalizations {
     return context.localizations;
   }
 
-  async load(): Promise<void> {
+  load(): Promise<void> {
     const language = canonicalLanguage(this.locale.languageCode);
-    const table = Object.hasOwn(tables, language) ? tables[language] : undefined;
-    if (!table) throw new TranslationsMissingError(language);
-    const json = await table();
-    if (!isJsonObject(json)) throw new TranslationsMissingError(language);
+    const json = Object.hasOwn(tables, language) ? tables[language] : undefined;
+    if (!isJsonObject(json)) return Promise.reject(new TranslationsMissingError(language));
     this.texts = Object.fromEntries(
       Object.entries(json).map(([key, value]) => [key, typeof value === 'string' ? value : String(value)]),
     );
+    return Promise.resolve();
   }
 
   /** The text of `key`; "" when the key is absent or nothing is loaded. */

@@ -33,7 +33,7 @@ function fakes(): Fakes {
 }
 
 /** Starts the app in a fresh module context (its own globals) on the given fakes. */
-async function start(devices: Fakes, stepLimitMs = 200) {
+async function start(devices: Fakes, stepLimitMs = 200, drive?: (started: Promise<void>) => Promise<void>) {
   vi.resetModules();
   vi.stubEnv('VITE_SITE_ROOT', 'http://127.0.0.1:9/');
   const registry = await import('../platform');
@@ -48,7 +48,8 @@ async function start(devices: Fakes, stepLimitMs = 200) {
   const run = (page: ReactNode) => {
     home = page;
   };
-  await main({ run, trace: (step) => steps.push(step), stepLimitMs });
+  const started = main({ run, trace: (step) => steps.push(step), stepLimitMs });
+  await (drive ? drive(started) : started);
   const first = isValidElement(home) ? home.type : null;
   return { steps, KeyConst, Bloc, first, Splash, NoInternet };
 }
@@ -112,6 +113,32 @@ describe('main', () => {
     expect(app.KeyConst.languageCode).toBe('en');
     expect(app.KeyConst.installFlag).toBe('yes');
     expect(app.KeyConst.enableShowCase).toBe(false);
+  });
+
+  it('waits for a slow settings box however long it takes: a later start stays a later start', async () => {
+    vi.useFakeTimers();
+    try {
+      const devices = fakes();
+      const settings = devices.boxStore.box('velmarBox');
+      settings.values.set('locale_lang', 'en');
+      settings.values.set('isInstall', 'yes');
+      // Each read of the box answers well after the limit that keeps a hanging device step from holding the start.
+      const read = settings.get.bind(settings);
+      settings.get = (key) => new Promise((resolve) => setTimeout(resolve, 3_000)).then(() => read(key));
+      let done = false;
+      const app = await start(devices, 1_000, async (started) => {
+        void started.then(() => (done = true));
+        for (let second = 0; second < 60 && !done; second += 1) await vi.advanceTimersByTimeAsync(1_000);
+      });
+      expect(done).toBe(true);
+      expect(app.KeyConst.languageCode).toBe('en');
+      expect(app.KeyConst.installFlag).toBe('yes');
+      expect(app.steps).not.toContain('default language');
+      expect(app.steps).not.toContain('first start');
+      expect(settings.values.get('locale_lang')).toBe('en');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('prepares the widget, the channels, the push topic and the presentation', async () => {

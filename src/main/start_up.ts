@@ -20,27 +20,30 @@ export interface StartUpOptions {
   run: (home: ReactNode) => void;
   /** Told the name of each step as it starts (tests follow the order with it). */
   trace?: (step: string) => void;
-  /** How long start-up waits for one step before it goes on without it. */
+  /** How long start-up waits for one device step before it goes on without it. */
   stepLimitMs?: number;
 }
 
 /**
  * Prepares every service, in a fixed order, then runs the root with the first page. In a browser a
  * push service, the widget or a permission is often missing: a step that fails is logged and the
- * rest goes on, so the first page always shows.
+ * rest goes on, so the first page always shows. Only the device's services are given a time limit;
+ * the stores are always waited for, since what they hold decides the language and the first run.
  */
 export async function main({
   run,
   trace = () => undefined,
   stepLimitMs = 5000,
 }: StartUpOptions): Promise<void> {
-  const step = async (name: string, work: () => unknown): Promise<void> => {
+  const runStep = async (name: string, work: () => unknown, limited: boolean): Promise<void> => {
     trace(name);
     let timer: ReturnType<typeof setTimeout> | undefined;
-    // A step that never ends (a permission prompt nobody answers) must not keep the first page away.
-    const limit = new Promise<'late'>((resolve) => (timer = setTimeout(() => resolve('late'), stepLimitMs)));
+    const steps: Promise<unknown>[] = [Promise.resolve().then(work)];
+    // A device step that never ends (a permission prompt nobody answers) must not keep the first page away.
+    if (limited)
+      steps.push(new Promise<'late'>((resolve) => (timer = setTimeout(() => resolve('late'), stepLimitMs))));
     try {
-      const outcome = await Promise.race([Promise.resolve().then(work), limit]);
+      const outcome = await Promise.race(steps);
       if (outcome === 'late') logger().w(`start-up: ${name} still runs after ${stepLimitMs} ms; going on`);
     } catch (error) {
       logger().e(`start-up: ${name} failed: ${describeError(error)}`);
@@ -48,38 +51,42 @@ export async function main({
       clearTimeout(timer);
     }
   };
+  /** A step of the device's services: push, notifications, the widget, the network probe. */
+  const deviceStep = (name: string, work: () => unknown) => runStep(name, work, true);
+  /** A step of the app's own stores and set-up, waited for however long it takes. */
+  const step = (name: string, work: () => unknown) => runStep(name, work, false);
   const { push, homeWidget } = platform;
 
   await step('setupLocator', () => setupLocator());
-  await step('initializeApp', () => push.initializeApp());
+  await deviceStep('initializeApp', () => push.initializeApp());
   await step('boxStore', () => platform.boxStore.init());
   await step('DioHelper.init', () => DioHelper.init());
   await step('SharedHelper.init', () => SharedHelper.init());
-  await step('backgroundHandler', () => push.onBackgroundMessage(firebaseMessagingBackgroundHandler));
-  await step('notifications', () => NotificationSoundController.initAndroid());
+  await deviceStep('backgroundHandler', () => push.onBackgroundMessage(firebaseMessagingBackgroundHandler));
+  await deviceStep('notifications', () => NotificationSoundController.initAndroid());
   await step('app_box', () => openAppBox());
-  await step('backgroundTasks', () => {
+  await deviceStep('backgroundTasks', () => {
     void platform.backgroundTasks
       .initialize(callbackDispatcher, { isInDebugMode: false })
       .catch((error: unknown) => logger().w(`background tasks: ${describeError(error)}`));
   });
-  await step('widgetGroup', () => homeWidget.setAppGroupId(WIDGET_APP_GROUP));
-  await step('widgetEmpty', () => homeWidget.saveWidgetData('isEmpty', true));
-  await step('widgetRedraw', () =>
+  await deviceStep('widgetGroup', () => homeWidget.setAppGroupId(WIDGET_APP_GROUP));
+  await deviceStep('widgetEmpty', () => homeWidget.saveWidgetData('isEmpty', true));
+  await deviceStep('widgetRedraw', () =>
     homeWidget.updateWidget({ iOSName: 'HomeWidgetExample', name: 'HomeWidgetExampleProvider' }),
   );
-  await step('presentation', () =>
+  await deviceStep('presentation', () =>
     push.setForegroundNotificationPresentationOptions({ alert: true, badge: true, sound: true }),
   );
   let connected = true;
-  await step('reachability', async () => {
+  await deviceStep('reachability', async () => {
     connected = await platform.reachability.isConnected();
   });
-  await step('permission', () => push.requestPermission());
-  await step('token', async () => {
+  await deviceStep('permission', () => push.requestPermission());
+  await deviceStep('token', async () => {
     KeyConst.fcmToken = (await push.getToken()) ?? '';
   });
-  await step('topic', () => push.subscribeToTopic('alldevices'));
+  await deviceStep('topic', () => push.subscribeToTopic('alldevices'));
 
   const hive = locator.get(HiveProvider);
   await step('locale_lang', async () => {

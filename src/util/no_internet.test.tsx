@@ -32,13 +32,14 @@ async function settle(ms: number) {
 }
 
 describe('NoInternet', () => {
-  it('without a network: busy for a second, then the toast, and the page stays', async () => {
+  it('without a network: busy for a second, then the long white-on-blue toast, and the page stays', async () => {
     reachability.connected = false;
     await renderWithApp(<NoInternet />, { locale: 'en' });
     fireEvent.click(retry());
     expect(retry().getAttribute('aria-busy')).toBe('true');
     await settle(1000);
     expect(toast.shown).toEqual(['check internet connection']);
+    expect(toast.styles).toEqual([{ long: true, textColor: '#FFFFFF', backgroundColor: '#203F51' }]);
     expect(retry().getAttribute('aria-busy')).toBe('false');
     expect(screen.getByText('No internet Connected')).toBeTruthy();
   });

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { useBuildContext } from '../base_bloc/bloc_react';
+import { AppColors } from '../component/app_constant';
 import { CustomText } from '../component/custom_text';
 import { LoadingWidget } from '../component/loading_widget';
 import { navigatorReplacement } from '../const/key_const';
@@ -9,6 +10,8 @@ import wifiOff from '../../assets/images/wifi_off.svg';
 import './no_internet.css';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+const offlineToast = { long: true, textColor: AppColors.white, backgroundColor: AppColors.primary };
 
 /** The first page when start-up finds no network: a retry that leads on to the splash once it finds one. */
 export function NoInternet() {
@@ -26,7 +29,7 @@ export function NoInternet() {
     running.current = false;
     setIsLoading(false);
     if (connected) await navigatorReplacement(context, <Splash />);
-    else await platform.toast.show('check internet connection');
+    else await platform.toast.show('check internet connection', offlineToast);
   };
 
   return (
