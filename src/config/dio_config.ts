@@ -1,6 +1,6 @@
 import { KeyConst } from '../const/key_const';
 import type { JsonMap } from '../modle/json_fields';
-import { siteRoot } from './app_settings';
+import { httpTimeoutMs, siteRoot } from './app_settings';
 import { HttpClient, type HttpResponse } from './http_client';
 
 function authorizedHeaders(): Record<string, string> {
@@ -17,13 +17,14 @@ function authorizedHeaders(): Record<string, string> {
  * transport failure or a non-2xx status.
  */
 export const DioHelper = {
-  dio: new HttpClient(),
+  dio: new HttpClient('', {}, { timeoutMs: httpTimeoutMs() }),
 
   init(): Promise<void> {
-    DioHelper.dio = new HttpClient(`${siteRoot()}api/mobile/`, {
-      'Content-Type': 'application/json',
-      lang: KeyConst.languageCode,
-    });
+    DioHelper.dio = new HttpClient(
+      `${siteRoot()}api/mobile/`,
+      { 'Content-Type': 'application/json', lang: KeyConst.languageCode },
+      { timeoutMs: httpTimeoutMs() },
+    );
     return Promise.resolve();
   },
 
