@@ -445,12 +445,15 @@ describe('session restore', () => {
     expect(await refresh('device-1')).toEqual(refusedRestore);
   });
 
-  it('forgets the device once its session logs out', async () => {
+  it('ends the session on logout but, as a real server may, still knows the device', async () => {
     const { token } = await signedIn();
     expect(
       (await answer('Logout', { RegistrationToken: deviceToken, DeviceType: 2 }, token))['success'],
     ).toBe(true);
-    expect(await refresh(deviceToken)).toEqual(refusedRestore);
+    expect(await profileStatus(token)).toBe(401);
+    // The registration token alone restores: the app must not send it after a logout.
+    expect((await refresh(deviceToken))['success']).toBe(true);
+    expect(await refresh(`${deviceToken}x`)).toEqual(refusedRestore);
   });
 
   it('restores from the data file after a restart', async () => {
