@@ -9,6 +9,7 @@ import { usePlatform } from '../../platform';
 import { FakeHomeWidget } from '../../platform/home_widget/fake';
 import { FakeLocalNotifications } from '../../platform/local_notifications/fake';
 import { FakePreferences } from '../../platform/preferences/fake';
+import { FakePushMessaging } from '../../platform/push/fake';
 import { FakeSecureStore } from '../../platform/secure_store/fake';
 import { FakeShareSheet } from '../../platform/share/fake';
 import { LogoutCubit } from './logout_cubit';
@@ -25,6 +26,7 @@ let secure: FakeSecureStore;
 let notifications: FakeLocalNotifications;
 let widget: FakeHomeWidget;
 let share: FakeShareSheet;
+let push: FakePushMessaging;
 
 async function control(path: string, body: unknown): Promise<unknown> {
   const response = await fetch(`${server.url}__test/${path}`, { method: 'POST', body: JSON.stringify(body) });
@@ -65,12 +67,14 @@ beforeEach(async () => {
   notifications = new FakeLocalNotifications();
   widget = new FakeHomeWidget();
   share = new FakeShareSheet();
+  push = new FakePushMessaging();
   usePlatform({
     preferences,
     secureStore: secure,
     localNotifications: notifications,
     homeWidget: widget,
     share,
+    push,
   });
   await control('reset', {});
   const { token, userId } = (await control('users', { name: 'Sara' })) as { token: string; userId: number };
@@ -101,6 +105,9 @@ describe('LogoutCubit.logout', () => {
     ]);
     expect(widget.data.get('isEmpty')).toBe(true);
     expect(widget.data.get('desc')).toBe('');
+    // The registration token that restored the session went with it; the device goes on under a new one.
+    expect(push.deletedTokens).toBe(1);
+    expect(KeyConst.fcmToken).toBe('fake-registration-token-1');
 
     // The server forgot the session, and the next request carries no token.
     await DioHelper.postDataWithAuthorization({}, 'Echo');
@@ -127,6 +134,8 @@ describe('LogoutCubit.logout', () => {
     expect(secure.values.has('access_token')).toBe(true);
     expect(notifications.cancelAllCalls).toBe(0);
     expect(KeyConst.token).not.toBe('');
+    expect(push.deletedTokens).toBe(0);
+    expect(KeyConst.fcmToken).toBe('device-1');
   });
 });
 

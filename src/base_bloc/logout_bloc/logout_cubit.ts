@@ -21,9 +21,24 @@ import {
 /** The widget keys that describe a reminder; a signed-out device shows none. */
 const reminderKeys = ['type', 'dayName', 'date', 'time', 'desc'] as const;
 
+/**
+ * The server may restore a session by the device's registration token alone: a session that ends
+ * takes the token with it, and the device goes on under a new one.
+ */
+async function renewRegistrationToken(): Promise<void> {
+  const { push } = platform;
+  try {
+    await push.deleteToken();
+    KeyConst.fcmToken = (await push.getToken()) ?? '';
+  } catch (error) {
+    logger().w(`renew the registration token: ${describeError(error)}`);
+  }
+}
+
 /** Forgets the session on this device: nothing of it may reach the next request or the widget. */
 export async function clearSession(): Promise<void> {
   await SharedHelper.preferences?.clear();
+  await renewRegistrationToken();
   void NotificationController.cancelAll().catch((error: unknown) =>
     logger().w(`cancel notifications: ${describeError(error)}`),
   );
