@@ -1,14 +1,23 @@
 import { KeyConst } from '../const/key_const';
 import type { JsonMap } from '../modle/json_fields';
 import { httpTimeoutMs, siteRoot } from './app_settings';
-import { HttpClient, type HttpResponse } from './http_client';
+import { HttpClient, HttpError, type HttpResponse } from './http_client';
+import { sessionRefused } from './session_expiry';
 
-function authorizedHeaders(): Record<string, string> {
+function authorizedHeaders(token: string): Record<string, string> {
   return {
     'Content-Type': 'application/json',
-    Authorization: `Bearer ${KeyConst.token}`,
+    Authorization: `Bearer ${token}`,
     lang: KeyConst.languageCode,
   };
+}
+
+/** A 401 to a request that carried a token ends that session, once, for every caller; the caller still fails. */
+function watchSession(request: Promise<HttpResponse>, token: string): Promise<HttpResponse> {
+  return request.catch((error: unknown) => {
+    if (error instanceof HttpError && error.response?.statusCode === 401) sessionRefused(token);
+    throw error;
+  });
 }
 
 /**
@@ -30,17 +39,20 @@ export const DioHelper = {
 
   postData(data: JsonMap, url: string): Promise<HttpResponse> {
     // No content type of its own: the client marks the JSON body itself.
-    DioHelper.dio.headers = { lang: KeyConst.languageCode, Authorization: `Bearer ${KeyConst.token}` };
-    return DioHelper.dio.post(url, data);
+    const token = KeyConst.token;
+    DioHelper.dio.headers = { lang: KeyConst.languageCode, Authorization: `Bearer ${token}` };
+    return watchSession(DioHelper.dio.post(url, data), token);
   },
 
   postDataWithAuthorization(data: JsonMap, url: string): Promise<HttpResponse> {
-    DioHelper.dio.headers = authorizedHeaders();
-    return DioHelper.dio.post(url, data);
+    const token = KeyConst.token;
+    DioHelper.dio.headers = authorizedHeaders(token);
+    return watchSession(DioHelper.dio.post(url, data), token);
   },
 
   postDataWithUploadImage(data: FormData, url: string): Promise<HttpResponse> {
-    DioHelper.dio.headers = authorizedHeaders();
-    return DioHelper.dio.post(url, data);
+    const token = KeyConst.token;
+    DioHelper.dio.headers = authorizedHeaders(token);
+    return watchSession(DioHelper.dio.post(url, data), token);
   },
 };
