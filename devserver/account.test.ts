@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { codeLifetimeMs, maxWrongTries } from './methods/account';
+import { codeLifetimeMs, codeSentMarker, maxWrongTries } from './methods/account';
 import { startDevServer, type DevServer } from './server';
 import { Store } from './store';
 
@@ -98,6 +98,13 @@ async function lastCode(number: string): Promise<{ status: number; json: Answer 
   return { status: response.status, json: (await response.json()) as Answer };
 }
 
+/** The code as the number got it: the line the server hands to the messenger. */
+function sentCode(number = phone): string {
+  const line = codeLines.filter((entry) => entry.startsWith(`code for ${number}: `)).at(-1);
+  if (line === undefined) throw new Error(`no code was sent to ${number}`);
+  return line.slice(line.lastIndexOf(' ') + 1);
+}
+
 function text(value: unknown): string {
   if (typeof value !== 'string') throw new Error(`not a text: ${JSON.stringify(value)}`);
   return value;
@@ -138,9 +145,10 @@ describe('registration and confirmation', () => {
       isExternalLogin: false,
       unReadCount: 0,
       success: true,
-      confirmationCode: expect.stringMatching(/^\d{4}$/) as string,
+      confirmationCode: codeSentMarker,
     });
-    const code = text(registered['confirmationCode']);
+    const code = sentCode();
+    expect(code).toMatch(/^\d{4}$/);
     expect(codeLines).toEqual([`code for ${phone}: ${code}`]);
     expect((await lastCode(phone)).json).toEqual({ success: true, code });
 
@@ -176,9 +184,22 @@ describe('registration and confirmation', () => {
       for (const secret of [password, code, token]) expect(line).not.toContain(secret);
   });
 
+  it('never tells the code in an answer: only the number gets it', async () => {
+    const answers = [await register()];
+    const { userId } = answers[0] ?? {};
+    answers.push(await login(phone, password), await answer('ResendConfirmationCode', { userId }));
+    const sent = codeLines.map((line) => line.slice(line.lastIndexOf(' ') + 1));
+    expect(sent).toHaveLength(3);
+    for (const [index, answered] of answers.entries()) {
+      expect(answered['confirmationCode']).toBe(codeSentMarker);
+      // Whole values only: the number in the answer may well hold the code's digits.
+      expect(Object.values(answered)).not.toContain(sent[index]);
+    }
+  });
+
   it('refuses a wrong code and still takes the right one afterwards', async () => {
-    const { userId, confirmationCode } = await register();
-    const code = text(confirmationCode);
+    const { userId } = await register();
+    const code = sentCode();
     expect(await confirm(userId, wrongCode(code))).toEqual({
       ...refusedSignup,
       message: 'The confirmation code is not correct',
@@ -191,8 +212,8 @@ describe('registration and confirmation', () => {
     ['has expired', 'The confirmation code has expired, ask for a new one', 0],
     ['had too many wrong tries', 'Too many wrong tries, ask for a new code', maxWrongTries],
   ])('refuses even the right code once it %s, until a new one is sent', async (_case, refusal, tries) => {
-    const { userId, confirmationCode } = await register();
-    const code = text(confirmationCode);
+    const { userId } = await register();
+    const code = sentCode();
     for (let i = 1; i <= tries; i += 1) {
       const expected = i < maxWrongTries ? 'The confirmation code is not correct' : refusal;
       expect((await confirm(userId, wrongCode(code)))['message']).toBe(expected);
@@ -204,25 +225,25 @@ describe('registration and confirmation', () => {
     expect(resent).toEqual({
       userId,
       emailAddress: 'sara@example.com',
-      confirmationCode: expect.stringMatching(/^\d{4}$/) as string,
+      confirmationCode: codeSentMarker,
       message: 'The confirmation code was sent by WhatsApp',
       success: true,
     });
-    const fresh = text(resent['confirmationCode']);
+    const fresh = sentCode();
     expect(codeLines.at(-1)).toBe(`code for ${phone}: ${fresh}`);
     expect((await lastCode(phone)).json['code']).toBe(fresh);
     expect((await confirm(userId, fresh))['success']).toBe(true);
   });
 
   it('takes a code until just before its ten minutes are over', async () => {
-    const { userId, confirmationCode } = await register();
+    const { userId } = await register();
     clock = new Date(base.getTime() + codeLifetimeMs - 1);
-    expect((await confirm(userId, text(confirmationCode)))['success']).toBe(true);
+    expect((await confirm(userId, sentCode()))['success']).toBe(true);
   });
 
   it('confirms and resends nothing for an unknown or an already confirmed account', async () => {
-    const { userId, confirmationCode } = await register();
-    await confirm(userId, text(confirmationCode));
+    const { userId } = await register();
+    await confirm(userId, sentCode());
     const nothing = 'No account is waiting for confirmation';
     for (const id of [userId, 999, null]) {
       expect(await confirm(id, '1234')).toEqual({ ...refusedSignup, message: nothing });
@@ -343,10 +364,10 @@ describe('login', () => {
       message: 'The confirmation code was sent by WhatsApp',
       userNotInApp: false,
       success: true,
-      confirmationCode: expect.stringMatching(/^\d{4}$/) as string,
+      confirmationCode: codeSentMarker,
     });
-    const code = text(signedIn['confirmationCode']);
-    expect(codeLines.at(-1)).toBe(`code for ${phone}: ${code}`);
+    const code = sentCode();
+    expect(codeLines).toHaveLength(2);
     expect((await confirm(userId, code))['success']).toBe(true);
     // Now confirmed, the same login opens a session.
     expect((await login(phone, password))['confirmationCode']).toBe('');
@@ -424,12 +445,15 @@ describe('session restore', () => {
     expect(await refresh('device-1')).toEqual(refusedRestore);
   });
 
-  it('forgets the device once its session logs out', async () => {
+  it('ends the session on logout but, as a real server may, still knows the device', async () => {
     const { token } = await signedIn();
     expect(
       (await answer('Logout', { RegistrationToken: deviceToken, DeviceType: 2 }, token))['success'],
     ).toBe(true);
-    expect(await refresh(deviceToken)).toEqual(refusedRestore);
+    expect(await profileStatus(token)).toBe(401);
+    // The registration token alone restores: the app must not send it after a logout.
+    expect((await refresh(deviceToken))['success']).toBe(true);
+    expect(await refresh(`${deviceToken}x`)).toEqual(refusedRestore);
   });
 
   it('restores from the data file after a restart', async () => {
@@ -441,9 +465,9 @@ describe('session restore', () => {
 
 describe('the codes test route', () => {
   it('finds the last code of a number written with or without an encoded "+", and nothing for others', async () => {
-    const { confirmationCode } = await register();
-    expect((await lastCode(encodeURIComponent(phone))).json['code']).toBe(confirmationCode);
-    expect((await lastCode(phone)).json['code']).toBe(confirmationCode);
+    await register();
+    expect((await lastCode(encodeURIComponent(phone))).json['code']).toBe(sentCode());
+    expect((await lastCode(phone)).json['code']).toBe(sentCode());
     expect((await lastCode('+966500000000')).status).toBe(404);
     expect((await lastCode('')).status).toBe(400);
   });

@@ -201,6 +201,19 @@ describe('sessions', () => {
     expect(response.status).toBe(status);
   });
 
+  it('ends one session on the test route, and refuses a token it does not know', async () => {
+    const { token } = await signIn();
+    const other = await signIn();
+    await control('sessions/end', { token });
+    expect((await post('GetMyProfile', {}, { token })).status).toBe(401);
+    expect((await post('GetMyProfile', {}, { token: other.token })).status).toBe(200);
+    const again = await fetch(`${server.url}__test/sessions/end`, {
+      method: 'POST',
+      body: JSON.stringify({ token }),
+    });
+    expect(again.status).toBe(404);
+  });
+
   it('forgets every session on reset', async () => {
     const { token } = await signIn();
     expect((await post('GetMyProfile', {}, { token })).status).toBe(200);

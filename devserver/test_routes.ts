@@ -136,6 +136,14 @@ export function testRoutes(deps: TestDeps): Hono {
     return c.json({ success: true, code });
   });
 
+  // Ends a session as a server does that forgets it (a lifetime over, a restart): its token opens nothing.
+  routes.post('/sessions/end', async (c) => {
+    const parsed = v.safeParse(v.object({ token: v.pipe(v.string(), v.minLength(1)) }), await jsonBody(c));
+    if (!parsed.success) return refuse(c, 400, issuesText(parsed.issues));
+    if (!deps.store.closeSession(parsed.output.token)) return refuse(c, 404, 'no such session');
+    return c.json({ success: true });
+  });
+
   routes.get('/requests', (c) => c.json({ requests: deps.recorder.list(c.req.query('method')) }));
 
   routes.post('/reset', (c) => {

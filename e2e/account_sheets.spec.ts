@@ -206,6 +206,8 @@ for (const lang of ['ar', 'en'] as const) {
     expect(change?.headers().authorization).toMatch(/^Bearer \S+/);
 
     await page.getByRole('button', { name: tr(lang, 'logout') }).click();
+    // The login page comes at once: wait for the closed sheet to finish leaving, its fields with it.
+    await expect(page.locator('.route')).toHaveCount(1);
     await logIn(page, lang, national, 'brand-new2');
     await expect(home(page, lang)).toBeVisible();
     expect(problems).toEqual([]);

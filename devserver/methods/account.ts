@@ -44,12 +44,19 @@ function userByPhone(store: Store, phone: string): UserRecord | null {
   return store.findUser((user) => user.phoneNumber !== null && normalizePhone(user.phoneNumber) === phone);
 }
 
+/**
+ * What an answer's "confirmationCode" says once a code went out: that one did, never the code, which
+ * only the number gets (and the log and the codes test route). The app's login page opens its code
+ * page on any text here.
+ */
+export const codeSentMarker = '****';
+
 /** A fresh 4-digit code for the user, sent to the number; it replaces any earlier one and its tries. */
-function issueCode(store: Store, user: UserRecord, now: Date): string {
+function issueCode(store: Store, user: UserRecord, now: Date): typeof codeSentMarker {
   const code = String(randomInt(10_000)).padStart(4, '0');
   store.setPendingCode(user.id, { code, expiresAt: now.getTime() + codeLifetimeMs, wrongTries: 0 });
   store.sendCode(user.phoneNumber ?? '', code);
-  return code;
+  return codeSentMarker;
 }
 
 function sameCode(typed: string, expected: string): boolean {
@@ -214,7 +221,7 @@ export const accountMethods: MethodTable = {
     },
   },
 
-  // The server checks the code itself: the app's own comparison is only a convenience of its page.
+  // The code typed on the device is checked here alone: no answer ever carries it.
   ConfirmRegisteration: {
     guarded: false,
     handle: ({ body, store, now, say }) => {

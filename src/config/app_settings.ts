@@ -16,3 +16,12 @@ export const tutorialLinks = {
   myReminder: (): string => import.meta.env.VITE_TUTORIAL_MY_REMINDER_URL ?? '',
   health: (): string => import.meta.env.VITE_TUTORIAL_HEALTH_URL ?? '',
 };
+
+/** The time-out of every request when the build sets none. */
+export const defaultHttpTimeoutMs = 30_000;
+
+/** How long a request may take, answer included, before it fails as an unreachable server does. */
+export function httpTimeoutMs(): number {
+  const value = Number(import.meta.env.VITE_HTTP_TIMEOUT_MS ?? '');
+  return Number.isInteger(value) && value > 0 ? value : defaultHttpTimeoutMs;
+}

@@ -8,6 +8,7 @@ import { HomeCardReminderModel } from '../modle/home_card_reminder_model';
 import { UserModel } from '../modle/user_model';
 import { DioHelper } from './dio_config';
 import { HttpError } from './http_client';
+import { onSessionRefused } from './session_expiry';
 import { uploadForm } from './upload_form';
 
 interface Recorded {
@@ -53,7 +54,10 @@ beforeEach(async () => {
   KeyConst.languageCode = 'ar';
   await DioHelper.init();
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  onSessionRefused(null);
+});
 
 describe('DioHelper headers on the wire', () => {
   it('postData sends lang and an empty bearer before login, and marks its JSON body', async () => {
@@ -113,6 +117,48 @@ describe('DioHelper headers on the wire', () => {
     const byBody = new Map(requests.map((r) => [JSON.stringify(r.body), r.headers]));
     expect(byBody.get('{"n":1}')?.lang).toBe('ar');
     expect(byBody.get('{"n":2}')).toMatchObject({ lang: 'en', authorization: 'Bearer other' });
+  });
+});
+
+describe('DioHelper and a session the server no longer knows', () => {
+  const failing = (request: Promise<unknown>) => request.then(() => 'answered').catch(() => 'failed');
+
+  it('ends the session once, however many of its requests are refused, and still fails each', async () => {
+    const ended = vi.fn(() => Promise.resolve());
+    onSessionRefused(ended);
+    const token = await signIn();
+    await test('sessions/end', { token });
+    const outcomes = await Promise.all([
+      failing(DioHelper.postDataWithAuthorization({}, 'GetMyProfile')),
+      failing(DioHelper.postData({}, 'GetMyProfile')),
+      failing(DioHelper.postDataWithUploadImage(uploadForm({}, 'avatar', null), 'UpdateMyProfile')),
+    ]);
+    expect(outcomes).toEqual(['failed', 'failed', 'failed']);
+    expect(ended).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a request that carried no token', () => ''],
+    ['a request of an older session', () => 'a-token-of-an-earlier-session'],
+  ])('ends nothing after a 401 to %s', async (_case, sentToken) => {
+    const ended = vi.fn(() => Promise.resolve());
+    onSessionRefused(ended);
+    const current = await signIn();
+    KeyConst.token = sentToken();
+    const request = DioHelper.postDataWithAuthorization({}, 'GetMyProfile');
+    // The session of the moment is another one by the time the refusal comes.
+    KeyConst.token = current;
+    expect(await failing(request)).toBe('failed');
+    expect(ended).not.toHaveBeenCalled();
+  });
+
+  it('ends nothing on a refusal other than 401', async () => {
+    const ended = vi.fn(() => Promise.resolve());
+    onSessionRefused(ended);
+    await signIn();
+    await test('next', { method: 'GetMyProfile', kind: 'status500' });
+    expect(await failing(DioHelper.postDataWithAuthorization({}, 'GetMyProfile'))).toBe('failed');
+    expect(ended).not.toHaveBeenCalled();
   });
 });
 

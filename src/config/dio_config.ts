@@ -1,14 +1,23 @@
 import { KeyConst } from '../const/key_const';
 import type { JsonMap } from '../modle/json_fields';
-import { siteRoot } from './app_settings';
-import { HttpClient, type HttpResponse } from './http_client';
+import { httpTimeoutMs, siteRoot } from './app_settings';
+import { HttpClient, HttpError, type HttpResponse } from './http_client';
+import { sessionRefused } from './session_expiry';
 
-function authorizedHeaders(): Record<string, string> {
+function authorizedHeaders(token: string): Record<string, string> {
   return {
     'Content-Type': 'application/json',
-    Authorization: `Bearer ${KeyConst.token}`,
+    Authorization: `Bearer ${token}`,
     lang: KeyConst.languageCode,
   };
+}
+
+/** A 401 to a request that carried a token ends that session, once, for every caller; the caller still fails. */
+function watchSession(request: Promise<HttpResponse>, token: string): Promise<HttpResponse> {
+  return request.catch((error: unknown) => {
+    if (error instanceof HttpError && error.response?.statusCode === 401) sessionRefused(token);
+    throw error;
+  });
 }
 
 /**
@@ -17,29 +26,33 @@ function authorizedHeaders(): Record<string, string> {
  * transport failure or a non-2xx status.
  */
 export const DioHelper = {
-  dio: new HttpClient(),
+  dio: new HttpClient('', {}, { timeoutMs: httpTimeoutMs() }),
 
   init(): Promise<void> {
-    DioHelper.dio = new HttpClient(`${siteRoot()}api/mobile/`, {
-      'Content-Type': 'application/json',
-      lang: KeyConst.languageCode,
-    });
+    DioHelper.dio = new HttpClient(
+      `${siteRoot()}api/mobile/`,
+      { 'Content-Type': 'application/json', lang: KeyConst.languageCode },
+      { timeoutMs: httpTimeoutMs() },
+    );
     return Promise.resolve();
   },
 
   postData(data: JsonMap, url: string): Promise<HttpResponse> {
     // No content type of its own: the client marks the JSON body itself.
-    DioHelper.dio.headers = { lang: KeyConst.languageCode, Authorization: `Bearer ${KeyConst.token}` };
-    return DioHelper.dio.post(url, data);
+    const token = KeyConst.token;
+    DioHelper.dio.headers = { lang: KeyConst.languageCode, Authorization: `Bearer ${token}` };
+    return watchSession(DioHelper.dio.post(url, data), token);
   },
 
   postDataWithAuthorization(data: JsonMap, url: string): Promise<HttpResponse> {
-    DioHelper.dio.headers = authorizedHeaders();
-    return DioHelper.dio.post(url, data);
+    const token = KeyConst.token;
+    DioHelper.dio.headers = authorizedHeaders(token);
+    return watchSession(DioHelper.dio.post(url, data), token);
   },
 
   postDataWithUploadImage(data: FormData, url: string): Promise<HttpResponse> {
-    DioHelper.dio.headers = authorizedHeaders();
-    return DioHelper.dio.post(url, data);
+    const token = KeyConst.token;
+    DioHelper.dio.headers = authorizedHeaders(token);
+    return watchSession(DioHelper.dio.post(url, data), token);
   },
 };

@@ -1,5 +1,6 @@
 import type { SocialReminderSet } from '../modle/social_reminder_status';
 import type { UserModel } from '../modle/user_model';
+import type { MapPoint } from '../util/location_utils';
 
 /**
  * The session globals. `KeyConst` (key_const.ts) is this very object with the shared helpers attached;
@@ -30,6 +31,16 @@ export const sessionGlobals = {
   socialReminderSet: null as SocialReminderSet | null,
   /** Whether the switches above came from the server: until then they must not be posted back. */
   socialReminderSetLoaded: false,
+  /** The point last confirmed on the shop map; none until then. */
+  mapLocation: null as MapPoint | null,
+  /** The app's page in the App Store: a build setting, never written. */
+  get appStoreLink(): string {
+    return import.meta.env.VITE_APP_STORE_LINK ?? '';
+  },
+  /** The app's page on Google Play: a build setting, never written. */
+  get googlePlayLink(): string {
+    return import.meta.env.VITE_GOOGLE_PLAY_LINK ?? '';
+  },
 };
 
 export type SessionGlobals = typeof sessionGlobals;

@@ -60,8 +60,9 @@ const makers: { [K in keyof Platform]: () => Platform[K] } = {
   reachability: () => new CapacitorReachability(),
   backgroundTasks: () => new NoBackgroundTasks(),
   share: () => new CapacitorShareSheet(),
-  // The web channel everywhere until a native push plugin is added.
-  push: () => new WebPushMessaging(),
+  // The web channel everywhere until a native push plugin is added. Its token is kept in the app's
+  // one secure store, which logout clears.
+  push: () => new WebPushMessaging({ secureStore: () => platform.secureStore }),
 };
 
 let made: Partial<Platform> = {};

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import { DioHelper } from '../../config/dio_config';
 import { SharedHelper } from '../../config/shared';
@@ -9,9 +9,12 @@ import { usePlatform } from '../../platform';
 import { FakeHomeWidget } from '../../platform/home_widget/fake';
 import { FakeLocalNotifications } from '../../platform/local_notifications/fake';
 import { FakePreferences } from '../../platform/preferences/fake';
+import { FakePushMessaging } from '../../platform/push/fake';
 import { FakeSecureStore } from '../../platform/secure_store/fake';
 import { FakeShareSheet } from '../../platform/share/fake';
-import { LogoutCubit } from './logout_cubit';
+import { PageRoute } from '../../component/navigator/routes';
+import { onSessionRefused } from '../../config/session_expiry';
+import { endRefusedSessions, LogoutCubit } from './logout_cubit';
 import {
   LogoutErrorState,
   LogoutLoadingState,
@@ -25,6 +28,7 @@ let secure: FakeSecureStore;
 let notifications: FakeLocalNotifications;
 let widget: FakeHomeWidget;
 let share: FakeShareSheet;
+let push: FakePushMessaging;
 
 async function control(path: string, body: unknown): Promise<unknown> {
   const response = await fetch(`${server.url}__test/${path}`, { method: 'POST', body: JSON.stringify(body) });
@@ -65,12 +69,14 @@ beforeEach(async () => {
   notifications = new FakeLocalNotifications();
   widget = new FakeHomeWidget();
   share = new FakeShareSheet();
+  push = new FakePushMessaging();
   usePlatform({
     preferences,
     secureStore: secure,
     localNotifications: notifications,
     homeWidget: widget,
     share,
+    push,
   });
   await control('reset', {});
   const { token, userId } = (await control('users', { name: 'Sara' })) as { token: string; userId: number };
@@ -101,6 +107,9 @@ describe('LogoutCubit.logout', () => {
     ]);
     expect(widget.data.get('isEmpty')).toBe(true);
     expect(widget.data.get('desc')).toBe('');
+    // The registration token that restored the session went with it; the device goes on under a new one.
+    expect(push.deletedTokens).toBe(1);
+    expect(KeyConst.fcmToken).toBe('fake-registration-token-1');
 
     // The server forgot the session, and the next request carries no token.
     await DioHelper.postDataWithAuthorization({}, 'Echo');
@@ -127,6 +136,32 @@ describe('LogoutCubit.logout', () => {
     expect(secure.values.has('access_token')).toBe(true);
     expect(notifications.cancelAllCalls).toBe(0);
     expect(KeyConst.token).not.toBe('');
+    expect(push.deletedTokens).toBe(0);
+    expect(KeyConst.fcmToken).toBe('device-1');
+  });
+});
+
+describe('a session the server no longer knows', () => {
+  afterEach(() => onSessionRefused(null));
+
+  it('ends as a logout does, without a word to the server, and leaves the login page alone', async () => {
+    const login = 'the login page';
+    endRefusedSessions(() => Promise.resolve(login));
+    const navigator = KeyConst.navigatorKey.currentState;
+    void navigator.push(new PageRoute(() => 'home'));
+    void navigator.push(new PageRoute(() => 'profile'));
+    await control('sessions/end', { token: KeyConst.token });
+
+    await DioHelper.postDataWithAuthorization({}, 'GetMyProfile').catch(() => undefined);
+    await vi.waitFor(() => expect(navigator.routes).toHaveLength(1));
+    expect(navigator.routes[0]?.build({ scope: null, localizations: null, navigator })).toBe(login);
+    expect([KeyConst.token, KeyConst.currentUser]).toEqual(['', null]);
+    expect(preferences.values.size).toBe(0);
+    expect(secure.values.size).toBe(0);
+    expect(notifications.cancelAllCalls).toBe(1);
+    expect(push.deletedTokens).toBe(1);
+    const response = await fetch(`${server.url}__test/requests?method=Logout`);
+    expect(((await response.json()) as { requests: unknown[] }).requests).toEqual([]);
   });
 });
 

@@ -1,8 +1,10 @@
+import type { ReactNode } from 'react';
 import { DioHelper } from '../../config/dio_config';
 import { siteRoot } from '../../config/app_settings';
 import { NotificationController } from '../../config/notification_helper/notification_controller';
+import { onSessionRefused } from '../../config/session_expiry';
 import { SharedHelper } from '../../config/shared';
-import { KeyConst } from '../../const/key_const';
+import { KeyConst, navigateAndRemoveAll } from '../../const/key_const';
 import { widgetRedraw } from '../../const/widget_names';
 import { AccessToken } from '../../modle/access_token';
 import { platform } from '../../platform';
@@ -21,9 +23,24 @@ import {
 /** The widget keys that describe a reminder; a signed-out device shows none. */
 const reminderKeys = ['type', 'dayName', 'date', 'time', 'desc'] as const;
 
+/**
+ * The server may restore a session by the device's registration token alone: a session that ends
+ * takes the token with it, and the device goes on under a new one.
+ */
+async function renewRegistrationToken(): Promise<void> {
+  const { push } = platform;
+  try {
+    await push.deleteToken();
+    KeyConst.fcmToken = (await push.getToken()) ?? '';
+  } catch (error) {
+    logger().w(`renew the registration token: ${describeError(error)}`);
+  }
+}
+
 /** Forgets the session on this device: nothing of it may reach the next request or the widget. */
 export async function clearSession(): Promise<void> {
   await SharedHelper.preferences?.clear();
+  await renewRegistrationToken();
   void NotificationController.cancelAll().catch((error: unknown) =>
     logger().w(`cancel notifications: ${describeError(error)}`),
   );
@@ -41,6 +58,19 @@ export async function clearSession(): Promise<void> {
   } catch (error) {
     logger().w(`widget after logout: ${describeError(error)}`);
   }
+}
+
+/**
+ * From now on a session the server refuses ends as a logout does, without asking the server (it no
+ * longer knows it), and the page that `loginPage` gives is left alone on the app's page stack.
+ */
+export function endRefusedSessions(loginPage: () => Promise<ReactNode>): void {
+  onSessionRefused(async () => {
+    await clearSession();
+    const page = await loginPage();
+    const app = { scope: null, localizations: null, navigator: KeyConst.navigatorKey.currentState };
+    await navigateAndRemoveAll(app, page);
+  });
 }
 
 /** The invitation to sign up, as the share sheet gets it. */

@@ -4,6 +4,7 @@ type Operation =
   | 'initializeApp'
   | 'requestPermission'
   | 'getToken'
+  | 'deleteToken'
   | 'subscribeToTopic'
   | 'setForegroundNotificationPresentationOptions'
   | 'getInitialMessage';
@@ -26,6 +27,8 @@ export class FakePushMessaging implements PushMessaging {
   permission: PushPermission = 'granted';
   /** The registration token getToken gives; null as a platform without one. */
   token: string | null = 'fake-registration-token';
+  /** How often deleteToken ran; each run gives the device a new token. */
+  deletedTokens = 0;
   readonly topics: string[] = [];
   presentationOptions: { alert: boolean; badge: boolean; sound: boolean } | null = null;
   backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
@@ -52,6 +55,13 @@ export class FakePushMessaging implements PushMessaging {
 
   getToken(): Promise<string | null> {
     return this.run('getToken', () => this.token);
+  }
+
+  deleteToken(): Promise<void> {
+    return this.run('deleteToken', () => {
+      this.deletedTokens += 1;
+      if (this.token !== null) this.token = `fake-registration-token-${this.deletedTokens}`;
+    });
   }
 
   subscribeToTopic(topic: string): Promise<void> {

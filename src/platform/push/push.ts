@@ -15,6 +15,8 @@ export interface PushMessaging {
   requestPermission(): Promise<PushPermission>;
   /** This device's registration token; null when the platform gives none. */
   getToken(): Promise<string | null>;
+  /** Forgets this device's registration token, kept and in use; the next getToken gives a new one. */
+  deleteToken(): Promise<void>;
   subscribeToTopic(topic: string): Promise<void>;
   /** How messages that arrive while the app is in the foreground are presented. */
   setForegroundNotificationPresentationOptions(options: {

@@ -1,12 +1,20 @@
-import { createStore, get, set, update } from 'idb-keyval';
+import { createStore, del, get, set } from 'idb-keyval';
 import * as v from 'valibot';
+import type { SecureStore } from '../secure_store/secure_store';
 import type { PushMessage } from './push';
 import { parsePushMessage } from './message';
 
 // IndexedDB, so the page and the service worker share it.
 const store = createStore('tavelko-push', 'keyval');
-const tokenKey = 'registrationToken';
+// Where earlier versions kept the registration token, in the clear.
+const clearTokenKey = 'registrationToken';
 const initialKey = 'initialMessage';
+
+/**
+ * The secure store's name for this device's registration token: the server restores a session by it
+ * alone, so it is kept like the access token and cleared with the session.
+ */
+export const registrationTokenName = 'push_registration_token';
 
 /** A stored tap counts as the one that started the app only this long; later it would open a stale dialog. */
 export const initialMessageTtlMs = 2 * 60_000;
@@ -20,17 +28,36 @@ export function newRegistrationToken(): string {
     .replace(/=+$/, '');
 }
 
-/** This device's registration token: made once, then kept. */
-export async function loadOrCreateRegistrationToken(): Promise<string> {
-  // In one transaction, so two pages starting together keep the same token.
-  await update<unknown>(
-    tokenKey,
-    (kept) => (typeof kept === 'string' && kept !== '' ? kept : newRegistrationToken()),
-    store,
-  );
-  const token = await get<unknown>(tokenKey, store);
-  if (typeof token !== 'string') throw new Error('the registration token was not kept');
-  return token;
+/** Runs `work` alone among the pages of this origin where the browser can lock, so two starting together agree. */
+function exclusive<T>(work: () => Promise<T>): Promise<T> {
+  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+  return locks === undefined ? work() : locks.request('tavelko-registration-token', work);
+}
+
+/**
+ * This device's registration token: made once, then kept in the secure store. A token that an
+ * earlier version left in the clear moves there, and the clear copy goes.
+ */
+export function loadOrCreateRegistrationToken(secure: SecureStore): Promise<string> {
+  return exclusive(async () => {
+    const left = await get<unknown>(clearTokenKey, store);
+    let token = await secure.get(registrationTokenName);
+    if (token === null || token === '') {
+      token = typeof left === 'string' && left !== '' ? left : newRegistrationToken();
+      await secure.set(registrationTokenName, token);
+    }
+    // Only once the secure copy is written: a start cut short here moves it again next time.
+    if (left !== undefined) await del(clearTokenKey, store);
+    return token;
+  });
+}
+
+/** Forgets this device's registration token, wherever it is kept; the next one is made afresh. */
+export function forgetRegistrationToken(secure: SecureStore): Promise<void> {
+  return exclusive(async () => {
+    await secure.remove(registrationTokenName);
+    await del(clearTokenKey, store);
+  });
 }
 
 const storedSchema = v.object({ message: v.unknown(), storedAt: v.number() });

@@ -3,8 +3,10 @@
 // gives. IndexedDB comes from fake-indexeddb (the test setup); page globals are stubbed per test.
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startDevServer, type DevServer } from '../../../devserver/server';
+import { createStore, get, set } from 'idb-keyval';
+import { FakeSecureStore } from '../secure_store/fake';
 import type { PushMessage } from './push';
-import { initialMessageTtlMs, keepInitialMessage } from './push_store';
+import { initialMessageTtlMs, keepInitialMessage, registrationTokenName } from './push_store';
 import { registrationHeader, retryDelayMs, WebPushMessaging } from './web';
 
 let server: DevServer;
@@ -147,6 +149,49 @@ describe('WebPushMessaging over the stand-in server', () => {
     await pushWhenConnected({ to: token, data: { type: '6' } });
     expect(await handled).toMatchObject({ data: { type: '6' } });
     expect(foreground).not.toHaveBeenCalled();
+  });
+});
+
+describe('the registration token', () => {
+  // Where earlier versions kept it, readable by anything with access to the origin's storage.
+  const clearStore = createStore('tavelko-push', 'keyval');
+
+  it('is kept in the secure store, and nothing of it in the clear', async () => {
+    const secure = new FakeSecureStore();
+    const token = await pushLayer({ secureStore: () => secure }).push.getToken();
+    expect(token).toMatch(/^[\w-]{43}$/);
+    expect(secure.values.get(registrationTokenName)).toBe(token);
+    expect(await get('registrationToken', clearStore)).toBeUndefined();
+  });
+
+  it('moves from the clear store of an earlier version into the secure one', async () => {
+    const secure = new FakeSecureStore();
+    await set('registrationToken', 'kept-by-an-earlier-version-of-the-app-0001', clearStore);
+    const token = await pushLayer({ secureStore: () => secure }).push.getToken();
+    expect(token).toBe('kept-by-an-earlier-version-of-the-app-0001');
+    expect(secure.values.get(registrationTokenName)).toBe(token);
+    expect(await get('registrationToken', clearStore)).toBeUndefined();
+    // The next page finds it where it now lives.
+    expect(await pushLayer({ secureStore: () => secure }).push.getToken()).toBe(token);
+  });
+
+  it('once deleted, gives way to a new one, under which the stream comes back', async () => {
+    const secure = new FakeSecureStore();
+    const { push, calls } = pushLayer({ secureStore: () => secure });
+    await push.initializeApp();
+    const old = await push.getToken();
+    await pushWhenConnected({ to: old, data: { type: '1' } });
+
+    await push.deleteToken();
+    const fresh = await push.getToken();
+    expect(fresh).not.toBe(old);
+    expect(secure.values.get(registrationTokenName)).toBe(fresh);
+    const received = nextMessage((listener) => push.onMessage(listener));
+    await pushWhenConnected({ to: fresh, data: { type: '2' } });
+    expect(await received).toMatchObject({ data: { type: '2' } });
+    await expect.poll(async () => (await testPush({ to: old, data: { type: '3' } })).delivered).toBe(0);
+    const streams = calls.filter((call) => call.url.endsWith('push/stream'));
+    expect(streams.map((call) => call.headers.get(registrationHeader))).toEqual([old, fresh]);
   });
 });
 

@@ -2,7 +2,14 @@ import { siteRoot } from '../../config/app_settings';
 import { describeError, logger } from '../../util/logger';
 import { parsePushMessage } from './message';
 import type { PushMessage, PushMessaging, PushPermission } from './push';
-import { loadOrCreateRegistrationToken, newRegistrationToken, takeInitialMessage } from './push_store';
+import type { SecureStore } from '../secure_store/secure_store';
+import { WebSecureStore } from '../secure_store/web';
+import {
+  forgetRegistrationToken,
+  loadOrCreateRegistrationToken,
+  newRegistrationToken,
+  takeInitialMessage,
+} from './push_store';
 import { registerServiceWorker } from './service_worker';
 import { SseParser, type SseEvent } from './sse';
 import type { PushForWorker } from './worker_events';
@@ -29,6 +36,8 @@ export interface WebPushOptions {
   siteRoot?: () => string;
   fetch?: typeof fetch;
   registerServiceWorker?: () => Promise<ServiceWorkerRegistration | null>;
+  /** Where the registration token is kept: the app's one secure store (a store of its own by default). */
+  secureStore?: () => SecureStore;
 }
 
 function sleep(ms: number, signal: AbortSignal): Promise<void> {
@@ -93,6 +102,7 @@ export class WebPushMessaging implements PushMessaging {
   private readonly root: () => string;
   private readonly fetch: typeof fetch;
   private readonly register: () => Promise<ServiceWorkerRegistration | null>;
+  private readonly secure: () => SecureStore;
   private readonly stop = new AbortController();
   private readonly foreground = new Set<Listener>();
   private readonly opened = new Set<Listener>();
@@ -100,6 +110,8 @@ export class WebPushMessaging implements PushMessaging {
   private backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
   private registration: Promise<ServiceWorkerRegistration | null> = Promise.resolve(null);
   private token: Promise<string> | null = null;
+  /** The stream's current connection; aborted alone when the token changes. */
+  private connection: AbortController | null = null;
   private started = false;
   private requested: (() => void) | null = null;
 
@@ -108,6 +120,8 @@ export class WebPushMessaging implements PushMessaging {
     // Called through a wrapper: a browser's fetch refuses to run as a method of another object.
     this.fetch = (input, init) => (options.fetch ?? fetch)(input, init);
     this.register = options.registerServiceWorker ?? registerServiceWorker;
+    let own: SecureStore | null = null;
+    this.secure = options.secureStore ?? (() => (own ??= new WebSecureStore()));
   }
 
   initializeApp(): Promise<void> {
@@ -143,6 +157,13 @@ export class WebPushMessaging implements PushMessaging {
 
   getToken(): Promise<string | null> {
     return this.deviceToken();
+  }
+
+  async deleteToken(): Promise<void> {
+    this.token = null;
+    await forgetRegistrationToken(this.secure());
+    // The stream comes back at once under the new token; the old one receives nothing more here.
+    this.connection?.abort();
   }
 
   async subscribeToTopic(topic: string): Promise<void> {
@@ -193,7 +214,7 @@ export class WebPushMessaging implements PushMessaging {
   }
 
   private deviceToken(): Promise<string> {
-    this.token ??= loadOrCreateRegistrationToken().catch((error: unknown) => {
+    this.token ??= loadOrCreateRegistrationToken(this.secure()).catch((error: unknown) => {
       // No IndexedDB (a private window, say): a token for this page alone still lets it receive.
       logger().w(`the registration token could not be kept: ${describeError(error)}`);
       return newRegistrationToken();
@@ -213,13 +234,21 @@ export class WebPushMessaging implements PushMessaging {
   private async connect(signal: AbortSignal): Promise<void> {
     let failures = 0;
     while (!signal.aborted) {
+      const connection = new AbortController();
+      const stop = () => connection.abort();
+      signal.addEventListener('abort', stop);
+      this.connection = connection;
       try {
-        await this.readStream(signal, () => (failures = 0));
+        await this.readStream(connection.signal, () => (failures = 0));
       } catch (error) {
-        if (signal.aborted) return;
-        logger().w(`the push stream failed: ${describeError(error)}`);
+        if (!connection.signal.aborted) logger().w(`the push stream failed: ${describeError(error)}`);
+      } finally {
+        signal.removeEventListener('abort', stop);
+        if (this.connection === connection) this.connection = null;
       }
       if (signal.aborted) return;
+      // Ended for a new token: reconnect under it now.
+      if (connection.signal.aborted) continue;
       await sleep(retryDelayMs(failures), signal);
       failures += 1;
     }

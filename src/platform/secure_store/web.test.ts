@@ -32,4 +32,19 @@ describe('WebSecureStore', () => {
     await store.set('access_token', 'b');
     expect(await store.get('access_token')).toBe('b');
   });
+
+  it('stays readable between two contexts when one of them clears it', async () => {
+    // A page and the service worker, each with its own store over the same database.
+    const page = new WebSecureStore('secure-shared');
+    const worker = new WebSecureStore('secure-shared');
+    await page.set('access_token', 'first');
+    expect(await worker.get('access_token')).toBe('first');
+    // A logout, then the next sign-in: a new key under a new value.
+    await page.clear();
+    await page.set('access_token', 'second');
+    expect(await worker.get('access_token')).toBe('second');
+    await worker.set('push_registration_token', 'device');
+    expect(await page.get('push_registration_token')).toBe('device');
+    expect(await page.get('access_token')).toBe('second');
+  });
 });

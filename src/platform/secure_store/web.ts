@@ -1,9 +1,13 @@
-import { clear, createStore, del, get, set, type UseStore } from 'idb-keyval';
+import { clear, createStore, del, get, getMany, set, update, type UseStore } from 'idb-keyval';
 import type { SecureStore } from './secure_store';
 
 interface Sealed {
   iv: Uint8Array<ArrayBuffer>;
   data: ArrayBuffer;
+}
+
+function isSealed(value: unknown): value is Sealed {
+  return typeof value === 'object' && value !== null && 'iv' in value && 'data' in value;
 }
 
 const KEY_ENTRY = 'key';
@@ -12,28 +16,29 @@ const valueEntry = (name: string) => `value:${name}`;
 /**
  * IndexedDB with AES-GCM under a key that cannot be exported: the stored token is useless without
  * this origin's key, and the key itself never leaves the browser. The service worker reads it too.
+ * The key is read afresh for every value: another page, the worker or a logout may have replaced it.
  */
 export class WebSecureStore implements SecureStore {
   private readonly store: UseStore;
-  private key: Promise<CryptoKey> | null = null;
 
   constructor(databaseName = 'tavelko-secure') {
     this.store = createStore(databaseName, 'entries');
   }
 
   async get(name: string): Promise<string | null> {
-    const sealed = await get<Sealed>(valueEntry(name), this.store);
-    if (!sealed) return null;
+    // Key and value from one transaction: a value is only ever read under the key it was sealed with.
+    const [key, sealed] = await getMany<unknown>([KEY_ENTRY, valueEntry(name)], this.store);
+    if (key === undefined || !isSealed(sealed)) return null;
     try {
+      // Not a key of ours: decrypt refuses it like any wrong key.
       const plain = await crypto.subtle.decrypt(
         { name: 'AES-GCM', iv: sealed.iv },
-        await this.cryptoKey(),
+        key as CryptoKey,
         sealed.data,
       );
       return new TextDecoder().decode(plain);
     } catch {
-      // Sealed under a key that is gone: the value is lost either way, so drop it.
-      await del(valueEntry(name), this.store);
+      // Sealed under a key that is gone: lost either way. Left for the next write to replace.
       return null;
     }
   }
@@ -53,26 +58,19 @@ export class WebSecureStore implements SecureStore {
   }
 
   async clear(): Promise<void> {
-    this.key = null;
     await clear(this.store);
   }
 
-  private cryptoKey(): Promise<CryptoKey> {
-    this.key ??= this.loadOrCreateKey().catch((error: unknown) => {
-      this.key = null;
-      throw error;
-    });
-    return this.key;
-  }
-
-  private async loadOrCreateKey(): Promise<CryptoKey> {
+  private async cryptoKey(): Promise<CryptoKey> {
     const stored = await get<CryptoKey>(KEY_ENTRY, this.store);
     if (stored) return stored;
-    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+    const fresh = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
       'encrypt',
       'decrypt',
     ]);
-    await set(KEY_ENTRY, key, this.store);
-    return key;
+    // Kept only when no one stored a key meanwhile, so two makers end up with the same one.
+    let kept = fresh;
+    await update<CryptoKey>(KEY_ENTRY, (existing) => (kept = existing ?? fresh), this.store);
+    return kept;
   }
 }

@@ -8,11 +8,12 @@ import { NavigatorState } from '../../component/navigator/navigator_state';
 import { PageRoute } from '../../component/navigator/routes';
 import { KeyConst, navigateAndRemoveAll, navigatorTo } from '../../const/key_const';
 import { AppLocalizations } from '../../localization/app_localizations';
-import { Splash } from '../splsh/splash';
 import { HomeCubit } from './bloc/home_cubit';
 import { HomeLoadingState, HomeSuccessState } from './bloc/home_state';
 import { homeLinks } from './home_links';
 import './home_page.css';
+
+const loadLogin = () => import('../login/login_page').then((m) => <m.LoginPage />);
 
 function createHome(): HomeCubit {
   const home = new HomeCubit();
@@ -83,7 +84,8 @@ function HomeBody() {
         bloc={logout}
         listener={(state) => {
           if (state instanceof LogoutSuccessLoadingState && state.accessToken.success === true) {
-            void navigateAndRemoveAll(context, <Splash />);
+            // Straight to the login page: a restore would only bring back the session just ended.
+            void loadLogin().then((page) => navigateAndRemoveAll(context, page));
           }
         }}
         builder={(state) => (

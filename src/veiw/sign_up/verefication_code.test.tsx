@@ -8,6 +8,7 @@ import { usePlatform } from '../../platform';
 import { FakePreferences } from '../../platform/preferences/fake';
 import { FakePushMessaging } from '../../platform/push/fake';
 import { FakeSecureStore } from '../../platform/secure_store/fake';
+import { sentBodies } from '../../test/stand_in';
 import { renderWithApp, type AppRender } from '../../test/test_app';
 import { VerificationCode } from './verefication_code';
 
@@ -28,15 +29,33 @@ async function requestCount(method: string): Promise<number> {
   return ((await response.json()) as { requests: unknown[] }).requests.length;
 }
 
-/** Registers an account on the server; its id and the code sent to it. */
-async function registered(): Promise<{ userId: number; code: string }> {
+/** The last code the server sent to the number, as its owner reads it off the phone. */
+async function sentCode(): Promise<string> {
+  const response = await fetch(`${server.url}__test/codes?phone=${encodeURIComponent(phone)}`);
+  return ((await response.json()) as { code: string }).code;
+}
+
+/**
+ * Registers an account on the server: its id, what the answer said of the code (the page is opened
+ * with it) and the code that the number got.
+ */
+async function registered(): Promise<{ userId: number; answered: string; code: string }> {
   const response = await fetch(`${server.url}api/mobile/Register`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ Name: 'Sara', EmailAddress: 'a@b.c', PhoneNumber: phone, Password: 'secret1' }),
   });
   const answer = (await response.json()) as { userId: number; confirmationCode: string };
-  return { userId: answer.userId, code: answer.confirmationCode };
+  return { userId: answer.userId, answered: answer.confirmationCode, code: await sentCode() };
+}
+
+const otherThan = (code: string) => (code === '1111' ? '2222' : '1111');
+
+/** A secure store that cannot be reached at all, as in a browser without IndexedDB. */
+class UnreachableSecureStore extends FakeSecureStore {
+  override set(): Promise<void> {
+    throw new Error('no secure store here');
+  }
 }
 
 const typeCode = (code: string) =>
@@ -54,7 +73,7 @@ const seconds = () => document.querySelector('.verification-code__seconds')?.tex
 const tick = (count: number) => act(() => vi.advanceTimersByTime(count * 1000));
 
 /** A page under the code page, which pushes it as the registration page does. */
-async function codePageOver(props: { confirmationCode: string; userId: number }): Promise<AppRender> {
+async function codePageOver(props: { confirmationCode?: string; userId: number }): Promise<AppRender> {
   const app = await renderWithApp(<p>registration</p>);
   act(() => {
     void app.navigator.push(new PageRoute(() => <VerificationCode {...props} />));
@@ -89,7 +108,7 @@ afterEach(() => {
 describe('VerificationCode countdown', () => {
   it('counts a minute down, then offers a resend that starts it again', async () => {
     const { userId } = await registered();
-    await codePageOver({ confirmationCode: '1111', userId });
+    await codePageOver({ userId });
     expect(seconds()).toBe('60');
     await tick(1);
     expect(seconds()).toBe('59');
@@ -107,7 +126,7 @@ describe('VerificationCode countdown', () => {
   });
 
   it('stops when the page goes away', async () => {
-    const app = await codePageOver({ confirmationCode: '1111', userId: 1 });
+    const app = await codePageOver({ userId: 1 });
     expect(vi.getTimerCount()).toBe(1);
     fireEvent.click(screen.getByRole('button', { name: 'رجوع' }));
     await until(() => app.navigator.routes.length === 1);
@@ -116,22 +135,26 @@ describe('VerificationCode countdown', () => {
 });
 
 describe('VerificationCode code check', () => {
-  it('refuses a code that differs from the expected one and sends nothing', async () => {
-    await codePageOver({ confirmationCode: '1234', userId: 1 });
-    typeCode('4321');
+  it('sends the typed code, and shows the wrong-code text when the server refuses it', async () => {
+    const { userId, answered, code } = await registered();
+    const app = await codePageOver({ confirmationCode: answered, userId });
+    typeCode(otherThan(code));
     expect(await screen.findByText(wrongCode)).toBeTruthy();
-    expect(await requestCount('ConfirmRegisteration')).toBe(0);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(app.navigator.routes).toHaveLength(2);
+    expect((await sentBodies(server, 'ConfirmRegisteration'))[0]).toEqual({
+      confirmationCode: otherThan(code),
+      userId,
+      RegistrationToken: 'device-1',
+      DeviceType: 2,
+    });
+    expect(KeyConst.token).toBe('');
   });
 
-  it('refuses every code when none is expected', async () => {
-    await codePageOver({ confirmationCode: '', userId: 1 });
-    typeCode('0000');
-    expect(await screen.findByText(wrongCode)).toBeTruthy();
-  });
-
-  it('confirms the account and puts the home page in place of the page below', async () => {
-    const { userId, code } = await registered();
-    const app = await codePageOver({ confirmationCode: code, userId });
+  it('confirms the account with the code the number got, and puts home in place of the page below', async () => {
+    const { userId, answered, code } = await registered();
+    expect(answered).not.toBe(code);
+    const app = await codePageOver({ confirmationCode: answered, userId });
     typeCode(code);
     await screen.findByRole('heading', { name: /أهلا/ });
     expect(app.navigator.routes).toHaveLength(1);
@@ -141,14 +164,28 @@ describe('VerificationCode code check', () => {
     expect(secure.values.get('access_token')).toBe(KeyConst.token);
   });
 
+  it('opens home for a confirmed account even when the token cannot be stored', async () => {
+    usePlatform({
+      preferences: new FakePreferences(),
+      secureStore: new UnreachableSecureStore(),
+      push: new FakePushMessaging(),
+    });
+    const { userId, code } = await registered();
+    const app = await codePageOver({ userId });
+    typeCode(code);
+    await screen.findByRole('heading', { name: /أهلا/ });
+    expect(app.navigator.routes).toHaveLength(1);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(KeyConst.token).not.toBe('');
+  });
+
   it('accepts only the new code after a resend', async () => {
     const { userId, code } = await registered();
-    await codePageOver({ confirmationCode: code, userId });
+    await codePageOver({ userId });
     await tick(60);
     fireEvent.click(screen.getByRole('button', { name: resendText }));
     await until(async () => (await requestCount('ResendConfirmationCode')) === 1);
-    const response = await fetch(`${server.url}__test/codes?phone=${encodeURIComponent(phone)}`);
-    const { code: fresh } = (await response.json()) as { code: string };
+    const fresh = await sentCode();
     // The server may draw the same code twice; the rule only shows with two different ones.
     if (fresh === code) return;
     typeCode(code);
@@ -163,7 +200,7 @@ describe('VerificationCode code check', () => {
       kind: 'answer',
       body: { success: true, message: 'later', accessToken: null },
     });
-    const app = await codePageOver({ confirmationCode: '1234', userId: 1 });
+    const app = await codePageOver({ userId: 1 });
     typeCode('1234');
     const alert = await screen.findByRole('dialog', { name: 'Error' });
     expect(alert.textContent).toContain('later');
@@ -174,23 +211,17 @@ describe('VerificationCode code check', () => {
     expect(screen.getByText('تأكيد الرقم')).toBeTruthy();
   });
 
-  it('shows the refusal of the server under the title "Error"', async () => {
-    const app = await codePageOver({ confirmationCode: '1234', userId: 999 });
-    typeCode('1234');
-    await screen.findByRole('dialog', { name: 'Error' });
-    expect(app.navigator.routes).toHaveLength(3);
-  });
-
   it('narrows the status box to its loader while the confirmation runs, and sends it once', async () => {
     await control('next', { method: 'ConfirmRegisteration', kind: 'delay', ms: 300 });
-    await codePageOver({ confirmationCode: '1234', userId: 1 });
+    await codePageOver({ userId: 1 });
     typeCode('1234');
     await waitFor(() => expect(document.querySelector('.verification-code__status--loading')).not.toBeNull());
     // The same code typed again while the first is under way.
     const last = screen.getByRole('textbox', { name: 'الخانة 4 من 4' });
     fireEvent.change(last, { target: { value: '' } });
     fireEvent.change(last, { target: { value: '4' } });
-    await screen.findByRole('dialog', { name: 'Error' });
+    // No account 1 waits for a code: the server refuses.
+    expect(await screen.findByText(wrongCode)).toBeTruthy();
     expect(document.querySelector('.verification-code__status--loading')).toBeNull();
     expect(await requestCount('ConfirmRegisteration')).toBe(1);
   });

@@ -13,6 +13,7 @@ import { TopHeader } from '../../component/top_header';
 import { SharedHelper } from '../../config/shared';
 import { navigatorReplacement } from '../../const/key_const';
 import { AppLocalizations } from '../../localization/app_localizations';
+import { describeError, logger } from '../../util/logger';
 import { HomePage } from '../home/home_page';
 import greenCurve from '../../../assets/images/greenCurve.svg';
 import { SignupCubit } from './bloc/sigup_cubit';
@@ -25,8 +26,11 @@ import {
 import './verefication_code.css';
 
 export interface VerificationCodeProps {
-  /** The code the page accepts, until a resend brings another. */
-  confirmationCode: string;
+  /**
+   * What the answer that opened the page said of the code. The page never checks a code against it:
+   * the typed code goes to the server, whose answer decides.
+   */
+  confirmationCode?: string;
   userId: number;
 }
 
@@ -81,22 +85,17 @@ function useCountDown(): { secondsLeft: number; countDown: () => void; restart: 
   return { secondsLeft, countDown, restart };
 }
 
-function VerificationCodeBody({ confirmationCode, userId }: VerificationCodeProps) {
+function VerificationCodeBody({ userId }: VerificationCodeProps) {
   const context = useBuildContext();
   const t = (key: string) => AppLocalizations.of(context).translate(key);
   const cubit = SignupCubit.get(context);
   const { secondsLeft, restart } = useCountDown();
-  // A successful resend replaces the code the page accepts.
-  const expected = useRef(confirmationCode);
   const [hasError, setHasError] = useState(false);
 
+  // Only the server knows the code it sent: the device sends what was typed and shows the verdict.
   const checkCode = (code: string) => {
-    if (code !== expected.current) {
-      setHasError(true);
-      return;
-    }
     setHasError(false);
-    cubit.confirmSignup(expected.current, context, userId);
+    cubit.confirmSignup(code, context, userId);
   };
 
   const resend = () => {
@@ -108,9 +107,11 @@ function VerificationCodeBody({ confirmationCode, userId }: VerificationCodeProp
     if (state instanceof ResendSuccessState) {
       const answer = state.resendModel;
       if (answer.success === false) void showAllert(context, answer.message ?? '', 'Error');
-      if (answer.success === true) expected.current = answer.confirmationCode ?? '';
     }
-    if (state instanceof ConfirmSignupSuccessState) void onConfirmed(context, state);
+    if (state instanceof ConfirmSignupSuccessState) {
+      if (state.signupModel.success === true) void onConfirmed(context, state);
+      else setHasError(true);
+    }
   };
 
   return (
@@ -172,16 +173,16 @@ function VerificationCodeBody({ confirmationCode, userId }: VerificationCodeProp
  */
 async function onConfirmed(context: BuildContext, state: ConfirmSignupSuccessState): Promise<void> {
   const answer = state.signupModel;
-  if (answer.success !== true) {
-    if (answer.success === false) void showAllert(context, answer.message ?? '', 'Error');
-    return;
-  }
   const token = answer.accessToken;
   if (token === null || token === '') {
     void showAllert(context, answer.message ?? '', 'Error');
     return;
   }
-  await SharedHelper.setData('token', token);
+  // The account is confirmed whatever the store does: a token it cannot keep is only logged.
+  await SharedHelper.setData('token', token).catch((error: unknown) => {
+    logger().w(`store token: ${describeError(error)}`);
+    return false;
+  });
   const navigator = NavigatorState.of(context);
   navigator.pop();
   // The page under this one (registration or login) gives way to the home page.

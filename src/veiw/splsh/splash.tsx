@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { BlocConsumer, useBuildContext } from '../../base_bloc/bloc_react';
+import { endRefusedSessions } from '../../base_bloc/logout_bloc/logout_cubit';
 import type { BuildContext } from '../../base_bloc/build_context';
 import { KeyConst, navigatorReplacement } from '../../const/key_const';
 import { AppLocalizations } from '../../localization/app_localizations';
@@ -18,6 +19,10 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 const loadIntro = () => import('../intro_page/intro_page').then((m) => <m.IntroPage />);
 const loadLogin = () => import('../login/login_page').then((m) => <m.LoginPage />);
 const loadHome = () => import('../home/home_page').then((m) => <m.HomePage />);
+
+// Start-up shows this page first: from then on, a session the server no longer knows ends on the
+// login page, whichever page made the request.
+endRefusedSessions(loadLogin);
 
 /**
  * Where the app goes after the splash: the intro on the first start, else home when the session

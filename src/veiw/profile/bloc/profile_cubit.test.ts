@@ -14,6 +14,7 @@ import { FakeHomeWidget } from '../../../platform/home_widget/fake';
 import type { PickedImage } from '../../../platform/image_picker/image_picker';
 import { FakeLocalNotifications } from '../../../platform/local_notifications/fake';
 import { FakePreferences } from '../../../platform/preferences/fake';
+import { FakePushMessaging } from '../../../platform/push/fake';
 import { FakeSecureStore } from '../../../platform/secure_store/fake';
 import { alertsOn } from '../../../test/alerts';
 import { recordedRequests, testControl } from '../../../test/stand_in';
@@ -105,7 +106,13 @@ beforeEach(async () => {
   secure = new FakeSecureStore();
   notifications = new FakeLocalNotifications();
   widget = new FakeHomeWidget();
-  usePlatform({ preferences, secureStore: secure, localNotifications: notifications, homeWidget: widget });
+  usePlatform({
+    preferences,
+    secureStore: secure,
+    localNotifications: notifications,
+    homeWidget: widget,
+    push: new FakePushMessaging(),
+  });
   navigator = new NavigatorState();
   context = { scope: null, localizations: en, navigator };
   await testControl(server, 'reset', {});

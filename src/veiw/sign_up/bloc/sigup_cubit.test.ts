@@ -158,13 +158,13 @@ describe('the field checks', () => {
 });
 
 describe('SignupCubit.signup', () => {
-  it('posts the form and keeps the answer with the code the server sent', async () => {
+  it('posts the form and keeps the answer, which tells that a code went out but not the code', async () => {
     const cubit = filledCubit();
     const states = await register(cubit);
     expect(states.map((state) => state.name)).toEqual(['SignupLoadingState', 'SignupSuccessState']);
     const answer = (states[1] as SignupSuccessState).signupModel;
     expect(answer.success).toBe(true);
-    expect(answer.confirmationCode).toBe(await sentCode('+966512345678'));
+    expect(answer.confirmationCode).not.toBe(await sentCode('+966512345678'));
     expect(cubit.signupModel).toBe(answer);
     // No session before the code is confirmed.
     expect(KeyConst.token).toBe('');
@@ -307,7 +307,7 @@ describe('SignupCubit.confirmSignup', () => {
   async function registered(): Promise<{ userId: number; code: string }> {
     const states = await register(filledCubit());
     const answer = (states.at(-1) as SignupSuccessState).signupModel;
-    return { userId: answer.userId ?? 0, code: answer.confirmationCode ?? '' };
+    return { userId: answer.userId ?? 0, code: await sentCode('+966512345678') };
   }
 
   const confirm = (cubit: SignupCubit, code: string, userId: number) =>
@@ -333,6 +333,26 @@ describe('SignupCubit.confirmSignup', () => {
       RegistrationToken: 'device-1',
       DeviceType: 2,
     });
+  });
+
+  it('keeps a confirmation that the server made when the token cannot be stored', async () => {
+    const { userId, code } = await registered();
+    usePlatform({
+      preferences: new FakePreferences(),
+      secureStore: new (class extends FakeSecureStore {
+        override set(): Promise<void> {
+          throw new Error('no secure store here');
+        }
+      })(),
+      push,
+    });
+    const states = await confirm(new SignupCubit(), code, userId);
+    const last = states.at(-1);
+    expect(last?.name).toBe('ConfirmSignupSuccessState');
+    expect((last as ConfirmSignupSuccessState).signupModel.success).toBe(true);
+    expect(alerts()).toEqual([]);
+    expect(KeyConst.token).not.toBe('old');
+    expect(KeyConst.token).not.toBe('');
   });
 
   it('sends one confirmation while one is under way', async () => {
@@ -368,14 +388,14 @@ describe('SignupCubit.resendCode', () => {
   const resend = (cubit: SignupCubit, userId: number) =>
     statesOf(cubit, ResendLoadingState, () => cubit.resendCode(context, userId));
 
-  it('brings the new code that the server sent', async () => {
+  it('asks the server for a new code, which goes to the number alone', async () => {
     const registration = await register(filledCubit());
     const userId = (registration.at(-1) as SignupSuccessState).signupModel.userId ?? 0;
     const cubit = new SignupCubit();
     const states = await resend(cubit, userId);
     const answer = (states.at(-1) as ResendSuccessState).resendModel;
     expect(answer.success).toBe(true);
-    expect(answer.confirmationCode).toBe(await sentCode('+966512345678'));
+    expect(answer.confirmationCode).not.toBe(await sentCode('+966512345678'));
     expect(cubit.resendModel).toBe(answer);
     expect((await requests('ResendConfirmationCode'))[0]).toEqual({ userId });
   });

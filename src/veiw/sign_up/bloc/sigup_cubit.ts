@@ -248,7 +248,7 @@ export class SignupCubit extends Cubit<SignupState> {
       });
   }
 
-  /** Confirms the account with its code; returns at once. */
+  /** Confirms the account with the code typed on the page, which the server alone checks; returns at once. */
   confirmSignup(code: string, context: BuildContext, userId: number): void {
     // One confirmation at a time: a code typed again while one is under way sends nothing.
     if (this.confirming) return;
@@ -261,12 +261,16 @@ export class SignupCubit extends Cubit<SignupState> {
       DeviceType: 2,
     };
     void DioHelper.postData(body, 'ConfirmRegisteration')
-      .then(async (value) => {
+      .then((value) => {
         const answer = SignupModel.fromJson(value.data);
         this.confirmModel = answer;
         KeyConst.token = answer.accessToken ?? '';
         KeyConst.code = answer.code ?? '';
-        await SharedHelper.setData('access_token', KeyConst.token);
+        // The server has confirmed the account and spent the code: a store that cannot keep the
+        // token costs the next start a login, never this confirmation.
+        void SharedHelper.setData('access_token', KeyConst.token).catch((error: unknown) =>
+          logger().w(`store access token: ${describeError(error)}`),
+        );
         this.emit(new ConfirmSignupSuccessState(answer));
       })
       .catch((error: unknown) => {

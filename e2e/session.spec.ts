@@ -1,0 +1,146 @@
+import { expect, test, type Page } from '@playwright/test';
+import { watchConsole } from './console_guard';
+import { control, prepareDevice, server } from './device';
+import { signInAt, tr, watchSent } from './signed_in';
+import { snap } from './snap';
+
+const NOW = new Date(2027, 0, 12, 10, 0);
+
+let next = 0;
+const freshNumber = () => `5${String(Date.now() % 1e7).padStart(7, '0')}${next++ % 10}`;
+
+const texts = {
+  ar: { phone: 'رقم الجوال', name: 'الاسم الكامل', email: 'البريد الإلكتروني', password: 'كلمة المرور' },
+  en: { phone: 'Mobile number', name: 'Full name', email: 'E-mail', password: 'Password' },
+};
+const confirmPassword = { ar: 'تأكيد كلمة المرور', en: 'Confirm password' };
+const register = { ar: 'تسجيل جديد', en: 'New registration' };
+const home = { ar: /أهلا/, en: /Welcome/ };
+
+/** The server methods this page calls from now on, in order; other journeys on the server do not mix in. */
+function watchMethods(page: Page): string[] {
+  const methods: string[] = [];
+  page.on('request', (request) => {
+    const method = /\/api\/mobile\/(\w+)$/.exec(new URL(request.url()).pathname)?.[1];
+    if (method !== undefined) methods.push(method);
+  });
+  return methods;
+}
+
+/** The bearer tokens this page sends, in order (empty ones left out). */
+function watchTokens(page: Page): string[] {
+  const tokens: string[] = [];
+  page.on('request', (request) => {
+    const token = /^Bearer (\S+)$/.exec(request.headers().authorization ?? '')?.[1];
+    if (token !== undefined) tokens.push(token);
+  });
+  return tokens;
+}
+
+for (const lang of ['ar', 'en'] as const) {
+  test(`a logout from home leaves the login page alone and restores nothing, though the stand-in still knows the device (${lang})`, async ({
+    page,
+    request,
+  }) => {
+    const problems = watchConsole(page);
+    const lastSent = watchSent(page);
+    await signInAt(page, lang, NOW, { hijri: true });
+    const methods = watchMethods(page);
+
+    await page.getByRole('button', { name: tr(lang, 'logout') }).click();
+    await expect(page.getByPlaceholder(texts[lang].phone)).toBeVisible();
+    await expect(page.locator('.route')).toHaveCount(1);
+    await snap(page, `session_logout_${lang}`);
+    expect(methods).toEqual(['Logout']);
+
+    // The token the device logged out with would still restore the session on this server.
+    const loggedOutWith = lastSent('Logout')?.['RegistrationToken'];
+    expect(loggedOutWith).toEqual(expect.stringMatching(/^[\w-]{43}$/));
+    const restore = await request.post(`${server}api/mobile/RefreshAccessToken`, {
+      data: { RegistrationToken: loggedOutWith, DeviceType: '2' },
+    });
+    expect(((await restore.json()) as { success: boolean }).success).toBe(true);
+
+    // The device went on under a new token: the next start asks for a login.
+    await page.reload();
+    await expect(page.getByPlaceholder(texts[lang].phone)).toBeVisible();
+    const restoredWith = lastSent('RefreshAccessToken')?.['RegistrationToken'];
+    expect(restoredWith).toEqual(expect.stringMatching(/^[\w-]{43}$/));
+    expect(restoredWith).not.toBe(loggedOutWith);
+    expect(problems).toEqual([]);
+  });
+}
+
+for (const lang of ['ar', 'en'] as const) {
+  test(`a session the server no longer knows ends on the login page alone, with no connection alert (${lang})`, async ({
+    page,
+    request,
+  }) => {
+    const problems = watchConsole(page);
+    const tokens = watchTokens(page);
+    await signInAt(page, lang, NOW, { hijri: true });
+    const token = tokens.at(-1);
+    expect(token).toBeDefined();
+    expect(await control(request, 'sessions/end', { token })).toEqual({ success: true });
+
+    // Any call of the dead session will do: here the list of the own reminders.
+    const methods = watchMethods(page);
+    await page.getByRole('button', { name: tr(lang, 'my_reminder') }).click();
+    await expect(page.getByPlaceholder(texts[lang].phone)).toBeVisible();
+    await expect(page.locator('.route')).toHaveCount(1);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await snap(page, `session_refused_${lang}`);
+    // Ended on the device alone: the server knows nothing of it to be told.
+    expect(methods).not.toContain('Logout');
+    expect(methods).not.toContain('RefreshAccessToken');
+    // The browser reports the refused request itself; nothing else may go wrong.
+    expect(problems.filter((line) => !line.includes('Failed to load resource'))).toEqual([]);
+  });
+}
+
+for (const lang of ['ar', 'en'] as const) {
+  test(`a registration is confirmed with the code typed from the message, which no answer carried (${lang})`, async ({
+    page,
+    request,
+  }) => {
+    const problems = watchConsole(page);
+    const lastSent = watchSent(page);
+    const registerAnswers: unknown[] = [];
+    page.on('response', (response) => {
+      if (response.url().endsWith('/api/mobile/Register')) registerAnswers.push(response.json());
+    });
+    const national = freshNumber();
+    const t = texts[lang];
+    await prepareDevice(page, { locale_lang: lang, isInstall: 'yes' });
+    await page.getByText(register[lang]).click();
+    await page.getByPlaceholder(t.name).fill('Huda');
+    await page.getByPlaceholder(t.phone).fill(national);
+    await page.getByPlaceholder(t.email).fill('huda@example.com');
+    await page.getByPlaceholder(t.password, { exact: true }).fill('secret1');
+    await page.getByPlaceholder(confirmPassword[lang]).fill('secret1');
+    await page.getByRole('checkbox').check();
+    await page.getByRole('button', { name: register[lang] }).click();
+
+    const field = page.getByRole('group', { name: tr(lang, 'confirmation_code') });
+    await expect(field).toBeVisible();
+    const { code } = (await control(request, `codes?phone=%2B966${national}`)) as { code: string };
+    const [answer] = (await Promise.all(registerAnswers)) as { confirmationCode: unknown }[];
+    expect(answer?.confirmationCode).not.toBe(code);
+
+    // A wrong code goes to the server, whose refusal shows the wrong-code text.
+    const wrong = code === '1111' ? '2222' : '1111';
+    await field.getByRole('textbox').first().click();
+    await page.keyboard.type(wrong);
+    await expect(page.getByRole('alert')).toHaveText('رقم التاكيد غير صحيح');
+    await expect.poll(() => lastSent('ConfirmRegisteration')?.['confirmationCode']).toBe(wrong);
+    await snap(page, `session_code_refused_${lang}`);
+
+    await field.getByRole('textbox').last().click();
+    for (let i = 0; i < 8; i += 1) await page.keyboard.press('Backspace');
+    await field.getByRole('textbox').first().click();
+    await page.keyboard.type(code);
+    await expect(page.getByRole('heading', { name: home[lang] })).toBeVisible();
+    expect(lastSent('ConfirmRegisteration')?.['confirmationCode']).toBe(code);
+    expect(problems.filter((line) => !line.includes('Failed to load resource'))).toEqual([]);
+  });
+}
