@@ -35,7 +35,9 @@ async function registered(): Promise<{ userId: number; code: string }> {
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ Name: 'Sara', EmailAddress: 'a@b.c', PhoneNumber: phone, Password: 'secret1' }),
   });
-  const answer = (await response.json()) as { userId: number; confirmationCode: string };
+  const answer = (await response.json()) as { userId: number; confirmationCode: string; accessToken: string };
+  // As the registration page does: the code page goes on with the answer's bearer token.
+  KeyConst.token = answer.accessToken;
   return { userId: answer.userId, code: answer.confirmationCode };
 }
 

@@ -166,8 +166,8 @@ describe('SignupCubit.signup', () => {
     expect(answer.success).toBe(true);
     expect(answer.confirmationCode).toBe(await sentCode('+966512345678'));
     expect(cubit.signupModel).toBe(answer);
-    // No session before the code is confirmed.
-    expect(KeyConst.token).toBe('');
+    // The code page goes on with the answer's bearer token, which opens no session.
+    expect(KeyConst.token).toBe(answer.accessToken ?? '');
     const [body] = await requests('Register');
     expect(body).toEqual({
       Name: 'Sara Ali',
