@@ -8,7 +8,8 @@ export default defineConfig({
   preview: { host: '127.0.0.1', strictPort: true },
   build: {
     target: 'es2022',
-    sourcemap: true,
+    // The release carries no source maps: they would hand anyone the whole source, comments included.
+    sourcemap: false,
     rolldownOptions: {
       // The service worker is a second entry: it must live at the site root as /sw.js, so that its
       // scope covers the whole app.

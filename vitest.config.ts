@@ -21,7 +21,11 @@ export default defineConfig({
     projects: [
       {
         extends: true,
-        test: { name: 'unit', include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts'], exclude: zoned },
+        test: {
+          name: 'unit',
+          include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'vite.config.test.ts'],
+          exclude: zoned,
+        },
       },
       ...['Asia/Riyadh', 'America/St_Johns'].map((zone) => ({
         extends: true as const,

@@ -67,13 +67,17 @@ function register(fields: Answer = {}): Promise<Answer> {
   });
 }
 
-function confirm(userId: unknown, confirmationCode: string): Promise<Answer> {
-  return answer('ConfirmRegisteration', {
-    confirmationCode,
-    userId,
-    RegistrationToken: deviceToken,
-    DeviceType: 2,
-  });
+/** The confirmation as the code page sends it, with the bearer token the registration or login answered. */
+function confirm(userId: unknown, confirmationCode: string, bearer: unknown = ''): Promise<Answer> {
+  return answer(
+    'ConfirmRegisteration',
+    { confirmationCode, userId, RegistrationToken: deviceToken, DeviceType: 2 },
+    text(bearer),
+  );
+}
+
+function resend(userId: unknown, bearer: unknown = ''): Promise<Answer> {
+  return answer('ResendConfirmationCode', { userId }, text(bearer));
 }
 
 function login(phoneNumber: string, pass: string | null, registrationToken = deviceToken): Promise<Answer> {
@@ -135,7 +139,7 @@ describe('registration and confirmation', () => {
     expect(registered).toEqual({
       userId: expect.any(Number) as number,
       code: null,
-      accessToken: null,
+      accessToken: expect.stringMatching(/^[\w-]{43}$/) as string,
       userName: phone,
       avatarPath: null,
       emailAddress: 'sara@example.com',
@@ -149,6 +153,9 @@ describe('registration and confirmation', () => {
     });
     const code = sentCode();
     expect(code).toMatch(/^\d{4}$/);
+    const ticket = text(registered['accessToken']);
+    // The registering device's bearer token lets it confirm; it is no session.
+    expect(await profileStatus(ticket)).toBe(401);
     expect(codeLines).toEqual([`code for ${phone}: ${code}`]);
     expect((await lastCode(phone)).json).toEqual({ success: true, code });
 
@@ -157,7 +164,7 @@ describe('registration and confirmation', () => {
     expect(user?.passwordHash).toMatch(/^scrypt\$/);
     expect(JSON.stringify(server.store.snapshot())).not.toContain(password);
 
-    const confirmed = await confirm(registered['userId'], code);
+    const confirmed = await confirm(registered['userId'], code, ticket);
     expect(confirmed).toEqual({
       userId: registered['userId'],
       code: expect.stringMatching(/^[A-Z0-9]{6}$/) as string,
@@ -176,18 +183,19 @@ describe('registration and confirmation', () => {
     const token = text(confirmed['accessToken']);
     expect(await profileStatus(token)).toBe(200);
     // The code is used up, and the device can restore the session at its next start.
-    expect((await confirm(registered['userId'], code))['success']).toBe(false);
+    expect((await confirm(registered['userId'], code, ticket))['success']).toBe(false);
     expect((await refresh(deviceToken))['success']).toBe(true);
 
     // Only the code's own line carries a secret; the request log names paths and statuses.
     for (const line of logLines)
-      for (const secret of [password, code, token]) expect(line).not.toContain(secret);
+      for (const secret of [password, code, token, ticket]) expect(line).not.toContain(secret);
   });
 
   it('never tells the code in an answer: only the number gets it', async () => {
     const answers = [await register()];
     const { userId } = answers[0] ?? {};
-    answers.push(await login(phone, password), await answer('ResendConfirmationCode', { userId }));
+    const signedIn = await login(phone, password);
+    answers.push(signedIn, await resend(userId, signedIn['accessToken']));
     const sent = codeLines.map((line) => line.slice(line.lastIndexOf(' ') + 1));
     expect(sent).toHaveLength(3);
     for (const [index, answered] of answers.entries()) {
@@ -198,33 +206,33 @@ describe('registration and confirmation', () => {
   });
 
   it('refuses a wrong code and still takes the right one afterwards', async () => {
-    const { userId } = await register();
+    const { userId, accessToken } = await register();
     const code = sentCode();
-    expect(await confirm(userId, wrongCode(code))).toEqual({
+    expect(await confirm(userId, wrongCode(code), accessToken)).toEqual({
       ...refusedSignup,
       message: 'The confirmation code is not correct',
     });
-    expect((await confirm(userId, '')).message).toBe('The confirmation code is not correct');
-    expect((await confirm(userId, code))['success']).toBe(true);
+    expect((await confirm(userId, '', accessToken)).message).toBe('The confirmation code is not correct');
+    expect((await confirm(userId, code, accessToken))['success']).toBe(true);
   });
 
   it.each([
     ['has expired', 'The confirmation code has expired, ask for a new one', 0],
     ['had too many wrong tries', 'Too many wrong tries, ask for a new code', maxWrongTries],
   ])('refuses even the right code once it %s, until a new one is sent', async (_case, refusal, tries) => {
-    const { userId } = await register();
+    const { userId, accessToken } = await register();
     const code = sentCode();
     for (let i = 1; i <= tries; i += 1) {
       const expected = i < maxWrongTries ? 'The confirmation code is not correct' : refusal;
-      expect((await confirm(userId, wrongCode(code)))['message']).toBe(expected);
+      expect((await confirm(userId, wrongCode(code), accessToken))['message']).toBe(expected);
     }
     if (tries === 0) clock = new Date(base.getTime() + codeLifetimeMs);
-    expect(await confirm(userId, code)).toEqual({ ...refusedSignup, message: refusal });
+    expect(await confirm(userId, code, accessToken)).toEqual({ ...refusedSignup, message: refusal });
 
-    const resent = await answer('ResendConfirmationCode', { userId });
+    const resent = await resend(userId, accessToken);
     expect(resent).toEqual({
       userId,
-      emailAddress: 'sara@example.com',
+      emailAddress: null,
       confirmationCode: codeSentMarker,
       message: 'The confirmation code was sent by WhatsApp',
       success: true,
@@ -232,22 +240,22 @@ describe('registration and confirmation', () => {
     const fresh = sentCode();
     expect(codeLines.at(-1)).toBe(`code for ${phone}: ${fresh}`);
     expect((await lastCode(phone)).json['code']).toBe(fresh);
-    expect((await confirm(userId, fresh))['success']).toBe(true);
+    expect((await confirm(userId, fresh, accessToken))['success']).toBe(true);
   });
 
   it('takes a code until just before its ten minutes are over', async () => {
-    const { userId } = await register();
+    const { userId, accessToken } = await register();
     clock = new Date(base.getTime() + codeLifetimeMs - 1);
-    expect((await confirm(userId, sentCode()))['success']).toBe(true);
+    expect((await confirm(userId, sentCode(), accessToken))['success']).toBe(true);
   });
 
   it('confirms and resends nothing for an unknown or an already confirmed account', async () => {
-    const { userId } = await register();
-    await confirm(userId, sentCode());
+    const { userId, accessToken } = await register();
+    await confirm(userId, sentCode(), accessToken);
     const nothing = 'No account is waiting for confirmation';
     for (const id of [userId, 999, null]) {
-      expect(await confirm(id, '1234')).toEqual({ ...refusedSignup, message: nothing });
-      expect(await answer('ResendConfirmationCode', { userId: id })).toEqual({
+      expect(await confirm(id, '1234', accessToken)).toEqual({ ...refusedSignup, message: nothing });
+      expect(await resend(id, accessToken)).toEqual({
         userId: null,
         emailAddress: null,
         confirmationCode: null,
@@ -279,6 +287,7 @@ describe('registration and confirmation', () => {
     ['a password of 5 characters', { Password: '12345' }, 'The password must have at least 6 characters'],
     ['an empty number', { PhoneNumber: '' }, 'The phone number is not valid'],
     ['a number with letters', { PhoneNumber: '+96650abc1234' }, 'The phone number is not valid'],
+    ['a name of 201 characters', { Name: 'n'.repeat(201) }, 'A name may have at most 200 characters'],
   ])('refuses a registration with %s', async (_case, fields, message) => {
     expect(await register(fields)).toEqual({ ...refusedSignup, message });
     expect(codeLines).toEqual([]);
@@ -287,6 +296,109 @@ describe('registration and confirmation', () => {
   it('answers a body key of the wrong type with 400', async () => {
     expect((await call('Register', { PhoneNumber: 966512345678 })).status).toBe(400);
     expect((await call('ConfirmRegisteration', { userId: '1', confirmationCode: '1234' })).status).toBe(400);
+  });
+});
+
+describe('a confirmation belongs to the device that registered or logged in', () => {
+  const nothing = { ...refusedSignup, message: 'No account is waiting for confirmation' };
+  const noResend = {
+    userId: null,
+    emailAddress: null,
+    confirmationCode: null,
+    message: 'No account is waiting for confirmation',
+    success: false,
+  };
+
+  it('refuses another device the confirmation and a new code, without using up the code', async () => {
+    const { userId, accessToken } = await register();
+    const code = sentCode();
+    const other = await register({ PhoneNumber: '+966500000009', EmailAddress: 'other@example.com' });
+    const session = (await fetch(`${server.url}__test/users`, { method: 'POST', body: '{}' }).then((r) =>
+      r.json(),
+    )) as Answer;
+    // No bearer token, the ticket of another pending account, a session of another user.
+    for (const stranger of ['', other['accessToken'], session['token']]) {
+      for (let i = 0; i < maxWrongTries; i += 1)
+        expect(await confirm(userId, code, stranger)).toEqual(nothing);
+      expect(await resend(userId, stranger)).toEqual(noResend);
+    }
+    expect(codeLines).toHaveLength(2);
+    expect((await confirm(userId, code, accessToken))['success']).toBe(true);
+  });
+
+  it('moves to the device that logs in with the right password', async () => {
+    const { userId, accessToken: first } = await register();
+    // A wrong password takes nothing from the registering device.
+    expect((await login(phone, 'secret-124'))['accessToken']).toBeNull();
+    expect((await resend(userId, first))['success']).toBe(true);
+    const second = (await login(phone, password))['accessToken'];
+    const code = text((await lastCode(phone)).json['code']);
+    expect(await confirm(userId, code, first)).toEqual(nothing);
+    expect(await resend(userId, first)).toEqual(noResend);
+    expect((await confirm(userId, code, second))['success']).toBe(true);
+  });
+
+  it('sends 5 new codes an hour, and names no e-mail address in the answer', async () => {
+    const { userId, accessToken } = await register();
+    for (let i = 0; i < 5; i += 1) {
+      clock = new Date(base.getTime() + i * 60_000);
+      expect(await resend(userId, accessToken)).toMatchObject({ success: true, emailAddress: null });
+    }
+    const refused = await resend(userId, accessToken);
+    expect(refused).toEqual({
+      ...noResend,
+      message: 'Too many codes were asked for: 5 an hour at most, try again later',
+    });
+    expect(codeLines).toHaveLength(6);
+    // An hour after the first of them, one more may go.
+    clock = new Date(base.getTime() + 60 * 60_000);
+    expect((await resend(userId, accessToken))['success']).toBe(true);
+    expect((await resend(userId, accessToken))['success']).toBe(false);
+  });
+});
+
+describe('password guessing', () => {
+  const at = (ms: number) => (clock = new Date(base.getTime() + ms));
+  const refused = async (pass: string) => (await login(phone, pass))['success'] === false;
+
+  beforeEach(async () => {
+    await fetch(`${server.url}__test/users`, {
+      method: 'POST',
+      body: JSON.stringify({ phoneNumber: phone, password }),
+    });
+  });
+
+  it('pauses a number for 30 s after 5 wrong passwords, refusing the right one as if it were wrong', async () => {
+    const wrong = await login(phone, 'guess-0');
+    for (let i = 1; i < 5; i += 1) expect(await login(phone, `guess-${i}`)).toEqual(wrong);
+    expect(await login(phone, password)).toEqual(wrong);
+    at(29_999);
+    expect(await login(phone, password)).toEqual(wrong);
+    // Another number is not held back.
+    await fetch(`${server.url}__test/users`, {
+      method: 'POST',
+      body: JSON.stringify({ phoneNumber: '+966500000009', password }),
+    });
+    expect((await login('+966500000009', password))['success']).toBe(true);
+    at(30_000);
+    expect((await login(phone, password))['success']).toBe(true);
+  });
+
+  it('doubles the pause with each wrong password after it, until a right one clears the count', async () => {
+    for (let i = 0; i < 5; i += 1) await login(phone, `guess-${i}`);
+    at(30_000);
+    expect(await refused('guess-5')).toBe(true);
+    at(30_000 + 59_999);
+    expect(await refused(password)).toBe(true);
+    at(30_000 + 60_000);
+    expect(await refused('guess-6')).toBe(true);
+    at(90_000 + 119_999);
+    expect(await refused(password)).toBe(true);
+    at(90_000 + 120_000);
+    expect(await refused(password)).toBe(false);
+    // Cleared: the next wrong password pauses nothing.
+    expect(await refused('guess-7')).toBe(true);
+    expect(await refused(password)).toBe(false);
   });
 });
 
@@ -361,21 +473,23 @@ describe('login', () => {
     expect(signedIn).toEqual({
       ...loginRefusal,
       userId,
+      accessToken: expect.stringMatching(/^[\w-]{43}$/) as string,
       message: 'The confirmation code was sent by WhatsApp',
       userNotInApp: false,
       success: true,
       confirmationCode: codeSentMarker,
     });
     const code = sentCode();
-    expect(codeLines).toHaveLength(2);
-    expect((await confirm(userId, code))['success']).toBe(true);
+    expect(codeLines.at(-1)).toBe(`code for ${phone}: ${code}`);
+    expect(await profileStatus(text(signedIn['accessToken']))).toBe(401);
+    expect((await confirm(userId, code, signedIn['accessToken']))['success']).toBe(true);
     // Now confirmed, the same login opens a session.
     expect((await login(phone, password))['confirmationCode']).toBe('');
   });
 
   it('refuses the wrong password of an unconfirmed account without sending a code', async () => {
     await register();
-    expect((await login(phone, 'secret-124'))['success']).toBe(false);
+    expect(await login(phone, 'secret-124')).toMatchObject({ success: false, accessToken: null });
     expect(codeLines).toHaveLength(1);
   });
 });
@@ -458,7 +572,10 @@ describe('session restore', () => {
 
   it('restores from the data file after a restart', async () => {
     await signedIn();
-    const reloaded = Store.fromSnapshot(JSON.parse(JSON.stringify(server.store.snapshot())) as unknown);
+    const reloaded = Store.fromSnapshot(
+      JSON.parse(JSON.stringify(server.store.snapshot())) as unknown,
+      () => clock,
+    );
     expect(reloaded.renewDeviceSession(deviceToken)?.user.userName).toBe('sara');
   });
 });

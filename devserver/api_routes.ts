@@ -1,15 +1,19 @@
+import { getConnInfo } from '@hono/node-server/conninfo';
 import { Hono, type Context } from 'hono';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { withWrongType, type FaultQueue } from './faults';
+import type { Guards } from './guards';
 import type { JsonObject } from './json';
+import { maxJsonBodyBytes } from './limits';
 import { InvalidRequestError, type MethodContext, type MethodHandler } from './method_context';
 import { langOf, message, type Lang, type MessageKey } from './messages';
 import type { RequestRecorder } from './recorder';
-import { parseBody, readBody, type ParsedBody } from './request_body';
+import { maxBodyBytes, parseBody, readBody, type ParsedBody } from './request_body';
 import type { Store } from './store';
 
 export interface ApiDeps {
   store: Store;
+  guards: Guards;
   methods: ReadonlyMap<string, MethodHandler>;
   /** Only with test controls. */
   recorder: RequestRecorder | null;
@@ -37,6 +41,21 @@ function failure(status: Status, text: string, detail?: string): Answer {
 export function bearerToken(header: string | undefined): string | null {
   const match = /^Bearer\s+(\S*)\s*$/i.exec(header?.trim() ?? '');
   return match?.[1] ? match[1] : null;
+}
+
+/** The address of the connection; "unknown" where there is none, as for a request made in the process. */
+function sourceOf(c: Context): string {
+  try {
+    return getConnInfo(c).remote.address ?? 'unknown';
+  } catch {
+    return 'unknown';
+  }
+}
+
+/** Only an upload may be large: every other body is a JSON object of a few fields. */
+function bodyLimit(contentType: string | undefined): number {
+  const type = contentType?.split(';')[0]?.trim().toLowerCase();
+  return type === 'multipart/form-data' ? maxBodyBytes : maxJsonBodyBytes;
 }
 
 /** The method's input: a JSON body, or the JSON text of an upload's "Data" part. */
@@ -77,7 +96,17 @@ async function runMethod(
   }
   const input = methodInput(body);
   if (input === null) return failure(400, say('invalidRequest'), 'the body is not valid JSON');
-  const ctx: MethodContext = { user, token, ...input, lang, store: deps.store, now: deps.now(), say };
+  const ctx: MethodContext = {
+    user,
+    token,
+    ...input,
+    lang,
+    store: deps.store,
+    guards: deps.guards,
+    source: sourceOf(c),
+    now: deps.now(),
+    say,
+  };
   try {
     if (!handler.guarded) return { status: 200, body: await handler.handle(ctx) };
     if (user === null) return failure(401, say('unauthorized'));
@@ -95,7 +124,8 @@ export function apiRoutes(deps: ApiDeps): Hono {
   api.post('/:method', async (c) => {
     const name = c.req.param('method');
     const lang = langOf(c.req.header('lang'));
-    const body = await parseBody(c.req.header('content-type') ?? null, await readBody(c.req.raw));
+    const contentType = c.req.header('content-type');
+    const body = await parseBody(contentType ?? null, await readBody(c.req.raw, bodyLimit(contentType)));
     deps.recorder?.record(name, c.req.raw.headers, body, deps.now());
 
     const handler = deps.methods.get(name);

@@ -3,6 +3,7 @@ import { cors } from 'hono/cors';
 import { apiRoutes } from './api_routes';
 import { avatarRoutes } from './avatars';
 import type { FaultQueue } from './faults';
+import type { Guards } from './guards';
 import type { MethodHandler } from './method_context';
 import { langOf, message } from './messages';
 import type { DataFile } from './persist';
@@ -15,6 +16,7 @@ import { testRoutes } from './test_routes';
 
 export interface AppDeps {
   store: Store;
+  guards: Guards;
   methods: ReadonlyMap<string, MethodHandler>;
   /** Both present exactly when the test controls are on. */
   controls: { recorder: RequestRecorder; faults: FaultQueue } | null;
@@ -71,7 +73,9 @@ export function createApp(deps: AppDeps): Hono {
   // Profile pictures, at the site root followed by the user's "avatarPath".
   app.route('/avatars', avatarRoutes(deps.store));
 
-  if (deps.controls !== null) app.route('/__test', testRoutes({ store: deps.store, push, ...deps.controls }));
+  if (deps.controls !== null) {
+    app.route('/__test', testRoutes({ store: deps.store, guards: deps.guards, push, ...deps.controls }));
+  }
 
   // The push channel; its test route, which sends a message, is under /__test/push.
   app.route('/push', pushRoutes(push));

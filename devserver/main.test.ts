@@ -58,3 +58,23 @@ it('exits with an error for a port that is not one', async () => {
   expect(await run.exited).toBe(1);
   expect(run.errors()).toContain('not a port: eighty');
 }, 20_000);
+
+it('ends sessions after SESSION_LIFETIME_DAYS, and refuses a --session-days that is not a number of days', async () => {
+  // 0.00001 days: under a second.
+  const run = start(['--port', '0', '--test-controls'], { SESSION_LIFETIME_DAYS: '0.00001' });
+  const url = await run.listening;
+  const { token } = (await (await fetch(`${url}__test/users`, { method: 'POST', body: '{}' })).json()) as {
+    token: string;
+  };
+  const profile = () =>
+    fetch(`${url}api/mobile/GetMyProfile`, { method: 'POST', headers: { Authorization: `Bearer ${token}` } });
+  await expect.poll(async () => (await profile()).status, { timeout: 10_000 }).toBe(401);
+  run.proc.kill('SIGTERM');
+  await run.exited;
+
+  for (const days of ['0', 'thirty', '1e3']) {
+    const refused = start(['--port', '0', '--session-days', days]);
+    expect(await refused.exited).toBe(1);
+    expect(refused.errors()).toContain(`not a number of days: ${days}`);
+  }
+}, 40_000);

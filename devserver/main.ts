@@ -7,6 +7,13 @@ function readPort(text: string): number {
   return port;
 }
 
+/** A number of days, fractions allowed, as milliseconds. */
+function readDays(text: string): number {
+  const days = Number(text);
+  if (!/^\d+(\.\d+)?$/.test(text) || days <= 0) throw new Error(`not a number of days: ${text}`);
+  return days * 24 * 60 * 60_000;
+}
+
 async function main(): Promise<void> {
   const { values } = parseArgs({
     options: {
@@ -15,13 +22,16 @@ async function main(): Promise<void> {
       'test-controls': { type: 'boolean' },
       data: { type: 'string' },
       verbose: { type: 'boolean' },
+      'session-days': { type: 'string' },
     },
   });
+  const sessionDays = values['session-days'] ?? process.env['SESSION_LIFETIME_DAYS'];
   const server = await startDevServer({
     port: readPort(values.port ?? process.env['SERVER_PORT'] ?? '8787'),
     host: values.host ?? '127.0.0.1',
     testControls: values['test-controls'] === true || process.env['DEVSERVER_TEST_CONTROLS'] === '1',
     dataFile: values.data,
+    ...(sessionDays === undefined ? {} : { sessionLifetimeMs: readDays(sessionDays) }),
     ...(values.verbose === true ? { log: (line: string) => console.log(line) } : {}),
   });
   console.log(`stand-in server: ${server.url}`);

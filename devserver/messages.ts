@@ -1,3 +1,5 @@
+import { maxPeoplePerReminder, maxResendsPerHour, textCaps } from './limits';
+
 export type Lang = 'ar' | 'en';
 
 /** The "lang" header picks English only when it says so; anything else is the app's default, Arabic. */
@@ -56,14 +58,12 @@ const texts = {
   fileNotAllowed: { ar: 'نوع الملف غير مسموح به', en: 'This type of file is not allowed' },
   fileTooLarge: { ar: 'حجم الملف أكبر من المسموح', en: 'The file is too large' },
   invalidChoice: { ar: 'الاختيار غير صحيح', en: 'This choice is not valid' },
+  // The same answer whether or not an account has the address.
   resetLinkSent: {
-    ar: 'أرسلنا رابط استعادة كلمة المرور إلى بريدك الإلكتروني',
-    en: 'A link to reset your password was sent to your e-mail',
+    ar: 'أرسلنا رابط استعادة كلمة المرور إن كان هذا البريد مسجلاً لدينا',
+    en: 'A link to reset your password was sent, if an account has this e-mail address',
   },
-  emailNotFound: {
-    ar: 'لا يوجد حساب بهذا البريد الإلكتروني',
-    en: 'No account has this e-mail address',
-  },
+  emailInvalid: { ar: 'يرجى كتابة بريد إلكتروني صحيح', en: 'Please write a valid e-mail address' },
   wrongOldPassword: { ar: 'كلمة المرور الحالية غير صحيحة', en: 'The current password is not correct' },
   passwordChanged: { ar: 'تم تغيير كلمة المرور بنجاح', en: 'The password was changed' },
   accountDeleted: { ar: 'تم حذف الحساب', en: 'The account was deleted' },
@@ -80,6 +80,30 @@ const texts = {
     en: 'Please write your name, your e-mail and the message',
   },
   contactSent: { ar: 'تم إرسال رسالتك، شكراً لتواصلك معنا', en: 'Your message was sent, thank you' },
+  tooManyCodes: {
+    ar: `طلبت رموزاً كثيرة، يمكنك طلب ${maxResendsPerHour} رموز في الساعة`,
+    en: `Too many codes were asked for: ${maxResendsPerHour} an hour at most, try again later`,
+  },
+  tooManyMessages: {
+    ar: 'أرسلت رسائل كثيرة، حاول مرة أخرى بعد ساعة',
+    en: 'Too many messages were sent, try again in an hour',
+  },
+  descriptionTooLong: {
+    ar: `يجب ألا يزيد الوصف عن ${textCaps.description} حرف`,
+    en: `The description may have at most ${textCaps.description} characters`,
+  },
+  nameTooLong: {
+    ar: `يجب ألا يزيد الاسم عن ${textCaps.name} حرف`,
+    en: `A name may have at most ${textCaps.name} characters`,
+  },
+  messageTooLong: {
+    ar: `يجب ألا تزيد الرسالة عن ${textCaps.contactMessage} حرف`,
+    en: `The message may have at most ${textCaps.contactMessage} characters`,
+  },
+  tooManyPeople: {
+    ar: `يمكن أن يذهب التذكير إلى ${maxPeoplePerReminder} شخصاً على الأكثر`,
+    en: `A reminder may go to at most ${maxPeoplePerReminder} people`,
+  },
 } as const satisfies Record<string, Record<Lang, string>>;
 
 export type MessageKey = keyof typeof texts;

@@ -1,3 +1,4 @@
+import type { Guards } from './guards';
 import type { JsonObject } from './json';
 import type { Lang, MessageKey } from './messages';
 import type { FormPart } from './request_body';
@@ -14,6 +15,10 @@ export interface MethodContext {
   parts: readonly FormPart[];
   lang: Lang;
   store: Store;
+  /** Login throttle, pending confirmations and rate limits: kept beside the data, never saved. */
+  guards: Guards;
+  /** The address the request came from, as its connection says: never a header the sender writes. */
+  source: string;
   now: Date;
   /** The text of a message in the request's language. */
   say: (key: MessageKey) => string;

@@ -178,6 +178,19 @@ describe('own, medicine and review reminders', () => {
     expect(await listAll(me)).toHaveLength(key === 'saved' ? 1 : 0);
   });
 
+  it.each<[string, Record<string, unknown>, MessageKey]>([
+    ['a description of 2000 characters', { Description: 'd'.repeat(2000) }, 'saved'],
+    ['a description of 2000 emoji', { Description: '\u{1f48a}'.repeat(2000) }, 'saved'],
+    ['a description of 2001 characters', { Description: 'd'.repeat(2001) }, 'descriptionTooLong'],
+    ['a name of 200 characters', { ReminderType: 7, Name: 'n'.repeat(200) }, 'saved'],
+    ['a name of 201 characters', { ReminderType: 7, Name: 'n'.repeat(201) }, 'nameTooLong'],
+  ])('CreateReminder takes or refuses %s', async (_case, fields, key) => {
+    const me = await client.signIn();
+    const { answer } = await client.post('CreateReminder', createBody(fields), me.token);
+    expect(answer).toMatchObject({ success: key === 'saved', message: say(key) });
+    expect(await listAll(me)).toHaveLength(key === 'saved' ? 1 : 0);
+  });
+
   it('keeps the time as "HH:mm:ss" and counts a time without seconds from its minute', async () => {
     const me = await client.signIn();
     const reminder = await create(me, { ReminderTime: '7:05', ReminderDate: '2025-04-11T00:00:00' });
@@ -218,6 +231,12 @@ describe('own, medicine and review reminders', () => {
       me.token,
     );
     expect(refused.answer).toEqual({ success: false, message: say('invalidDate') });
+    const tooLong = await client.post(
+      'UpdateReminder',
+      updateBody(id as number, { Description: 'd'.repeat(2001) }),
+      me.token,
+    );
+    expect(tooLong.answer).toEqual({ success: false, message: say('descriptionTooLong') });
     expect(await list(me, 3)).toEqual(before);
   });
 });

@@ -13,16 +13,16 @@ export class DataFile {
   constructor(readonly path: string) {}
 
   /** A missing file gives an empty store; a file that is not a store stops the start rather than being overwritten. */
-  async load(clock?: () => Date): Promise<Store> {
+  async load(clock?: () => Date, sessionLifetimeMs?: number): Promise<Store> {
     let text: string;
     try {
       text = await readFile(this.path, 'utf8');
     } catch (error) {
-      if (isMissingFile(error)) return new Store(clock);
+      if (isMissingFile(error)) return new Store(clock, sessionLifetimeMs);
       throw error;
     }
     try {
-      return Store.fromSnapshot(JSON.parse(text) as unknown, clock);
+      return Store.fromSnapshot(JSON.parse(text) as unknown, clock, sessionLifetimeMs);
     } catch (error) {
       throw new Error(`${this.path}: ${error instanceof Error ? error.message : String(error)}`, {
         cause: error,

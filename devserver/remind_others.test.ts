@@ -268,9 +268,19 @@ describe('reminders for others', () => {
     expect(storedFiles(me.userId).map(([, content]) => content)).toEqual(contents);
   });
 
+  const crowd = (count: number, name = 'P') =>
+    Array.from({ length: count }, (_, i) => ({
+      Name: name,
+      PhoneNumber: `+9665000000${i}`,
+      EmailAddress: '',
+    }));
+
   it.each([
     ['an unreadable date', { ReminderDate: 'Friday' }, 'invalidDate'],
     ['an unreadable time', { ReminderTime: '6 pm' }, 'invalidDate'],
+    ['51 people', { RemindUsers: crowd(51) }, 'tooManyPeople'],
+    ['a description of 2001 characters', { Description: 'd'.repeat(2001) }, 'descriptionTooLong'],
+    ['a name of 201 characters', { RemindUsers: crowd(1, 'n'.repeat(201)) }, 'nameTooLong'],
   ])('refuses a new reminder with %s', async (_case, fields, key) => {
     const me = await client.signIn();
     const { answer } = await client.upload('CreateRemindOther2', createData(fields), file('a.pdf'), me.token);
@@ -286,6 +296,34 @@ describe('reminders for others', () => {
     const me = await client.signIn();
     const { status } = await client.upload('CreateRemindOther2', data, null, me.token);
     expect(status).toBe(400);
+  });
+
+  it('takes 50 people, each named in up to 200 characters, and refuses an update past either limit', async () => {
+    const me = await client.signIn();
+    const created = await createOther(me, null, { RemindUsers: crowd(50, 'n'.repeat(200)) });
+    const listed = await listOthersOf(me, created);
+    expect(listed['remindUsers']).toHaveLength(50);
+    const person = {
+      remindOtherId: null,
+      name: 'P',
+      phoneNumber: '+966500000099',
+      emailAddress: '',
+      id: null,
+    };
+    for (const [fields, key] of [
+      [{ remindUsers: [...(listed['remindUsers'] as Answer[]), person] }, 'tooManyPeople'],
+      [{ remindUsers: [{ ...person, name: 'n'.repeat(201) }] }, 'nameTooLong'],
+      [{ description: 'd'.repeat(2001) }, 'descriptionTooLong'],
+    ] as const) {
+      const { answer } = await client.upload(
+        'UpdateRemindOther2',
+        updateData(listed, fields),
+        null,
+        me.token,
+      );
+      expect(answer).toEqual({ success: false, message: say(key) });
+    }
+    expect(await listOthersOf(me, created)).toEqual(listed);
   });
 
   it('cannot be edited into an own reminder', async () => {

@@ -84,15 +84,15 @@ export async function parseBody(contentType: string | null, bytes: ArrayBuffer):
 export const maxBodyBytes = 20 * 1024 * 1024;
 
 export class BodyTooLargeError extends Error {
-  constructor() {
-    super(`the request body is over ${maxBodyBytes} bytes`);
+  constructor(limit: number) {
+    super(`the request body is over ${limit} bytes`);
     this.name = 'BodyTooLargeError';
   }
 }
 
 /** The whole body, refused past `maxBytes` whether or not it announced its length. */
 export async function readBody(request: Request, maxBytes = maxBodyBytes): Promise<ArrayBuffer> {
-  if (Number(request.headers.get('content-length') ?? 0) > maxBytes) throw new BodyTooLargeError();
+  if (Number(request.headers.get('content-length') ?? 0) > maxBytes) throw new BodyTooLargeError(maxBytes);
   if (request.body === null) return new ArrayBuffer(0);
   const reader = request.body.getReader();
   const chunks: Uint8Array[] = [];
@@ -103,7 +103,7 @@ export async function readBody(request: Request, maxBytes = maxBodyBytes): Promi
     size += value.byteLength;
     if (size > maxBytes) {
       await reader.cancel();
-      throw new BodyTooLargeError();
+      throw new BodyTooLargeError(maxBytes);
     }
     chunks.push(value);
   }

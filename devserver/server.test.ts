@@ -141,6 +141,22 @@ describe('routing and CORS', () => {
     expect(response.status).toBe(status);
   });
 
+  it('refuses a JSON body over 256 KB with 413, while an upload of the same size passes', async () => {
+    const text = 'x'.repeat(256 * 1024);
+    const post = (body: BodyInit, headers: Record<string, string> = {}) =>
+      fetch(`${server.url}api/mobile/Echo`, { method: 'POST', headers: { lang: 'en', ...headers }, body });
+    const json = { 'Content-Type': 'application/json' };
+    const fits = await post(JSON.stringify({ text: text.slice(0, -20) }), json);
+    expect(fits.status).toBe(200);
+    const tooLarge = await post(JSON.stringify({ text }), json);
+    expect(tooLarge.status).toBe(413);
+    expect(await tooLarge.json()).toEqual({ success: false, message: 'The request body is too large' });
+    const form = new FormData();
+    form.append('Data', '{}');
+    form.append('file', new Blob([text]), 'notes.txt');
+    expect((await post(form)).status).toBe(200);
+  });
+
   it('refuses a body that is neither JSON nor a form with 415, and broken JSON with 400', async () => {
     const { token } = await signIn();
     const auth = { Authorization: `Bearer ${token}` };

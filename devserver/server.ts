@@ -3,6 +3,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createApp } from './app';
 import { FaultQueue } from './faults';
+import { Guards } from './guards';
 import { buildMethods } from './methods';
 import { DataFile } from './persist';
 import { RequestRecorder } from './recorder';
@@ -17,6 +18,8 @@ export interface DevServerOptions {
   testControls?: boolean;
   /** JSON file the data is loaded from at start and saved to after every change. */
   dataFile?: string;
+  /** How long a session lasts from its login; default 30 days. */
+  sessionLifetimeMs?: number;
   /** The server's clock ("now" of the next reminder); tests pass a fixed one. */
   now?: () => Date;
   /** Receives one line per request; silent by default. */
@@ -59,12 +62,14 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   const host = opts.host ?? '127.0.0.1';
   const testControls = opts.testControls ?? false;
   const dataFile = opts.dataFile === undefined ? null : new DataFile(opts.dataFile);
-  const store = dataFile === null ? new Store(now) : await dataFile.load(now);
+  const lifetime = opts.sessionLifetimeMs;
+  const store = dataFile === null ? new Store(now, lifetime) : await dataFile.load(now, lifetime);
   const shutdown = new AbortController();
   const logError = opts.logError ?? ((line: string) => console.error(line));
 
   const app = createApp({
     store,
+    guards: new Guards(),
     methods: buildMethods({ testControls }),
     controls: testControls ? { recorder: new RequestRecorder(), faults: new FaultQueue() } : null,
     dataFile,

@@ -49,6 +49,15 @@ export interface PendingCode {
  */
 export const minDeviceTokenLength = 32;
 
+/** How long a session lasts from its login, however often its device restores it: 30 days unless set. */
+export const defaultSessionLifetimeMs = 30 * 24 * 60 * 60_000;
+
+interface OpenSession {
+  readonly userId: number;
+  /** Milliseconds since the epoch; a session renewed for its device keeps the time of its login. */
+  readonly openedAt: number;
+}
+
 export class UserConflictError extends Error {
   constructor(readonly field: 'phoneNumber' | 'userName' | 'code') {
     super(`another user has this ${field}`);
@@ -59,6 +68,8 @@ export class UserConflictError extends Error {
 /** Records of one kind, each with an owner; a lookup by another user's id finds nothing. */
 export class Collection<T> {
   private readonly records = new Map<number, OwnedRecord<T>>();
+  // Each owner's records by id: one owner's lookups never walk the records of the others.
+  private readonly byOwner = new Map<number, Map<number, OwnedRecord<T>>>();
 
   constructor(
     private readonly allocateId: () => number,
@@ -67,19 +78,18 @@ export class Collection<T> {
 
   insert(ownerId: number, value: T): OwnedRecord<T> {
     const record = { id: this.allocateId(), ownerId, value };
-    this.records.set(record.id, record);
+    this.put(record);
     this.touch();
     return record;
   }
 
   get(ownerId: number, id: number): OwnedRecord<T> | null {
-    const record = this.records.get(id);
-    return record !== undefined && record.ownerId === ownerId ? record : null;
+    return this.byOwner.get(ownerId)?.get(id) ?? null;
   }
 
   /** The owner's records in the order they were made. */
   list(ownerId: number): OwnedRecord<T>[] {
-    return this.all().filter((record) => record.ownerId === ownerId);
+    return [...(this.byOwner.get(ownerId)?.values() ?? [])].sort((a, b) => a.id - b.id);
   }
 
   all(): OwnedRecord<T>[] {
@@ -95,8 +105,9 @@ export class Collection<T> {
   }
 
   remove(ownerId: number, id: number): boolean {
-    if (this.get(ownerId, id) === null) return false;
-    this.records.delete(id);
+    const record = this.get(ownerId, id);
+    if (record === null) return false;
+    this.drop(record);
     this.touch();
     return true;
   }
@@ -104,18 +115,35 @@ export class Collection<T> {
   /** Forgets every record of the owner; gives how many there were. */
   removeOwner(ownerId: number): number {
     const mine = this.list(ownerId);
-    for (const record of mine) this.records.delete(record.id);
+    for (const record of mine) this.drop(record);
     if (mine.length > 0) this.touch();
     return mine.length;
   }
 
   /** Puts back a record read from the data file, keeping its id. */
   restore(record: OwnedRecord<T>): void {
-    this.records.set(record.id, record);
+    const earlier = this.records.get(record.id);
+    if (earlier !== undefined) this.drop(earlier);
+    this.put(record);
   }
 
   clear(): void {
     this.records.clear();
+    this.byOwner.clear();
+  }
+
+  private put(record: OwnedRecord<T>): void {
+    this.records.set(record.id, record);
+    const mine = this.byOwner.get(record.ownerId) ?? new Map<number, OwnedRecord<T>>();
+    mine.set(record.id, record);
+    this.byOwner.set(record.ownerId, mine);
+  }
+
+  private drop(record: OwnedRecord<T>): void {
+    this.records.delete(record.id);
+    const mine = this.byOwner.get(record.ownerId);
+    mine?.delete(record.id);
+    if (mine?.size === 0) this.byOwner.delete(record.ownerId);
   }
 }
 
@@ -151,7 +179,14 @@ const snapshotSchema = v.object({
   version: v.literal(1),
   sequences: v.record(v.string(), v.pipe(v.number(), v.integer())),
   users: v.array(userSchema),
-  sessions: v.array(v.object({ tokenHash: v.string(), userId: v.pipe(v.number(), v.integer()) })),
+  sessions: v.array(
+    v.object({
+      tokenHash: v.string(),
+      userId: v.pipe(v.number(), v.integer()),
+      // Data files written before sessions ended lack it: such a session counts from the load.
+      openedAt: v.optional(v.pipe(v.string(), v.isoTimestamp())),
+    }),
+  ),
   devices: v.optional(v.array(v.object({ tokenHash: v.string(), deviceHash: v.string() })), []),
   collections: v.record(v.string(), v.array(rawRecordSchema)),
 });
@@ -187,7 +222,7 @@ interface Registration {
  */
 export class Store {
   private readonly users = new Map<number, UserRecord>();
-  private readonly sessions = new Map<string, number>();
+  private readonly sessions = new Map<string, OpenSession>();
   private readonly sequences = new Map<string, number>();
   private readonly collections = new Map<string, Registration>();
   // Hashed push registration tokens by hashed session. Saved with the sessions, so a device can still
@@ -206,7 +241,10 @@ export class Store {
    */
   codeOutlet: (line: string) => void = (line) => console.log(line);
 
-  constructor(private readonly clock: () => Date = () => new Date()) {}
+  constructor(
+    private readonly clock: () => Date = () => new Date(),
+    private readonly sessionLifetimeMs = defaultSessionLifetimeMs,
+  ) {}
 
   /** Grows with every change; the server saves the data file when it moved during a request. */
   get revision(): number {
@@ -271,8 +309,8 @@ export class Store {
   deleteUser(id: number): boolean {
     const user = this.users.get(id);
     if (user === undefined) return false;
-    for (const [session, userId] of this.sessions) {
-      if (userId !== id) continue;
+    for (const [session, open] of this.sessions) {
+      if (open.userId !== id) continue;
       this.sessions.delete(session);
       this.pushDevices.delete(session);
     }
@@ -292,17 +330,28 @@ export class Store {
 
   /** Opens a session for the user and gives its bearer token; only a hash of it is kept. */
   openSession(userId: number): string {
-    if (!this.users.has(userId)) throw new Error(`no user ${userId}`);
-    const token = randomBytes(32).toString('base64url');
-    this.sessions.set(hashToken(token), userId);
-    this.changes += 1;
-    return token;
+    return this.addSession(userId, this.clock().getTime());
   }
 
+  /** The user of an open session; a session past its lifetime is closed here and opens nothing. */
   sessionUser(token: string): UserRecord | null {
     if (token === '') return null;
-    const userId = this.sessions.get(hashToken(token));
-    return userId === undefined ? null : this.user(userId);
+    const open = this.liveSession(hashToken(token));
+    return open === null ? null : this.user(open.userId);
+  }
+
+  /** Closes every session of the user but the one of `keptToken`; gives how many closed. */
+  closeOtherSessions(userId: number, keptToken: string | null): number {
+    const kept = keptToken === null ? null : hashToken(keptToken);
+    let closed = 0;
+    for (const [session, open] of this.sessions) {
+      if (open.userId !== userId || session === kept) continue;
+      this.sessions.delete(session);
+      this.pushDevices.delete(session);
+      closed += 1;
+    }
+    if (closed > 0) this.changes += 1;
+    return closed;
   }
 
   closeSession(token: string): boolean {
@@ -330,8 +379,10 @@ export class Store {
   /** The devices (hashed registration tokens) that the user's open sessions recorded. */
   pushDevicesOf(userId: number): string[] {
     const found = new Set<string>();
+    const now = this.clock().getTime();
     for (const [session, devices] of this.pushDevices) {
-      if (this.sessions.get(session) !== userId) continue;
+      const open = this.sessions.get(session);
+      if (open?.userId !== userId || this.isOver(open, now)) continue;
       for (const device of devices) found.add(device);
     }
     return [...found];
@@ -346,9 +397,11 @@ export class Store {
     const device = hashToken(registrationToken);
     for (const [session, devices] of this.pushDevices) {
       if (!devices.has(device)) continue;
-      const user = this.user(this.sessions.get(session) ?? -1);
-      if (user === null) return null;
-      const token = this.openSession(user.id);
+      const open = this.liveSession(session);
+      const user = open === null ? null : this.user(open.userId);
+      if (open === null || user === null) return null;
+      // The renewed session ends when the one it replaces would have: a login lasts its lifetime, no longer.
+      const token = this.addSession(user.id, open.openedAt);
       this.sessions.delete(session);
       this.pushDevices.delete(session);
       this.pushDevices.set(hashToken(token), devices);
@@ -415,6 +468,9 @@ export class Store {
   }
 
   snapshot(): StoreSnapshot {
+    const now = this.clock().getTime();
+    const live = [...this.sessions].filter(([, open]) => !this.isOver(open, now));
+    const kept = new Set(live.map(([tokenHash]) => tokenHash));
     const collections: Record<string, RawRecord[]> = Object.fromEntries(this.unclaimed);
     for (const [name, { collection }] of this.collections) {
       collections[name] = collection.all().map(({ id, ownerId, value }) => ({ id, ownerId, value }));
@@ -423,27 +479,38 @@ export class Store {
       version: 1,
       sequences: Object.fromEntries(this.sequences),
       users: [...this.users.values()].map((user) => ({ ...user })),
-      sessions: [...this.sessions].map(([tokenHash, userId]) => ({ tokenHash, userId })),
-      devices: [...this.pushDevices].flatMap(([tokenHash, devices]) =>
-        [...devices].map((deviceHash) => ({ tokenHash, deviceHash })),
-      ),
+      // Sessions past their lifetime, and their devices, are left out: they would open nothing.
+      sessions: live.map(([tokenHash, { userId, openedAt }]) => ({
+        tokenHash,
+        userId,
+        openedAt: new Date(openedAt).toISOString(),
+      })),
+      devices: [...this.pushDevices]
+        .filter(([tokenHash]) => kept.has(tokenHash))
+        .flatMap(([tokenHash, devices]) => [...devices].map((deviceHash) => ({ tokenHash, deviceHash }))),
       collections,
     };
   }
 
   /** Rebuilds a store from a snapshot read from the data file; throws when it is not one. */
-  static fromSnapshot(json: unknown, clock?: () => Date): Store {
+  static fromSnapshot(json: unknown, clock?: () => Date, sessionLifetimeMs?: number): Store {
     const result = v.safeParse(snapshotSchema, json);
     if (!result.success) {
       const where = result.issues.map((issue) => v.getDotPath(issue) ?? '(root)').join(', ');
       throw new Error(`not a stand-in server data file (unexpected value at ${where})`);
     }
     const snapshot = result.output;
-    const store = new Store(clock);
+    const store = new Store(clock, sessionLifetimeMs);
+    const loadedAt = store.clock().getTime();
     for (const [name, value] of Object.entries(snapshot.sequences)) store.sequences.set(name, value);
     for (const { code, ...user } of snapshot.users) store.users.set(user.id, { ...user, code: code ?? '' });
     for (const user of store.users.values()) if (user.code === '') user.code = store.newAdvertiserCode();
-    for (const { tokenHash, userId } of snapshot.sessions) store.sessions.set(tokenHash, userId);
+    for (const { tokenHash, userId, openedAt } of snapshot.sessions) {
+      store.sessions.set(tokenHash, {
+        userId,
+        openedAt: openedAt === undefined ? loadedAt : Date.parse(openedAt),
+      });
+    }
     for (const { tokenHash, deviceHash } of snapshot.devices) {
       if (!store.sessions.has(tokenHash)) continue;
       const devices = store.pushDevices.get(tokenHash) ?? new Set<string>();
@@ -452,6 +519,29 @@ export class Store {
     }
     for (const [name, records] of Object.entries(snapshot.collections)) store.unclaimed.set(name, records);
     return store;
+  }
+
+  private addSession(userId: number, openedAt: number): string {
+    if (!this.users.has(userId)) throw new Error(`no user ${userId}`);
+    const token = randomBytes(32).toString('base64url');
+    this.sessions.set(hashToken(token), { userId, openedAt });
+    this.changes += 1;
+    return token;
+  }
+
+  private isOver(open: OpenSession, now: number): boolean {
+    return now - open.openedAt >= this.sessionLifetimeMs;
+  }
+
+  /** The session of a token hash while it lasts; one past its lifetime is closed with its devices. */
+  private liveSession(session: string): OpenSession | null {
+    const open = this.sessions.get(session);
+    if (open === undefined) return null;
+    if (!this.isOver(open, this.clock().getTime())) return open;
+    this.sessions.delete(session);
+    this.pushDevices.delete(session);
+    this.changes += 1;
+    return null;
   }
 
   private newAdvertiserCode(): string {

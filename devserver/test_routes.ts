@@ -1,6 +1,7 @@
 import { Hono, type Context } from 'hono';
 import * as v from 'valibot';
 import { parseFaultRequest, type FaultQueue } from './faults';
+import type { Guards } from './guards';
 import { hashPassword } from './passwords';
 import { deviceKey, type PushHub } from './push_hub';
 import type { RequestRecorder } from './recorder';
@@ -10,6 +11,7 @@ import { UserConflictError, type Store } from './store';
 
 export interface TestDeps {
   store: Store;
+  guards: Guards;
   recorder: RequestRecorder;
   faults: FaultQueue;
   push: PushHub;
@@ -148,6 +150,7 @@ export function testRoutes(deps: TestDeps): Hono {
 
   routes.post('/reset', (c) => {
     deps.store.reset();
+    deps.guards.clear();
     deps.recorder.clear();
     deps.faults.clear();
     return c.json({ success: true });

@@ -110,15 +110,15 @@ for (const lang of ['ar', 'en'] as const) {
     await snap(page, `sheet_forget_${lang}`);
     expect(await seriousViolations(page)).toEqual([]);
 
+    // The address is not checked on the device; the server refuses one without "@".
     const field = page.getByPlaceholder(tr(lang, 'enter_email'));
-    await field.fill('nobody@example.com');
+    await field.fill('nobody');
     await page.getByRole('button', { name: tr(lang, 'save') }).click();
-    const refused =
-      lang === 'ar' ? 'لا يوجد حساب بهذا البريد الإلكتروني' : 'No account has this e-mail address';
+    const refused = lang === 'ar' ? 'يرجى كتابة بريد إلكتروني صحيح' : 'Please write a valid e-mail address';
     await expect(page.getByText(refused)).toBeVisible();
     await snap(page, `sheet_forget_refused_${lang}`);
     await expect(sheet).toBeVisible();
-    await expect(field).toHaveValue('nobody@example.com');
+    await expect(field).toHaveValue('nobody');
 
     await field.fill(email);
     await page.getByRole('button', { name: tr(lang, 'save') }).click();

@@ -1,6 +1,7 @@
 import { randomInt, timingSafeEqual } from 'node:crypto';
 import * as v from 'valibot';
 import type { JsonObject } from '../json';
+import { textRefusal } from '../limits';
 import type { MethodTable } from '../method_context';
 import type { MessageKey } from '../messages';
 import { hashPassword, verifyPassword } from '../passwords';
@@ -163,16 +164,26 @@ function accessTokenAnswer(fields: JsonObject): JsonObject {
 export const accountMethods: MethodTable = {
   Login: {
     guarded: false,
-    handle: async ({ body, store, now, say }) => {
+    handle: async ({ body, store, guards, now, say }) => {
       const input = readInput(loginSchema, body);
       const user = userByPhone(store, normalizePhone(input.PhoneNumber ?? ''));
       if (user === null) return loginAnswer({ message: say('userNotInApp'), userNotInApp: true });
-      if (!(await verifyPassword(input.Password ?? '', user.passwordHash))) {
-        return loginAnswer({ message: say('wrongPassword') });
-      }
+      const verdict = await guards.logins.attempt(user.id, now.getTime(), () =>
+        verifyPassword(input.Password ?? '', user.passwordHash),
+      );
+      // A pause answers as a wrong password does, so the answer tells a guesser nothing.
+      if (verdict !== 'right') return loginAnswer({ message: say('wrongPassword') });
       if (!user.confirmed) {
         const confirmationCode = issueCode(store, user, now);
-        return loginAnswer({ userId: user.id, message: say('codeSent'), success: true, confirmationCode });
+        // The bearer token of the code page: it confirms this account from this device, and opens no session.
+        const accessToken = guards.confirmations.open(user.id);
+        return loginAnswer({
+          userId: user.id,
+          accessToken,
+          message: say('codeSent'),
+          success: true,
+          confirmationCode,
+        });
       }
       return loginAnswer({
         userId: user.id,
@@ -191,12 +202,14 @@ export const accountMethods: MethodTable = {
   // The account waits unconfirmed, without a session, until its number's code comes back.
   Register: {
     guarded: false,
-    handle: async ({ body, store, now, say }) => {
+    handle: async ({ body, store, guards, now, say }) => {
       const input = readInput(registerSchema, body);
       const phone = normalizePhone(input.PhoneNumber ?? '');
       const password = input.Password ?? '';
       if (!phonePattern.test(phone)) return signupAnswer({ message: say('phoneInvalid') });
       if (password.length < minPasswordLength) return signupAnswer({ message: say('passwordRule') });
+      const tooLong = textRefusal([[input.Name, 'name']]);
+      if (tooLong !== null) return signupAnswer({ message: say(tooLong) });
       if (userByPhone(store, phone) !== null) return signupAnswer({ message: say('phoneTaken') });
       const passwordHash = await hashPassword(password);
       // Checked again: another registration of the number may have finished while the hash was made.
@@ -217,20 +230,29 @@ export const accountMethods: MethodTable = {
         throw error;
       }
       const confirmationCode = issueCode(store, user, now);
-      return signupAnswer({ ...signupUser(user), message: say('codeSent'), success: true, confirmationCode });
+      // As after a login of an account still to confirm: the code page's bearer token, no session.
+      const accessToken = guards.confirmations.open(user.id);
+      return signupAnswer({
+        ...signupUser(user),
+        accessToken,
+        message: say('codeSent'),
+        success: true,
+        confirmationCode,
+      });
     },
   },
 
   // The code typed on the device is checked here alone: no answer ever carries it.
   ConfirmRegisteration: {
     guarded: false,
-    handle: ({ body, store, now, say }) => {
+    handle: ({ body, token, store, guards, now, say }) => {
       const input = readInput(confirmSchema, body);
-      const user = input.userId === null ? null : store.user(input.userId);
-      if (user === null || user.confirmed) return signupAnswer({ message: say('nothingToConfirm') });
+      const user = guards.confirmations.accountOf(store, input.userId, token);
+      if (user === null) return signupAnswer({ message: say('nothingToConfirm') });
       const refusal = checkCode(store, user.id, input.confirmationCode ?? '', now);
       if (refusal !== null) return signupAnswer({ message: say(refusal) });
       store.updateUser(user.id, { confirmed: true });
+      guards.confirmations.close(user.id);
       return signupAnswer({
         ...signupUser(user),
         code: user.code,
@@ -243,16 +265,20 @@ export const accountMethods: MethodTable = {
 
   ResendConfirmationCode: {
     guarded: false,
-    handle: ({ body, store, now, say }) => {
+    handle: ({ body, token, store, guards, now, say }) => {
       const { userId } = readInput(resendSchema, body);
-      const user = userId === null ? null : store.user(userId);
+      const user = guards.confirmations.accountOf(store, userId, token);
       const refused = { userId: null, emailAddress: null, confirmationCode: null };
-      if (user === null || user.confirmed || user.phoneNumber === null) {
+      if (user === null || user.phoneNumber === null) {
         return { ...refused, message: say('nothingToConfirm'), success: false };
+      }
+      if (!guards.confirmations.takeResend(user.id, now.getTime())) {
+        return { ...refused, message: say('tooManyCodes'), success: false };
       }
       return {
         userId: user.id,
-        emailAddress: user.emailAddress,
+        // The code goes to the number alone; the answer names nothing else of the account.
+        emailAddress: null,
         confirmationCode: issueCode(store, user, now),
         message: say('codeSent'),
         success: true,

@@ -10,10 +10,11 @@ const password = 'secret-123';
 const deviceToken = 'dGF2ZWxrby10ZXN0LWRldmljZS10b2tlbi0wMDAwMDE';
 
 let server: DevServer;
+let clock = base;
 const outletLines: string[] = [];
 
 beforeAll(async () => {
-  server = await startDevServer({ port: 0, testControls: true, now: () => base });
+  server = await startDevServer({ port: 0, testControls: true, now: () => clock });
   server.store.codeOutlet = (line) => outletLines.push(line);
 });
 
@@ -22,6 +23,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
+  clock = base;
   outletLines.length = 0;
   await fetch(`${server.url}__test/reset`, { method: 'POST' });
 });
@@ -66,34 +68,39 @@ function login(pass: string): Promise<Answer> {
 }
 
 describe('ForgotPassword', () => {
-  it('answers a known address, whatever its case and blanks, with capitalised keys only', async () => {
+  it('answers every address alike, known or not, and sends the link to a known one only', async () => {
     const { userId } = await newUser();
-    expect(await answer('ForgotPassword', { EmailAddress: '  sara@EXAMPLE.com ' })).toEqual({
+    await newUser({ phoneNumber: '+966500000002', emailAddress: null });
+    const sent = {
       Success: true,
-      Message: 'A link to reset your password was sent to your e-mail',
-    });
+      Message: 'A link to reset your password was sent, if an account has this e-mail address',
+    };
+    expect(await answer('ForgotPassword', { EmailAddress: 'nobody@example.com' })).toEqual(sent);
+    expect(outletLines).toEqual([]);
+    // Whatever the case and blanks of the address.
+    expect(await answer('ForgotPassword', { EmailAddress: '  sara@EXAMPLE.com ' })).toEqual(sent);
     expect(outletLines).toEqual([`password reset link for user ${userId} (not sent by the stand-in)`]);
   });
 
   it.each([
-    ['an unknown address', 'nobody@example.com'],
     ['an empty address', ''],
     ['blanks only', '   '],
     ['no address', null],
-  ])('refuses %s and sends nothing', async (_case, address) => {
+    ['a text without "@"', 'sara.example.com'],
+  ])('asks for an address when it gets %s, with capitalised keys only', async (_case, address) => {
     await newUser();
-    await newUser({ phoneNumber: '+966500000002', emailAddress: null });
     expect(await answer('ForgotPassword', { EmailAddress: address })).toEqual({
       Success: false,
-      Message: 'No account has this e-mail address',
+      Message: 'Please write a valid e-mail address',
     });
     expect(outletLines).toEqual([]);
   });
 });
 
 describe('ChangePassword', () => {
-  it('stores the new password: it logs in, the old one no longer does, open sessions stay', async () => {
+  it('stores the new password: it logs in, the old one no longer does, only this session stays', async () => {
     const { token } = await newUser();
+    const other = String((await login(password))['accessToken']);
     expect(await answer('ChangePassword', { OldPassword: password, NewPassword: 'new-pass' }, token)).toEqual(
       {
         error: null,
@@ -101,12 +108,17 @@ describe('ChangePassword', () => {
         success: true,
       },
     );
+    expect((await call('GetMyProfile', {}, token)).status).toBe(200);
+    // The other device's session ended, and its next start cannot restore it.
+    expect((await call('GetMyProfile', {}, other)).status).toBe(401);
+    expect(
+      (await answer('RefreshAccessToken', { RegistrationToken: deviceToken, DeviceType: '2' }))['success'],
+    ).toBe(false);
     expect(await login('new-pass')).toMatchObject({
       success: true,
       accessToken: expect.any(String) as string,
     });
     expect(await login(password)).toMatchObject({ success: false, accessToken: null });
-    expect((await call('GetMyProfile', {}, token)).status).toBe(200);
   });
 
   it.each([
@@ -253,5 +265,40 @@ describe('SendContactMessage', () => {
       message: 'Please write your name, your e-mail and the message',
     });
     expect(contactMessagesOf(server.store).all()).toEqual([]);
+  });
+
+  it.each([
+    ['a name of 201 characters', { Name: 'n'.repeat(201) }, 'A name may have at most 200 characters'],
+    [
+      'a message of 5001 characters',
+      { Message: 'm'.repeat(5001) },
+      'The message may have at most 5000 characters',
+    ],
+  ])('refuses %s and keeps nothing', async (_case, fields, refusal) => {
+    expect(await answer('SendContactMessage', { ...sent, ...fields })).toEqual({
+      success: false,
+      message: refusal,
+    });
+    expect(contactMessagesOf(server.store).all()).toEqual([]);
+  });
+
+  it('takes 5 messages an hour from one address, with a session or without', async () => {
+    const { token } = await newUser();
+    const longest = { ...sent, Message: 'm'.repeat(5000), Name: 'n'.repeat(200) };
+    for (let i = 0; i < 5; i += 1) {
+      clock = new Date(base.getTime() + i * 60_000);
+      expect(await answer('SendContactMessage', longest, i % 2 === 0 ? token : '')).toMatchObject({
+        success: true,
+      });
+    }
+    for (const bearer of [token, '']) {
+      expect(await answer('SendContactMessage', sent, bearer)).toEqual({
+        success: false,
+        message: 'Too many messages were sent, try again in an hour',
+      });
+    }
+    expect(contactMessagesOf(server.store).all()).toHaveLength(5);
+    clock = new Date(base.getTime() + 60 * 60_000);
+    expect(await answer('SendContactMessage', sent)).toMatchObject({ success: true });
   });
 });

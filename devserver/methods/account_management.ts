@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 import { anonymousOwner, contactMessagesOf } from '../contact_messages';
 import type { JsonObject } from '../json';
+import { textRefusal } from '../limits';
 import type { MethodTable } from '../method_context';
 import type { MessageKey } from '../messages';
 import { hashPassword, verifyPassword } from '../passwords';
@@ -29,19 +30,22 @@ export const accountManagementMethods: MethodTable = {
     guarded: false,
     handle: ({ body, store, say }) => {
       const typed = (readInput(forgotSchema, body).EmailAddress ?? '').trim().toLowerCase();
-      const user =
-        typed === '' ? null : store.findUser((candidate) => sameAddress(candidate.emailAddress, typed));
-      if (user === null) return { Success: false, Message: say('emailNotFound') };
+      // Only a text that cannot be an address is refused: that tells nothing about the accounts.
+      if (!typed.includes('@')) return { Success: false, Message: say('emailInvalid') };
+      const user = store.findUser((candidate) => sameAddress(candidate.emailAddress, typed));
       // No mail leaves the stand-in: the console line, through the same outlet as the codes, says one was due.
-      store.codeOutlet(`password reset link for user ${user.id} (not sent by the stand-in)`);
+      if (user !== null) {
+        store.codeOutlet(`password reset link for user ${user.id} (not sent by the stand-in)`);
+      }
+      // Known or not, the address gets the same answer: the form cannot tell which ones have an account.
       return { Success: true, Message: say('resetLinkSent') };
     },
   },
 
-  // The new password counts for the next login; the sessions already open stay open.
+  // The new password counts for the next login; the user's other sessions end, this one stays open.
   ChangePassword: {
     guarded: true,
-    handle: async ({ user, body, store, say }) => {
+    handle: async ({ user, token, body, store, say }) => {
       const input = readInput(changeSchema, body);
       if (!(await verifyPassword(input.OldPassword ?? '', user.passwordHash))) {
         return statusAnswer(say, 'wrongOldPassword', false);
@@ -52,6 +56,7 @@ export const accountManagementMethods: MethodTable = {
       // The account may have been deleted while the hash was made.
       if (store.updateUser(user.id, { passwordHash }) === null)
         return statusAnswer(say, 'unauthorized', false);
+      store.closeOtherSessions(user.id, token);
       return statusAnswer(say, 'passwordChanged', true);
     },
   },
@@ -80,7 +85,7 @@ export const accountManagementMethods: MethodTable = {
 
   SendContactMessage: {
     guarded: false,
-    handle: ({ user, body, store, now, say }) => {
+    handle: ({ user, body, store, guards, source, now, say }) => {
       const input = readInput(contactSchema, body);
       const name = input.Name ?? '';
       const email = input.Email ?? '';
@@ -88,6 +93,13 @@ export const accountManagementMethods: MethodTable = {
       if ([name, email, message].some((field) => field.trim() === '')) {
         return refusal(say, 'contactIncomplete');
       }
+      const tooLong = textRefusal([
+        [name, 'name'],
+        [message, 'contactMessage'],
+      ]);
+      if (tooLong !== null) return refusal(say, tooLong);
+      // Counted by address: the form needs no session, so an account would not hold a sender back.
+      if (!guards.contactMessages.take(source, now.getTime())) return refusal(say, 'tooManyMessages');
       contactMessagesOf(store).insert(user?.id ?? anonymousOwner, {
         name,
         email,

@@ -1,4 +1,5 @@
 import * as v from 'valibot';
+import { textRefusal } from '../limits';
 import { InvalidRequestError, type MethodTable } from '../method_context';
 import type { MessageKey } from '../messages';
 import { isCourse } from '../next_occurrence';
@@ -69,6 +70,11 @@ function writtenFields(input: WriteInput): WrittenFields | MessageKey {
   if (!inRange(input.ReminderCategory, 0, 4) || !inRange(input.importance, 1, 3)) return 'invalidRequest';
   if ((input.frequencyUse ?? 0) < 0 || (input.durationUse ?? 0) < 0) return 'invalidRequest';
   if (type === medicineType && !isCourse(input.frequencyUse, input.durationUse)) return 'invalidRequest';
+  const tooLong = textRefusal([
+    [input.Description, 'description'],
+    [input.Name, 'name'],
+  ]);
+  if (tooLong !== null) return tooLong;
   const when = readWhen(input.ReminderDate, input.ReminderTime);
   if (when === null) return 'invalidDate';
   return {

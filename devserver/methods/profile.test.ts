@@ -219,6 +219,11 @@ describe('UpdateMyProfile', () => {
         () => ({ data: { PhoneNumber: 'abcdefg' }, avatar: '' }),
         'The phone number is not valid',
       ],
+      [
+        'a name of 201 characters',
+        () => ({ data: { Name: 'n'.repeat(201) }, avatar: '' }),
+        'A name may have at most 200 characters',
+      ],
     ];
 
     it.each(cases)('%s', async (_case, request, refusal) => {

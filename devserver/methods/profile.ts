@@ -2,6 +2,7 @@ import { parsePhoneNumberFromString } from 'libphonenumber-js';
 import * as v from 'valibot';
 import { readAvatarPart, saveAvatar } from '../avatars';
 import type { JsonObject } from '../json';
+import { textRefusal } from '../limits';
 import { InvalidRequestError, type MethodTable } from '../method_context';
 import type { Lang, MessageKey } from '../messages';
 import { readInput, refusal } from '../request_input';
@@ -86,6 +87,8 @@ export const profileMethods: MethodTable = {
       if (body === undefined) throw new InvalidRequestError('the profile comes as the JSON of "Data"');
       const input = readInput(updateSchema, body);
       const refuse = (key: MessageKey) => refusal(say, key);
+      const tooLong = textRefusal([[input.Name, 'name']]);
+      if (tooLong !== null) return refuse(tooLong);
 
       const phone = input.PhoneNumber == null ? undefined : phoneToKeep(user.phoneNumber, input.PhoneNumber);
       if (phone !== undefined) {

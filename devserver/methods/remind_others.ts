@@ -1,6 +1,8 @@
 import * as v from 'valibot';
 import type { JsonObject } from '../json';
+import { maxPeoplePerReminder, textRefusal } from '../limits';
 import type { MethodTable } from '../method_context';
+import type { MessageKey } from '../messages';
 import { idBody, readWhen } from '../reminder_requests';
 import {
   diffInMinutes,
@@ -65,6 +67,12 @@ function createdJson(record: OwnedRecord<ReminderFields>, now: Date): JsonObject
   };
 }
 
+/** The refusal of a description or a list of people over its limits, or null. */
+function sizeRefusal(description: string | null, names: readonly (string | null)[]): MessageKey | null {
+  if (names.length > maxPeoplePerReminder) return 'tooManyPeople';
+  return textRefusal([[description, 'description'], ...names.map((name) => [name, 'name'] as const)]);
+}
+
 function othersOf(records: OwnedRecord<ReminderFields>[]): OwnedRecord<ReminderFields>[] {
   return records.filter((record) => record.value.reminderType === forOthersType);
 }
@@ -82,6 +90,11 @@ export const remindOthersMethods: MethodTable = {
     guarded: true,
     handle: ({ user, body, parts, store, now, say }) => {
       const input = readInput(createSchema, body);
+      const oversized = sizeRefusal(
+        input.Description,
+        input.RemindUsers.map((person) => person.Name),
+      );
+      if (oversized !== null) return refusal(say, oversized);
       const when = readWhen(input.ReminderDate, input.ReminderTime);
       if (when === null) return refusal(say, 'invalidDate');
       const upload = checkUpload(parts);
@@ -125,6 +138,11 @@ export const remindOthersMethods: MethodTable = {
       const record = input.id === null ? null : reminders.get(user.id, input.id);
       if (record === null || record.value.reminderType !== forOthersType)
         return refusal(say, 'recordNotFound');
+      const oversized = sizeRefusal(
+        input.description,
+        input.remindUsers.map((person) => person.name),
+      );
+      if (oversized !== null) return refusal(say, oversized);
       const when = readWhen(input.reminderDate, input.reminderTime);
       if (when === null) return refusal(say, 'invalidDate');
       const upload = checkUpload(parts);

@@ -104,6 +104,11 @@ describe('ManageSocialReminder', () => {
     ['kind 6', { ...child, socialReminderType: 6 }, 'This choice is not valid'],
     ['no kind', { ...child, socialReminderType: null }, 'This choice is not valid'],
     ['an id never given', { ...child, id: 999 }, 'This reminder was not found'],
+    [
+      'a name of 201 characters',
+      { ...child, name: 'n'.repeat(201) },
+      'A name may have at most 200 characters',
+    ],
   ])('refuses an entry with %s', async (_case, entry, text) => {
     const { token } = await api.user();
     expect(await save(token, [birthday, entry])).toEqual({ success: false, message: text });

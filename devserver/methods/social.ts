@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 import { isDayText } from '../day_text';
 import type { JsonObject, JsonValue } from '../json';
+import { textRefusal } from '../limits';
 import type { MethodTable } from '../method_context';
 import type { MessageKey } from '../messages';
 import { optionalInteger, optionalText, readInput, refusal } from '../request_input';
@@ -47,6 +48,8 @@ type Checked = { id: number | null; occasion: SocialOccasion };
 function checkEntry(store: Store, userId: number, entry: Entry): Checked | MessageKey {
   if (entry.date === null || !isDayText(entry.date)) return 'invalidDate';
   if (entry.socialReminderType === null || !isOccasionKind(entry.socialReminderType)) return 'invalidChoice';
+  const tooLong = textRefusal([[entry.name, 'name']]);
+  if (tooLong !== null) return tooLong;
   if (entry.id !== null && occasionsOf(store).get(userId, entry.id) === null) return 'recordNotFound';
   const occasion = { date: entry.date, name: entry.name, socialReminderType: entry.socialReminderType };
   return { id: entry.id, occasion };

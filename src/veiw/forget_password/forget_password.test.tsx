@@ -63,12 +63,14 @@ describe('ForgetPassword', () => {
     const app = await openSheet();
     send('sara@example.com');
     await waitFor(() => expect(app.navigator.routes).toHaveLength(1));
-    expect(toast.shown).toEqual(['A link to reset your password was sent to your e-mail']);
+    expect(toast.shown).toEqual([
+      'A link to reset your password was sent, if an account has this e-mail address',
+    ]);
     expect(toast.styles).toEqual([toastStyle]);
   });
 
   it.each([
-    ['a refusal', undefined, 'No account has this e-mail address'],
+    ['a refusal', { Success: false, Message: 'Refused' }, 'Refused'],
     ['a lower-case "success"', { success: true, message: 'sent' }, ''],
   ])('%s keeps the sheet and the address as typed, with the toast', async (_case, answer, shown) => {
     if (answer) await testControl(server, 'next', { method: 'ForgotPassword', kind: 'answer', body: answer });

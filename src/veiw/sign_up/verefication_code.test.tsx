@@ -45,7 +45,9 @@ async function registered(): Promise<{ userId: number; answered: string; code: s
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ Name: 'Sara', EmailAddress: 'a@b.c', PhoneNumber: phone, Password: 'secret1' }),
   });
-  const answer = (await response.json()) as { userId: number; confirmationCode: string };
+  const answer = (await response.json()) as { userId: number; confirmationCode: string; accessToken: string };
+  // As the registration page does: the code page goes on with the answer's bearer token.
+  KeyConst.token = answer.accessToken;
   return { userId: answer.userId, answered: answer.confirmationCode, code: await sentCode() };
 }
 
@@ -148,7 +150,8 @@ describe('VerificationCode code check', () => {
       RegistrationToken: 'device-1',
       DeviceType: 2,
     });
-    expect(KeyConst.token).toBe('');
+    // The registration's bearer token stays: it lets this device try again.
+    expect(KeyConst.token).not.toBe('');
   });
 
   it('confirms the account with the code the number got, and puts home in place of the page below', async () => {

@@ -50,16 +50,16 @@ describe('ForgetPassCubit.forgetPassword', () => {
       '  sara@example.com ',
       'sara@example.com',
       true,
-      'A link to reset your password was sent to your e-mail',
+      'A link to reset your password was sent, if an account has this e-mail address',
     ],
     [
       'an unknown address',
       'nobody@example.com',
       'nobody@example.com',
-      false,
-      'No account has this e-mail address',
+      true,
+      'A link to reset your password was sent, if an account has this e-mail address',
     ],
-    ['blanks only, sent empty', '   ', '', false, 'No account has this e-mail address'],
+    ['blanks only, sent empty', '   ', '', false, 'Please write a valid e-mail address'],
   ])('%s: the answer in the success state', async (_case, typed, sent, success, message) => {
     const { cubit, states } = await ask(typed);
     expect(states.map((state) => state.name)).toEqual(['ForgetPassLoadingState', 'UpdatePassSuccessState']);

@@ -166,8 +166,8 @@ describe('SignupCubit.signup', () => {
     expect(answer.success).toBe(true);
     expect(answer.confirmationCode).not.toBe(await sentCode('+966512345678'));
     expect(cubit.signupModel).toBe(answer);
-    // No session before the code is confirmed.
-    expect(KeyConst.token).toBe('');
+    // The code page goes on with the answer's bearer token, which opens no session.
+    expect(KeyConst.token).toBe(answer.accessToken ?? '');
     const [body] = await requests('Register');
     expect(body).toEqual({
       Name: 'Sara Ali',
@@ -368,11 +368,12 @@ describe('SignupCubit.confirmSignup', () => {
     expect(await requests('ConfirmRegisteration')).toHaveLength(1);
   });
 
-  it('empties the session token on a refusal that carries none', async () => {
+  it('keeps the bearer token on a refusal that carries none, so the next try still comes from this device', async () => {
+    KeyConst.token = 'ticket';
     const states = await confirm(new SignupCubit(), '0000', 9999);
     expect((states.at(-1) as ConfirmSignupSuccessState).signupModel.success).toBe(false);
-    expect(KeyConst.token).toBe('');
-    expect(secure.values.get('access_token')).toBe('');
+    expect(KeyConst.token).toBe('ticket');
+    expect(secure.values.has('access_token')).toBe(false);
   });
 
   it('shows the connection hint and keeps the session after a failure', async () => {

@@ -264,13 +264,16 @@ export class SignupCubit extends Cubit<SignupState> {
       .then((value) => {
         const answer = SignupModel.fromJson(value.data);
         this.confirmModel = answer;
-        KeyConst.token = answer.accessToken ?? '';
-        KeyConst.code = answer.code ?? '';
-        // The server has confirmed the account and spent the code: a store that cannot keep the
-        // token costs the next start a login, never this confirmation.
-        void SharedHelper.setData('access_token', KeyConst.token).catch((error: unknown) =>
-          logger().w(`store access token: ${describeError(error)}`),
-        );
+        // A refused code carries no token: the device keeps the bearer token that lets it try again.
+        if (answer.accessToken) {
+          KeyConst.token = answer.accessToken;
+          KeyConst.code = answer.code ?? '';
+          // The server has confirmed the account and spent the code: a store that cannot keep the
+          // token costs the next start a login, never this confirmation.
+          void SharedHelper.setData('access_token', KeyConst.token).catch((error: unknown) =>
+            logger().w(`store access token: ${describeError(error)}`),
+          );
+        }
         this.emit(new ConfirmSignupSuccessState(answer));
       })
       .catch((error: unknown) => {
