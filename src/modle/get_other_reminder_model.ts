@@ -8,6 +8,7 @@ import {
   assignFields,
   type JsonMap,
 } from './json_fields';
+import { listAnswer } from './list_answer';
 import { readRecords, writeRecordsIfSet } from './record_answer';
 import { RemindUsers } from './remind_other';
 
@@ -71,41 +72,9 @@ export class RemindOthers {
   }
 }
 
-const schema = v.object({
-  remindOthers: optObjectList,
-  totalCount: optInt,
-  success: optBool,
-  message: optText,
-});
-
-type Fields = Omit<v.InferOutput<typeof schema>, 'remindOthers'> & { remindOthers: RemindOthers[] | null };
-
 /** The answer of "GetRemindOthers" and "UpdateRemindOther2". */
-export class GetOtherReminderModel {
-  /** Null when the answer had no list, which is not the same as an empty one. */
-  remindOthers: RemindOthers[] | null = null;
-  totalCount: number | null = null;
-  success: boolean | null = null;
-  message: string | null = null;
-
-  constructor(fields: Partial<Fields> = {}) {
-    assignFields<GetOtherReminderModel>(this, fields);
-  }
-
-  static fromJson(json: unknown): GetOtherReminderModel {
-    const { remindOthers, ...rest } = parseAnswer('GetOtherReminderModel', schema, json);
-    return new GetOtherReminderModel({
-      ...rest,
-      remindOthers: readRecords(remindOthers, (r) => RemindOthers.fromJson(r)),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      ...writeRecordsIfSet('remindOthers', this.remindOthers),
-      totalCount: this.totalCount,
-      success: this.success,
-      message: this.message,
-    };
-  }
-}
+export class GetOtherReminderModel extends listAnswer(
+  'GetOtherReminderModel',
+  { remindOthers: (json) => RemindOthers.fromJson(json) },
+  ['totalCount', 'success', 'message'],
+) {}
