@@ -2,6 +2,7 @@ import { getDiffInMinutes } from '../const/diff_in_minutes';
 import type { JsonMap } from './json_fields';
 import { SocialReminder } from './get_social_reminder';
 import { listAnswer } from './list_answer';
+import { capitalisedJson } from './ordered_json';
 
 /** The body of "ManageSocialReminder": the occasions to store. */
 export class AddSocial {
@@ -13,10 +14,12 @@ export class AddSocial {
 
   toJson(): JsonMap {
     // Each entry carries its own "DiffInMinutes" as well.
-    return {
-      DiffInMinutes: getDiffInMinutes(),
-      SocialReminder: this.socialReminder.map((occasion) => occasion.toJson()),
-    };
+    return capitalisedJson(this as AddSocial, ['DiffInMinutes', 'SocialReminder'], {
+      values: {
+        DiffInMinutes: getDiffInMinutes(),
+        SocialReminder: this.socialReminder.map((occasion) => occasion.toJson()),
+      },
+    });
   }
 }
 

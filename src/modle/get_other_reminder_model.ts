@@ -9,7 +9,8 @@ import {
   type JsonMap,
 } from './json_fields';
 import { listAnswer } from './list_answer';
-import { readRecords, writeRecordsIfSet } from './record_answer';
+import { orderedJson } from './ordered_json';
+import { readRecords } from './record_answer';
 import { RemindUsers } from './remind_other';
 
 const reminderSchema = v.object({
@@ -58,17 +59,24 @@ export class RemindOthers {
   }
 
   toJson(): JsonMap {
-    return {
-      reminderDate: this.reminderDate,
-      reminderTime: this.reminderTime,
-      description: this.description,
-      filePath: this.filePath,
-      whatsapp: this.whatsapp,
-      mail: this.mail,
-      tavelkoAPP: this.tavelkoAPP,
-      ...writeRecordsIfSet('remindUsers', this.remindUsers),
-      id: this.id,
-    };
+    return orderedJson(
+      this as RemindOthers,
+      [
+        'reminderDate',
+        'reminderTime',
+        'description',
+        'filePath',
+        'whatsapp',
+        'mail',
+        'tavelkoAPP',
+        'remindUsers',
+        'id',
+      ],
+      {
+        values: { remindUsers: this.remindUsers?.map((person) => person.toJson()) },
+        unwritten: ['nextReminderDate'],
+      },
+    );
   }
 }
 

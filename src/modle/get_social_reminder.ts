@@ -2,6 +2,7 @@ import * as v from 'valibot';
 import { getDiffInMinutes } from '../const/diff_in_minutes';
 import { optInt, optText, parseAnswer, assignFields, type JsonMap } from './json_fields';
 import { listAnswer } from './list_answer';
+import { orderedJson } from './ordered_json';
 
 const occasionSchema = v.object({ date: optText, name: optText, socialReminderType: optInt, id: optInt });
 
@@ -24,13 +25,13 @@ export class SocialReminder {
   }
 
   toJson(): JsonMap {
-    return {
-      date: this.date,
-      name: this.name,
-      socialReminderType: this.socialReminderType,
-      id: this.id,
-      DiffInMinutes: getDiffInMinutes(),
-    };
+    return orderedJson(
+      this as SocialReminder,
+      ['date', 'name', 'socialReminderType', 'id', 'DiffInMinutes'],
+      {
+        values: { DiffInMinutes: getDiffInMinutes() },
+      },
+    );
   }
 }
 

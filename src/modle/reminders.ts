@@ -9,6 +9,7 @@ import {
   assignFields,
   type JsonMap,
 } from './json_fields';
+import { orderedJson } from './ordered_json';
 
 const personSchema = v.object({
   reminderId: optInt,
@@ -35,13 +36,7 @@ export class RemindUsersHome {
   }
 
   toJson(): JsonMap {
-    return {
-      reminderId: this.reminderId,
-      name: this.name,
-      phoneNumber: this.phoneNumber,
-      emailAddress: this.emailAddress,
-      id: this.id,
-    };
+    return orderedJson(this as RemindUsersHome, ['reminderId', 'name', 'phoneNumber', 'emailAddress', 'id']);
   }
 }
 
@@ -107,27 +102,35 @@ export class Reminders {
   }
 
   toJson(): JsonMap {
-    return {
-      reminderDate: this.reminderDate,
-      reminderTime: this.reminderTime,
-      description: this.description,
-      name: this.name,
-      reminderType: this.reminderType,
-      reminderCategory: this.reminderCategory,
-      frequencyUse: this.frequencyUse,
-      durationUse: this.durationUse,
-      reminderHealthyType: this.reminderHealthyType,
-      importance: this.importance,
-      reminderName: this.reminderName,
-      whatsapp: this.whatsapp,
-      mail: this.mail,
-      remainingUse: this.remainingUse,
-      tavelkoAPP: this.tavelkoAPP,
-      DiffInMinutes: getDiffInMinutes(),
-      ...(this.remindUsers !== null
-        ? { remindUsers: this.remindUsers.map((person) => person.toJson()) }
-        : {}),
-      id: this.id,
-    };
+    return orderedJson(
+      this as Reminders,
+      [
+        'reminderDate',
+        'reminderTime',
+        'description',
+        'name',
+        'reminderType',
+        'reminderCategory',
+        'frequencyUse',
+        'durationUse',
+        'reminderHealthyType',
+        'importance',
+        'reminderName',
+        'whatsapp',
+        'mail',
+        'remainingUse',
+        'tavelkoAPP',
+        'DiffInMinutes',
+        'remindUsers',
+        'id',
+      ],
+      {
+        values: {
+          DiffInMinutes: getDiffInMinutes(),
+          remindUsers: this.remindUsers?.map((person) => person.toJson()),
+        },
+        unwritten: ['nextReminderDate'],
+      },
+    );
   }
 }

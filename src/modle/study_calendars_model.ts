@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 import { optInt, optText, parseAnswer, assignFields, type JsonMap } from './json_fields';
+import { orderedJson } from './ordered_json';
 import { listAnswer } from './list_answer';
 
 // A first-term entry has no description; v.object drops the key when the server sends one.
@@ -32,14 +33,7 @@ export class FirstTermList {
   }
 
   toJson(): JsonMap {
-    return {
-      studyTerm: this.studyTerm,
-      title: this.title,
-      dateFrom: this.dateFrom,
-      dateTo: this.dateTo,
-      year: this.year,
-      id: this.id,
-    };
+    return orderedJson(this as FirstTermList, ['studyTerm', 'title', 'dateFrom', 'dateTo', 'year', 'id']);
   }
 }
 
@@ -72,15 +66,15 @@ abstract class LaterTermEntry {
   }
 
   toJson(): JsonMap {
-    return {
-      studyTerm: this.studyTerm,
-      title: this.title,
-      description: this.description,
-      dateFrom: this.dateFrom,
-      dateTo: this.dateTo,
-      year: this.year,
-      id: this.id,
-    };
+    return orderedJson(this as LaterTermEntry, [
+      'studyTerm',
+      'title',
+      'description',
+      'dateFrom',
+      'dateTo',
+      'year',
+      'id',
+    ]);
   }
 }
 
