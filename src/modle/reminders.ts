@@ -10,6 +10,7 @@ import {
   type JsonMap,
 } from './json_fields';
 import { orderedJson } from './ordered_json';
+import { readRecords } from './record_answer';
 
 const personSchema = v.object({
   reminderId: optInt,
@@ -96,8 +97,7 @@ export class Reminders {
     const { remindUsers, ...rest } = parseAnswer('Reminders', reminderSchema, json);
     return new Reminders({
       ...rest,
-      remindUsers:
-        remindUsers === null ? null : remindUsers.map((person) => RemindUsersHome.fromJson(person)),
+      remindUsers: readRecords(remindUsers, (person) => RemindUsersHome.fromJson(person)),
     });
   }
 
