@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 import { optText, parseAnswer, assignFields, type JsonMap } from './json_fields';
+import { orderedJson } from './ordered_json';
 
 const schema = v.object({ description: optText, value: optText, message: optText });
 
@@ -18,6 +19,6 @@ export class AboutModel {
   }
 
   toJson(): JsonMap {
-    return { description: this.description, value: this.value, message: this.message };
+    return orderedJson(this as AboutModel, ['description', 'value', 'message']);
   }
 }

@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 import { optBool, optInt, optText, parseAnswer, assignFields, type JsonMap } from './json_fields';
+import { orderedJson } from './ordered_json';
 
 const schema = v.object({
   userId: optInt,
@@ -42,19 +43,19 @@ export class AccessToken {
   }
 
   toJson(): JsonMap {
-    return {
-      userId: this.userId,
-      accessToken: this.accessToken,
-      userName: this.userName,
-      code: this.code,
-      avatarPath: this.avatarPath,
-      name: this.name,
-      error: this.error,
-      contactPhoneNumber: this.contactPhoneNumber,
-      isExternalLogin: this.isExternalLogin,
-      hasStore: this.hasStore,
-      unReadCount: this.unReadCount,
-      success: this.success,
-    };
+    return orderedJson(this as AccessToken, [
+      'userId',
+      'accessToken',
+      'userName',
+      'code',
+      'avatarPath',
+      'name',
+      'error',
+      'contactPhoneNumber',
+      'isExternalLogin',
+      'hasStore',
+      'unReadCount',
+      'success',
+    ]);
   }
 }

@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 import { optBool, optInt, optText, parseAnswer, assignFields, type JsonMap } from './json_fields';
+import { orderedJson } from './ordered_json';
 import { recordAnswer } from './record_answer';
 
 const reminderSchema = v.object({
@@ -31,15 +32,15 @@ export class AddOtherReminder {
   }
 
   toJson(): JsonMap {
-    return {
-      reminderDate: this.reminderDate,
-      reminderTime: this.reminderTime,
-      description: this.description,
-      whatsapp: this.whatsapp,
-      mail: this.mail,
-      tavelkoAPP: this.tavelkoAPP,
-      id: this.id,
-    };
+    return orderedJson(this as AddOtherReminder, [
+      'reminderDate',
+      'reminderTime',
+      'description',
+      'whatsapp',
+      'mail',
+      'tavelkoAPP',
+      'id',
+    ]);
   }
 }
 

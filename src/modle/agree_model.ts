@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 import { optText, parseAnswer, assignFields, type JsonMap } from './json_fields';
+import { orderedJson } from './ordered_json';
 
 const schema = v.object({ value: optText, message: optText });
 
@@ -17,6 +18,6 @@ export class AgreeModel {
   }
 
   toJson(): JsonMap {
-    return { value: this.value, message: this.message };
+    return orderedJson(this as AgreeModel, ['value', 'message']);
   }
 }

@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 import { optBool, optText, parseAnswer, assignFields, type JsonMap } from './json_fields';
+import { orderedJson } from './ordered_json';
 
 const schema = v.object({ error: optText, message: optText, success: optBool });
 
@@ -18,6 +19,6 @@ export class ChangePassModel {
   }
 
   toJson(): JsonMap {
-    return { error: this.error, message: this.message, success: this.success };
+    return orderedJson(this as ChangePassModel, ['error', 'message', 'success']);
   }
 }

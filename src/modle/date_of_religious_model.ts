@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 import { optBool, optText, parseAnswer, assignFields, type JsonMap } from './json_fields';
+import { orderedJson } from './ordered_json';
 
 const schema = v.object({
   message: optText,
@@ -26,12 +27,12 @@ export class DateOfReligiousModel {
   }
 
   toJson(): JsonMap {
-    return {
-      message: this.message,
-      success: this.success,
-      fastingArafah: this.fastingArafah,
-      ashuraDay: this.ashuraDay,
-      threeWhite: this.threeWhite,
-    };
+    return orderedJson(this as DateOfReligiousModel, [
+      'message',
+      'success',
+      'fastingArafah',
+      'ashuraDay',
+      'threeWhite',
+    ]);
   }
 }

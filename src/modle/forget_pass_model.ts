@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 import { optBool, optText, parseAnswer, assignFields, type JsonMap } from './json_fields';
+import { orderedJson } from './ordered_json';
 
 // This answer alone spells its keys with capitals; "success" and "message" are not read.
 const schema = v.object({ Success: optBool, Message: optText });
@@ -18,6 +19,6 @@ export class ForgetPassModel {
   }
 
   toJson(): JsonMap {
-    return { Success: this.Success, Message: this.Message };
+    return orderedJson(this as ForgetPassModel, ['Success', 'Message']);
   }
 }

@@ -8,7 +8,9 @@ import {
   assignFields,
   type JsonMap,
 } from './json_fields';
-import { readRecords, writeRecordsIfSet } from './record_answer';
+import { listAnswer } from './list_answer';
+import { orderedJson } from './ordered_json';
+import { readRecords } from './record_answer';
 import { RemindUsers } from './remind_other';
 
 const reminderSchema = v.object({
@@ -57,55 +59,30 @@ export class RemindOthers {
   }
 
   toJson(): JsonMap {
-    return {
-      reminderDate: this.reminderDate,
-      reminderTime: this.reminderTime,
-      description: this.description,
-      filePath: this.filePath,
-      whatsapp: this.whatsapp,
-      mail: this.mail,
-      tavelkoAPP: this.tavelkoAPP,
-      ...writeRecordsIfSet('remindUsers', this.remindUsers),
-      id: this.id,
-    };
+    return orderedJson(
+      this as RemindOthers,
+      [
+        'reminderDate',
+        'reminderTime',
+        'description',
+        'filePath',
+        'whatsapp',
+        'mail',
+        'tavelkoAPP',
+        'remindUsers',
+        'id',
+      ],
+      {
+        values: { remindUsers: this.remindUsers?.map((person) => person.toJson()) },
+        unwritten: ['nextReminderDate'],
+      },
+    );
   }
 }
-
-const schema = v.object({
-  remindOthers: optObjectList,
-  totalCount: optInt,
-  success: optBool,
-  message: optText,
-});
-
-type Fields = Omit<v.InferOutput<typeof schema>, 'remindOthers'> & { remindOthers: RemindOthers[] | null };
 
 /** The answer of "GetRemindOthers" and "UpdateRemindOther2". */
-export class GetOtherReminderModel {
-  /** Null when the answer had no list, which is not the same as an empty one. */
-  remindOthers: RemindOthers[] | null = null;
-  totalCount: number | null = null;
-  success: boolean | null = null;
-  message: string | null = null;
-
-  constructor(fields: Partial<Fields> = {}) {
-    assignFields<GetOtherReminderModel>(this, fields);
-  }
-
-  static fromJson(json: unknown): GetOtherReminderModel {
-    const { remindOthers, ...rest } = parseAnswer('GetOtherReminderModel', schema, json);
-    return new GetOtherReminderModel({
-      ...rest,
-      remindOthers: readRecords(remindOthers, (r) => RemindOthers.fromJson(r)),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      ...writeRecordsIfSet('remindOthers', this.remindOthers),
-      totalCount: this.totalCount,
-      success: this.success,
-      message: this.message,
-    };
-  }
-}
+export class GetOtherReminderModel extends listAnswer(
+  'GetOtherReminderModel',
+  { remindOthers: (json) => RemindOthers.fromJson(json) },
+  ['totalCount', 'success', 'message'],
+) {}

@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 import { optBool, optInt, optText, parseAnswer, assignFields, type JsonMap } from './json_fields';
+import { orderedJson } from './ordered_json';
 
 const schema = v.object({
   message: optText,
@@ -34,16 +35,16 @@ export class LeftDaysInSalaryReminder {
   }
 
   toJson(): JsonMap {
-    return {
-      message: this.message,
-      success: this.success,
-      salaryDay: this.salaryDay,
-      retirementDay: this.retirementDay,
-      insuranceDay: this.insuranceDay,
-      guaranteeDay: this.guaranteeDay,
-      comprehensiveQualificationDay: this.comprehensiveQualificationDay,
-      incentiveDay: this.incentiveDay,
-      citizenAccountDay: this.citizenAccountDay,
-    };
+    return orderedJson(this as LeftDaysInSalaryReminder, [
+      'message',
+      'success',
+      'salaryDay',
+      'retirementDay',
+      'insuranceDay',
+      'guaranteeDay',
+      'comprehensiveQualificationDay',
+      'incentiveDay',
+      'citizenAccountDay',
+    ]);
   }
 }

@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 import { optBool, optInt, optText, parseAnswer, assignFields, type JsonMap } from './json_fields';
+import { orderedJson } from './ordered_json';
 
 // Keys in the order an answer is read.
 const schema = v.object({
@@ -47,21 +48,21 @@ export class LoginLogoutModel {
   }
 
   toJson(): JsonMap {
-    return {
-      userId: this.userId,
-      accessToken: this.accessToken,
-      userName: this.userName,
-      code: this.code,
-      avatarPath: this.avatarPath,
-      message: this.message,
-      error: this.error,
-      userNotInApp: this.userNotInApp,
-      isExternalLogin: this.isExternalLogin,
-      unReadCount: this.unReadCount,
-      success: this.success,
-      confirmationCode: this.confirmationCode,
-      phoneNumberError: this.phoneNumberError,
-      appVersion: this.appVersion,
-    };
+    return orderedJson(this as LoginLogoutModel, [
+      'userId',
+      'accessToken',
+      'userName',
+      'code',
+      'avatarPath',
+      'message',
+      'error',
+      'userNotInApp',
+      'isExternalLogin',
+      'unReadCount',
+      'success',
+      'confirmationCode',
+      'phoneNumberError',
+      'appVersion',
+    ]);
   }
 }

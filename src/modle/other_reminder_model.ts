@@ -1,5 +1,6 @@
 import { getDiffInMinutes } from '../const/diff_in_minutes';
 import { assignFields, type JsonMap } from './json_fields';
+import { capitalisedJson } from './ordered_json';
 
 type PersonFields = { name: string | null; phoneNumber: string | null; emailAddress: string | null };
 
@@ -14,7 +15,7 @@ export class AddRemindUsers {
   }
 
   toJson(): JsonMap {
-    return { Name: this.name, PhoneNumber: this.phoneNumber, EmailAddress: this.emailAddress };
+    return capitalisedJson(this as AddRemindUsers, ['Name', 'PhoneNumber', 'EmailAddress']);
   }
 }
 
@@ -44,15 +45,24 @@ export class OtherReminderModel {
   }
 
   toJson(): JsonMap {
-    return {
-      ReminderDate: this.reminderDate,
-      ReminderTime: this.reminderTime,
-      Description: this.description,
-      Whatsapp: this.whatsapp,
-      Mail: this.mail,
-      TavelkoAPP: this.tavelkoAPP,
-      DiffInMinutes: getDiffInMinutes(),
-      RemindUsers: this.remindUsers.map((person) => person.toJson()),
-    };
+    return capitalisedJson(
+      this as OtherReminderModel,
+      [
+        'ReminderDate',
+        'ReminderTime',
+        'Description',
+        'Whatsapp',
+        'Mail',
+        'TavelkoAPP',
+        'DiffInMinutes',
+        'RemindUsers',
+      ],
+      {
+        values: {
+          DiffInMinutes: getDiffInMinutes(),
+          RemindUsers: this.remindUsers.map((person) => person.toJson()),
+        },
+      },
+    );
   }
 }

@@ -1,11 +1,11 @@
 import * as v from 'valibot';
-import { optBool, optObject, optText, parseAnswer, type JsonMap } from './json_fields';
+import { optObject, parseAnswer, type JsonMap } from './json_fields';
+import { statusEntries, type StatusFields } from './status_answer';
 
-interface WritableRecord {
+/** A record that writes its own JSON. */
+export interface WritableRecord {
   toJson(): JsonMap;
 }
-
-type StatusFields = { success: boolean | null; message: string | null };
 
 /** The fields of an answer that carries one record under `K` beside its status. */
 export type RecordAnswerFields<K extends string, R> = { [P in K]: R | null } & StatusFields;
@@ -17,7 +17,7 @@ interface RecordAnswerClass<K extends string, R> {
   fromJson<T>(this: new (fields: Partial<RecordAnswerFields<K, R>>) => T, json: unknown): T;
 }
 
-const statusSchema = v.object({ success: optBool, message: optText });
+const statusSchema = v.object(statusEntries);
 
 /**
  * The base class of an answer {<key>: record, "success", "message"}: the record is read by `readRecord`

@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 import { getDiffInMinutes } from '../const/diff_in_minutes';
 import { optBool, optInt, optText, parseAnswer, assignFields, type JsonMap } from './json_fields';
+import { orderedJson } from './ordered_json';
 import { recordAnswer } from './record_answer';
 
 const schema = v.object({
@@ -42,20 +43,24 @@ export class ReligiousReminder {
 
   /** The body of "ManageReligiousReminder". */
   toJson(): JsonMap {
-    return {
-      fastingArafah: this.fastingArafah,
-      ashuraDay: this.ashuraDay,
-      threeWhite: this.threeWhite,
-      fastingMondayAndThursday: this.fastingMondayAndThursday,
-      fivePrayers: this.fivePrayers,
-      morningPrayers: this.morningPrayers,
-      eveningPrayers: this.eveningPrayers,
-      morningPrayersTime: this.morningPrayersTime,
-      eveningPrayersTime: this.eveningPrayersTime,
-      id: this.id,
-      DiffInMinutes: getDiffInMinutes(),
-      prayersDiffInMinutes: getDiffInMinutes(),
-    };
+    return orderedJson(
+      this as ReligiousReminder,
+      [
+        'fastingArafah',
+        'ashuraDay',
+        'threeWhite',
+        'fastingMondayAndThursday',
+        'fivePrayers',
+        'morningPrayers',
+        'eveningPrayers',
+        'morningPrayersTime',
+        'eveningPrayersTime',
+        'id',
+        'DiffInMinutes',
+        'prayersDiffInMinutes',
+      ],
+      { values: { DiffInMinutes: getDiffInMinutes(), prayersDiffInMinutes: getDiffInMinutes() } },
+    );
   }
 }
 

@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 import { getDiffInMinutes } from '../const/diff_in_minutes';
 import { optInt, optText, parseAnswer, assignFields, type JsonMap } from './json_fields';
+import { orderedJson } from './ordered_json';
 
 const personSchema = v.object({
   remindOtherId: optInt,
@@ -28,13 +29,7 @@ export class RemindUsers {
   }
 
   toJson(): JsonMap {
-    return {
-      remindOtherId: this.remindOtherId,
-      name: this.name,
-      phoneNumber: this.phoneNumber,
-      emailAddress: this.emailAddress,
-      id: this.id,
-    };
+    return orderedJson(this as RemindUsers, ['remindOtherId', 'name', 'phoneNumber', 'emailAddress', 'id']);
   }
 }
 
@@ -69,17 +64,26 @@ export class RemindOther {
   }
 
   toJson(): JsonMap {
-    return {
-      reminderDate: this.reminderDate,
-      reminderTime: this.reminderTime,
-      description: this.description,
-      filePath: this.filePath,
-      whatsapp: this.whatsapp,
-      mail: this.mail,
-      tavelkoAPP: this.tavelkoAPP,
-      DiffInMinutes: getDiffInMinutes(),
-      remindUsers: this.remindUsers.map((person) => person.toJson()),
-      id: this.id,
-    };
+    return orderedJson(
+      this as RemindOther,
+      [
+        'reminderDate',
+        'reminderTime',
+        'description',
+        'filePath',
+        'whatsapp',
+        'mail',
+        'tavelkoAPP',
+        'DiffInMinutes',
+        'remindUsers',
+        'id',
+      ],
+      {
+        values: {
+          DiffInMinutes: getDiffInMinutes(),
+          remindUsers: this.remindUsers.map((person) => person.toJson()),
+        },
+      },
+    );
   }
 }

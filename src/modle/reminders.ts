@@ -9,6 +9,8 @@ import {
   assignFields,
   type JsonMap,
 } from './json_fields';
+import { orderedJson } from './ordered_json';
+import { readRecords } from './record_answer';
 
 const personSchema = v.object({
   reminderId: optInt,
@@ -35,13 +37,7 @@ export class RemindUsersHome {
   }
 
   toJson(): JsonMap {
-    return {
-      reminderId: this.reminderId,
-      name: this.name,
-      phoneNumber: this.phoneNumber,
-      emailAddress: this.emailAddress,
-      id: this.id,
-    };
+    return orderedJson(this as RemindUsersHome, ['reminderId', 'name', 'phoneNumber', 'emailAddress', 'id']);
   }
 }
 
@@ -101,33 +97,40 @@ export class Reminders {
     const { remindUsers, ...rest } = parseAnswer('Reminders', reminderSchema, json);
     return new Reminders({
       ...rest,
-      remindUsers:
-        remindUsers === null ? null : remindUsers.map((person) => RemindUsersHome.fromJson(person)),
+      remindUsers: readRecords(remindUsers, (person) => RemindUsersHome.fromJson(person)),
     });
   }
 
   toJson(): JsonMap {
-    return {
-      reminderDate: this.reminderDate,
-      reminderTime: this.reminderTime,
-      description: this.description,
-      name: this.name,
-      reminderType: this.reminderType,
-      reminderCategory: this.reminderCategory,
-      frequencyUse: this.frequencyUse,
-      durationUse: this.durationUse,
-      reminderHealthyType: this.reminderHealthyType,
-      importance: this.importance,
-      reminderName: this.reminderName,
-      whatsapp: this.whatsapp,
-      mail: this.mail,
-      remainingUse: this.remainingUse,
-      tavelkoAPP: this.tavelkoAPP,
-      DiffInMinutes: getDiffInMinutes(),
-      ...(this.remindUsers !== null
-        ? { remindUsers: this.remindUsers.map((person) => person.toJson()) }
-        : {}),
-      id: this.id,
-    };
+    return orderedJson(
+      this as Reminders,
+      [
+        'reminderDate',
+        'reminderTime',
+        'description',
+        'name',
+        'reminderType',
+        'reminderCategory',
+        'frequencyUse',
+        'durationUse',
+        'reminderHealthyType',
+        'importance',
+        'reminderName',
+        'whatsapp',
+        'mail',
+        'remainingUse',
+        'tavelkoAPP',
+        'DiffInMinutes',
+        'remindUsers',
+        'id',
+      ],
+      {
+        values: {
+          DiffInMinutes: getDiffInMinutes(),
+          remindUsers: this.remindUsers?.map((person) => person.toJson()),
+        },
+        unwritten: ['nextReminderDate'],
+      },
+    );
   }
 }

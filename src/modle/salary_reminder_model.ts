@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 import { optBool, optInt, parseAnswer, assignFields, type JsonMap } from './json_fields';
+import { capitalisedJson, orderedJson } from './ordered_json';
 import { recordAnswer } from './record_answer';
 
 const schema = v.object({
@@ -34,28 +35,36 @@ export class IncomeReminder {
   }
 
   toJson(): JsonMap {
-    return {
-      salaryDay: this.salaryDay,
-      retirementDay: this.retirementDay,
-      insuranceDay: this.insuranceDay,
-      guaranteeDay: this.guaranteeDay,
-      comprehensiveQualificationDay: this.comprehensiveQualificationDay,
-      incentiveDay: this.incentiveDay,
-      citizenAccountDay: this.citizenAccountDay,
-    };
+    return orderedJson(
+      this as IncomeReminder,
+      [
+        'salaryDay',
+        'retirementDay',
+        'insuranceDay',
+        'guaranteeDay',
+        'comprehensiveQualificationDay',
+        'incentiveDay',
+        'citizenAccountDay',
+      ],
+      { unwritten: ['id'] },
+    );
   }
 
   /** The body of "ManageIncomeReminder", whose keys start with a capital. */
   toManageJson(): JsonMap {
-    return {
-      SalaryDay: this.salaryDay,
-      RetirementDay: this.retirementDay,
-      InsuranceDay: this.insuranceDay,
-      GuaranteeDay: this.guaranteeDay,
-      ComprehensiveQualificationDay: this.comprehensiveQualificationDay,
-      IncentiveDay: this.incentiveDay,
-      CitizenAccountDay: this.citizenAccountDay,
-    };
+    return capitalisedJson(
+      this as IncomeReminder,
+      [
+        'SalaryDay',
+        'RetirementDay',
+        'InsuranceDay',
+        'GuaranteeDay',
+        'ComprehensiveQualificationDay',
+        'IncentiveDay',
+        'CitizenAccountDay',
+      ],
+      { unwritten: ['id'] },
+    );
   }
 }
 

@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 import { optBool, optInt, optText, parseAnswer, assignFields, type JsonMap } from './json_fields';
+import { orderedJson } from './ordered_json';
 
 const schema = v.object({
   userId: optInt,
@@ -45,20 +46,20 @@ export class SignupModel {
   }
 
   toJson(): JsonMap {
-    return {
-      userId: this.userId,
-      code: this.code,
-      accessToken: this.accessToken,
-      userName: this.userName,
-      avatarPath: this.avatarPath,
-      emailAddress: this.emailAddress,
-      phoneNumber: this.phoneNumber,
-      name: this.name,
-      message: this.message,
-      isExternalLogin: this.isExternalLogin,
-      unReadCount: this.unReadCount,
-      success: this.success,
-      confirmationCode: this.confirmationCode,
-    };
+    return orderedJson(this as SignupModel, [
+      'userId',
+      'code',
+      'accessToken',
+      'userName',
+      'avatarPath',
+      'emailAddress',
+      'phoneNumber',
+      'name',
+      'message',
+      'isExternalLogin',
+      'unReadCount',
+      'success',
+      'confirmationCode',
+    ]);
   }
 }

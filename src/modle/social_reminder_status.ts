@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 import { optBool, optInt, parseAnswer, assignFields, type JsonMap } from './json_fields';
+import { orderedJson } from './ordered_json';
 import { recordAnswer } from './record_answer';
 
 const schema = v.object({
@@ -27,13 +28,13 @@ export class SocialReminderSet {
   }
 
   toJson(): JsonMap {
-    return {
-      birthday: this.birthday,
-      weddingAnniversary: this.weddingAnniversary,
-      vaccinationsDate: this.vaccinationsDate,
-      enteringSchools: this.enteringSchools,
-      id: this.id,
-    };
+    return orderedJson(this as SocialReminderSet, [
+      'birthday',
+      'weddingAnniversary',
+      'vaccinationsDate',
+      'enteringSchools',
+      'id',
+    ]);
   }
 }
 

@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 import { optBool, optInt, parseAnswer, assignFields, type JsonMap } from './json_fields';
+import { orderedJson } from './ordered_json';
 import { recordAnswer } from './record_answer';
 
 const schema = v.object({
@@ -33,15 +34,15 @@ export class SportReminder {
 
   /** The body of "ManageSportReminder"; the server expects the lead time fourth. */
   toJson(): JsonMap {
-    return {
-      saudiLeague: this.saudiLeague,
-      premierLeague: this.premierLeague,
-      laLiga: this.laLiga,
-      sportReminderTime: this.sportReminderTime,
-      asianCupQualifiers: this.asianCupQualifiers,
-      worldCupQualifiers: this.worldCupQualifiers,
-      worldCup: this.worldCup,
-    };
+    return orderedJson(this as SportReminder, [
+      'saudiLeague',
+      'premierLeague',
+      'laLiga',
+      'sportReminderTime',
+      'asianCupQualifiers',
+      'worldCupQualifiers',
+      'worldCup',
+    ]);
   }
 }
 

@@ -1,14 +1,7 @@
 import * as v from 'valibot';
-import {
-  optBool,
-  optInt,
-  optObjectList,
-  optText,
-  parseAnswer,
-  assignFields,
-  type JsonMap,
-} from './json_fields';
-import { readRecords, writeRecordsIfSet } from './record_answer';
+import { optInt, optText, parseAnswer, assignFields, type JsonMap } from './json_fields';
+import { orderedJson } from './ordered_json';
+import { listAnswer } from './list_answer';
 
 // A first-term entry has no description; v.object drops the key when the server sends one.
 const firstTermSchema = v.object({
@@ -40,14 +33,7 @@ export class FirstTermList {
   }
 
   toJson(): JsonMap {
-    return {
-      studyTerm: this.studyTerm,
-      title: this.title,
-      dateFrom: this.dateFrom,
-      dateTo: this.dateTo,
-      year: this.year,
-      id: this.id,
-    };
+    return orderedJson(this as FirstTermList, ['studyTerm', 'title', 'dateFrom', 'dateTo', 'year', 'id']);
   }
 }
 
@@ -80,15 +66,15 @@ abstract class LaterTermEntry {
   }
 
   toJson(): JsonMap {
-    return {
-      studyTerm: this.studyTerm,
-      title: this.title,
-      description: this.description,
-      dateFrom: this.dateFrom,
-      dateTo: this.dateTo,
-      year: this.year,
-      id: this.id,
-    };
+    return orderedJson(this as LaterTermEntry, [
+      'studyTerm',
+      'title',
+      'description',
+      'dateFrom',
+      'dateTo',
+      'year',
+      'id',
+    ]);
   }
 }
 
@@ -106,53 +92,13 @@ export class ThirdTermList extends LaterTermEntry {
   }
 }
 
-const schema = v.object({
-  firstTermList: optObjectList,
-  secondTermList: optObjectList,
-  thirdTermList: optObjectList,
-  totalCount: optInt,
-  message: optText,
-  success: optBool,
-});
-
-type Fields = Omit<v.InferOutput<typeof schema>, 'firstTermList' | 'secondTermList' | 'thirdTermList'> & {
-  firstTermList: FirstTermList[] | null;
-  secondTermList: SecondTermList[] | null;
-  thirdTermList: ThirdTermList[] | null;
-};
-
 /** The answer of "GetStudyCalendars": the year's school calendar, one list per term. */
-export class StudyCalendarsModel {
-  // Each list is null when the answer had none, which is not the same as an empty one.
-  firstTermList: FirstTermList[] | null = null;
-  secondTermList: SecondTermList[] | null = null;
-  thirdTermList: ThirdTermList[] | null = null;
-  totalCount: number | null = null;
-  message: string | null = null;
-  success: boolean | null = null;
-
-  constructor(fields: Partial<Fields> = {}) {
-    assignFields<StudyCalendarsModel>(this, fields);
-  }
-
-  static fromJson(json: unknown): StudyCalendarsModel {
-    const answer = parseAnswer('StudyCalendarsModel', schema, json);
-    return new StudyCalendarsModel({
-      ...answer,
-      firstTermList: readRecords(answer.firstTermList, (e) => FirstTermList.fromJson(e)),
-      secondTermList: readRecords(answer.secondTermList, (e) => SecondTermList.fromJson(e)),
-      thirdTermList: readRecords(answer.thirdTermList, (e) => ThirdTermList.fromJson(e)),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      ...writeRecordsIfSet('firstTermList', this.firstTermList),
-      ...writeRecordsIfSet('secondTermList', this.secondTermList),
-      ...writeRecordsIfSet('thirdTermList', this.thirdTermList),
-      totalCount: this.totalCount,
-      message: this.message,
-      success: this.success,
-    };
-  }
-}
+export class StudyCalendarsModel extends listAnswer(
+  'StudyCalendarsModel',
+  {
+    firstTermList: (json) => FirstTermList.fromJson(json),
+    secondTermList: (json) => SecondTermList.fromJson(json),
+    thirdTermList: (json) => ThirdTermList.fromJson(json),
+  },
+  ['totalCount', 'message', 'success'],
+) {}

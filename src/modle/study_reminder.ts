@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 import { optBool, optInt, parseAnswer, assignFields, type JsonMap } from './json_fields';
+import { orderedJson } from './ordered_json';
 import { recordAnswer } from './record_answer';
 
 const schema = v.object({ firstTerm: optBool, secondTerm: optBool, thirdTerm: optBool, id: optInt });
@@ -21,7 +22,7 @@ export class StudyReminder {
 
   /** The body of "ManageStudyReminder". */
   toJson(): JsonMap {
-    return { firstTerm: this.firstTerm, secondTerm: this.secondTerm, thirdTerm: this.thirdTerm, id: this.id };
+    return orderedJson(this as StudyReminder, ['firstTerm', 'secondTerm', 'thirdTerm', 'id']);
   }
 }
 

@@ -9,6 +9,7 @@ import {
   assignFields,
   type JsonMap,
 } from './json_fields';
+import { orderedJson } from './ordered_json';
 
 const userSchema = v.object({
   avatarPath: optText,
@@ -47,18 +48,18 @@ export class User {
   }
 
   toJson(): JsonMap {
-    return {
-      avatarPath: this.avatarPath,
-      name: this.name,
-      userName: this.userName,
-      phoneNumber: this.phoneNumber,
-      emailAddress: this.emailAddress,
-      isActive: this.isActive,
-      useHijriDate: this.useHijriDate,
-      fullName: this.fullName,
-      userType: this.userType,
-      id: this.id,
-    };
+    return orderedJson(this as User, [
+      'avatarPath',
+      'name',
+      'userName',
+      'phoneNumber',
+      'emailAddress',
+      'isActive',
+      'useHijriDate',
+      'fullName',
+      'userType',
+      'id',
+    ]);
   }
 }
 
@@ -100,17 +101,21 @@ export class UserModel {
   }
 
   toJson(): JsonMap {
-    return {
-      ...(this.user !== null ? { user: this.user.toJson() } : {}),
-      message: this.message,
-      contactPhoneNumber: this.contactPhoneNumber,
-      homeTitle: this.homeTitle,
-      photo: this.photo,
-      link: this.link,
-      success: this.success,
-      showFriendInvitation: this.showFriendInvitation,
-      unReadCount: this.unReadCount,
-      walletAmount: this.walletAmount,
-    };
+    return orderedJson(
+      this as UserModel,
+      [
+        'user',
+        'message',
+        'contactPhoneNumber',
+        'homeTitle',
+        'photo',
+        'link',
+        'success',
+        'showFriendInvitation',
+        'unReadCount',
+        'walletAmount',
+      ],
+      { values: { user: this.user?.toJson() } },
+    );
   }
 }

@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 import { optBool, optInt, optText, parseAnswer, assignFields, type JsonMap } from './json_fields';
+import { orderedJson } from './ordered_json';
 
 const schema = v.object({
   userId: optInt,
@@ -29,12 +30,12 @@ export class ResendVerificationModel {
   }
 
   toJson(): JsonMap {
-    return {
-      userId: this.userId,
-      emailAddress: this.emailAddress,
-      confirmationCode: this.confirmationCode,
-      message: this.message,
-      success: this.success,
-    };
+    return orderedJson(this as ResendVerificationModel, [
+      'userId',
+      'emailAddress',
+      'confirmationCode',
+      'message',
+      'success',
+    ]);
   }
 }
