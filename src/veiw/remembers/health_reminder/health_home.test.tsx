@@ -82,13 +82,29 @@ describe('HealthHome', () => {
     expect(within(panel()).getByText('No data yet')).toBeTruthy();
   });
 
-  it('draws nothing for a date or time it cannot read, and no countdown without a next date', async () => {
+  it('draws nothing for a date or time it cannot read', async () => {
     await health.seed(medicine('Odd', { reminderDate: 'someday', reminderTime: 'soon', frequencyUse: 3 }));
     await openPage();
     const card = within(panel()).getByRole('article', { name: 'Odd' });
-    expect(card.textContent).toMatch(/Starts at\s*Doses a day\s*3$/);
-    expect(within(card).queryByRole('timer')).toBeNull();
+    expect(card.textContent).toMatch(/^Odd\s*Starts at\s*Friday\s*Doses a day\s*3/);
   });
+
+  it.each([
+    // The course ended: its last dose was on 3 March.
+    ['Medicine', medicine('Panadol', { reminderDate: '2025-03-01T00:00:00', durationUse: 2 }), 'Panadol'],
+    ['Review', review('Dr. Huda', { reminderDate: '2025-03-03T00:00:00' }), 'Dr. Huda'],
+  ])(
+    'a %s card without a next date shows today’s weekday and a countdown at zero',
+    async (tabName, record, name) => {
+      await health.seed(record);
+      await openPage();
+      fireEvent.click(tab(tabName));
+      const card = within(panel()).getByRole('article', { name });
+      // Friday is today; the start or appointment date is the record's own.
+      expect(card.textContent).toContain('Friday');
+      expect(within(card).getByRole('timer').textContent?.replace(/\s/g, '')).toBe('00:00:00:00');
+    },
+  );
 
   it('counts down to the next dose', async () => {
     await health.seed(medicine('Panadol'));
