@@ -7,6 +7,8 @@ import { snap } from './snap';
 // wider than the screen. Only texts drawn to a line limit (with its ellipsis) may hide their rest.
 
 test.use({ viewport: { width: 360, height: 640 } });
+// Each journey visits several pages and measures each: well within this on a busy machine.
+test.describe.configure({ timeout: 90_000 });
 
 // Longer than any screen is wide, and without a place to break.
 const LONG_WORD = 'Paracetamol500mgParacetamol500mgParacetamol500mgParacetamol500mg';
@@ -204,8 +206,9 @@ for (const lang of ['ar', 'en'] as const) {
     if (lang === 'en') await prepareDevice(page, { locale_lang: 'en' });
     else await page.goto('/');
     const intro = page.getByText(tr(lang, 'best_app'));
+    // A second at a time: the intro stays for three once it is up.
     await expect(async () => {
-      await page.clock.runFor(500);
+      await page.clock.runFor(1000);
       await expect(intro).toBeVisible({ timeout: 1000 });
     }).toPass();
     await expectTextsFit(page, `intro_${lang}`);
