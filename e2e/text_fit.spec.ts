@@ -335,8 +335,8 @@ for (const lang of ['ar', 'en'] as const) {
     await page.getByRole('button', { name: tr(lang, 'add_new_reminder') }).click();
     await expect(page.getByRole('heading', { name: tr(lang, 'add_review_reminder') })).toBeVisible();
     await expectTextsFit(page, `health_review_add_${lang}`);
+    // Back on the list, which keeps its tab.
     await back(page, lang);
-    await page.getByRole('tab', { name: tr(lang, 'review_reminder') }).click();
     await card.getByRole('button', { name: new RegExp(`^${tr(lang, 'edit')}`) }).click();
     await expect(page.getByRole('heading', { name: tr(lang, 'add_review_reminder') })).toBeVisible();
     await expectTextsFit(page, `health_review_edit_${lang}`);
