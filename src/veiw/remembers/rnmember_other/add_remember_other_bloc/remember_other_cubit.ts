@@ -365,7 +365,7 @@ export class RememberOtherCubit extends Cubit<S.RememberOtherState> {
         this.emit(review ? new S.RememberHealthReviewSuccessState() : new S.RememberOtherSuccessState());
       },
       () => (review ? new S.RememberHealthReviewErrorState() : new S.RememberOtherErrorState()),
-      kind === 'own' ? connectionAlert : (failed) => this.healthListAlert(failed, null),
+      kind === 'own' ? connectionAlert : (where) => this.healthListAlert(where, null),
     );
   }
 
