@@ -4,8 +4,10 @@ import { watchConsole } from './console_guard';
 import { moveHourAndConfirm, signInAt, tr, watchSent, type Lang } from './signed_in';
 import { snap } from './snap';
 
-// The journeys share the stand-in server: they run one after the other.
-test.describe.configure({ mode: 'serial' });
+// The journeys share the stand-in server: they run one after the other. Each is long (two forms, their
+// checks, edits and deletes, with an accessibility check at every step): they get a limit of their own,
+// well above what they take on a busy machine.
+test.describe.configure({ mode: 'serial', timeout: 90_000 });
 
 // The page's clock starts on Tuesday 12 January 2027 at 10:00 (4 Sha'ban 1448): today and tomorrow lie
 // in one Hijri month.

@@ -21,22 +21,22 @@ let next = 0;
 const freshNumber = () => `5${String(Date.now() % 1e7).padStart(7, '0')}${next++ % 10}`;
 
 /**
- * A new account, signed in on a device in `lang`, on the home page. The page's clock starts at `now` and
- * runs on from there, timers with it.
+ * A new account, signed in on a device in `lang`, on the home page; gives the account's id. The page's
+ * clock starts at `now` and runs on from there, timers with it.
  */
 export async function signInAt(
   page: Page,
   lang: Lang,
   now: Date,
   { hijri }: { hijri: boolean },
-): Promise<void> {
+): Promise<number> {
   const national = freshNumber();
-  await control(page.request, 'users', {
+  const { userId } = (await control(page.request, 'users', {
     name: 'Sara',
     phoneNumber: `+966${national}`,
     password: 'secret1',
     ...(hijri ? {} : { useHijriDate: false }),
-  });
+  })) as { userId: number };
   await page.clock.install({ time: now });
   await page.clock.resume();
   await prepareDevice(page, { locale_lang: lang, isInstall: 'yes' });
@@ -44,6 +44,7 @@ export async function signInAt(
   await page.getByPlaceholder(login[lang].password).fill('secret1');
   await page.getByRole('button', { name: login[lang].login, exact: true }).click();
   await expect(page.getByRole('heading', { name: login[lang].home })).toBeVisible();
+  return userId;
 }
 
 /**

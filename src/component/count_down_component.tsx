@@ -61,6 +61,11 @@ export function CountDownComponent({ endTime }: CountDownComponentProps) {
   const now = useSyncExternalStore(subscribe, clockSeconds);
   const left = splitRemaining(Math.floor(end / second) - now);
   if (!left) return null;
+  return <CountDownRow left={left} />;
+}
+
+/** The countdown's row for a time left, each part as two digits. */
+export function CountDownRow({ left }: { left: RemainingTime }) {
   const parts = [
     `${KeyConst.countChar(String(left.days))} : `,
     `${KeyConst.countChar(String(left.hours))} : `,

@@ -10,7 +10,7 @@ function textOf(text: string) {
 }
 
 describe('CustomText', () => {
-  it('draws white regular "AN" text of size 16 in px, one line, by default', () => {
+  it('draws white regular "AN" text of size 16 in px, in as many lines as it needs, by default', () => {
     render(<CustomText text="مرحبا" />);
     const { inner } = textOf('مرحبا');
     expect(inner.style.color).toBe('rgb(255, 255, 255)');
@@ -18,8 +18,9 @@ describe('CustomText', () => {
     // px, not rem: the reader's font-size setting does not scale it.
     expect(inner.style.fontSize).toBe('16px');
     expect(inner.style.fontWeight).toBe('400');
-    expect(inner.style.lineHeight).toBe('1');
-    expect(inner.style.getPropertyValue('-webkit-line-clamp')).toBe('1');
+    // Nothing hides what does not fit: the text wraps.
+    expect(inner.style.getPropertyValue('-webkit-line-clamp')).toBe('');
+    expect(inner.classList.contains('custom-text__text--clamped')).toBe(false);
   });
 
   it.each([
@@ -28,7 +29,19 @@ describe('CustomText', () => {
     [0, '1'],
   ])('cuts the text after maxLine %i (clamp %s)', (maxLine, clamp) => {
     render(<CustomText text="long" maxLine={maxLine} />);
-    expect(textOf('long').inner.style.getPropertyValue('-webkit-line-clamp')).toBe(clamp);
+    const { inner } = textOf('long');
+    expect(inner.style.getPropertyValue('-webkit-line-clamp')).toBe(clamp);
+    expect(inner.classList.contains('custom-text__text--clamped')).toBe(true);
+  });
+
+  it.each([
+    [undefined, '1.6'],
+    [1, '1.6'],
+    [1.3, '1.6'],
+    [2, '2'],
+  ])('gives line height %s no less than the font needs (%s)', (height, lineHeight) => {
+    render(<CustomText text="في" height={height} />);
+    expect(textOf('في').inner.style.lineHeight).toBe(lineHeight);
   });
 
   it.each<[Alignment, string, string, string]>([
@@ -47,12 +60,11 @@ describe('CustomText', () => {
     expect(inner.style.textAlign).toBe(textAlign);
   });
 
-  it('takes colour, size, weight and line height', () => {
-    render(<CustomText text="t" color="#203F51" fontSize={15} fontWeight={700} height={1.5} />);
+  it('takes colour, size and weight', () => {
+    render(<CustomText text="t" color="#203F51" fontSize={15} fontWeight={700} />);
     const { inner } = textOf('t');
     expect(inner.style.color).toBe('rgb(32, 63, 81)');
     expect(inner.style.fontSize).toBe('15px');
     expect(inner.style.fontWeight).toBe('700');
-    expect(inner.style.lineHeight).toBe('1.5');
   });
 });

@@ -33,20 +33,27 @@ function split(align: Alignment): { vertical: keyof typeof verticals; horizontal
   };
 }
 
+/**
+ * The least line height, in font sizes, that holds the app's font as drawn: its baseline sits low in
+ * the line, and in a tighter line the dots under a final "ي" and the tails of "ق" and "y" are cut off.
+ */
+export const fontLineHeight = 1.6;
+
 export interface CustomTextProps {
   text: string;
   align?: Alignment;
   color?: string;
   fontSize?: number;
   fontWeight?: number;
-  /** Line height as a multiple of the font size. */
+  /** Line height as a multiple of the font size; never less than the font needs. */
   height?: number;
+  /** At most this many lines, the last one ending in an ellipsis; without it the text takes the lines it needs. */
   maxLine?: number;
 }
 
 /**
- * The app's text: family "AN" in px sizes, so the reader's font-size setting does not enlarge it,
- * cut after `maxLine` lines.
+ * The app's text: family "AN" in px sizes, so the reader's font-size setting does not enlarge it.
+ * It wraps inside its box, a long word included.
  */
 export function CustomText({
   text,
@@ -55,7 +62,7 @@ export function CustomText({
   fontSize = 16,
   fontWeight = 400,
   height = 1,
-  maxLine = 1,
+  maxLine,
 }: CustomTextProps) {
   const { vertical, horizontal } = split(align);
   const box: CSSProperties = {
@@ -67,13 +74,14 @@ export function CustomText({
     fontFamily: AppFonts.regular,
     fontSize,
     fontWeight,
-    lineHeight: height,
+    lineHeight: Math.max(height, fontLineHeight),
     textAlign: horizontal,
-    WebkitLineClamp: Math.max(1, maxLine),
+    ...(maxLine === undefined ? {} : { WebkitLineClamp: Math.max(1, maxLine) }),
   };
+  const clamped = maxLine === undefined ? '' : ' custom-text__text--clamped';
   return (
     <span className="custom-text" style={box}>
-      <span className="custom-text__text" style={style}>
+      <span className={`custom-text__text${clamped}`} style={style}>
         {text}
       </span>
     </span>

@@ -5,9 +5,21 @@ import { useBuildContext } from '../base_bloc/bloc_react';
 import { KeyConst } from '../const/key_const';
 import { AppLocalizations } from '../localization/app_localizations';
 import { AppColors } from './app_constant';
-import { CountDownComponent } from './count_down_component';
+import { CountDownComponent, CountDownRow, type RemainingTime } from './count_down_component';
 import { CustomText } from './custom_text';
 import './health_card.css';
+
+const nothingLeft: RemainingTime = { days: 0, hours: 0, minutes: 0, seconds: 0 };
+
+/** The weekday of the next date; without one, the next date is the moment the card is drawn: today. */
+export function nextDayName(nextDate: Date | null): string {
+  return KeyConst.dayNameFromDateTime(nextDate ?? new Date());
+}
+
+/** The countdown to the next date; without one it counts to the moment the card is drawn, so it stands at zero. */
+export function HealthCountDown({ nextDate }: { nextDate: Date | null }) {
+  return nextDate === null ? <CountDownRow left={nothingLeft} /> : <CountDownComponent endTime={nextDate} />;
+}
 
 /** The picture tile at the start of both health cards. */
 export function HealthTile() {
@@ -53,7 +65,7 @@ export interface HealthCardProps {
   time: string;
   /** The start date as the user's calendar shows it. */
   date: string;
-  /** The next dose; null when there is none to count down to. */
+  /** The next dose; null when the record has none (a finished course). */
   nextDate: Date | null;
   /** Doses a day as decimal text. */
   frequencyUse: string;
@@ -65,7 +77,7 @@ export interface HealthCardProps {
 export function HealthCard({ name, time, date, nextDate, frequencyUse, onEdit, onDelete }: HealthCardProps) {
   const localizations = AppLocalizations.of(useBuildContext());
   // The weekday is the next dose's, while the date beside it is the course's start.
-  const weekday = nextDate === null ? '' : KeyConst.dayNameFromDateTime(nextDate);
+  const weekday = nextDayName(nextDate);
   return (
     <article className="health-card" aria-label={name}>
       <div className="health-card__top">
@@ -103,7 +115,7 @@ export function HealthCard({ name, time, date, nextDate, frequencyUse, onEdit, o
         />
         <CustomText text={frequencyUse} color={AppColors.primary} fontSize={15} fontWeight={700} />
         <span className="health-card__count-down">
-          {nextDate !== null && <CountDownComponent endTime={nextDate} />}
+          <HealthCountDown nextDate={nextDate} />
         </span>
       </div>
     </article>

@@ -1,8 +1,6 @@
-import { KeyConst } from '../const/key_const';
 import { AppColors } from './app_constant';
-import { CountDownComponent } from './count_down_component';
 import { CustomText } from './custom_text';
-import { HealthCardActions, HealthTile } from './health_card';
+import { HealthCardActions, HealthCountDown, HealthTile, nextDayName } from './health_card';
 import './review_card.css';
 
 export interface ReviewCardProps {
@@ -11,7 +9,7 @@ export interface ReviewCardProps {
   time: string;
   /** The appointment's date as the user's calendar shows it. */
   date: string;
-  /** The next time the appointment is reminded; null when there is none to count down to. */
+  /** The next time the appointment is reminded; null when the record has none (a past appointment). */
   nextDate: Date | null;
   onEdit: () => void;
   onDelete: () => void;
@@ -19,7 +17,7 @@ export interface ReviewCardProps {
 
 /** A medical review appointment: its day, time and date with the countdown, then its name. */
 export function ReviewCard({ name, time, date, nextDate, onEdit, onDelete }: ReviewCardProps) {
-  const weekday = nextDate === null ? '' : KeyConst.dayNameFromDateTime(nextDate);
+  const weekday = nextDayName(nextDate);
   return (
     <article className="review-card" aria-label={name}>
       <div className="review-card__top">
@@ -40,11 +38,9 @@ export function ReviewCard({ name, time, date, nextDate, onEdit, onDelete }: Rev
             maxLine={3}
             height={1.25}
           />
-          {nextDate !== null && (
-            <span className="review-card__count-down">
-              <CountDownComponent endTime={nextDate} />
-            </span>
-          )}
+          <span className="review-card__count-down">
+            <HealthCountDown nextDate={nextDate} />
+          </span>
         </div>
         <HealthCardActions name={name} onEdit={onEdit} onDelete={onDelete} />
       </div>

@@ -18,6 +18,17 @@ const shot: PickedImage = { path: 'shot.jpg', blob: new Blob(['s']), name: 'shot
 let picker: FakeImagePicker;
 let outcome: Promise<PickedImage | null>;
 
+/** The browser's decoding of a file as a picture, which jsdom lacks: it succeeds, or the file is no picture. */
+function decodeAs(kind: 'picture' | 'no picture') {
+  Object.defineProperty(HTMLImageElement.prototype, 'decode', {
+    configurable: true,
+    value: () =>
+      kind === 'picture'
+        ? Promise.resolve()
+        : Promise.reject(new DOMException('The source image cannot be decoded.', 'EncodingError')),
+  });
+}
+
 /** A page whose buttons start the picture tool, as the profile page does. */
 function Page() {
   const context = useBuildContext();
@@ -62,6 +73,7 @@ afterEach(() => {
   cleanup();
   ImageHelper.isGallery = false;
   ImageHelper.isCamera = false;
+  Reflect.deleteProperty(HTMLImageElement.prototype, 'decode');
 });
 
 describe('ImageHelper.selectImage', () => {
@@ -127,6 +139,7 @@ describe('ImageHelper.selectImage', () => {
 
 describe('ImageHelper.croppedImage', () => {
   it('gives back the crop dialog’s answer, and none when it is cancelled', async () => {
+    decodeAs('picture');
     const createUrl = vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:photo');
     const revokeUrl = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
     const app = await renderWithApp(<Page />, { locale: 'en' });
@@ -145,4 +158,27 @@ describe('ImageHelper.croppedImage', () => {
     });
     expect(await outcome).toBe(shot);
   });
+
+  it.each(['ar', 'en'] as const)(
+    'a file that is no picture never opens the crop step: the page says so and gets none (%s)',
+    async (locale) => {
+      decodeAs('no picture');
+      vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:notes');
+      const revokeUrl = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+      const app = await renderWithApp(<Page />, { locale });
+      fireEvent.click(screen.getByRole('button', { name: 'crop' }));
+      expect(await outcome).toBeNull();
+      const alert = await screen.findByRole('dialog', { name: locale === 'ar' ? 'خطأ' : 'Error' });
+      expect(alert.textContent).toContain(
+        locale === 'ar'
+          ? 'هذا الملف ليس صورة يمكن فتحها، اختر صورة أخرى'
+          : 'This file is not a picture that can be opened, choose another one',
+      );
+      expect(screen.queryByRole('group', { name: locale === 'ar' ? 'قص الصورة' : 'Crop image' })).toBeNull();
+      expect(revokeUrl).toHaveBeenCalledWith('blob:notes');
+      // Once the message is closed, the page is where it was.
+      fireEvent.click(screen.getByRole('button', { name: 'ok' }));
+      await waitFor(() => expect(app.navigator.routes).toHaveLength(1));
+    },
+  );
 });

@@ -1,10 +1,12 @@
 import { AppLocalizations } from '../localization/app_localizations';
 import { createElement } from 'react';
 import type { BuildContext } from '../base_bloc/build_context';
+import { showAllert } from '../component/confirmation_dialog';
 import { NavigatorState } from '../component/navigator/navigator_state';
 import { DialogRoute } from '../component/navigator/routes';
 import type { PickedImage } from '../platform/image_picker/image_picker';
 import { platform } from '../platform/index';
+import { decodesAsImage } from './select_user_image_decode';
 
 /**
  * The picture tool: the gallery-or-camera chooser, the pick, and the crop step. Both dialogs load on
@@ -38,19 +40,29 @@ export const ImageHelper = {
   },
 
   /**
-   * Lets the user crop `file`; the cropped picture is a PNG, null when the user cancels. The cropper
-   * is a dialog of the app, so it needs the page's context.
+   * Lets the user crop `file`; the cropped picture is a PNG, null when the user cancels. A file that is
+   * not a picture never reaches the crop step: the user is told so, and gets null. The cropper is a
+   * dialog of the app, so it needs the page's context.
    */
   async croppedImage(context: BuildContext, file: PickedImage): Promise<PickedImage | null> {
     const navigator = NavigatorState.of(context);
-    const { CropImageDialog } = await import('../component/crop_image_dialog');
+    const translations = AppLocalizations.of(context);
     const imageUrl = URL.createObjectURL(file.blob);
     try {
+      if (!(await decodesAsImage(imageUrl))) {
+        void showAllert(
+          context,
+          translations.translate('image_not_readable'),
+          translations.translate('error'),
+        );
+        return null;
+      }
+      const { CropImageDialog } = await import('../component/crop_image_dialog');
       const cropped = await navigator.push<PickedImage>(
         new DialogRoute(() => createElement(CropImageDialog, { imageUrl }), {
           barrierColor: '#000',
           barrierDismissible: false,
-          label: AppLocalizations.of(context).translate('crop_image'),
+          label: translations.translate('crop_image'),
           transition: 'slideUp',
           transitionMs: 250,
         }),

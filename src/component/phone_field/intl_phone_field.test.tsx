@@ -45,13 +45,32 @@ describe('IntlPhoneField typing', () => {
     ['05-01 23', '050123'],
     ['+966501', '966501'],
     ['abcXYZ9', 'abcXYZ9'],
-    ['٥٠١2', '2'],
     ['é(5)', '5'],
   ])('drops every character of %j but 0-9, a-z and A-Z', async (typed, kept) => {
     const { input, onChanged } = await renderField();
     type(input(), typed);
     expect((input() as HTMLInputElement).value).toBe(kept);
     expect(onChanged).toHaveBeenLastCalledWith(expect.objectContaining({ number: kept }));
+  });
+
+  it.each([
+    ['٥٠١٢٣٤٥٦٧', '501234567'],
+    ['٥٠1٢', '5012'],
+    ['٠٥-٠١', '0501'],
+    // Persian digits are other characters: dropped like any other.
+    ['۵۰١', '1'],
+  ])('takes the Arabic-Indic digits of %j as the ASCII digits they are', async (typed, kept) => {
+    const { input, onChanged } = await renderField();
+    type(input(), typed);
+    expect((input() as HTMLInputElement).value).toBe(kept);
+    expect(onChanged).toHaveBeenLastCalledWith(
+      expect.objectContaining({ number: kept, completeNumber: `+966${kept}` }),
+    );
+  });
+
+  it('starts from a pre-filled number in Arabic-Indic digits as ASCII digits', async () => {
+    const { input } = await renderField({ initialValue: '٥١٢٣' });
+    expect((input() as HTMLInputElement).value).toBe('5123');
   });
 
   it('reports nothing when every typed character is dropped, and keeps the number', async () => {

@@ -1,5 +1,6 @@
 import { useId, useLayoutEffect, useRef, useState, type ChangeEvent } from 'react';
 import { useBuildContext } from '../../base_bloc/bloc_react';
+import { KeyConst } from '../../const/key_const';
 import { Countries, type CountryRow } from '../../util/contry_diget';
 import { IconPosition } from '../icon_position';
 import { countryFlag } from './country_flag';
@@ -44,9 +45,12 @@ const INVALID_NUMBER = 'Invalid Mobile Number';
 const DEFAULT_COUNTRY = 'SA';
 const NOT_TYPABLE = /[^0-9a-zA-Z]/g;
 
-/** The number with every character other than 0-9, a-z and A-Z dropped. */
+/**
+ * The number as the field keeps it: Arabic-Indic digits become the ASCII digits they are (an Arabic
+ * keyboard types them), then every character other than 0-9, a-z and A-Z is dropped.
+ */
 export function phoneFieldText(text: string): string {
-  return text.replace(NOT_TYPABLE, '');
+  return KeyConst.replaceArabicNumber(text).replace(NOT_TYPABLE, '');
 }
 
 function rowOfCode(code: string): CountryRow | undefined {

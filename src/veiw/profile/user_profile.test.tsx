@@ -85,6 +85,25 @@ describe('UserProfile', () => {
     expect(await sentData()).toEqual([]);
   });
 
+  it.each([
+    ['Full name', 'Sara-Ali', 'The name may hold only letters and digits'],
+    ['Enter your e-mail', 'sara@example', 'Enter a valid e-mail address'],
+  ])(
+    'the field %s holding %j, which its check refuses, is not sent: the save says why',
+    async (field, typed, message) => {
+      await openProfile();
+      fireEvent.change(screen.getByRole('textbox', { name: field }), { target: { value: typed } });
+      expect(screen.getByText(new RegExp(message))).toBeTruthy();
+      fireEvent.click(saveButton());
+      const alert = await screen.findByRole('dialog', { name: 'Error' });
+      expect(alert.textContent).toContain(message);
+      fireEvent.click(screen.getByRole('button', { name: 'ok' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      expect(screen.getByRole('heading', { name: 'My profile' })).toBeTruthy();
+      expect(await sentData()).toEqual([]);
+    },
+  );
+
   it('a saved profile closes the page, says so and becomes the session profile', async () => {
     await openProfile();
     fireEvent.change(screen.getByRole('textbox', { name: 'Full name' }), { target: { value: 'Sara Ali' } });

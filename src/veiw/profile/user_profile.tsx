@@ -113,6 +113,14 @@ function ProfileBody() {
       hasPicture: cubit.userProfileImage !== null,
     };
     if (!dataIsChange(fields, stored())) return;
+    // What the field checks refuse is not sent: the save names the first refusal, with its message.
+    cubit.validName(name.value, context);
+    cubit.validEmail(email.value, context);
+    const refusal = cubit.nameError ?? cubit.emailError;
+    if (refusal !== null) {
+      void showAllert(context, refusal, 'Error');
+      return;
+    }
     cubit.uploadImage(context, email.value, cubit.userProfileImage, name.value, typed);
   };
 

@@ -24,11 +24,11 @@ function ReminderFrame({ title, covered, button, children }: FrameProps) {
     <div className="reminder-frame">
       {appBar()}
       <img className="reminder-frame__curve" src={curve} alt="" />
-      <div className="reminder-frame__page" inert={covered}>
+      <main className="reminder-frame__page" inert={covered}>
         <TopHeader isTitle title={title} onBack={() => NavigatorState.of(context).pop()} />
         <div className="reminder-frame__content">{children}</div>
         <div className="reminder-frame__action">{button}</div>
-      </div>
+      </main>
     </div>
   );
 }

@@ -29,9 +29,10 @@ const review = (name: string, extra: Record<string, unknown> = {}) => ({
 
 async function openPage(locale: 'ar' | 'en' = 'en') {
   const app = await renderWithApp(<HealthHome />, { locale });
-  await waitFor(() => expect(screen.queryByRole('tablist')).not.toBeNull());
+  // An alert over the page hides it from the roles: look behind it.
+  await waitFor(() => expect(screen.queryByRole('tablist', { hidden: true })).not.toBeNull());
   // Both loads have ended once neither leaves the veil up.
-  await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+  await waitFor(() => expect(screen.queryByRole('progressbar', { hidden: true })).toBeNull());
   return app;
 }
 
@@ -75,6 +76,34 @@ describe('HealthHome', () => {
     expect(within(panel()).getByRole('article', { name: 'Dr. Huda' })).toBeTruthy();
   });
 
+  it.each([
+    ['refused', { kind: 'answer', body: { success: false, message: 'Not now' } }, 'Not now'],
+    ['not reached', { kind: 'status500' }, 'Check your internet connection and try again'],
+  ])('both lists %s: one alert says so for the page', async (_case, fault, message) => {
+    await health.control('next', { method: 'GetMyReminder', ...fault });
+    await health.control('next', { method: 'GetMyReminder', ...fault });
+    await openPage();
+    const alerts = screen.getAllByRole('dialog', { name: 'Error', hidden: true });
+    expect(alerts).toHaveLength(1);
+    expect(alerts[0]?.textContent).toContain(message);
+    fireEvent.click(screen.getByRole('button', { name: 'ok' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(within(panel()).getByText('No data yet')).toBeTruthy();
+  });
+
+  it('a list refused after the alert of the first was closed has an alert of its own', async () => {
+    await health.control('next', { method: 'GetMyReminder', kind: 'answer', body: { success: false } });
+    const app = await openPage();
+    fireEvent.click(screen.getByRole('button', { name: 'ok' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await health.control('next', { method: 'GetMyReminder', kind: 'answer', body: { success: false } });
+    fireEvent.click(screen.getByRole('button', { name: 'Add a new reminder' }));
+    await screen.findByRole('heading', { name: 'Medicine reminder' });
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(app.navigator.routes.length).toBeGreaterThan(1));
+    expect(await screen.findByRole('dialog', { name: 'Error' })).toBeTruthy();
+  });
+
   it('shows the placeholder on a tab whose list is empty', async () => {
     await openPage();
     expect(within(panel()).getByText('No data yet')).toBeTruthy();
@@ -82,13 +111,29 @@ describe('HealthHome', () => {
     expect(within(panel()).getByText('No data yet')).toBeTruthy();
   });
 
-  it('draws nothing for a date or time it cannot read, and no countdown without a next date', async () => {
+  it('draws nothing for a date or time it cannot read', async () => {
     await health.seed(medicine('Odd', { reminderDate: 'someday', reminderTime: 'soon', frequencyUse: 3 }));
     await openPage();
     const card = within(panel()).getByRole('article', { name: 'Odd' });
-    expect(card.textContent).toMatch(/Starts at\s*Doses a day\s*3$/);
-    expect(within(card).queryByRole('timer')).toBeNull();
+    expect(card.textContent).toMatch(/^Odd\s*Starts at\s*Friday\s*Doses a day\s*3/);
   });
+
+  it.each([
+    // The course ended: its last dose was on 3 March.
+    ['Medicine', medicine('Panadol', { reminderDate: '2025-03-01T00:00:00', durationUse: 2 }), 'Panadol'],
+    ['Review', review('Dr. Huda', { reminderDate: '2025-03-03T00:00:00' }), 'Dr. Huda'],
+  ])(
+    'a %s card without a next date shows today’s weekday and a countdown at zero',
+    async (tabName, record, name) => {
+      await health.seed(record);
+      await openPage();
+      fireEvent.click(tab(tabName));
+      const card = within(panel()).getByRole('article', { name });
+      // Friday is today; the start or appointment date is the record's own.
+      expect(card.textContent).toContain('Friday');
+      expect(within(card).getByRole('timer').textContent?.replace(/\s/g, '')).toBe('00:00:00:00');
+    },
+  );
 
   it('counts down to the next dose', async () => {
     await health.seed(medicine('Panadol'));

@@ -1,5 +1,6 @@
 import type { BuildContext } from '../../../../base_bloc/build_context';
 import { Cubit } from '../../../../base_bloc/cubit';
+import { showAllert } from '../../../../component/confirmation_dialog';
 import { DioHelper } from '../../../../config/dio_config';
 import type { HttpResponse } from '../../../../config/http_client';
 import { uploadForm } from '../../../../config/upload_form';
@@ -163,6 +164,8 @@ export class RememberOtherCubit extends Cubit<S.RememberOtherState> {
   deleteSocialReminderModel: DeleteSocialReminder | null = null;
   socialReminderStatus: SocialReminderStatus | null = null;
   updatedSocialReminderStatus: SocialReminderStatus | null = null;
+  /** The alert of the health lists while it is open. */
+  private openHealthListAlert: Promise<void> | null = null;
 
   // A form's state changes while its reminder is saved (typing, a picker), so the state cannot tell.
   private saving = false;
@@ -190,6 +193,7 @@ export class RememberOtherCubit extends Cubit<S.RememberOtherState> {
     parse: (json: unknown) => M,
     answer: (model: M) => void | Promise<void>,
     failed: () => S.RememberOtherState,
+    failureAlert: (context: BuildContext) => void = connectionAlert,
   ): Promise<void> {
     return sent
       .then(async (response) => {
@@ -199,7 +203,7 @@ export class RememberOtherCubit extends Cubit<S.RememberOtherState> {
       .catch((error: unknown) => {
         logger().e(`${method}: ${describeError(error)}`);
         if (this.isClosed) return;
-        connectionAlert(context);
+        failureAlert(context);
         this.emit(failed());
       });
   }
@@ -361,12 +365,34 @@ export class RememberOtherCubit extends Cubit<S.RememberOtherState> {
         this.setList(kind, rows, list);
         rows.push(...(list.reminders ?? []));
         // A refusal is not an empty list: say so rather than show none.
-        if (list.success !== true) refusalAlert(context, list.message);
+        if (list.success !== true) {
+          if (kind === 'own') refusalAlert(context, list.message);
+          else this.healthListAlert(context, list.message);
+        }
         if (kind !== 'own') await delay(healthListDelayMs);
         this.emit(review ? new S.RememberHealthReviewSuccessState() : new S.RememberOtherSuccessState());
       },
       () => (review ? new S.RememberHealthReviewErrorState() : new S.RememberOtherErrorState()),
+      kind === 'own' ? connectionAlert : (where) => this.healthListAlert(where, null),
     );
+  }
+
+  /**
+   * The refusal or failure of a medicine or review list: the two load together, so while the alert of
+   * one is open the other adds none, and the page shows a single alert.
+   */
+  private healthListAlert(context: BuildContext, message: string | null): void {
+    if (this.openHealthListAlert !== null) return;
+    const shown = showAllert(
+      context,
+      message ?? translateIn(context, 'internet_connection'),
+      translateIn(context, 'error'),
+    );
+    this.openHealthListAlert = shown;
+    const closed = () => {
+      if (this.openHealthListAlert === shown) this.openHealthListAlert = null;
+    };
+    void shown.then(closed, closed);
   }
 
   private setList(kind: ListKind, rows: Reminders[], answer: ReminderList | null): void {

@@ -1,0 +1,355 @@
+import { expect, test, type Page } from '@playwright/test';
+import { control, prepareDevice } from './device';
+import { signInAt, tr, type Lang } from './signed_in';
+import { snap } from './snap';
+
+// Every built page, at the smallest phone size, in both languages: no letter cut by its box, no text
+// wider than the screen. Only texts drawn to a line limit (with its ellipsis) may hide their rest.
+
+test.use({ viewport: { width: 360, height: 640 } });
+// Each journey visits several pages and measures each: well within this on a busy machine.
+test.describe.configure({ timeout: 90_000 });
+
+// Longer than any screen is wide, and without a place to break.
+const LONG_WORD = 'Paracetamol500mgParacetamol500mgParacetamol500mgParacetamol500mg';
+
+/**
+ * What is wrong with the texts shown: for each text, the boxes that clip it (overflow hidden or clip)
+ * must hold its ink (the glyphs as drawn, dots and tails included), a scrolling box must hold it across,
+ * and no text may stand wider than the screen. A box with a line limit may hide whole lines past it,
+ * and one with an ellipsis may cut its line short.
+ */
+function textProblems(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    interface Ink {
+      top: number;
+      bottom: number;
+      left: number;
+      right: number;
+    }
+    const problems: string[] = [];
+    const canvas = document.createElement('canvas').getContext('2d');
+    if (canvas === null) return ['no canvas to measure with'];
+    const slack = 1;
+    const clipping = (value: string) => value === 'hidden' || value === 'clip';
+    const scrolling = (value: string) => value === 'auto' || value === 'scroll';
+    const short = (text: string) => (text.length > 40 ? `${text.slice(0, 40)}…` : text);
+
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const text = node.textContent?.trim() ?? '';
+      const owner = node.parentElement;
+      if (text === '' || owner === null || owner.closest('[hidden], script, style, title') !== null) continue;
+      const style = getComputedStyle(owner);
+      if (style.visibility !== 'visible' || Number(style.opacity) === 0) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const lines = [...range.getClientRects()].filter((rect) => rect.width > 0 && rect.height > 0);
+      if (lines.length === 0) continue;
+
+      // The drawn glyphs around each line's baseline; the line box is the font's, not the ink's.
+      canvas.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const metrics = canvas.measureText(text);
+      const ink = lines.map((rect): Ink => {
+        const baseline = rect.top + metrics.fontBoundingBoxAscent;
+        return {
+          top: baseline - metrics.actualBoundingBoxAscent,
+          bottom: baseline + metrics.actualBoundingBoxDescent,
+          left: rect.left,
+          right: rect.right,
+        };
+      });
+      const found: string[] = [];
+      const report = (what: string) => found.push(`"${short(text)}" ${what}`);
+      // Text for screen readers only sits in a box of a pixel.
+      let offScreen = false;
+
+      // Walks out through the boxes around the text; each clipping box leaves less of it in view.
+      let shown: Ink[] = ink;
+      let heldAcross = false;
+      for (let box: Element | null = owner; box !== null && box !== document.body; box = box.parentElement) {
+        const boxStyle = getComputedStyle(box);
+        const clipsX = clipping(boxStyle.overflowX);
+        const clipsY = clipping(boxStyle.overflowY);
+        const scrolls = scrolling(boxStyle.overflowX) || scrolling(boxStyle.overflowY);
+        if (!clipsX && !clipsY && !scrolls) continue;
+        if (box.clientWidth <= 1 || box.clientHeight <= 1) {
+          offScreen = true;
+          break;
+        }
+        const outer = box.getBoundingClientRect();
+        const inner = {
+          left: outer.left + box.clientLeft,
+          top: outer.top + box.clientTop,
+          right: outer.left + box.clientLeft + box.clientWidth,
+          bottom: outer.top + box.clientTop + box.clientHeight,
+        };
+        const name =
+          typeof box.className === 'string' && box.className !== '' ? `.${box.className}` : box.tagName;
+        const ellipsis = boxStyle.textOverflow === 'ellipsis';
+        const lineLimit = boxStyle.webkitLineClamp !== 'none' && boxStyle.webkitLineClamp !== '';
+        heldAcross ||= clipsX || scrolls;
+        const kept: Ink[] = [];
+        for (const line of shown) {
+          const outside = line.bottom <= inner.top || line.top >= inner.bottom;
+          if (clipsY && outside) {
+            // Whole lines past a line limit are meant to go.
+            if (!lineLimit) report(`is hidden below or above ${name}`);
+            continue;
+          }
+          if (clipsY && (line.top < inner.top - slack || line.bottom > inner.bottom + slack)) {
+            report(`has its letters cut at the top or bottom by ${name}`);
+          }
+          const across = line.left < inner.left - slack || line.right > inner.right + slack;
+          if ((clipsX || scrolls) && across && !(clipsX && ellipsis))
+            report(`runs out of ${name} at its side`);
+          kept.push(
+            clipsX
+              ? { ...line, left: Math.max(line.left, inner.left), right: Math.min(line.right, inner.right) }
+              : line,
+          );
+        }
+        shown = kept;
+        // A scrolling box may hold more than it shows; the boxes around it hold the box itself.
+        if (scrolls) break;
+      }
+      if (!heldAcross && shown.some((line) => line.left < -slack || line.right > innerWidth + slack)) {
+        report('is wider than the screen');
+      }
+      if (!offScreen) problems.push(...found);
+    }
+
+    // A field draws its text, or its hint while empty, in one line box of its own, clipped to it.
+    const typed =
+      'input:not([type]), input[type=text], input[type=email], input[type=tel], input[type=password], input[type=search], input[type=url], input[type=number], textarea';
+    for (const field of document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>(typed)) {
+      if (field.closest('[hidden]') !== null || field.getClientRects().length === 0) continue;
+      const style = getComputedStyle(field);
+      if (style.visibility !== 'visible') continue;
+      const hinted = field.value === '';
+      const shown = hinted ? field.placeholder : field.type === 'password' ? '' : field.value;
+      if (shown === '') continue;
+      const font = hinted ? getComputedStyle(field, '::placeholder') : style;
+      canvas.font = `${font.fontStyle} ${font.fontWeight} ${font.fontSize} ${font.fontFamily}`;
+      const metrics = canvas.measureText(shown);
+      const label = `the field "${short(field.placeholder || field.value)}"`;
+      const contentHeight =
+        field.clientHeight - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom);
+      const fontHeight = metrics.fontBoundingBoxAscent + metrics.fontBoundingBoxDescent;
+      const lineHeight = Math.min(
+        style.lineHeight === 'normal' ? fontHeight : parseFloat(style.lineHeight),
+        field instanceof HTMLInputElement ? contentHeight : Infinity,
+      );
+      // The font's box sits in the middle of the line; the ink around the baseline within it.
+      const baseline = (lineHeight - fontHeight) / 2 + metrics.fontBoundingBoxAscent;
+      if (
+        baseline - metrics.actualBoundingBoxAscent < -slack ||
+        baseline + metrics.actualBoundingBoxDescent > lineHeight + slack
+      ) {
+        problems.push(`${label} cuts the letters of "${short(shown)}" at the top or bottom`);
+      }
+      if (field instanceof HTMLTextAreaElement && field.scrollWidth > field.clientWidth + slack) {
+        problems.push(`${label} runs out at its side`);
+      }
+      const room = field.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      if (hinted && field instanceof HTMLInputElement && metrics.width > room + slack) {
+        problems.push(`${label}: its hint does not fit`);
+      }
+    }
+    return [...new Set(problems)];
+  });
+}
+
+/** Lets running transitions end, then checks every text of the page as it stands. */
+async function expectTextsFit(page: Page, where: string): Promise<void> {
+  await page.evaluate(() => {
+    for (const animation of document.getAnimations()) {
+      // A loader spins for ever: it is left to run.
+      if (animation.effect?.getComputedTiming().endTime !== Infinity) animation.finish();
+    }
+  });
+  await snap(page, `text_fit_${where}`);
+  expect(await textProblems(page), where).toEqual([]);
+}
+
+let next = 0;
+const freshNumber = () => `5${String(Date.now() % 1e7).padStart(7, '0')}${next++ % 10}`;
+
+const calendar: Record<Lang, { hijri: boolean }> = { ar: { hijri: true }, en: { hijri: false } };
+
+/** "2027-01-12T08:00:00", local time, `days` from today. */
+function dayText(days: number, time: string): string {
+  const day = new Date();
+  day.setDate(day.getDate() + days);
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}T${time}`;
+}
+
+async function openFromHome(page: Page, lang: Lang, key: string): Promise<void> {
+  await page.getByRole('button', { name: tr(lang, key) }).click();
+  await expect(page.getByRole('heading', { name: tr(lang, key) }).first()).toBeVisible();
+}
+
+async function back(page: Page, lang: Lang): Promise<void> {
+  await page
+    .getByRole('button', { name: tr(lang, 'back') })
+    .last()
+    .click();
+}
+
+for (const lang of ['ar', 'en'] as const) {
+  test(`the texts of the pages before sign-in fit (${lang})`, async ({ page }) => {
+    // The intro leads on by itself after a while: the clock moves only when told to.
+    const start = new Date();
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(new Date(start.getTime() + 1000));
+    if (lang === 'en') await prepareDevice(page, { locale_lang: 'en' });
+    else await page.goto('/');
+    const intro = page.getByText(tr(lang, 'best_app'));
+    // A second at a time: the intro stays for three once it is up.
+    await expect(async () => {
+      await page.clock.runFor(1000);
+      await expect(intro).toBeVisible({ timeout: 1000 });
+    }).toPass();
+    await expectTextsFit(page, `intro_${lang}`);
+    await page.clock.resume();
+
+    const phone = page.getByPlaceholder(tr(lang, 'phone_number'));
+    await expect(phone).toBeVisible();
+    await expectTextsFit(page, `login_${lang}`);
+
+    await page.getByRole('button', { name: tr(lang, 'forget_pass') }).click();
+    await expect(page.getByRole('heading', { name: tr(lang, 'back_your_pass') })).toBeVisible();
+    await expectTextsFit(page, `forget_password_${lang}`);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('heading', { name: tr(lang, 'back_your_pass') })).toBeHidden();
+
+    await page.getByText(tr(lang, 'new_register')).click();
+    const name = page.getByPlaceholder(tr(lang, 'full_name'));
+    await expect(name).toBeVisible();
+    await expectTextsFit(page, `registration_${lang}`);
+    const national = freshNumber();
+    await name.fill('Huda');
+    await page.getByPlaceholder(tr(lang, 'phone_number')).fill(national);
+    await page.getByPlaceholder(tr(lang, 'email'), { exact: true }).fill(`huda${national}@example.com`);
+    await page.getByPlaceholder(tr(lang, 'password'), { exact: true }).fill('secret1');
+    await page.getByPlaceholder(tr(lang, 'confirm_pass')).fill('secret1');
+    await page.getByRole('checkbox').check();
+    await page.getByRole('button', { name: tr(lang, 'new_register') }).click();
+    await expect(page.getByRole('group', { name: tr(lang, 'confirmation_code') })).toBeVisible();
+    await expectTextsFit(page, `code_${lang}`);
+  });
+
+  test(`the texts of the account pages fit (${lang})`, async ({ page }) => {
+    await signInAt(page, lang, new Date(), calendar[lang]);
+    await expectTextsFit(page, `home_${lang}`);
+
+    await openFromHome(page, lang, 'my_profile');
+    await expectTextsFit(page, `profile_${lang}`);
+    await page.getByRole('button', { name: tr(lang, 'change_your_pass') }).click();
+    await expect(page.getByPlaceholder(tr(lang, 'old_pass'))).toBeVisible();
+    await expectTextsFit(page, `password_${lang}`);
+    await page.keyboard.press('Escape');
+    await expect(page.getByPlaceholder(tr(lang, 'old_pass'))).toBeHidden();
+    await back(page, lang);
+
+    await page.getByRole('button', { name: tr(lang, 'change_lang') }).click();
+    await expect(page.getByRole('heading', { name: tr(lang, 'change_lang') })).toBeVisible();
+    await expectTextsFit(page, `language_${lang}`);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('heading', { name: tr(lang, 'change_lang') })).toBeHidden();
+
+    for (const key of ['who_are_yue', 'agree_condition']) {
+      await openFromHome(page, lang, key);
+      await expect(page.locator('.html-view h3').first()).toBeVisible();
+      await expectTextsFit(page, `${key}_${lang}`);
+      await back(page, lang);
+    }
+
+    await openFromHome(page, lang, 'call_us');
+    await expectTextsFit(page, `contact_${lang}`);
+  });
+
+  test(`the texts of the own reminders fit, a long word too (${lang})`, async ({ page }) => {
+    const userId = await signInAt(page, lang, new Date(), calendar[lang]);
+    await control(page.request, `users/${userId}/reminders`, {
+      reminderType: 3,
+      reminderDate: dayText(1, '00:00:00'),
+      reminderTime: '08:30:00',
+      description: `${tr(lang, 'my_reminder')} ${LONG_WORD}`,
+      importance: 3,
+      reminderCategory: 0,
+    });
+    await page.getByRole('button', { name: tr(lang, 'my_reminder') }).click();
+    const card = page.getByRole('article');
+    await expect(card).toBeVisible();
+    await expectTextsFit(page, `my_reminders_${lang}`);
+
+    await page.getByRole('button', { name: tr(lang, 'add_new_reminder') }).click();
+    const description = page.getByRole('textbox', { name: tr(lang, 'enter_description') });
+    await description.fill(`${LONG_WORD} ${LONG_WORD}`);
+    await expectTextsFit(page, `my_reminder_add_${lang}`);
+    await back(page, lang);
+
+    await card.getByRole('button', { name: new RegExp(`^${tr(lang, 'edit')}`) }).click();
+    await expect(description).toHaveValue(new RegExp(LONG_WORD));
+    await expectTextsFit(page, `my_reminder_edit_${lang}`);
+  });
+
+  test(`the texts of the health reminders fit (${lang})`, async ({ page }) => {
+    const userId = await signInAt(page, lang, new Date(), calendar[lang]);
+    const seed = (record: Record<string, unknown>) =>
+      control(page.request, `users/${userId}/reminders`, record);
+    await seed({
+      reminderType: 6,
+      name: `${lang === 'ar' ? 'شراب' : 'Syrup'} ${LONG_WORD}`,
+      reminderDate: dayText(1, '00:00:00'),
+      reminderTime: '08:30:00',
+      frequencyUse: 3,
+      durationUse: 7,
+    });
+    // A past appointment: the server gives it no next date.
+    await seed({
+      reminderType: 7,
+      name: `${lang === 'ar' ? 'طبيب الأسنان' : 'Dentist, happy query'} ${LONG_WORD}`,
+      reminderDate: dayText(-3, '00:00:00'),
+      reminderTime: '17:30:00',
+    });
+    await page.getByRole('button', { name: tr(lang, 'health_reminder') }).click();
+    const card = page.getByRole('tabpanel').getByRole('article');
+    await expect(card).toBeVisible();
+    await expectTextsFit(page, `health_medicine_${lang}`);
+
+    await page.getByRole('button', { name: tr(lang, 'add_new_reminder') }).click();
+    await expect(page.getByRole('heading', { name: tr(lang, 'add_health_reminder') })).toBeVisible();
+    await expectTextsFit(page, `health_medicine_add_${lang}`);
+    await back(page, lang);
+    await card.getByRole('button', { name: new RegExp(`^${tr(lang, 'edit')}`) }).click();
+    await expect(page.getByRole('heading', { name: tr(lang, 'add_health_reminder') })).toBeVisible();
+    await expectTextsFit(page, `health_medicine_edit_${lang}`);
+    await back(page, lang);
+
+    await page.getByRole('tab', { name: tr(lang, 'review_reminder') }).click();
+    await expect(card).toBeVisible();
+    await expectTextsFit(page, `health_review_${lang}`);
+    await page.getByRole('button', { name: tr(lang, 'add_new_reminder') }).click();
+    await expect(page.getByRole('heading', { name: tr(lang, 'add_review_reminder') })).toBeVisible();
+    await expectTextsFit(page, `health_review_add_${lang}`);
+    // Back on the list, which keeps its tab.
+    await back(page, lang);
+    await card.getByRole('button', { name: new RegExp(`^${tr(lang, 'edit')}`) }).click();
+    await expect(page.getByRole('heading', { name: tr(lang, 'add_review_reminder') })).toBeVisible();
+    await expectTextsFit(page, `health_review_edit_${lang}`);
+  });
+
+  test(`the texts of the no-connection page fit (${lang})`, async ({ page }) => {
+    await prepareDevice(page, { locale_lang: lang, isInstall: 'yes' });
+    // The browser says it is offline from the next start on.
+    await page.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false });
+    });
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'refresh' })).toBeVisible();
+    await expectTextsFit(page, `no_connection_${lang}`);
+  });
+}
