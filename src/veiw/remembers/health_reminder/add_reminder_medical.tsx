@@ -111,7 +111,7 @@ function AddReminderMedicalBody() {
   const [doseError, setDoseError] = useState<string | null>(null);
   const redraw = useRedraw();
 
-  const busy = () => cubit.state instanceof AddRememberOtherLoadingState;
+  const busy = () => cubit.isSaving;
 
   const { pickDate, pickTime } = holderPickers(context, cubit, { minDate: () => new Date(), redraw, busy });
 

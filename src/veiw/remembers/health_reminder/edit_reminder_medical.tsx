@@ -65,7 +65,7 @@ function EditReminderMedicalBody({ reminder }: EditReminderMedicalProps) {
   const recordDose = reminder.frequencyUse === null ? null : String(reminder.frequencyUse);
   const redraw = useRedraw();
 
-  const busy = () => cubit.state instanceof EditRememberOtherLoadingState;
+  const busy = () => cubit.isSaving;
 
   const { pickDate, pickTime } = holderPickers(context, cubit, {
     calendar: 'gregorian',

@@ -36,7 +36,7 @@ function EditReviewMedicalBody({ reminder }: EditReviewMedicalProps) {
   const recordTime = readableTimeText(reminder);
   const redraw = useRedraw();
 
-  const busy = () => cubit.state instanceof EditRememberOtherLoadingState;
+  const busy = () => cubit.isSaving;
 
   // A cancelled sheet falls back to the record's value, in the box and in the checks alike.
   const pageDate = () => cubit.date ?? recordDate;

@@ -44,7 +44,7 @@ function ReviewMedicalBody() {
   const name = useTextController();
   const redraw = useRedraw();
 
-  const busy = () => cubit.state instanceof AddRememberOtherLoadingState;
+  const busy = () => cubit.isSaving;
 
   const { pickDate, pickTime } = holderPickers(context, cubit, { minDate: () => new Date(), redraw, busy });
 
