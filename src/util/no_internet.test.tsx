@@ -39,7 +39,9 @@ describe('NoInternet', () => {
     expect(retry().getAttribute('aria-busy')).toBe('true');
     await settle(1000);
     expect(toast.shown).toEqual(['check internet connection']);
-    expect(toast.styles).toEqual([{ long: true, textColor: '#FFFFFF', backgroundColor: '#203F51' }]);
+    expect(toast.styles).toEqual([
+      { long: true, textColor: '#FFFFFF', backgroundColor: '#203F51', atBottomEdge: true },
+    ]);
     expect(retry().getAttribute('aria-busy')).toBe('false');
     expect(screen.getByText('No internet Connected')).toBeTruthy();
   });

@@ -11,7 +11,13 @@ import './no_internet.css';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-const offlineToast = { long: true, textColor: AppColors.white, backgroundColor: AppColors.primary };
+// At the edge: the retry button stands where a raised toast would cover it.
+const offlineToast = {
+  long: true,
+  textColor: AppColors.white,
+  backgroundColor: AppColors.primary,
+  atBottomEdge: true,
+};
 
 /** The first page when start-up finds no network: a retry that leads on to the splash once it finds one. */
 export function NoInternet() {

@@ -57,7 +57,9 @@ describe('WebToast styles', () => {
     expect(region?.textContent).toBe('حذف');
     await vi.advanceTimersByTimeAsync(longToastDurationMs - toastDurationMs);
     expect(region?.textContent).toBe('');
-    await toast.show('plain');
+    expect(region?.classList.contains('web-toast-edge')).toBe(false);
+    await toast.show('plain', { atBottomEdge: true });
     expect([region?.style.color, region?.style.backgroundColor]).toEqual(['', '']);
+    expect(region?.classList.contains('web-toast-edge')).toBe(true);
   });
 });

@@ -28,6 +28,7 @@ export class WebToast implements Toast {
     region.textContent = text;
     region.style.color = style.textColor ?? '';
     region.style.backgroundColor = style.backgroundColor ?? '';
+    region.classList.toggle('web-toast-edge', style.atBottomEdge === true);
     region.classList.add('web-toast-shown');
     this.hideTimer = setTimeout(() => {
       region.classList.remove('web-toast-shown');
