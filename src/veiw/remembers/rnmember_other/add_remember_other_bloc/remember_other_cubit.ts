@@ -1,5 +1,7 @@
 import type { BuildContext } from '../../../../base_bloc/build_context';
 import { Cubit } from '../../../../base_bloc/cubit';
+import { InFlight } from '../../../../base_bloc/in_flight';
+import { callServer, statusCall, type SentCall } from '../../../../base_bloc/server_call';
 import { DioHelper } from '../../../../config/dio_config';
 import type { HttpResponse } from '../../../../config/http_client';
 import { uploadForm } from '../../../../config/upload_form';
@@ -50,7 +52,7 @@ import {
   reminderToast,
   translateIn,
   type ReminderToast,
-} from './reminder_feedback';
+} from '../../../../component/feedback';
 import * as S from './remember_other_state';
 
 /** The attachments a reminder for others may carry. */
@@ -165,7 +167,7 @@ export class RememberOtherCubit extends Cubit<S.RememberOtherState> {
   updatedSocialReminderStatus: SocialReminderStatus | null = null;
 
   // A form's state changes while its reminder is saved (typing, a picker), so the state cannot tell.
-  private saving = false;
+  private readonly saving = new InFlight();
 
   constructor() {
     super('RememberOtherCubit', new S.InitState());
@@ -173,16 +175,12 @@ export class RememberOtherCubit extends Cubit<S.RememberOtherState> {
 
   /** Whether a reminder added or edited through this holder is on its way; the forms open no picker meanwhile. */
   get isSaving(): boolean {
-    return this.saving;
+    return this.saving.busy;
   }
 
   // ---- the call pattern -------------------------------------------------------------------------
 
-  /**
-   * Waits for a request's answer, parses it and hands it on. A failed request, an unreadable answer or a
-   * failure while the answer is handled shows the connection alert once and emits the error state.
-   * An answer that comes after the holder closed has nobody left to tell.
-   */
+  /** A call whose failure shows the connection alert once and emits the error state. */
   private handle<M>(
     context: BuildContext,
     method: string,
@@ -190,18 +188,14 @@ export class RememberOtherCubit extends Cubit<S.RememberOtherState> {
     parse: (json: unknown) => M,
     answer: (model: M) => void | Promise<void>,
     failed: () => S.RememberOtherState,
-  ): Promise<void> {
-    return sent
-      .then(async (response) => {
-        if (this.isClosed) return;
-        await answer(parse(response.data));
-      })
-      .catch((error: unknown) => {
-        logger().e(`${method}: ${describeError(error)}`);
-        if (this.isClosed) return;
-        connectionAlert(context);
-        this.emit(failed());
-      });
+  ): SentCall {
+    return callServer(this, {
+      method,
+      sent,
+      parse,
+      answer,
+      failure: { alert: () => connectionAlert(context), state: failed },
+    });
   }
 
   /**
@@ -214,25 +208,20 @@ export class RememberOtherCubit extends Cubit<S.RememberOtherState> {
     sent: Promise<HttpResponse>,
     parse: (json: unknown) => M,
     outcome: CallOutcome<M>,
-  ): Promise<void> {
-    return this.handle(
-      context,
+  ): SentCall {
+    const { toast, onSuccess, fallback, error, ...rest } = outcome;
+    return statusCall(this, {
       method,
       sent,
       parse,
-      async (model) => {
-        outcome.store(model);
-        const agreed = model.success === true;
-        if (agreed) {
-          if (outcome.toast) reminderToast(context, outcome.toast);
-          await outcome.onSuccess?.(model);
-        } else {
-          refusalAlert(context, model.message, outcome.fallback);
-        }
-        if (agreed || outcome.onlyOnSuccess !== true) this.emit(outcome.done(model));
+      ...rest,
+      agreed: async (model) => {
+        if (toast) reminderToast(context, toast);
+        await onSuccess?.(model);
       },
-      outcome.error,
-    );
+      refused: (model) => refusalAlert(context, model.message, fallback),
+      failure: { alert: () => connectionAlert(context), state: error },
+    });
   }
 
   /** Whether the kind's switches came from the server; until then a screen must not post them back. */
@@ -352,7 +341,7 @@ export class RememberOtherCubit extends Cubit<S.RememberOtherState> {
       medical: ReminderTypeCode.medicine,
       review: ReminderTypeCode.review,
     };
-    void this.handle(
+    this.handle(
       context,
       'GetMyReminder',
       DioHelper.postData({ UserId: userId, ReminderType: type[kind] }, 'GetMyReminder'),
@@ -391,40 +380,38 @@ export class RememberOtherCubit extends Cubit<S.RememberOtherState> {
     importance: number,
   ): void {
     // One save at a time: a second would add the reminder twice.
-    if (this.saving) return;
-    this.saving = true;
-    this.emit(new S.AddRememberOtherLoadingState());
-    const body: JsonMap = {
-      ReminderDate: date,
-      ReminderTime: time,
-      Description: description,
-      ReminderType: reminderType,
-      PhoneNumber: '',
-      EmailAddress: '',
-      whatsapp: false,
-      mail: false,
-      tavelkoAPP: false,
-      Name: name,
-      frequencyUse,
-      durationUse,
-      ReminderCategory: this.reminderCategory,
-      // A daily reminder has no importance choice in the form.
-      importance: this.reminderCategory === 1 ? 1 : importance,
-      DiffInMinutes: KeyConst.getDiffInMinutes(),
-    };
-    void this.answerCall(
-      context,
-      'CreateReminder',
-      DioHelper.postDataWithAuthorization(body, 'CreateReminder'),
-      (json) => ReminderModel.fromJson(json),
-      {
-        store: (model) => (this.reminderModel = model),
-        toast: 'added',
-        done: (model) => new S.AddRememberOtherSuccessState(model),
-        error: () => new S.AddRememberOtherErrorState(),
-      },
-    ).finally(() => {
-      this.saving = false;
+    void this.saving.run(() => {
+      this.emit(new S.AddRememberOtherLoadingState());
+      const body: JsonMap = {
+        ReminderDate: date,
+        ReminderTime: time,
+        Description: description,
+        ReminderType: reminderType,
+        PhoneNumber: '',
+        EmailAddress: '',
+        whatsapp: false,
+        mail: false,
+        tavelkoAPP: false,
+        Name: name,
+        frequencyUse,
+        durationUse,
+        ReminderCategory: this.reminderCategory,
+        // A daily reminder has no importance choice in the form.
+        importance: this.reminderCategory === 1 ? 1 : importance,
+        DiffInMinutes: KeyConst.getDiffInMinutes(),
+      };
+      return this.answerCall(
+        context,
+        'CreateReminder',
+        DioHelper.postDataWithAuthorization(body, 'CreateReminder'),
+        (json) => ReminderModel.fromJson(json),
+        {
+          store: (model) => (this.reminderModel = model),
+          toast: 'added',
+          done: (model) => new S.AddRememberOtherSuccessState(model),
+          error: () => new S.AddRememberOtherErrorState(),
+        },
+      );
     });
   }
 
@@ -441,42 +428,40 @@ export class RememberOtherCubit extends Cubit<S.RememberOtherState> {
     importance: number | null,
     reminderCategory: number | null,
   ): void {
-    if (this.saving) return;
-    this.saving = true;
-    this.emit(new S.EditRememberOtherLoadingState());
-    const body: JsonMap = {
-      ReminderDate: date,
-      ReminderTime: time,
-      id,
-      Description: description,
-      ReminderType: reminderType,
-      PhoneNumber: '',
-      EmailAddress: '',
-      whatsapp: this.whatsapp,
-      mail: false,
-      tavelkoAPP: this.tavelkoAPP,
-      Name: name,
-      WaysToRemindOthers: 1,
-      emailAddress: this.mail,
-      frequencyUse,
-      durationUse,
-      importance,
-      ReminderCategory: reminderCategory,
-      DiffInMinutes: KeyConst.getDiffInMinutes(),
-    };
-    void this.answerCall(
-      context,
-      'UpdateReminder',
-      DioHelper.postDataWithAuthorization(body, 'UpdateReminder'),
-      (json) => ReminderModel.fromJson(json),
-      {
-        store: (model) => (this.reminderModel = model),
-        toast: 'updated',
-        done: (model) => new S.EditRememberOtherSuccessState(model),
-        error: () => new S.EditRememberOtherErrorState(),
-      },
-    ).finally(() => {
-      this.saving = false;
+    void this.saving.run(() => {
+      this.emit(new S.EditRememberOtherLoadingState());
+      const body: JsonMap = {
+        ReminderDate: date,
+        ReminderTime: time,
+        id,
+        Description: description,
+        ReminderType: reminderType,
+        PhoneNumber: '',
+        EmailAddress: '',
+        whatsapp: this.whatsapp,
+        mail: false,
+        tavelkoAPP: this.tavelkoAPP,
+        Name: name,
+        WaysToRemindOthers: 1,
+        emailAddress: this.mail,
+        frequencyUse,
+        durationUse,
+        importance,
+        ReminderCategory: reminderCategory,
+        DiffInMinutes: KeyConst.getDiffInMinutes(),
+      };
+      return this.answerCall(
+        context,
+        'UpdateReminder',
+        DioHelper.postDataWithAuthorization(body, 'UpdateReminder'),
+        (json) => ReminderModel.fromJson(json),
+        {
+          store: (model) => (this.reminderModel = model),
+          toast: 'updated',
+          done: (model) => new S.EditRememberOtherSuccessState(model),
+          error: () => new S.EditRememberOtherErrorState(),
+        },
+      );
     });
   }
 
@@ -510,7 +495,7 @@ export class RememberOtherCubit extends Cubit<S.RememberOtherState> {
     fallback?: string,
   ): void {
     this.emit(new S.DeleteRememberOtherLoadingState());
-    void this.answerCall(context, method, sent, (json) => DeleteRemender.fromJson(json), {
+    this.answerCall(context, method, sent, (json) => DeleteRemender.fromJson(json), {
       store: (answer) => (this.deleteRemender = answer),
       onSuccess: removed,
       toast: 'deleted',
@@ -524,7 +509,7 @@ export class RememberOtherCubit extends Cubit<S.RememberOtherState> {
 
   getHomeReminder(context: BuildContext): void {
     this.emit(new S.HomeRememberLoadingState());
-    void this.handle(
+    this.handle(
       context,
       'GetWidgetRemind',
       DioHelper.postDataWithAuthorization({ DiffInMinutes: KeyConst.getDiffInMinutes() }, 'GetWidgetRemind'),
@@ -596,7 +581,7 @@ export class RememberOtherCubit extends Cubit<S.RememberOtherState> {
 
   getOtherReminder(context: BuildContext): void {
     this.emit(new S.RememberOtherLoadingState());
-    void this.answerCall(
+    this.answerCall(
       context,
       'GetRemindOthers',
       DioHelper.postData({}, 'GetRemindOthers'),
@@ -615,7 +600,7 @@ export class RememberOtherCubit extends Cubit<S.RememberOtherState> {
     this.emit(new S.AddRememberOtherLoadingState());
     const form = await this.attachmentForm(context, model.toJson());
     if (form === null) return;
-    void this.answerCall(
+    this.answerCall(
       context,
       'CreateRemindOther2',
       DioHelper.postDataWithUploadImage(form, 'CreateRemindOther2'),
@@ -634,7 +619,7 @@ export class RememberOtherCubit extends Cubit<S.RememberOtherState> {
     this.emit(new S.UpdateRememberOtherLoadingState());
     const form = await this.attachmentForm(context, record.toJson());
     if (form === null) return;
-    void this.answerCall(
+    this.answerCall(
       context,
       'UpdateRemindOther2',
       DioHelper.postDataWithUploadImage(form, 'UpdateRemindOther2'),
@@ -684,7 +669,7 @@ export class RememberOtherCubit extends Cubit<S.RememberOtherState> {
   /** Removes one person of a reminder for others; completes once the request is sent. */
   deleteUserInOtherReminder(context: BuildContext, id: number): Promise<void> {
     this.emit(new S.DeleteRememberOtherLoadingState());
-    void this.answerCall(
+    this.answerCall(
       context,
       'DeleteRemindUser',
       DioHelper.postDataWithAuthorization({ id }, 'DeleteRemindUser'),
@@ -738,7 +723,7 @@ export class RememberOtherCubit extends Cubit<S.RememberOtherState> {
 
   getStatusIslamicReminder(context: BuildContext): Promise<void> {
     this.emit(new S.RememberOtherLoadingState());
-    void this.answerCall(
+    this.answerCall(
       context,
       'GetReligiousReminder',
       DioHelper.postDataWithAuthorization({}, 'GetReligiousReminder'),
@@ -754,7 +739,7 @@ export class RememberOtherCubit extends Cubit<S.RememberOtherState> {
 
   getDateOfIslamicReminder(context: BuildContext): Promise<void> {
     this.emit(new S.RememberOtherLoadingState());
-    void this.answerCall(
+    this.answerCall(
       context,
       'GetReligious',
       DioHelper.postDataWithAuthorization({}, 'GetReligious'),
@@ -772,7 +757,7 @@ export class RememberOtherCubit extends Cubit<S.RememberOtherState> {
   updateIslamicReminder(context: BuildContext, record: ReligiousReminder): Promise<void> {
     if (this.refuseUnloadedSwitches('religious')) return Promise.resolve();
     this.emit(new S.RememberOtherLoadingState());
-    void this.answerCall(
+    this.answerCall(
       context,
       'ManageReligiousReminder',
       DioHelper.postDataWithAuthorization(record.toJson(), 'ManageReligiousReminder'),
@@ -790,7 +775,7 @@ export class RememberOtherCubit extends Cubit<S.RememberOtherState> {
 
   getStatusOfSocialReminder(context: BuildContext): Promise<void> {
     this.emit(new S.GetSocialStateLoadingState());
-    void this.answerCall(
+    this.answerCall(
       context,
       'GetSocialReminderSet',
       DioHelper.postDataWithAuthorization({}, 'GetSocialReminderSet'),
@@ -820,7 +805,7 @@ export class RememberOtherCubit extends Cubit<S.RememberOtherState> {
   getSocialReminder(context: BuildContext, userId: number | null): Promise<void> {
     this.emit(new S.RememberOtherLoadingState());
     // The screen tests this answer itself: no alert from here.
-    void this.handle(
+    this.handle(
       context,
       'GetSocialReminders',
       DioHelper.postData({ UserID: userId }, 'GetSocialReminders'),
@@ -848,7 +833,7 @@ export class RememberOtherCubit extends Cubit<S.RememberOtherState> {
         done: () => new S.AddSocialSuccessState(),
         error: () => new S.AddSocialErrorState(),
       },
-    );
+    ).handled;
   }
 
   /** Deletes one occasion; true only when the server confirmed it. */
@@ -869,14 +854,14 @@ export class RememberOtherCubit extends Cubit<S.RememberOtherState> {
         done: () => new S.DeleteSocialSuccessState(),
         error: () => new S.DeleteSocialErrorState(),
       },
-    );
+    ).handled;
     return deleted;
   }
 
   updateSocialStatusReminder(context: BuildContext, switches: SocialReminderSet): void {
     if (this.refuseUnloadedSwitches('social')) return;
     this.emit(new S.RememberOtherLoadingState());
-    void this.answerCall(
+    this.answerCall(
       context,
       'ManageSocialReminderSet',
       DioHelper.postDataWithAuthorization(switches.toJson(), 'ManageSocialReminderSet'),
@@ -905,7 +890,7 @@ export class RememberOtherCubit extends Cubit<S.RememberOtherState> {
         done: () => new S.StatusSalarySuccessState(),
         error: () => new S.StatusSalaryErrorState(),
       },
-    );
+    ).handled;
   }
 
   /** Loads the pay days; completes once the answer or the failure has been handled. */
@@ -921,13 +906,13 @@ export class RememberOtherCubit extends Cubit<S.RememberOtherState> {
         done: () => new S.RememberOtherSuccessState(),
         error: () => new S.RememberOtherErrorState(),
       },
-    );
+    ).handled;
   }
 
   getUpdateSalaryReminder(context: BuildContext, record: IncomeReminder): Promise<void> {
     if (this.refuseUnloadedSwitches('income')) return Promise.resolve();
     this.emit(new S.RememberOtherLoadingState());
-    void this.answerCall(
+    this.answerCall(
       context,
       'ManageIncomeReminder',
       DioHelper.postDataWithAuthorization(record.toManageJson(), 'ManageIncomeReminder'),
@@ -968,7 +953,7 @@ export class RememberOtherCubit extends Cubit<S.RememberOtherState> {
     body: JsonMap,
     store: (model: SportReminders) => void,
   ): void {
-    void this.answerCall(
+    this.answerCall(
       context,
       method,
       DioHelper.postDataWithAuthorization(body, method),
@@ -988,7 +973,7 @@ export class RememberOtherCubit extends Cubit<S.RememberOtherState> {
 
   getStudyCalenderReminder(context: BuildContext): Promise<void> {
     this.emit(new S.RememberOtherLoadingState());
-    void this.answerCall(
+    this.answerCall(
       context,
       'GetStudyCalendars',
       DioHelper.postDataWithAuthorization({}, 'GetStudyCalendars'),
@@ -1004,7 +989,7 @@ export class RememberOtherCubit extends Cubit<S.RememberOtherState> {
 
   getStatusOfStudyCalenderReminder(context: BuildContext): Promise<void> {
     this.emit(new S.RememberOtherLoadingState());
-    void this.answerCall(
+    this.answerCall(
       context,
       'GetStudyReminder',
       DioHelper.postDataWithAuthorization({}, 'GetStudyReminder'),
@@ -1022,7 +1007,7 @@ export class RememberOtherCubit extends Cubit<S.RememberOtherState> {
   updateStudyReminderState(context: BuildContext, record: StudyReminder): Promise<void> {
     if (this.refuseUnloadedSwitches('study')) return Promise.resolve();
     this.emit(new S.RememberOtherLoadingState());
-    void this.answerCall(
+    this.answerCall(
       context,
       'ManageStudyReminder',
       DioHelper.postDataWithAuthorization(record.toJson(), 'ManageStudyReminder'),
