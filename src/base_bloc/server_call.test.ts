@@ -83,12 +83,16 @@ describe('callServer', () => {
     expect([states, alerts]).toEqual([['kept 3', 'failed'], 1]);
   });
 
-  it('a failure without an alert only emits its state', async () => {
+  it.each([
+    ['without an alert only emits its state', { state: () => 'quiet' }, ['quiet']],
+    ['without a state is only logged', {}, []],
+  ])('a failure %s', async (_case, failure, emitted) => {
     const request = pending();
-    const sent = call(request.sent, { failure: { state: () => 'quiet' } });
+    const sent = call(request.sent, { failure });
     request.fail(new HttpError('down', null));
     await sent.handled;
-    expect([states, alerts]).toEqual([['quiet'], 0]);
+    expect([states, alerts]).toEqual([emitted, 0]);
+    expect(console.error).toHaveBeenCalledOnce();
   });
 
   it.each([

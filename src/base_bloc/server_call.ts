@@ -11,7 +11,8 @@ export interface CallingHolder<S> {
 export interface CallFailure<S> {
   /** The alert the user sees; none where the page shows nothing for a failure. */
   alert?: () => void;
-  state: () => S;
+  /** None only for a call whose holder has no state for its outcome: its failure is just logged. */
+  state?: () => S;
 }
 
 export interface ServerCall<S, M> {
@@ -58,8 +59,9 @@ export function callServer<S, M>(holder: CallingHolder<S>, call: ServerCall<S, M
     .catch((error: unknown) => {
       logger().e(`${call.method}: ${describeError(error)}`);
       if (holder.isClosed) return;
-      call.failure.alert?.();
-      holder.emit(call.failure.state());
+      const { alert, state } = call.failure;
+      alert?.();
+      if (state) holder.emit(state());
     });
   track(holder, handled);
   return new SentCall(handled);
