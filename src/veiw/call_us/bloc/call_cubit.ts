@@ -2,7 +2,6 @@ import { Cubit } from '../../../base_bloc/cubit';
 import { InFlight } from '../../../base_bloc/in_flight';
 import { statusCall } from '../../../base_bloc/server_call';
 import type { BuildContext } from '../../../base_bloc/build_context';
-import { showAllert } from '../../../component/confirmation_dialog';
 import {
   alertOf,
   checkYourInternetText,
@@ -78,7 +77,7 @@ export class CallCubit extends Cubit<CallState> {
     if (this.sending.busy) return;
     const t = (key: string) => AppLocalizations.of(context).translate(key);
     if (!this.isNameValid || !this.isEmailValid || !this.isMessageValid) {
-      void showAllert(context, t('fill_information'), t('error'));
+      alertOf(context, t('fill_information'), t('error'));
       return;
     }
     void this.sending.run(() => {

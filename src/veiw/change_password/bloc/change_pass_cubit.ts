@@ -2,8 +2,7 @@ import { Cubit } from '../../../base_bloc/cubit';
 import { InFlight } from '../../../base_bloc/in_flight';
 import { callServer } from '../../../base_bloc/server_call';
 import type { BuildContext } from '../../../base_bloc/build_context';
-import { showAllert } from '../../../component/confirmation_dialog';
-import { connectionAlert } from '../../../component/feedback';
+import { alertOf, connectionAlert } from '../../../component/feedback';
 import { DioHelper } from '../../../config/dio_config';
 import { ChangePassModel } from '../../../modle/change_pass_model';
 import {
@@ -72,7 +71,7 @@ export class ChangePassCubit extends Cubit<ChangePassState> {
       this.emit(new ConfirmNewPassState());
     }
     if (!this.isOldPassValid || !this.isNewPassValid || !this.isConfirmPassValid) {
-      void showAllert(
+      alertOf(
         context,
         'Make sure you fill all information and agree with conditions',
         'Fill all information',

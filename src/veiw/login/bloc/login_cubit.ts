@@ -2,7 +2,6 @@ import { Cubit } from '../../../base_bloc/cubit';
 import { InFlight } from '../../../base_bloc/in_flight';
 import { callServer } from '../../../base_bloc/server_call';
 import type { BuildContext } from '../../../base_bloc/build_context';
-import { showAllert } from '../../../component/confirmation_dialog';
 import { alertOf, noInternetText } from '../../../component/feedback';
 import { DioHelper } from '../../../config/dio_config';
 import { SharedHelper } from '../../../config/shared';
@@ -83,7 +82,7 @@ export class LoginCubit extends Cubit<LoginState> {
     if (this.loggingIn.busy) return;
     const t = (key: string) => AppLocalizations.of(context).translate(key);
     if (!this.phoneValid || !this.passwordValid) {
-      void showAllert(context, t('login_validation_des'), t('loginCondition'));
+      alertOf(context, t('login_validation_des'), t('loginCondition'));
       return;
     }
     await this.loggingIn.run(async () => {

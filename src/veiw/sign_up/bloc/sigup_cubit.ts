@@ -2,8 +2,7 @@ import { Cubit } from '../../../base_bloc/cubit';
 import { InFlight } from '../../../base_bloc/in_flight';
 import { callServer } from '../../../base_bloc/server_call';
 import type { BuildContext } from '../../../base_bloc/build_context';
-import { showAllert } from '../../../component/confirmation_dialog';
-import { alertOf, noInternetText, translateIn } from '../../../component/feedback';
+import { alertOf, noInternetText, plainAlert, translateIn } from '../../../component/feedback';
 import { DioHelper } from '../../../config/dio_config';
 import { SharedHelper } from '../../../config/shared';
 import { KeyConst } from '../../../const/key_const';
@@ -203,14 +202,13 @@ export class SignupCubit extends Cubit<SignupState> {
   async signup(context: BuildContext): Promise<void> {
     // One registration at a time: taps while one is under way send nothing.
     if (this.registering.busy) return;
-    const title = translateIn(context, 'error');
     const number = this.phoneNumber === null ? null : KeyConst.replaceArabicNumber(this.phoneNumber.number);
     if (PhoneValidation.phoneNotValid(this.phoneNumber?.dialCode, number)) {
-      void showAllert(context, translateIn(context, 'phone_code_error'), title);
+      plainAlert(context, 'phone_code_error');
       return;
     }
     if (!this.allValid(context)) {
-      void showAllert(context, translateIn(context, 'login_validation'), title);
+      plainAlert(context, 'login_validation');
       return;
     }
     // The password counts as it reads now, not as it read when it last met the rule.
@@ -308,17 +306,16 @@ export class SignupCubit extends Cubit<SignupState> {
 
   /** The password's rule and the confirmation's match, on the texts as they are now. */
   private checkPasswords(context: BuildContext): boolean {
-    const title = translateIn(context, 'error');
     if (this.passwordText.length <= 5) {
       this.passwordError = translateIn(context, 'pass_condition');
       this.emit(new PasswordValidator());
-      void showAllert(context, this.passwordError, title);
+      alertOf(context, this.passwordError);
       return false;
     }
     if (this.confirmPasswordText !== this.passwordText) {
       this.confirmPasswordError = translateIn(context, 'confirm_pass_condition');
       this.emit(new ConfirmPasswordValidator());
-      void showAllert(context, this.confirmPasswordError, title);
+      alertOf(context, this.confirmPasswordError);
       return false;
     }
     return true;
