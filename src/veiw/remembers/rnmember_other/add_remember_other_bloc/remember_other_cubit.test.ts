@@ -25,7 +25,8 @@ import { FakeFilePicker } from '../../../../platform/file_picker/fake';
 import { FakeHomeWidget } from '../../../../platform/home_widget/fake';
 import { FakeToast } from '../../../../platform/toast/fake';
 import { alertsOn } from '../../../../test/alerts';
-import { RememberOtherCubit, attachmentExtensions } from './remember_other_cubit';
+import { attachmentExtensions } from './for_others_calls';
+import { RememberOtherCubit } from './remember_other_cubit';
 import type { RememberOtherState } from './remember_other_state';
 
 let server: DevServer;
