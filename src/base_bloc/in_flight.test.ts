@@ -26,7 +26,6 @@ describe('InFlight', () => {
     expect(starts).toBe(1);
     first.end();
     await first.call.handled;
-    await Promise.resolve();
     expect(guard.busy).toBe(false);
     await guard.run(() => {
       starts += 1;
