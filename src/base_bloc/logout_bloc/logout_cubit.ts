@@ -10,6 +10,7 @@ import { AccessToken } from '../../modle/access_token';
 import { platform } from '../../platform';
 import { describeError, logger } from '../../util/logger';
 import { Cubit } from '../cubit';
+import { statusCall } from '../server_call';
 import {
   CreateLinkLoadingState,
   CreateLinkSuccessState,
@@ -88,17 +89,21 @@ export class LogoutCubit extends Cubit<LogoutState> {
 
   logout(): void {
     this.emit(new LogoutLoadingState());
-    DioHelper.postDataWithAuthorization({ RegistrationToken: KeyConst.fcmToken, DeviceType: 2 }, 'Logout')
-      .then(async (value) => {
-        const answer = AccessToken.fromJson(value.data);
-        this.accessTokenModel = answer;
-        if (answer.success === true) await clearSession();
-        this.emit(new LogoutSuccessLoadingState(answer));
-      })
-      .catch((error: unknown) => {
-        logger().e(`Logout: ${describeError(error)}`);
-        this.emit(new LogoutErrorState());
-      });
+    // A failed logout shows nothing: the drawer stays as it was.
+    statusCall(this, {
+      method: 'Logout',
+      sent: DioHelper.postDataWithAuthorization(
+        { RegistrationToken: KeyConst.fcmToken, DeviceType: 2 },
+        'Logout',
+      ),
+      parse: (json) => AccessToken.fromJson(json),
+      store: (answer) => (this.accessTokenModel = answer),
+      agreed: () => clearSession(),
+      done: (answer) => new LogoutSuccessLoadingState(answer),
+      failure: { state: () => new LogoutErrorState() },
+      // The server has ended the session: the device forgets it even when the drawer has gone.
+      keepLateAnswer: true,
+    });
   }
 
   /** Shares the link to sign up with the signed-in user as inviter; without a profile, nothing. */

@@ -1,7 +1,7 @@
 import { Cubit } from '../../../base_bloc/cubit';
+import { callServer } from '../../../base_bloc/server_call';
 import { DioHelper } from '../../../config/dio_config';
 import { AboutModel } from '../../../modle/about_model';
-import { describeError, logger } from '../../../util/logger';
 import {
   AboutUsErrorState,
   AboutUsLoadingState,
@@ -26,14 +26,16 @@ export class AboutUSCubit extends Cubit<AboutUsState> {
 
   fetchData(): void {
     this.emit(new AboutUsLoadingState());
-    DioHelper.postDataWithAuthorization({}, 'About')
-      .then((value) => {
-        this.aboutModel = AboutModel.fromJson(value.data);
+    // The page shows an empty body after a failure, nothing more.
+    callServer(this, {
+      method: 'About',
+      sent: DioHelper.postDataWithAuthorization({}, 'About'),
+      parse: (json) => AboutModel.fromJson(json),
+      answer: (answer) => {
+        this.aboutModel = answer;
         this.emit(new AboutUsSuccessState());
-      })
-      .catch((error: unknown) => {
-        logger().e(`About: ${describeError(error)}`);
-        this.emit(new AboutUsErrorState());
-      });
+      },
+      failure: { state: () => new AboutUsErrorState() },
+    });
   }
 }

@@ -1,7 +1,7 @@
 import { Cubit } from '../../../base_bloc/cubit';
+import { callServer } from '../../../base_bloc/server_call';
 import { DioHelper } from '../../../config/dio_config';
 import { AgreeModel } from '../../../modle/agree_model';
-import { describeError, logger } from '../../../util/logger';
 import {
   AgreeErrorState,
   AgreeLoadingState,
@@ -26,14 +26,16 @@ export class AgreeCubit extends Cubit<AgreeState> {
 
   fetchData(): void {
     this.emit(new AgreeLoadingState());
-    DioHelper.postData({}, 'Terms')
-      .then((value) => {
-        this.agreeModel = AgreeModel.fromJson(value.data);
+    // The page shows an empty body after a failure, nothing more.
+    callServer(this, {
+      method: 'Terms',
+      sent: DioHelper.postData({}, 'Terms'),
+      parse: (json) => AgreeModel.fromJson(json),
+      answer: (answer) => {
+        this.agreeModel = answer;
         this.emit(new AgreeSuccessState());
-      })
-      .catch((error: unknown) => {
-        logger().e(`Terms: ${describeError(error)}`);
-        this.emit(new AgreeErrorState());
-      });
+      },
+      failure: { state: () => new AgreeErrorState() },
+    });
   }
 }

@@ -11,8 +11,8 @@ import { usePlatform } from '../../../platform';
 import { FakeToast } from '../../../platform/toast/fake';
 import { alertsOn } from '../../../test/alerts';
 import { sentBodies, testControl } from '../../../test/stand_in';
-import { noInternetText } from '../../login/bloc/login_cubit';
-import { CallCubit, refusedFallbackText, sentText } from './call_cubit';
+import { checkYourInternetText as refusedFallbackText, noInternetText } from '../../../component/feedback';
+import { CallCubit, sentText } from './call_cubit';
 import { CallErrorState, CallLoadingState, CallSuccessState, type CallState } from './call_state';
 
 let server: DevServer;

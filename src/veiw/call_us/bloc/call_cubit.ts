@@ -1,14 +1,18 @@
 import { Cubit } from '../../../base_bloc/cubit';
+import { InFlight } from '../../../base_bloc/in_flight';
+import { statusCall } from '../../../base_bloc/server_call';
 import type { BuildContext } from '../../../base_bloc/build_context';
-import { AppColors } from '../../../component/app_constant';
-import { showAllert } from '../../../component/confirmation_dialog';
+import {
+  alertOf,
+  checkYourInternetText,
+  noInternetText,
+  showToast,
+  toastLooks,
+} from '../../../component/feedback';
 import { DioHelper } from '../../../config/dio_config';
 import { StringValidators } from '../../../enum/rgex';
 import { AppLocalizations } from '../../../localization/app_localizations';
 import { SendContactModel } from '../../../modle/send_contact_model';
-import { platform } from '../../../platform';
-import { describeError, logger } from '../../../util/logger';
-import { noInternetText } from '../../login/bloc/login_cubit';
 import {
   CallErrorState,
   CallLoadingState,
@@ -22,8 +26,6 @@ import {
 
 /** The toast of a message the server took. */
 export const sentText = 'تم ارسال الرسالة';
-/** The alert's text for a refusal that says nothing. */
-export const refusedFallbackText = 'Check your internet';
 
 /** The contact form: each field checked as it is typed, and the message sent with "SendContactMessage". */
 export class CallCubit extends Cubit<CallState> {
@@ -38,8 +40,7 @@ export class CallCubit extends Cubit<CallState> {
   isEmailValid = false;
   isMessageValid = false;
   sendContactModel: SendContactModel | null = null;
-  // Typing changes the state while a message is sent, so the state cannot tell that one is.
-  private sending = false;
+  private readonly sending = new InFlight();
 
   constructor() {
     super('CallCubit', new InitState());
@@ -73,38 +74,30 @@ export class CallCubit extends Cubit<CallState> {
   /** Sends the form when every field passed its check; otherwise says what is missing. */
   sendContactMessage(context: BuildContext): void {
     // One message at a time, however fast the button is tapped.
-    if (this.sending) return;
+    if (this.sending.busy) return;
     const t = (key: string) => AppLocalizations.of(context).translate(key);
     if (!this.isNameValid || !this.isEmailValid || !this.isMessageValid) {
-      void showAllert(context, t('fill_information'), t('error'));
+      alertOf(context, t('fill_information'), t('error'));
       return;
     }
-    this.sending = true;
-    this.emit(new CallLoadingState());
-    DioHelper.postDataWithAuthorization(
-      { Message: this.message, Email: this.email, Name: this.fullName },
-      'SendContactMessage',
-    )
-      .then((value) => {
-        const answer = SendContactModel.fromJson(value.data);
-        this.sendContactModel = answer;
-        if (answer.success === true) {
-          void platform.toast
-            .show(sentText, { long: true, textColor: AppColors.white, backgroundColor: AppColors.primary })
-            .catch((error: unknown) => logger().w(`toast: ${describeError(error)}`));
-        } else {
-          void showAllert(context, answer.message ?? refusedFallbackText, t('error'));
-        }
-        this.emit(new CallSuccessState(answer));
-      })
-      .catch((error: unknown) => {
-        logger().e(`SendContactMessage: ${describeError(error)}`);
-        if (this.isClosed) return;
-        void showAllert(context, noInternetText, t('error'));
-        this.emit(new CallErrorState());
-      })
-      .finally(() => {
-        this.sending = false;
+    void this.sending.run(() => {
+      this.emit(new CallLoadingState());
+      return statusCall(this, {
+        method: 'SendContactMessage',
+        sent: DioHelper.postDataWithAuthorization(
+          { Message: this.message, Email: this.email, Name: this.fullName },
+          'SendContactMessage',
+        ),
+        parse: (json) => SendContactModel.fromJson(json),
+        store: (answer) => (this.sendContactModel = answer),
+        agreed: () => showToast(sentText, toastLooks.sent),
+        refused: (answer) => alertOf(context, answer.message ?? checkYourInternetText),
+        done: (answer) => new CallSuccessState(answer),
+        failure: {
+          alert: () => alertOf(context, noInternetText),
+          state: () => new CallErrorState(),
+        },
       });
+    });
   }
 }

@@ -1,10 +1,10 @@
 import { Cubit } from '../../../base_bloc/cubit';
+import { InFlight } from '../../../base_bloc/in_flight';
+import { callServer } from '../../../base_bloc/server_call';
 import type { BuildContext } from '../../../base_bloc/build_context';
-import { showAllert } from '../../../component/confirmation_dialog';
+import { alertOf, connectionAlert } from '../../../component/feedback';
 import { DioHelper } from '../../../config/dio_config';
-import { AppLocalizations } from '../../../localization/app_localizations';
 import { ChangePassModel } from '../../../modle/change_pass_model';
-import { describeError, logger } from '../../../util/logger';
 import {
   ChangPassLoadingState,
   ConfirmNewPassState,
@@ -32,8 +32,7 @@ export class ChangePassCubit extends Cubit<ChangePassState> {
   changePassModel: ChangePassModel | null = null;
   // What the confirmation field holds, none until it is typed in: the save checks it again.
   private confirmText: string | null = null;
-  // Typing changes the state while a change runs, so the state cannot tell that one does.
-  private changing = false;
+  private readonly changing = new InFlight();
 
   constructor() {
     super('ChangePassCubit', new InitState());
@@ -67,37 +66,34 @@ export class ChangePassCubit extends Cubit<ChangePassState> {
    */
   updatePassword(context: BuildContext): void {
     // One change at a time: two answers would close the sheet and the page under it.
-    if (this.changing) return;
+    if (this.changing.busy) return;
     if (this.confirmText !== null && this.recheckConfirmation(this.confirmText)) {
       this.emit(new ConfirmNewPassState());
     }
     if (!this.isOldPassValid || !this.isNewPassValid || !this.isConfirmPassValid) {
-      void showAllert(
+      alertOf(
         context,
         'Make sure you fill all information and agree with conditions',
         'Fill all information',
       );
       return;
     }
-    const t = (key: string) => AppLocalizations.of(context).translate(key);
-    this.changing = true;
-    this.emit(new ChangPassLoadingState());
-    DioHelper.postData({ OldPassword: this.oldPassword, NewPassword: this.newPassword }, 'ChangePassword')
-      .then((value) => {
-        const answer = ChangePassModel.fromJson(value.data);
-        this.changePassModel = answer;
-        this.emit(new UpdatePassSuccessState(answer));
-      })
-      .catch((error: unknown) => {
-        logger().e(`ChangePassword: ${describeError(error)}`);
-        // A page that is gone has no one left to tell.
-        if (this.isClosed) return;
-        this.emit(new UpdatePassErrorState());
-        void showAllert(context, t('internet_connection'), t('error'));
-      })
-      .finally(() => {
-        this.changing = false;
+    void this.changing.run(() => {
+      this.emit(new ChangPassLoadingState());
+      return callServer(this, {
+        method: 'ChangePassword',
+        sent: DioHelper.postData(
+          { OldPassword: this.oldPassword, NewPassword: this.newPassword },
+          'ChangePassword',
+        ),
+        parse: (json) => ChangePassModel.fromJson(json),
+        answer: (answer) => {
+          this.changePassModel = answer;
+          this.emit(new UpdatePassSuccessState(answer));
+        },
+        failure: { alert: () => connectionAlert(context), state: () => new UpdatePassErrorState() },
       });
+    });
   }
 
   private checkConfirmation(text: string): void {

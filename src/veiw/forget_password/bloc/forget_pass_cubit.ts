@@ -1,7 +1,8 @@
 import { Cubit } from '../../../base_bloc/cubit';
+import { InFlight } from '../../../base_bloc/in_flight';
+import { callServer } from '../../../base_bloc/server_call';
 import { DioHelper } from '../../../config/dio_config';
 import { ForgetPassModel } from '../../../modle/forget_pass_model';
-import { describeError, logger } from '../../../util/logger';
 import {
   ForgetPassLoadingState,
   InitState,
@@ -13,6 +14,7 @@ import {
 /** Asks the server to send a password reset to an e-mail address. */
 export class ForgetPassCubit extends Cubit<ForgetPass> {
   forgetPassModel: ForgetPassModel | null = null;
+  private readonly asking = new InFlight();
 
   constructor() {
     super('ForgetPassCubit', new InitState());
@@ -23,17 +25,19 @@ export class ForgetPassCubit extends Cubit<ForgetPass> {
    * its way sends nothing: two answers would close the sheet and the page under it.
    */
   forgetPassword(email: string): void {
-    if (this.state instanceof ForgetPassLoadingState) return;
-    this.emit(new ForgetPassLoadingState());
-    DioHelper.postData({ EmailAddress: email.trim() }, 'ForgotPassword')
-      .then((value) => {
-        const answer = ForgetPassModel.fromJson(value.data);
-        this.forgetPassModel = answer;
-        this.emit(new UpdatePassSuccessState(answer));
-      })
-      .catch((error: unknown) => {
-        logger().e(`ForgotPassword: ${describeError(error)}`);
-        this.emit(new UpdatePassErrorState());
+    void this.asking.run(() => {
+      this.emit(new ForgetPassLoadingState());
+      // The page says what a failure means; the holder shows nothing.
+      return callServer(this, {
+        method: 'ForgotPassword',
+        sent: DioHelper.postData({ EmailAddress: email.trim() }, 'ForgotPassword'),
+        parse: (json) => ForgetPassModel.fromJson(json),
+        answer: (answer) => {
+          this.forgetPassModel = answer;
+          this.emit(new UpdatePassSuccessState(answer));
+        },
+        failure: { state: () => new UpdatePassErrorState() },
       });
+    });
   }
 }

@@ -1,8 +1,8 @@
 import { Cubit } from '../../../base_bloc/cubit';
+import { callServer } from '../../../base_bloc/server_call';
 import { DioHelper } from '../../../config/dio_config';
 import { KeyConst } from '../../../const/key_const';
 import { UserModel } from '../../../modle/user_model';
-import { describeError, logger } from '../../../util/logger';
 import { HomeErrorState, HomeLoadingState, HomeSuccessState, InitState, type HomeState } from './home_state';
 
 /** The home screen's holder: the signed-in user's profile. */
@@ -17,16 +17,18 @@ export class HomeCubit extends Cubit<HomeState> {
 
   loadUserData(): void {
     this.emit(new HomeLoadingState());
-    DioHelper.postDataWithAuthorization({}, 'GetMyProfile')
-      .then((value) => {
-        KeyConst.currentUser = UserModel.fromJson(value.data);
-        this.userModel = UserModel.fromJson(value.data);
+    callServer(this, {
+      method: 'GetMyProfile',
+      sent: DioHelper.postDataWithAuthorization({}, 'GetMyProfile'),
+      // Two copies: the session's is changed in place (the calendar choice), the holder's is not.
+      parse: (json) => ({ session: UserModel.fromJson(json), own: UserModel.fromJson(json) }),
+      answer: ({ session, own }) => {
+        KeyConst.currentUser = session;
+        this.userModel = own;
         KeyConst.token = this.token;
-        this.emit(new HomeSuccessState(KeyConst.currentUser));
-      })
-      .catch((error: unknown) => {
-        logger().e(`GetMyProfile: ${describeError(error)}`);
-        this.emit(new HomeErrorState());
-      });
+        this.emit(new HomeSuccessState(session));
+      },
+      failure: { state: () => new HomeErrorState() },
+    });
   }
 }

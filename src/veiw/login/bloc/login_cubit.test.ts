@@ -12,7 +12,8 @@ import { usePlatform } from '../../../platform';
 import { FakePreferences } from '../../../platform/preferences/fake';
 import { FakePushMessaging } from '../../../platform/push/fake';
 import { FakeSecureStore } from '../../../platform/secure_store/fake';
-import { LoginCubit, noInternetText } from './login_cubit';
+import { noInternetText } from '../../../component/feedback';
+import { LoginCubit } from './login_cubit';
 import {
   ErrorLoginState,
   HidePassword,

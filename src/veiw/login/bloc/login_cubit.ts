@@ -1,6 +1,8 @@
 import { Cubit } from '../../../base_bloc/cubit';
+import { InFlight } from '../../../base_bloc/in_flight';
+import { callServer } from '../../../base_bloc/server_call';
 import type { BuildContext } from '../../../base_bloc/build_context';
-import { showAllert } from '../../../component/confirmation_dialog';
+import { alertOf, noInternetText } from '../../../component/feedback';
 import { DioHelper } from '../../../config/dio_config';
 import { SharedHelper } from '../../../config/shared';
 import { KeyConst } from '../../../const/key_const';
@@ -18,9 +20,6 @@ import {
   SuccessLoginLoadingState,
   type LoginState,
 } from './login_state';
-
-/** The message of a login that never got an answer. */
-export const noInternetText = 'تأكد من وجود الانترنت لديك';
 
 /** This device's push registration token; "" when the platform has none or cannot read it. */
 async function registrationToken(): Promise<string> {
@@ -42,8 +41,7 @@ export class LoginCubit extends Cubit<LoginState> {
   phoneValid = false;
   passwordValid = false;
   loginModel: LoginLogoutModel | null = null;
-  // Typing or the eye change the state while a login runs, so the state cannot tell that one does.
-  private loggingIn = false;
+  private readonly loggingIn = new InFlight();
 
   constructor() {
     super('LoginCubit', new InitState());
@@ -81,41 +79,41 @@ export class LoginCubit extends Cubit<LoginState> {
    * login is under way, further taps send nothing.
    */
   async login(context: BuildContext): Promise<void> {
-    if (this.loggingIn) return;
+    if (this.loggingIn.busy) return;
     const t = (key: string) => AppLocalizations.of(context).translate(key);
     if (!this.phoneValid || !this.passwordValid) {
-      void showAllert(context, t('login_validation_des'), t('loginCondition'));
+      alertOf(context, t('login_validation_des'), t('loginCondition'));
       return;
     }
-    this.loggingIn = true;
-    this.emit(new LoginLoadingState());
-    const body = {
-      PhoneNumber: KeyConst.replaceArabicNumber(this.phone ?? ''),
-      Password: this.password,
-      RegistrationToken: await registrationToken(),
-      DeviceType: 2,
-    };
-    void DioHelper.postData(body, 'Login')
-      .then((value) => {
-        const answer = LoginLogoutModel.fromJson(value.data);
-        this.loginModel = answer;
-        const token = answer.accessToken ?? '';
-        KeyConst.token = token;
-        void SharedHelper.setData('access_token', token).catch((error: unknown) =>
-          logger().w(`store access token: ${describeError(error)}`),
-        );
-        KeyConst.code = answer.code ?? '';
-        this.emit(new SuccessLoginLoadingState(answer));
-      })
-      .catch((error: unknown) => {
-        logger().e(`Login: ${describeError(error)}`);
-        // A page that is gone has no one left to tell.
-        if (this.isClosed) return;
-        void showAllert(context, noInternetText, 'Error');
-        this.emit(new ErrorLoginState());
-      })
-      .finally(() => {
-        this.loggingIn = false;
+    await this.loggingIn.run(async () => {
+      this.emit(new LoginLoadingState());
+      const body = {
+        PhoneNumber: KeyConst.replaceArabicNumber(this.phone ?? ''),
+        Password: this.password,
+        RegistrationToken: await registrationToken(),
+        DeviceType: 2,
+      };
+      return callServer(this, {
+        method: 'Login',
+        sent: DioHelper.postData(body, 'Login'),
+        parse: (json) => LoginLogoutModel.fromJson(json),
+        answer: (answer) => {
+          this.loginModel = answer;
+          const token = answer.accessToken ?? '';
+          KeyConst.token = token;
+          void SharedHelper.setData('access_token', token).catch((error: unknown) =>
+            logger().w(`store access token: ${describeError(error)}`),
+          );
+          KeyConst.code = answer.code ?? '';
+          this.emit(new SuccessLoginLoadingState(answer));
+        },
+        failure: {
+          alert: () => alertOf(context, noInternetText, 'Error'),
+          state: () => new ErrorLoginState(),
+        },
+        // The session is the device's, not the page's.
+        keepLateAnswer: true,
       });
+    });
   }
 }

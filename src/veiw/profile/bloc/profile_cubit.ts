@@ -1,7 +1,8 @@
 import { clearSession } from '../../../base_bloc/logout_bloc/logout_cubit';
 import { Cubit } from '../../../base_bloc/cubit';
+import { callServer, statusCall } from '../../../base_bloc/server_call';
 import type { BuildContext } from '../../../base_bloc/build_context';
-import { showAllert } from '../../../component/confirmation_dialog';
+import { connectionAlert } from '../../../component/feedback';
 import { DioHelper } from '../../../config/dio_config';
 import { uploadForm } from '../../../config/upload_form';
 import { KeyConst } from '../../../const/key_const';
@@ -10,7 +11,6 @@ import { AppLocalizations } from '../../../localization/app_localizations';
 import { ChangePassModel } from '../../../modle/change_pass_model';
 import { UserModel } from '../../../modle/user_model';
 import type { PickedImage } from '../../../platform/image_picker/image_picker';
-import { describeError, logger } from '../../../util/logger';
 import {
   DeleteAccountErrorState,
   DeleteAccountLoadingState,
@@ -60,19 +60,20 @@ export class ProfileCubit extends Cubit<ProfileState> {
       image === null
         ? (user?.avatarPath ?? '')
         : { path: image.path, blob: image.blob, mediaType: 'image/png' };
-    DioHelper.postDataWithUploadImage(uploadForm(data, 'avatar', avatar), 'UpdateMyProfile')
-      .then((value) => {
-        const answer = UserModel.fromJson(value.data);
+    callServer(this, {
+      method: 'UpdateMyProfile',
+      sent: DioHelper.postDataWithUploadImage(uploadForm(data, 'avatar', avatar), 'UpdateMyProfile'),
+      parse: (json) => UserModel.fromJson(json),
+      answer: (answer) => {
         this.userModel = answer;
         this.emit(new UpdateProfileSuccessState(answer));
-      })
-      .catch((error: unknown) => {
-        logger().e(`UpdateMyProfile: ${describeError(error)}`);
-        if (this.isClosed) return;
-        // The failure's own text means nothing to the user.
-        void showAllert(context, AppLocalizations.of(context).translate('internet_connection'), 'Error');
-        this.emit(new UpdateProfileErrorState());
-      });
+      },
+      // The failure's own text means nothing to the user.
+      failure: {
+        alert: () => connectionAlert(context, 'Error'),
+        state: () => new UpdateProfileErrorState(),
+      },
+    });
   }
 
   /**
@@ -81,20 +82,17 @@ export class ProfileCubit extends Cubit<ProfileState> {
    */
   deleteAccount(context: BuildContext): void {
     this.emit(new DeleteAccountLoadingState());
-    DioHelper.postDataWithAuthorization({}, 'DeactivateAccount')
-      .then(async (value) => {
-        const answer = ChangePassModel.fromJson(value.data);
-        this.deleteAccountModel = answer;
-        if (answer.success === true) await clearSession();
-        this.emit(new DeleteAccountSuccessState(answer));
-      })
-      .catch((error: unknown) => {
-        logger().e(`DeactivateAccount: ${describeError(error)}`);
-        if (this.isClosed) return;
-        const t = (key: string) => AppLocalizations.of(context).translate(key);
-        void showAllert(context, t('internet_connection'), t('error'));
-        this.emit(new DeleteAccountErrorState());
-      });
+    statusCall(this, {
+      method: 'DeactivateAccount',
+      sent: DioHelper.postDataWithAuthorization({}, 'DeactivateAccount'),
+      parse: (json) => ChangePassModel.fromJson(json),
+      store: (answer) => (this.deleteAccountModel = answer),
+      agreed: () => clearSession(),
+      done: (answer) => new DeleteAccountSuccessState(answer),
+      failure: { alert: () => connectionAlert(context), state: () => new DeleteAccountErrorState() },
+      // The account is gone whether or not its page still is.
+      keepLateAnswer: true,
+    });
   }
 
   validName(text: string, context: BuildContext): void {

@@ -1,7 +1,7 @@
 import { Cubit } from '../../../base_bloc/cubit';
+import { callServer } from '../../../base_bloc/server_call';
 import type { BuildContext } from '../../../base_bloc/build_context';
 import { DioHelper } from '../../../config/dio_config';
-import { describeError, logger } from '../../../util/logger';
 import {
   GetSoundLoading,
   NotificationSoundInitial,
@@ -17,9 +17,13 @@ export class NotificationSoundCubit extends Cubit<NotificationSoundState> {
   /** Asks the server for the chosen sounds; returns once the request is sent. */
   getSelectedSound(_context: BuildContext): void {
     this.emit(new GetSoundLoading());
-    // What the answer holds is read by the sound settings page, which is not built yet.
-    DioHelper.postData({}, 'GetReminderSound').catch((error: unknown) =>
-      logger().e(`GetReminderSound: ${describeError(error)}`),
-    );
+    // What the answer holds is read by the sound settings page, which is not built yet; a failure is logged.
+    callServer(this, {
+      method: 'GetReminderSound',
+      sent: DioHelper.postData({}, 'GetReminderSound'),
+      parse: () => undefined,
+      answer: () => undefined,
+      failure: {},
+    });
   }
 }

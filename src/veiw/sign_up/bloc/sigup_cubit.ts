@@ -1,6 +1,8 @@
 import { Cubit } from '../../../base_bloc/cubit';
+import { InFlight } from '../../../base_bloc/in_flight';
+import { callServer } from '../../../base_bloc/server_call';
 import type { BuildContext } from '../../../base_bloc/build_context';
-import { showAllert } from '../../../component/confirmation_dialog';
+import { alertOf, noInternetText, plainAlert, translateIn } from '../../../component/feedback';
 import { DioHelper } from '../../../config/dio_config';
 import { SharedHelper } from '../../../config/shared';
 import { KeyConst } from '../../../const/key_const';
@@ -48,12 +50,6 @@ export class HeldText {
   }
 }
 
-const noConnection = 'تأكد من وجود الانترنت لديك';
-
-function tr(context: BuildContext, key: string): string {
-  return context.localizations?.translate(key) ?? '';
-}
-
 /** The dial code of a country by its first row in the table; Saudi Arabia's for an unknown code, as the phone field does. */
 function dialCodeOf(countryCode: string): { code: string; dialCode: string } {
   const rowOf = (code: string) => Countries.allCountries.find((row) => row.code === code);
@@ -73,7 +69,7 @@ async function registrationToken(): Promise<string> {
 /** A message an earlier answer gave, or the connection hint. */
 function failureMessage(earlier: { message: string | null } | null): string {
   const message = earlier?.message;
-  return message !== null && message !== undefined && message !== '' ? message : noConnection;
+  return message !== null && message !== undefined && message !== '' ? message : noInternetText;
 }
 
 /** Registration, and the confirmation of a new account with the code the server sent. */
@@ -101,8 +97,8 @@ export class SignupCubit extends Cubit<SignupState> {
   /** The password and confirmation as they read now; the form is judged by these when sent. */
   passwordText = '';
   confirmPasswordText = '';
-  private registering = false;
-  private confirming = false;
+  private readonly registering = new InFlight();
+  private readonly confirming = new InFlight();
 
   constructor() {
     super('SignupCubit', new InitState());
@@ -126,7 +122,7 @@ export class SignupCubit extends Cubit<SignupState> {
       this.nameError = null;
       this.nameValid = true;
     } else {
-      this.nameError = tr(context, 'name_validation');
+      this.nameError = translateIn(context, 'name_validation');
       this.nameValid = false;
     }
     this.emit(new NameValidator());
@@ -138,7 +134,7 @@ export class SignupCubit extends Cubit<SignupState> {
       this.emailError = null;
       this.emailValid = true;
     } else {
-      this.emailError = tr(context, 'enter_correct_email');
+      this.emailError = translateIn(context, 'enter_correct_email');
       this.emailValid = false;
     }
     this.emit(new EmailValidator());
@@ -163,7 +159,7 @@ export class SignupCubit extends Cubit<SignupState> {
       this.password = text;
       this.passwordError = null;
     } else {
-      this.passwordError = tr(context, 'pass_condition');
+      this.passwordError = translateIn(context, 'pass_condition');
     }
     this.emit(new PasswordValidator());
   }
@@ -171,7 +167,7 @@ export class SignupCubit extends Cubit<SignupState> {
   validConfirmPass(text: string, context: BuildContext): void {
     this.confirmPasswordText = text;
     this.confirmPasswordError =
-      text !== '' && text === this.passwordText ? null : tr(context, 'confirm_pass_condition');
+      text !== '' && text === this.passwordText ? null : translateIn(context, 'confirm_pass_condition');
     this.emit(new ConfirmPasswordValidator());
   }
 
@@ -195,113 +191,113 @@ export class SignupCubit extends Cubit<SignupState> {
   }
 
   get isRegistering(): boolean {
-    return this.registering;
+    return this.registering.busy;
   }
 
   get isConfirming(): boolean {
-    return this.confirming;
+    return this.confirming.busy;
   }
 
   /** Sends the registration, or tells why it cannot; returns once the request is sent. */
   async signup(context: BuildContext): Promise<void> {
     // One registration at a time: taps while one is under way send nothing.
-    if (this.registering) return;
-    const title = tr(context, 'error');
+    if (this.registering.busy) return;
     const number = this.phoneNumber === null ? null : KeyConst.replaceArabicNumber(this.phoneNumber.number);
     if (PhoneValidation.phoneNotValid(this.phoneNumber?.dialCode, number)) {
-      void showAllert(context, tr(context, 'phone_code_error'), title);
+      plainAlert(context, 'phone_code_error');
       return;
     }
     if (!this.allValid(context)) {
-      void showAllert(context, tr(context, 'login_validation'), title);
+      plainAlert(context, 'login_validation');
       return;
     }
     // The password counts as it reads now, not as it read when it last met the rule.
     if (!this.checkPasswords(context)) return;
 
-    this.registering = true;
-    this.emit(new SignupLoadingState());
-    const body = {
-      Name: this.fullName,
-      EmailAddress: this.email,
-      PhoneNumber: KeyConst.replaceArabicNumber(this.phoneValue ?? ''),
-      Password: this.passwordText,
-      RegistrationToken: await registrationToken(),
-      FriendCode: this.codeController.value,
-      DeviceType: 2,
-    };
-    void DioHelper.postData(body, 'Register')
-      .then((value) => {
-        const answer = SignupModel.fromJson(value.data);
-        this.signupModel = answer;
-        KeyConst.token = answer.accessToken ?? '';
-        this.emit(new SignupSuccessState(answer));
-      })
-      .catch((error: unknown) => {
-        logger().e(`Register: ${describeError(error)}`);
-        if (this.isClosed) return;
-        void showAllert(context, failureMessage(this.signupModel), title);
-        this.emit(new SignupErrorState());
-      })
-      .finally(() => {
-        this.registering = false;
+    await this.registering.run(async () => {
+      this.emit(new SignupLoadingState());
+      const body = {
+        Name: this.fullName,
+        EmailAddress: this.email,
+        PhoneNumber: KeyConst.replaceArabicNumber(this.phoneValue ?? ''),
+        Password: this.passwordText,
+        RegistrationToken: await registrationToken(),
+        FriendCode: this.codeController.value,
+        DeviceType: 2,
+      };
+      return callServer(this, {
+        method: 'Register',
+        sent: DioHelper.postData(body, 'Register'),
+        parse: (json) => SignupModel.fromJson(json),
+        answer: (answer) => {
+          this.signupModel = answer;
+          KeyConst.token = answer.accessToken ?? '';
+          this.emit(new SignupSuccessState(answer));
+        },
+        failure: {
+          alert: () => alertOf(context, failureMessage(this.signupModel)),
+          state: () => new SignupErrorState(),
+        },
+        // The token is the device's, not the page's.
+        keepLateAnswer: true,
       });
+    });
   }
 
   /** Confirms the account with the code typed on the page, which the server alone checks; returns at once. */
   confirmSignup(code: string, context: BuildContext, userId: number): void {
     // One confirmation at a time: a code typed again while one is under way sends nothing.
-    if (this.confirming) return;
-    this.confirming = true;
-    this.emit(new ConfirmSignupLoadingState());
-    const body = {
-      confirmationCode: code,
-      userId,
-      RegistrationToken: KeyConst.fcmToken,
-      DeviceType: 2,
-    };
-    void DioHelper.postData(body, 'ConfirmRegisteration')
-      .then((value) => {
-        const answer = SignupModel.fromJson(value.data);
-        this.confirmModel = answer;
-        // A refused code carries no token: the device keeps the bearer token that lets it try again.
-        if (answer.accessToken) {
-          KeyConst.token = answer.accessToken;
-          KeyConst.code = answer.code ?? '';
-          // The server has confirmed the account and spent the code: a store that cannot keep the
-          // token costs the next start a login, never this confirmation.
-          void SharedHelper.setData('access_token', KeyConst.token).catch((error: unknown) =>
-            logger().w(`store access token: ${describeError(error)}`),
-          );
-        }
-        this.emit(new ConfirmSignupSuccessState(answer));
-      })
-      .catch((error: unknown) => {
-        logger().e(`ConfirmRegisteration: ${describeError(error)}`);
-        if (this.isClosed) return;
-        void showAllert(context, failureMessage(this.confirmModel), tr(context, 'error'));
-        this.emit(new ConfirmSignupErrorState());
-      })
-      .finally(() => {
-        this.confirming = false;
+    void this.confirming.run(() => {
+      this.emit(new ConfirmSignupLoadingState());
+      const body = {
+        confirmationCode: code,
+        userId,
+        RegistrationToken: KeyConst.fcmToken,
+        DeviceType: 2,
+      };
+      return callServer(this, {
+        method: 'ConfirmRegisteration',
+        sent: DioHelper.postData(body, 'ConfirmRegisteration'),
+        parse: (json) => SignupModel.fromJson(json),
+        answer: (answer) => {
+          this.confirmModel = answer;
+          // A refused code carries no token: the device keeps the bearer token that lets it try again.
+          if (answer.accessToken) {
+            KeyConst.token = answer.accessToken;
+            KeyConst.code = answer.code ?? '';
+            // The server has confirmed the account and spent the code: a store that cannot keep the
+            // token costs the next start a login, never this confirmation.
+            void SharedHelper.setData('access_token', KeyConst.token).catch((error: unknown) =>
+              logger().w(`store access token: ${describeError(error)}`),
+            );
+          }
+          this.emit(new ConfirmSignupSuccessState(answer));
+        },
+        failure: {
+          alert: () => alertOf(context, failureMessage(this.confirmModel)),
+          state: () => new ConfirmSignupErrorState(),
+        },
+        keepLateAnswer: true,
       });
+    });
   }
 
   /** Asks the server to send a new code; returns at once. */
   resendCode(context: BuildContext, userId: number): void {
     this.emit(new ResendLoadingState());
-    void DioHelper.postData({ userId }, 'ResendConfirmationCode')
-      .then((value) => {
-        const answer = ResendVerificationModel.fromJson(value.data);
+    callServer(this, {
+      method: 'ResendConfirmationCode',
+      sent: DioHelper.postData({ userId }, 'ResendConfirmationCode'),
+      parse: (json) => ResendVerificationModel.fromJson(json),
+      answer: (answer) => {
         this.resendModel = answer;
         this.emit(new ResendSuccessState(answer));
-      })
-      .catch((error: unknown) => {
-        logger().e(`ResendConfirmationCode: ${describeError(error)}`);
-        if (this.isClosed) return;
-        void showAllert(context, failureMessage(this.resendModel), tr(context, 'error'));
-        this.emit(new ResendErrorState());
-      });
+      },
+      failure: {
+        alert: () => alertOf(context, failureMessage(this.resendModel)),
+        state: () => new ResendErrorState(),
+      },
+    });
   }
 
   private keepPhone(phone: string): void {
@@ -310,17 +306,16 @@ export class SignupCubit extends Cubit<SignupState> {
 
   /** The password's rule and the confirmation's match, on the texts as they are now. */
   private checkPasswords(context: BuildContext): boolean {
-    const title = tr(context, 'error');
     if (this.passwordText.length <= 5) {
-      this.passwordError = tr(context, 'pass_condition');
+      this.passwordError = translateIn(context, 'pass_condition');
       this.emit(new PasswordValidator());
-      void showAllert(context, this.passwordError, title);
+      alertOf(context, this.passwordError);
       return false;
     }
     if (this.confirmPasswordText !== this.passwordText) {
-      this.confirmPasswordError = tr(context, 'confirm_pass_condition');
+      this.confirmPasswordError = translateIn(context, 'confirm_pass_condition');
       this.emit(new ConfirmPasswordValidator());
-      void showAllert(context, this.confirmPasswordError, title);
+      alertOf(context, this.confirmPasswordError);
       return false;
     }
     return true;

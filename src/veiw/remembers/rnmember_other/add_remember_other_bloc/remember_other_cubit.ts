@@ -1,117 +1,48 @@
 import type { BuildContext } from '../../../../base_bloc/build_context';
 import { Cubit } from '../../../../base_bloc/cubit';
-import { showAllert } from '../../../../component/confirmation_dialog';
-import { DioHelper } from '../../../../config/dio_config';
-import type { HttpResponse } from '../../../../config/http_client';
-import { uploadForm } from '../../../../config/upload_form';
-import { KeyConst } from '../../../../const/key_const';
-import { parseServerDate } from '../../../../const/key_const_dates';
-import { widgetRedraw } from '../../../../const/widget_names';
-import { AddOtherReminderResponse } from '../../../../modle/add_other_reminder_response';
-import type { AddSocial } from '../../../../modle/add_social';
-import { AddSocialResponce } from '../../../../modle/add_social';
-import { DateOfReligiousModel } from '../../../../modle/date_of_religious_model';
-import { DeleteRemender } from '../../../../modle/delete_remender';
-import { DeleteSocialReminder } from '../../../../modle/delete_social_reminder';
-import { DeleteUserInOtherReminderModel } from '../../../../modle/delete_user_in_other_reminder_model';
-import { GetOtherReminderModel } from '../../../../modle/get_other_reminder_model';
-import { GetSocialReminder } from '../../../../modle/get_social_reminder';
-import { HomeCardReminderModel } from '../../../../modle/home_card_reminder_model';
-import type { JsonMap } from '../../../../modle/json_fields';
-import { LeftDaysInSalaryReminder } from '../../../../modle/left_days_in_salary_reminder';
+import { InFlight } from '../../../../base_bloc/in_flight';
+import { OneAlertAtATime } from '../../../../component/feedback';
+import type { AddOtherReminderResponse } from '../../../../modle/add_other_reminder_response';
+import type { AddSocial, AddSocialResponce } from '../../../../modle/add_social';
+import type { DateOfReligiousModel } from '../../../../modle/date_of_religious_model';
+import type { DeleteRemender } from '../../../../modle/delete_remender';
+import type { DeleteSocialReminder } from '../../../../modle/delete_social_reminder';
+import type { DeleteUserInOtherReminderModel } from '../../../../modle/delete_user_in_other_reminder_model';
+import type { GetOtherReminderModel } from '../../../../modle/get_other_reminder_model';
+import type { GetSocialReminder } from '../../../../modle/get_social_reminder';
+import type { HomeCardReminderModel } from '../../../../modle/home_card_reminder_model';
+import type { LeftDaysInSalaryReminder } from '../../../../modle/left_days_in_salary_reminder';
 import type { OtherReminderModel } from '../../../../modle/other_reminder_model';
-import {
+import type {
   ManageReligiousModel,
+  ReligiousReminder,
   ReligiousReminderModel,
-  type ReligiousReminder,
 } from '../../../../modle/religious_reminder_model';
 import type { RemindOther } from '../../../../modle/remind_other';
-import { ReminderList } from '../../../../modle/reminder_list';
-import { ReminderModel } from '../../../../modle/reminder_model';
+import type { ReminderList } from '../../../../modle/reminder_list';
+import type { ReminderModel } from '../../../../modle/reminder_model';
 import type { Reminders } from '../../../../modle/reminders';
-import { ReminderTypeCode, repeatedTypeChoices, type RepeatedType } from '../../../../modle/repeated_type';
-import type { IncomeReminder } from '../../../../modle/salary_reminder_model';
-import { SalaryReminderModel } from '../../../../modle/salary_reminder_model';
-import { SocialReminderSet, SocialReminderStatus } from '../../../../modle/social_reminder_status';
-import { SportReminders, type SportReminder } from '../../../../modle/sport_reminders';
-import { StudyCalendarsModel } from '../../../../modle/study_calendars_model';
-import {
+import { repeatedTypeChoices, type RepeatedType } from '../../../../modle/repeated_type';
+import type { IncomeReminder, SalaryReminderModel } from '../../../../modle/salary_reminder_model';
+import type { SocialReminderSet, SocialReminderStatus } from '../../../../modle/social_reminder_status';
+import type { SportReminder, SportReminders } from '../../../../modle/sport_reminders';
+import type { StudyCalendarsModel } from '../../../../modle/study_calendars_model';
+import type {
   GetStatusOfStudyReminder,
+  StudyReminder,
   UpdateStatusOfStudyReminder,
-  type StudyReminder,
 } from '../../../../modle/study_reminder';
 import type { FilePickerResult } from '../../../../platform/file_picker/file_picker';
-import { platform } from '../../../../platform';
-import { describeError, logger } from '../../../../util/logger';
-import {
-  checkConnectionText,
-  connectionAlert,
-  plainAlert,
-  refusalAlert,
-  reminderToast,
-  translateIn,
-  type ReminderToast,
-} from './reminder_feedback';
+import * as football from './football_calls';
+import * as others from './for_others_calls';
+import * as home from './home_card_calls';
+import * as income from './income_calls';
+import { switchesReady, type SwitchKind } from './occasion_switches';
+import * as own from './own_health_calls';
+import * as religious from './religious_calls';
+import * as school from './school_calls';
+import * as social from './social_calls';
 import * as S from './remember_other_state';
-
-/** The attachments a reminder for others may carry. */
-export const attachmentExtensions = [
-  'pdf',
-  'doc',
-  'docx',
-  'xls',
-  'xlsx',
-  'ppt',
-  'pptx',
-  'txt',
-  'jpg',
-  'jpeg',
-  'png',
-] as const;
-
-/** The kinds of occasion whose switch record a screen posts back whole. */
-export type SwitchKind = 'religious' | 'social' | 'income' | 'sport' | 'study';
-
-/** The medicine and review lists wait this long before they announce their rows. */
-export const healthListDelayMs = 500;
-
-type ListKind = 'own' | 'medical' | 'review';
-
-interface StatusAnswer {
-  success: boolean | null;
-  message: string | null;
-}
-
-interface CallOutcome<M> {
-  /** Keeps the answer in the holder's field for it. */
-  store: (model: M) => void;
-  /** The state that ends the call. */
-  done: (model: M) => S.RememberOtherState;
-  error: () => S.RememberOtherState;
-  onlyOnSuccess?: boolean;
-  toast?: ReminderToast;
-  /** The refusal's text when the answer has none; by default the connection text. */
-  fallback?: string;
-  /** Runs after the toast, before the state that ends the call. */
-  onSuccess?: (model: M) => void | Promise<void>;
-}
-
-class UnreadableDateError extends Error {
-  constructor() {
-    super('the reminder has no readable date');
-    this.name = 'UnreadableDateError';
-  }
-}
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-function joinNames(people: readonly { name: string | null }[] | null, separator: string): string {
-  // A person without a name is left out rather than shown as a gap.
-  return (people ?? [])
-    .map((person) => person.name?.trim() ?? '')
-    .filter((name) => name !== '')
-    .join(separator);
-}
 
 /**
  * The one state holder through which every reminder screen talks to the server. Each screen makes its own;
@@ -164,11 +95,10 @@ export class RememberOtherCubit extends Cubit<S.RememberOtherState> {
   deleteSocialReminderModel: DeleteSocialReminder | null = null;
   socialReminderStatus: SocialReminderStatus | null = null;
   updatedSocialReminderStatus: SocialReminderStatus | null = null;
-  /** The alert of the health lists while it is open. */
-  private openHealthListAlert: Promise<void> | null = null;
 
   // A form's state changes while its reminder is saved (typing, a picker), so the state cannot tell.
-  private saving = false;
+  private readonly saving = new InFlight();
+  private readonly healthAlerts = new OneAlertAtATime();
 
   constructor() {
     super('RememberOtherCubit', new S.InitState());
@@ -176,90 +106,12 @@ export class RememberOtherCubit extends Cubit<S.RememberOtherState> {
 
   /** Whether a reminder added or edited through this holder is on its way; the forms open no picker meanwhile. */
   get isSaving(): boolean {
-    return this.saving;
-  }
-
-  // ---- the call pattern -------------------------------------------------------------------------
-
-  /**
-   * Waits for a request's answer, parses it and hands it on. A failed request, an unreadable answer or a
-   * failure while the answer is handled shows the connection alert once and emits the error state.
-   * An answer that comes after the holder closed has nobody left to tell.
-   */
-  private handle<M>(
-    context: BuildContext,
-    method: string,
-    sent: Promise<HttpResponse>,
-    parse: (json: unknown) => M,
-    answer: (model: M) => void | Promise<void>,
-    failed: () => S.RememberOtherState,
-    failureAlert: (context: BuildContext) => void = connectionAlert,
-  ): Promise<void> {
-    return sent
-      .then(async (response) => {
-        if (this.isClosed) return;
-        await answer(parse(response.data));
-      })
-      .catch((error: unknown) => {
-        logger().e(`${method}: ${describeError(error)}`);
-        if (this.isClosed) return;
-        failureAlert(context);
-        this.emit(failed());
-      });
-  }
-
-  /**
-   * The usual answer: keep it, then on success its toast and follow-up, on a refusal the alert, and the
-   * state that ends the call (after a refusal too, unless `onlyOnSuccess`).
-   */
-  private answerCall<M extends StatusAnswer>(
-    context: BuildContext,
-    method: string,
-    sent: Promise<HttpResponse>,
-    parse: (json: unknown) => M,
-    outcome: CallOutcome<M>,
-  ): Promise<void> {
-    return this.handle(
-      context,
-      method,
-      sent,
-      parse,
-      async (model) => {
-        outcome.store(model);
-        const agreed = model.success === true;
-        if (agreed) {
-          if (outcome.toast) reminderToast(context, outcome.toast);
-          await outcome.onSuccess?.(model);
-        } else {
-          refusalAlert(context, model.message, outcome.fallback);
-        }
-        if (agreed || outcome.onlyOnSuccess !== true) this.emit(outcome.done(model));
-      },
-      outcome.error,
-    );
+    return this.saving.busy;
   }
 
   /** Whether the kind's switches came from the server; until then a screen must not post them back. */
   switchesReady(kind: SwitchKind): boolean {
-    switch (kind) {
-      case 'religious':
-        return this.religiousReminderModel?.success === true;
-      case 'social':
-        return KeyConst.socialReminderSetLoaded;
-      case 'income':
-        return this.salaryReminderModel?.success === true;
-      case 'sport':
-        return this.sportReminders?.success === true;
-      case 'study':
-        return this.statusOfStudyReminder?.success === true;
-    }
-  }
-
-  private refuseUnloadedSwitches(kind: SwitchKind): boolean {
-    if (this.switchesReady(kind)) return false;
-    // Posting switches that never loaded would overwrite the saved ones with all-off.
-    logger().w(`${kind} switches are not loaded; nothing was sent`);
-    return true;
+    return switchesReady(kind, this);
   }
 
   // ---- form values ------------------------------------------------------------------------------
@@ -331,419 +183,89 @@ export class RememberOtherCubit extends Cubit<S.RememberOtherState> {
     this.emit(new S.ChangeImportance());
   }
 
-  // ---- own, medicine and review reminders --------------------------------------------------------
+  // ---- own, medicine and review reminders (own_health_calls) --------------------------------------
 
   getReminder(context: BuildContext, userId: number | null): void {
-    this.loadList(context, 'own', userId);
+    own.loadList(this, context, 'own', userId, this.healthAlerts);
   }
 
   getMedicalHealthReminder(context: BuildContext, userId: number | null): void {
-    this.loadList(context, 'medical', userId);
+    own.loadList(this, context, 'medical', userId, this.healthAlerts);
   }
 
   getReviewHealthReminder(context: BuildContext, userId: number | null): void {
-    this.loadList(context, 'review', userId);
+    own.loadList(this, context, 'review', userId, this.healthAlerts);
   }
 
-  private loadList(context: BuildContext, kind: ListKind, userId: number | null): void {
-    const review = kind === 'review';
-    this.emit(review ? new S.RememberHealthReviewLoadingState() : new S.RememberOtherLoadingState());
-    // The page shows no old rows while the new ones load.
-    const rows: Reminders[] = [];
-    this.setList(kind, rows, null);
-    const type = {
-      own: ReminderTypeCode.own,
-      medical: ReminderTypeCode.medicine,
-      review: ReminderTypeCode.review,
-    };
-    void this.handle(
-      context,
-      'GetMyReminder',
-      DioHelper.postData({ UserId: userId, ReminderType: type[kind] }, 'GetMyReminder'),
-      (json) => ReminderList.fromJson(json),
-      async (list) => {
-        this.setList(kind, rows, list);
-        rows.push(...(list.reminders ?? []));
-        // A refusal is not an empty list: say so rather than show none.
-        if (list.success !== true) {
-          if (kind === 'own') refusalAlert(context, list.message);
-          else this.healthListAlert(context, list.message);
-        }
-        if (kind !== 'own') await delay(healthListDelayMs);
-        this.emit(review ? new S.RememberHealthReviewSuccessState() : new S.RememberOtherSuccessState());
-      },
-      () => (review ? new S.RememberHealthReviewErrorState() : new S.RememberOtherErrorState()),
-      kind === 'own' ? connectionAlert : (where) => this.healthListAlert(where, null),
-    );
+  addReminder(...args: own.AddReminderArgs): void {
+    own.addReminder(this, this.saving, ...args);
   }
 
-  /**
-   * The refusal or failure of a medicine or review list: the two load together, so while the alert of
-   * one is open the other adds none, and the page shows a single alert.
-   */
-  private healthListAlert(context: BuildContext, message: string | null): void {
-    if (this.openHealthListAlert !== null) return;
-    const shown = showAllert(
-      context,
-      message ?? translateIn(context, 'internet_connection'),
-      translateIn(context, 'error'),
-    );
-    this.openHealthListAlert = shown;
-    const closed = () => {
-      if (this.openHealthListAlert === shown) this.openHealthListAlert = null;
-    };
-    void shown.then(closed, closed);
-  }
-
-  private setList(kind: ListKind, rows: Reminders[], answer: ReminderList | null): void {
-    if (kind === 'own') [this.myReminders, this.reminderList] = [rows, answer];
-    else if (kind === 'medical') [this.medicalReminders, this.medicalReminderList] = [rows, answer];
-    else [this.reviewReminders, this.reviewReminderList] = [rows, answer];
-  }
-
-  private rowsOf(kind: ListKind): Reminders[] {
-    return { own: this.myReminders, medical: this.medicalReminders, review: this.reviewReminders }[kind];
-  }
-
-  addReminder(
-    context: BuildContext,
-    date: string,
-    time: string,
-    description: string | null,
-    reminderType: number,
-    name: string,
-    frequencyUse: number,
-    durationUse: number,
-    importance: number,
-  ): void {
-    // One save at a time: a second would add the reminder twice.
-    if (this.saving) return;
-    this.saving = true;
-    this.emit(new S.AddRememberOtherLoadingState());
-    const body: JsonMap = {
-      ReminderDate: date,
-      ReminderTime: time,
-      Description: description,
-      ReminderType: reminderType,
-      PhoneNumber: '',
-      EmailAddress: '',
-      whatsapp: false,
-      mail: false,
-      tavelkoAPP: false,
-      Name: name,
-      frequencyUse,
-      durationUse,
-      ReminderCategory: this.reminderCategory,
-      // A daily reminder has no importance choice in the form.
-      importance: this.reminderCategory === 1 ? 1 : importance,
-      DiffInMinutes: KeyConst.getDiffInMinutes(),
-    };
-    void this.answerCall(
-      context,
-      'CreateReminder',
-      DioHelper.postDataWithAuthorization(body, 'CreateReminder'),
-      (json) => ReminderModel.fromJson(json),
-      {
-        store: (model) => (this.reminderModel = model),
-        toast: 'added',
-        done: (model) => new S.AddRememberOtherSuccessState(model),
-        error: () => new S.AddRememberOtherErrorState(),
-      },
-    ).finally(() => {
-      this.saving = false;
-    });
-  }
-
-  editOtherReminder(
-    context: BuildContext,
-    date: string,
-    time: string,
-    id: number | null,
-    description: string,
-    reminderType: number | null,
-    name: string,
-    frequencyUse: number | null,
-    durationUse: number | null,
-    importance: number | null,
-    reminderCategory: number | null,
-  ): void {
-    if (this.saving) return;
-    this.saving = true;
-    this.emit(new S.EditRememberOtherLoadingState());
-    const body: JsonMap = {
-      ReminderDate: date,
-      ReminderTime: time,
-      id,
-      Description: description,
-      ReminderType: reminderType,
-      PhoneNumber: '',
-      EmailAddress: '',
-      whatsapp: this.whatsapp,
-      mail: false,
-      tavelkoAPP: this.tavelkoAPP,
-      Name: name,
-      WaysToRemindOthers: 1,
-      emailAddress: this.mail,
-      frequencyUse,
-      durationUse,
-      importance,
-      ReminderCategory: reminderCategory,
-      DiffInMinutes: KeyConst.getDiffInMinutes(),
-    };
-    void this.answerCall(
-      context,
-      'UpdateReminder',
-      DioHelper.postDataWithAuthorization(body, 'UpdateReminder'),
-      (json) => ReminderModel.fromJson(json),
-      {
-        store: (model) => (this.reminderModel = model),
-        toast: 'updated',
-        done: (model) => new S.EditRememberOtherSuccessState(model),
-        error: () => new S.EditRememberOtherErrorState(),
-      },
-    ).finally(() => {
-      this.saving = false;
-    });
+  editOtherReminder(...args: own.EditReminderArgs): void {
+    own.editOtherReminder(this, this.saving, ...args);
   }
 
   deleteReminder(context: BuildContext, index: number, id: number): void {
-    this.deleteListed(context, 'own', index, id);
+    own.deleteListed(this, context, 'own', index, id);
   }
 
   deleteMedicalReminder(context: BuildContext, index: number, id: number): void {
-    this.deleteListed(context, 'medical', index, id);
+    own.deleteListed(this, context, 'medical', index, id);
   }
 
   deleteReviewHealthReminder(context: BuildContext, index: number, id: number): void {
-    this.deleteListed(context, 'review', index, id);
+    own.deleteListed(this, context, 'review', index, id);
   }
 
-  private deleteListed(context: BuildContext, kind: ListKind, index: number, id: number): void {
-    // Own reminders are deleted with the full header set, medicine and review ones without a content type.
-    const sent =
-      kind === 'own'
-        ? DioHelper.postDataWithAuthorization({ id }, 'DeleteReminder')
-        : DioHelper.postData({ id }, 'DeleteReminder');
-    this.deleteCall(context, 'DeleteReminder', sent, () => removeRow(this.rowsOf(kind), index, id));
-  }
-
-  /** A delete answered by `DeleteRemender`; `removed` takes the row away once the server confirmed. */
-  private deleteCall(
-    context: BuildContext,
-    method: string,
-    sent: Promise<HttpResponse>,
-    removed: () => void,
-    fallback?: string,
-  ): void {
-    this.emit(new S.DeleteRememberOtherLoadingState());
-    void this.answerCall(context, method, sent, (json) => DeleteRemender.fromJson(json), {
-      store: (answer) => (this.deleteRemender = answer),
-      onSuccess: removed,
-      toast: 'deleted',
-      fallback,
-      done: () => new S.DeleteRememberOtherSuccessState(),
-      error: () => new S.DeleteRememberOtherErrorState(),
-    });
-  }
-
-  // ---- the home card ------------------------------------------------------------------------------
+  // ---- the home card (home_card_calls) ----------------------------------------------------------
 
   getHomeReminder(context: BuildContext): void {
-    this.emit(new S.HomeRememberLoadingState());
-    void this.handle(
-      context,
-      'GetWidgetRemind',
-      DioHelper.postDataWithAuthorization({ DiffInMinutes: KeyConst.getDiffInMinutes() }, 'GetWidgetRemind'),
-      (json) => HomeCardReminderModel.fromJson(json),
-      async (model) => {
-        this.homeCardReminderModel = model;
-        await this.writeWidget(context, model.widget);
-        void this.getStatusIslamicReminder(context);
-        this.emit(new S.HomeRememberSuccessState());
-      },
-      () => new S.HomeRememberErrorState(),
-    );
-  }
-
-  /** Puts the next reminder on the home-screen widget, one key after the other, then redraws it. */
-  private async writeWidget(context: BuildContext, record: Reminders | null): Promise<void> {
-    const widget = platform.homeWidget;
-    if (record === null) {
-      await widget.saveWidgetData('isEmpty', true);
-    } else {
-      const label = this.widgetTypeLabel(context, record.reminderType);
-      // Medicine and review reminders show the medicine or the appointment.
-      const type = record.reminderType;
-      if (type === ReminderTypeCode.medicine || type === ReminderTypeCode.review)
-        record.description = record.name;
-      const dateText = record.nextReminderDate ?? record.reminderDate ?? '';
-      await widget.saveWidgetData('type', label);
-      if (parseServerDate(dateText) === null) throw new UnreadableDateError();
-      await widget.saveWidgetData('dayName', KeyConst.getDayName(dateText));
-      await widget.saveWidgetData('date', KeyConst.formatDate(dateText));
-      await widget.saveWidgetData('time', KeyConst.getNextTimeAsAMOrPM(dateText));
-      await widget.saveWidgetData('desc', record.description ?? '');
-      await widget.saveWidgetData('isEmpty', false);
-    }
-    await widget.updateWidget(widgetRedraw);
-  }
-
-  private widgetTypeLabel(context: BuildContext, type: number | null): string {
-    const arabic = KeyConst.languageCode === 'ar';
-    switch (type) {
-      case ReminderTypeCode.forOthers:
-        return translateIn(context, 'reminder_other');
-      case ReminderTypeCode.own:
-        return translateIn(context, 'my_reminder');
-      case ReminderTypeCode.medicine:
-        return arabic ? 'تذكير صحي' : 'Healthy Reminder';
-      case ReminderTypeCode.review:
-        return arabic ? 'تذكير مراجعة' : 'Review';
-      default:
-        return arabic ? 'تذكير المهام' : 'Task Reminder';
-    }
+    home.getHomeReminder(this, context);
   }
 
   deleteIncomeHomeReminder(context: BuildContext, id: number): void {
-    this.deleteCall(
-      context,
-      'DeleteRemindOther',
-      DioHelper.postData({ id }, 'DeleteRemindOther'),
-      () => this.getHomeReminder(context),
-      checkConnectionText,
-    );
+    home.deleteIncomeHomeReminder(this, context, id);
   }
 
   getAllNamesForOtherReminderInHome(record: Reminders): string {
-    return joinNames(record.remindUsers, ' , ');
+    return home.getAllNamesForOtherReminderInHome(record);
   }
 
-  // ---- reminders for others -----------------------------------------------------------------------
+  // ---- reminders for others (for_others_calls) ----------------------------------------------------
 
   getOtherReminder(context: BuildContext): void {
-    this.emit(new S.RememberOtherLoadingState());
-    void this.answerCall(
-      context,
-      'GetRemindOthers',
-      DioHelper.postData({}, 'GetRemindOthers'),
-      (json) => GetOtherReminderModel.fromJson(json),
-      {
-        // A refusal is not an empty list: the alert says why there is none.
-        store: (model) => (this.otherReminders = model),
-        done: () => new S.RememberOtherSuccessState(),
-        error: () => new S.RememberOtherErrorState(),
-      },
-    );
+    others.getOtherReminder(this, context);
   }
 
   /** Sends a new reminder for others with the picked attachment; completes once the request is sent. */
-  async addOtherReminder(context: BuildContext, model: OtherReminderModel): Promise<void> {
-    this.emit(new S.AddRememberOtherLoadingState());
-    const form = await this.attachmentForm(context, model.toJson());
-    if (form === null) return;
-    void this.answerCall(
-      context,
-      'CreateRemindOther2',
-      DioHelper.postDataWithUploadImage(form, 'CreateRemindOther2'),
-      (json) => AddOtherReminderResponse.fromJson(json),
-      {
-        store: (answer) => (this.addOtherReminderResponse = answer),
-        toast: 'added',
-        done: (answer) => new S.AddOtherRememberOtherSuccessState(answer),
-        error: () => new S.AddRememberOtherErrorState(),
-      },
-    );
+  addOtherReminder(context: BuildContext, model: OtherReminderModel): Promise<void> {
+    return others.addOtherReminder(this, context, model);
   }
 
   /** Sends an edited reminder for others; completes once the request is sent. */
-  async updateOtherReminder(context: BuildContext, record: RemindOther): Promise<void> {
-    this.emit(new S.UpdateRememberOtherLoadingState());
-    const form = await this.attachmentForm(context, record.toJson());
-    if (form === null) return;
-    void this.answerCall(
-      context,
-      'UpdateRemindOther2',
-      DioHelper.postDataWithUploadImage(form, 'UpdateRemindOther2'),
-      (json) => GetOtherReminderModel.fromJson(json),
-      {
-        store: (answer) => (this.updatedOtherReminders = answer),
-        toast: 'updated',
-        done: (answer) => new S.UpdateOtherRememberOtherSuccessState(answer),
-        error: () => new S.AddRememberOtherErrorState(),
-      },
-    );
-  }
-
-  /**
-   * The form of an upload: "Data", then the picked file read now (or an empty "file" field). A picked file
-   * that can no longer be read stops the call before anything is sent, and the user is asked to pick it again.
-   */
-  private async attachmentForm(context: BuildContext, data: JsonMap): Promise<FormData | null> {
-    const file = this.pickedFile?.files[0];
-    if (file === undefined) return uploadForm(data, 'file', null);
-    try {
-      const blob = await file.read();
-      return uploadForm(data, 'file', { path: file.path ?? file.name, blob, mediaType: 'file/*' });
-    } catch (error) {
-      logger().e(`attachment: ${describeError(error)}`);
-      if (!this.isClosed) {
-        plainAlert(context, 'file_not_readable');
-        this.emit(new S.AddRememberOtherErrorState());
-      }
-      return null;
-    }
+  updateOtherReminder(context: BuildContext, record: RemindOther): Promise<void> {
+    return others.updateOtherReminder(this, context, record);
   }
 
   deleteOtherReminder(context: BuildContext, index: number, id: number): void {
-    this.deleteCall(
-      context,
-      'DeleteRemindOther',
-      DioHelper.postData({ id }, 'DeleteRemindOther'),
-      () => {
-        const rows = this.otherReminders?.remindOthers;
-        if (rows) removeRow(rows, index, id);
-      },
-      checkConnectionText,
-    );
+    others.deleteOtherReminder(this, context, index, id);
   }
 
   /** Removes one person of a reminder for others; completes once the request is sent. */
   deleteUserInOtherReminder(context: BuildContext, id: number): Promise<void> {
-    this.emit(new S.DeleteRememberOtherLoadingState());
-    void this.answerCall(
-      context,
-      'DeleteRemindUser',
-      DioHelper.postDataWithAuthorization({ id }, 'DeleteRemindUser'),
-      (json) => DeleteUserInOtherReminderModel.fromJson(json),
-      {
-        store: (answer) => (this.deleteUserInOtherReminderModel = answer),
-        toast: 'deleted',
-        fallback: checkConnectionText,
-        done: () => new S.DeleteRememberOtherSuccessState(),
-        error: () => new S.DeleteRememberOtherErrorState(),
-      },
-    );
-    return Promise.resolve();
+    return others.deleteUserInOtherReminder(this, context, id);
   }
 
   getAllNames(model: GetOtherReminderModel, index: number): string {
-    return joinNames(model.remindOthers?.[index]?.remindUsers ?? null, ',');
+    return others.getAllNames(model, index);
   }
 
-  async pickFile(): Promise<void> {
-    const result = await platform.filePicker.pickFile(attachmentExtensions);
-    // A cancelled picker leaves no picked file.
-    this.pickedFile = result;
-    const first = result?.files[0];
-    if (first === undefined) return;
-    this.fileName = first.name;
-    this.emit(new S.AddFileState());
+  pickFile(): Promise<void> {
+    return others.pickFile(this);
   }
 
   removeFile(): void {
-    this.pickedFile = null;
-    this.fileName = null;
-    this.emit(new S.AddFileState());
+    others.removeFile(this);
   }
 
   setIntValueForReminderType(
@@ -752,329 +274,84 @@ export class RememberOtherCubit extends Cubit<S.RememberOtherState> {
     tavelkoAPP: boolean | null,
     options: { name?: string | null } = {},
   ): void {
-    this.whatsapp = whatsapp ?? false;
-    this.mail = mail ?? false;
-    this.tavelkoAPP = tavelkoAPP ?? false;
-    this.fileName = options.name ?? '';
-    // Emitted after the values are set, so that listeners see them.
-    this.emit(new S.ChangeWhatsapp());
+    others.setIntValueForReminderType(this, mail, whatsapp, tavelkoAPP, options);
   }
 
-  // ---- religious occasions ------------------------------------------------------------------------
+  // ---- religious occasions (religious_calls) ------------------------------------------------------
 
   getStatusIslamicReminder(context: BuildContext): Promise<void> {
-    this.emit(new S.RememberOtherLoadingState());
-    void this.answerCall(
-      context,
-      'GetReligiousReminder',
-      DioHelper.postDataWithAuthorization({}, 'GetReligiousReminder'),
-      (json) => ReligiousReminderModel.fromJson(json),
-      {
-        store: (model) => (this.religiousReminderModel = model),
-        done: (model) => new S.IslamicSuccessState(model),
-        error: () => new S.RememberOtherErrorState(),
-      },
-    );
-    return Promise.resolve();
+    return religious.getStatusIslamicReminder(this, context);
   }
 
   getDateOfIslamicReminder(context: BuildContext): Promise<void> {
-    this.emit(new S.RememberOtherLoadingState());
-    void this.answerCall(
-      context,
-      'GetReligious',
-      DioHelper.postDataWithAuthorization({}, 'GetReligious'),
-      (json) => DateOfReligiousModel.fromJson(json),
-      {
-        store: (model) => (this.dateOfReligiousModel = model),
-        onlyOnSuccess: true,
-        done: () => new S.RememberOtherSuccessState(),
-        error: () => new S.RememberOtherErrorState(),
-      },
-    );
-    return Promise.resolve();
+    return religious.getDateOfIslamicReminder(this, context);
   }
 
   updateIslamicReminder(context: BuildContext, record: ReligiousReminder): Promise<void> {
-    if (this.refuseUnloadedSwitches('religious')) return Promise.resolve();
-    this.emit(new S.RememberOtherLoadingState());
-    void this.answerCall(
-      context,
-      'ManageReligiousReminder',
-      DioHelper.postDataWithAuthorization(record.toJson(), 'ManageReligiousReminder'),
-      (json) => ManageReligiousModel.fromJson(json),
-      {
-        store: (model) => (this.manageReligiousModel = model),
-        done: (model) => new S.UpdateEslmicReminderSuccessStat(model),
-        error: () => new S.RememberOtherErrorState(),
-      },
-    );
-    return Promise.resolve();
+    return religious.updateIslamicReminder(this, context, record);
   }
 
-  // ---- social occasions ---------------------------------------------------------------------------
+  // ---- social occasions (social_calls) ------------------------------------------------------------
 
   getStatusOfSocialReminder(context: BuildContext): Promise<void> {
-    this.emit(new S.GetSocialStateLoadingState());
-    void this.answerCall(
-      context,
-      'GetSocialReminderSet',
-      DioHelper.postDataWithAuthorization({}, 'GetSocialReminderSet'),
-      (json) => {
-        // Reset before the answer is read: whatever it holds, the old switches are no longer known.
-        KeyConst.socialReminderSet = new SocialReminderSet({
-          birthday: false,
-          weddingAnniversary: false,
-          vaccinationsDate: false,
-          enteringSchools: false,
-          id: null,
-        });
-        KeyConst.socialReminderSetLoaded = false;
-        return SocialReminderStatus.fromJson(json);
-      },
-      {
-        store: (model) => (this.socialReminderStatus = model),
-        onSuccess: (model) => keepSocialSwitches(model),
-        onlyOnSuccess: true,
-        done: (model) => new S.GetSocialStateSuccessState(model),
-        error: () => new S.GetSocialStateErrorState(),
-      },
-    );
-    return Promise.resolve();
+    return social.getStatusOfSocialReminder(this, context);
   }
 
   getSocialReminder(context: BuildContext, userId: number | null): Promise<void> {
-    this.emit(new S.RememberOtherLoadingState());
-    // The screen tests this answer itself: no alert from here.
-    void this.handle(
-      context,
-      'GetSocialReminders',
-      DioHelper.postData({ UserID: userId }, 'GetSocialReminders'),
-      (json) => GetSocialReminder.fromJson(json),
-      (model) => {
-        this.socialReminders = model;
-        this.emit(new S.GetSocialReminderSuccessState(model));
-      },
-      () => new S.RememberOtherErrorState(),
-    );
-    return Promise.resolve();
+    return social.getSocialReminder(this, context, userId);
   }
 
   /** Saves occasions; completes once the answer or the failure has been handled, and never fails. */
   addSocialReminder(context: BuildContext, request: AddSocial): Promise<void> {
-    this.emit(new S.AddSocialLoadingState());
-    return this.answerCall(
-      context,
-      'ManageSocialReminder',
-      DioHelper.postDataWithAuthorization(request.toJson(), 'ManageSocialReminder'),
-      (json) => AddSocialResponce.fromJson(json),
-      {
-        store: (model) => (this.addSocialResponce = model),
-        toast: 'added',
-        done: () => new S.AddSocialSuccessState(),
-        error: () => new S.AddSocialErrorState(),
-      },
-    );
+    return social.addSocialReminder(this, context, request);
   }
 
   /** Deletes one occasion; true only when the server confirmed it. */
-  async deleteFromSocialReminder(context: BuildContext, id: number): Promise<boolean> {
-    let deleted = false;
-    this.emit(new S.DeleteSocialLoadingState());
-    await this.answerCall(
-      context,
-      'DeleteSocialReminder',
-      DioHelper.postData({ id }, 'DeleteSocialReminder'),
-      (json) => DeleteSocialReminder.fromJson(json),
-      {
-        store: (model) => (this.deleteSocialReminderModel = model),
-        toast: 'deleted',
-        onSuccess: () => {
-          deleted = true;
-        },
-        done: () => new S.DeleteSocialSuccessState(),
-        error: () => new S.DeleteSocialErrorState(),
-      },
-    );
-    return deleted;
+  deleteFromSocialReminder(context: BuildContext, id: number): Promise<boolean> {
+    return social.deleteFromSocialReminder(this, context, id);
   }
 
   updateSocialStatusReminder(context: BuildContext, switches: SocialReminderSet): void {
-    if (this.refuseUnloadedSwitches('social')) return;
-    this.emit(new S.RememberOtherLoadingState());
-    void this.answerCall(
-      context,
-      'ManageSocialReminderSet',
-      DioHelper.postDataWithAuthorization(switches.toJson(), 'ManageSocialReminderSet'),
-      (json) => SocialReminderStatus.fromJson(json),
-      {
-        store: (model) => (this.updatedSocialReminderStatus = model),
-        onSuccess: (model) => keepSocialSwitches(model),
-        done: () => new S.RememberOtherSuccessState(),
-        error: () => new S.RememberOtherErrorState(),
-      },
-    );
+    social.updateSocialStatusReminder(this, context, switches);
   }
 
-  // ---- income days --------------------------------------------------------------------------------
+  // ---- income days (income_calls) -----------------------------------------------------------------
 
   /** Loads the income switches; completes once the answer or the failure has been handled. */
   getStatusSalaryReminder(context: BuildContext): Promise<void> {
-    this.emit(new S.StatusSalaryLoadingState());
-    return this.answerCall(
-      context,
-      'GetIncomeReminder',
-      DioHelper.postDataWithAuthorization({}, 'GetIncomeReminder'),
-      (json) => SalaryReminderModel.fromJson(json),
-      {
-        store: (model) => (this.salaryReminderModel = model),
-        done: () => new S.StatusSalarySuccessState(),
-        error: () => new S.StatusSalaryErrorState(),
-      },
-    );
+    return income.getStatusSalaryReminder(this, context);
   }
 
   /** Loads the pay days; completes once the answer or the failure has been handled. */
   getLeftDaySalaryReminder(context: BuildContext): Promise<void> {
-    this.emit(new S.RememberOtherLoadingState());
-    return this.answerCall(
-      context,
-      'GetIncomeSetting',
-      DioHelper.postDataWithAuthorization({}, 'GetIncomeSetting'),
-      (json) => LeftDaysInSalaryReminder.fromJson(json),
-      {
-        store: (model) => (this.leftDaysInSalaryReminder = model),
-        done: () => new S.RememberOtherSuccessState(),
-        error: () => new S.RememberOtherErrorState(),
-      },
-    );
+    return income.getLeftDaySalaryReminder(this, context);
   }
 
   getUpdateSalaryReminder(context: BuildContext, record: IncomeReminder): Promise<void> {
-    if (this.refuseUnloadedSwitches('income')) return Promise.resolve();
-    this.emit(new S.RememberOtherLoadingState());
-    void this.answerCall(
-      context,
-      'ManageIncomeReminder',
-      DioHelper.postDataWithAuthorization(record.toManageJson(), 'ManageIncomeReminder'),
-      (json) => SalaryReminderModel.fromJson(json),
-      {
-        store: (model) => (this.updatedSalaryReminderModel = model),
-        // The pay days are reloaded before the update says it is done.
-        onSuccess: () => this.getLeftDaySalaryReminder(context),
-        onlyOnSuccess: true,
-        done: () => new S.RememberOtherSuccessState(),
-        error: () => new S.RememberOtherErrorState(),
-      },
-    );
-    return Promise.resolve();
+    return income.getUpdateSalaryReminder(this, context, record);
   }
 
-  // ---- football -----------------------------------------------------------------------------------
+  // ---- football (football_calls) ------------------------------------------------------------------
 
   getStatusSportReminder(context: BuildContext): void {
-    this.emit(new S.RememberOtherLoadingState());
-    this.sportCall(context, 'GetSportReminder', {}, (model) => (this.sportReminders = model));
+    football.getStatusSportReminder(this, context);
   }
 
   getUpdateSportReminder(context: BuildContext, record: SportReminder): void {
-    if (this.refuseUnloadedSwitches('sport')) return;
-    this.emit(new S.RememberOtherLoadingState());
-    this.sportCall(
-      context,
-      'ManageSportReminder',
-      record.toJson(),
-      (model) => (this.updatedSportReminders = model),
-    );
+    football.getUpdateSportReminder(this, context, record);
   }
 
-  private sportCall(
-    context: BuildContext,
-    method: string,
-    body: JsonMap,
-    store: (model: SportReminders) => void,
-  ): void {
-    void this.answerCall(
-      context,
-      method,
-      DioHelper.postDataWithAuthorization(body, method),
-      (json) => SportReminders.fromJson(json),
-      {
-        store,
-        onSuccess: (model) => {
-          this.sportIndex = model.sportReminder?.sportReminderTime ?? 0;
-        },
-        done: () => new S.RememberOtherSuccessState(),
-        error: () => new S.RememberOtherErrorState(),
-      },
-    );
-  }
-
-  // ---- school calendar ----------------------------------------------------------------------------
+  // ---- school calendar (school_calls) -------------------------------------------------------------
 
   getStudyCalenderReminder(context: BuildContext): Promise<void> {
-    this.emit(new S.RememberOtherLoadingState());
-    void this.answerCall(
-      context,
-      'GetStudyCalendars',
-      DioHelper.postDataWithAuthorization({}, 'GetStudyCalendars'),
-      (json) => StudyCalendarsModel.fromJson(json),
-      {
-        store: (model) => (this.studyCalendarsModel = model),
-        done: () => new S.RememberOtherSuccessState(),
-        error: () => new S.RememberOtherErrorState(),
-      },
-    );
-    return Promise.resolve();
+    return school.getStudyCalenderReminder(this, context);
   }
 
   getStatusOfStudyCalenderReminder(context: BuildContext): Promise<void> {
-    this.emit(new S.RememberOtherLoadingState());
-    void this.answerCall(
-      context,
-      'GetStudyReminder',
-      DioHelper.postDataWithAuthorization({}, 'GetStudyReminder'),
-      (json) => GetStatusOfStudyReminder.fromJson(json),
-      {
-        store: (model) => (this.statusOfStudyReminder = model),
-        onlyOnSuccess: true,
-        done: () => new S.RememberOtherSuccessState(),
-        error: () => new S.RememberOtherErrorState(),
-      },
-    );
-    return Promise.resolve();
+    return school.getStatusOfStudyCalenderReminder(this, context);
   }
 
   updateStudyReminderState(context: BuildContext, record: StudyReminder): Promise<void> {
-    if (this.refuseUnloadedSwitches('study')) return Promise.resolve();
-    this.emit(new S.RememberOtherLoadingState());
-    void this.answerCall(
-      context,
-      'ManageStudyReminder',
-      DioHelper.postDataWithAuthorization(record.toJson(), 'ManageStudyReminder'),
-      (json) => UpdateStatusOfStudyReminder.fromJson(json),
-      {
-        store: (model) => (this.updateStatusOfStudyReminder = model),
-        onlyOnSuccess: true,
-        done: () => new S.RememberOtherSuccessState(),
-        error: () => new S.RememberOtherErrorState(),
-      },
-    );
-    return Promise.resolve();
+    return school.updateStudyReminderState(this, context, record);
   }
-}
-
-/** The social switches the server holds are the session's from now on. */
-function keepSocialSwitches(model: SocialReminderStatus): void {
-  KeyConst.socialReminderSet = model.socialReminderSet;
-  KeyConst.socialReminderSetLoaded = true;
-}
-
-/**
- * Removes a deleted row: the one at its kept place when it is still there, else the row with its id
- * (the list may have been reloaded meanwhile), else nothing.
- */
-function removeRow<T extends { id: number | null }>(rows: T[], index: number, id: number): void {
-  const at = (rows[index]?.id ?? 0) === id ? index : rows.findIndex((row) => (row.id ?? 0) === id);
-  if (at >= 0) rows.splice(at, 1);
 }

@@ -1,0 +1,64 @@
+// @vitest-environment node
+import { ReligiousReminderModel } from '../../../../modle/religious_reminder_model';
+import {
+  ERR,
+  L,
+  OK,
+  describeServerCalls,
+  religious,
+  withReminderHolder,
+  type ServerCall,
+} from '../../../../test/reminder_holder_fixture';
+
+const h = withReminderHolder();
+
+const serverCalls: ServerCall[] = [
+  {
+    op: 'getStatusIslamicReminder',
+    method: 'GetReligiousReminder',
+    helper: 'withAuthorization',
+    keys: [],
+    prepare: (c) => () => c.getStatusIslamicReminder(h.context),
+    ok: [L, 'IslamicSuccessState'],
+    refused: [L, 'IslamicSuccessState'],
+    failed: [L, ERR],
+  },
+  {
+    op: 'getDateOfIslamicReminder',
+    method: 'GetReligious',
+    helper: 'withAuthorization',
+    keys: [],
+    prepare: (c) => () => c.getDateOfIslamicReminder(h.context),
+    ok: [L, OK],
+    refused: [L],
+    failed: [L, ERR],
+  },
+  {
+    op: 'updateIslamicReminder',
+    method: 'ManageReligiousReminder',
+    helper: 'withAuthorization',
+    keys: [
+      'fastingArafah',
+      'ashuraDay',
+      'threeWhite',
+      'fastingMondayAndThursday',
+      'fivePrayers',
+      'morningPrayers',
+      'eveningPrayers',
+      'morningPrayersTime',
+      'eveningPrayersTime',
+      'id',
+      'DiffInMinutes',
+      'prayersDiffInMinutes',
+    ],
+    prepare: (c) => {
+      c.religiousReminderModel = new ReligiousReminderModel({ success: true });
+      return () => c.updateIslamicReminder(h.context, religious());
+    },
+    ok: [L, 'UpdateEslmicReminderSuccessStat'],
+    refused: [L, 'UpdateEslmicReminderSuccessStat'],
+    failed: [L, ERR],
+  },
+];
+
+describeServerCalls(h, serverCalls);
