@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { parseAst } from 'vite';
 
-export type LoadReason = 'entry' | 'modulepreload' | 'import';
+export type LoadReason = 'entry' | 'modulepreload' | 'import' | 'chunk';
 
 export interface InitialScript {
   /** Path relative to the build folder, or a label for an inline script. */
@@ -45,6 +45,26 @@ function staticImports(code: string, filename: string): string[] {
     }
   }
   return specifiers;
+}
+
+/** Adds to `scripts` every module that the queued ones import statically, and so on, once each. */
+function followImports(
+  buildDir: string,
+  modules: { file: string; code: Buffer }[],
+  seen: Set<string>,
+  scripts: InitialScript[],
+): void {
+  for (let next = modules.shift(); next; next = modules.shift()) {
+    const { file, code } = next;
+    for (const specifier of staticImports(code.toString('utf8'), file)) {
+      const target = resolveInBuild(buildDir, specifier, file);
+      if (!target || seen.has(target)) continue;
+      seen.add(target);
+      const targetCode = readFileSync(target);
+      scripts.push({ name: path.relative(buildDir, target), code: targetCode, reason: 'import' });
+      modules.push({ file: target, code: targetCode });
+    }
+  }
 }
 
 /**
@@ -96,16 +116,24 @@ export function initialScripts(folder: string): InitialScript[] {
   }
 
   // Vite preloads every static dependency today; following imports keeps the figure right if it stops.
-  for (let next = modules.shift(); next; next = modules.shift()) {
-    const { file, code } = next;
-    for (const specifier of staticImports(code.toString('utf8'), file)) {
-      const target = resolveInBuild(buildDir, specifier, file);
-      if (!target || seen.has(target)) continue;
-      seen.add(target);
-      const targetCode = readFileSync(target);
-      scripts.push({ name: path.relative(buildDir, target), code: targetCode, reason: 'import' });
-      modules.push({ file: target, code: targetCode });
-    }
-  }
+  followImports(buildDir, modules, seen, scripts);
+  return scripts;
+}
+
+/**
+ * The JavaScript a lazily loaded chunk brings on top of what is loaded already: the chunk (a path
+ * relative to the build folder) and whatever it imports statically that `loaded` does not hold.
+ */
+export function chunkScripts(
+  folder: string,
+  chunk: string,
+  loaded: readonly InitialScript[],
+): InitialScript[] {
+  const buildDir = path.resolve(folder);
+  const file = path.join(buildDir, chunk);
+  const seen = new Set([file, ...loaded.map((script) => path.join(buildDir, script.name))]);
+  const code = readFileSync(file);
+  const scripts: InitialScript[] = [{ name: chunk, code, reason: 'chunk' }];
+  followImports(buildDir, [{ file, code }], seen, scripts);
   return scripts;
 }

@@ -5,7 +5,7 @@ import { HiveProvider, openAppBox } from '../config/hive_config';
 import { NotificationSoundController } from '../config/notification_helper/notification_sound_controller';
 import { PreferencesStore } from '../config/preferences_store';
 import { SharedHelper } from '../config/shared';
-import { KeyConst } from '../const/key_const';
+import { KeyConst, navigatorReplacement } from '../const/key_const';
 import { MyBlocObserver } from '../const/oserver';
 import { platform } from '../platform';
 import { locator, setupLocator } from '../service/service_locator';
@@ -111,5 +111,11 @@ export async function main({
     Bloc.observer = new MyBlocObserver();
   });
   trace('run');
-  run(createElement(connected ? Splash : NoInternet));
+  run(
+    connected
+      ? createElement(Splash)
+      : createElement(NoInternet, {
+          onConnected: (context) => navigatorReplacement(context, createElement(Splash)),
+        }),
+  );
 }

@@ -5,7 +5,10 @@ import { FakeReachability } from '../platform/reachability/fake';
 import { FakeToast } from '../platform/toast/fake';
 import { renderWithApp } from '../test/test_app';
 import { BlocProvider } from '../base_bloc/bloc_react';
+import type { BuildContext } from '../base_bloc/build_context';
+import { navigatorReplacement } from '../const/key_const';
 import { SplashCubit } from '../veiw/splsh/bloc/splash_cubit';
+import { Splash } from '../veiw/splsh/splash';
 import { NoInternet } from './no_internet';
 
 let reachability: FakeReachability;
@@ -25,6 +28,9 @@ afterEach(() => {
 
 const retry = () => screen.getByRole('button', { name: 'refresh' });
 
+// What start-up asks of the page: the splash once a network is back.
+const toSplash = (context: BuildContext) => navigatorReplacement(context, <Splash />);
+
 async function settle(ms: number) {
   await act(async () => {
     await vi.advanceTimersByTimeAsync(ms);
@@ -34,7 +40,7 @@ async function settle(ms: number) {
 describe('NoInternet', () => {
   it('without a network: busy for a second, then the long white-on-blue toast, and the page stays', async () => {
     reachability.connected = false;
-    await renderWithApp(<NoInternet />, { locale: 'en' });
+    await renderWithApp(<NoInternet onConnected={toSplash} />, { locale: 'en' });
     fireEvent.click(retry());
     expect(retry().getAttribute('aria-busy')).toBe('true');
     await settle(1000);
@@ -48,7 +54,7 @@ describe('NoInternet', () => {
 
   it('with a network: the splash takes its place, and back does not return to it', async () => {
     // The splash finds its holder at the root of the app.
-    const app = await renderWithApp(<NoInternet />, {
+    const app = await renderWithApp(<NoInternet onConnected={toSplash} />, {
       providers: [<BlocProvider key="splash" of={SplashCubit} create={() => new SplashCubit()} />],
     });
     fireEvent.click(retry());
@@ -60,7 +66,7 @@ describe('NoInternet', () => {
 
   it('runs one retry at a time, however quickly it is tapped', async () => {
     reachability.connected = false;
-    await renderWithApp(<NoInternet />);
+    await renderWithApp(<NoInternet onConnected={toSplash} />);
     fireEvent.click(retry());
     fireEvent.click(retry());
     await settle(1000);

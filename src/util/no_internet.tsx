@@ -1,11 +1,10 @@
 import { useRef, useState } from 'react';
 import { useBuildContext } from '../base_bloc/bloc_react';
+import type { BuildContext } from '../base_bloc/build_context';
 import { AppColors } from '../component/app_constant';
 import { CustomText } from '../component/custom_text';
 import { LoadingWidget } from '../component/loading_widget';
-import { navigatorReplacement } from '../const/key_const';
 import { platform } from '../platform';
-import { Splash } from '../veiw/splsh/splash';
 import wifiOff from '../../assets/images/wifi_off.svg';
 import './no_internet.css';
 
@@ -19,8 +18,13 @@ const offlineToast = {
   atBottomEdge: true,
 };
 
-/** The first page when start-up finds no network: a retry that leads on to the splash once it finds one. */
-export function NoInternet() {
+export interface NoInternetProps {
+  /** Where a retry that finds a network leads: start-up goes on to the splash, a page loads again. */
+  onConnected: (context: BuildContext) => void | Promise<void>;
+}
+
+/** The first page when start-up finds no network, and a page whose code could not load: a retry. */
+export function NoInternet({ onConnected }: NoInternetProps) {
   const context = useBuildContext();
   const [isLoading, setIsLoading] = useState(false);
   const running = useRef(false);
@@ -34,7 +38,7 @@ export function NoInternet() {
     const connected = await platform.reachability.isConnected().catch(() => false);
     running.current = false;
     setIsLoading(false);
-    if (connected) await navigatorReplacement(context, <Splash />);
+    if (connected) await onConnected(context);
     else await platform.toast.show('check internet connection', offlineToast);
   };
 

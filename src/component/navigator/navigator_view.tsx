@@ -1,6 +1,15 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type CSSProperties } from 'react';
+import {
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type CSSProperties,
+} from 'react';
 import { BuildContextProvider, useBuildContext } from '../../base_bloc/bloc_react';
 import type { NavigatorState, RouteEntry } from './navigator_state';
+import { PageLoadBoundary, PageLoadingFallback } from './page_loading';
 import type { Route } from './routes';
 import { connectSystemBack } from './system_back';
 import './navigator.css';
@@ -109,7 +118,10 @@ function RouteView({
           aria-modal={route.modal || undefined}
           aria-label={route.label ?? undefined}
         >
-          {route.build(context)}
+          {/* A page in a chunk of its own loads here: the route waits for it, or offers a retry. */}
+          <PageLoadBoundary>
+            <Suspense fallback={<PageLoadingFallback />}>{route.build(context)}</Suspense>
+          </PageLoadBoundary>
         </div>
       </div>
       {/* A closing route is inert, and taps on it would reach the page under it, which is not in view

@@ -8,12 +8,11 @@ import { NavigatorState } from '../../component/navigator/navigator_state';
 import { PageRoute } from '../../component/navigator/routes';
 import { KeyConst, navigateAndRemoveAll, navigatorTo } from '../../const/key_const';
 import { AppLocalizations } from '../../localization/app_localizations';
+import { pages } from '../../pages';
 import { HomeCubit } from './bloc/home_cubit';
 import { HomeLoadingState, HomeSuccessState } from './bloc/home_state';
 import { homeLinks } from './home_links';
 import './home_page.css';
-
-const loadLogin = () => import('../login/login_page').then((m) => <m.LoginPage />);
 
 function createHome(): HomeCubit {
   const home = new HomeCubit();
@@ -70,7 +69,11 @@ function HomeBody() {
             radius={15}
             onTap={() =>
               void (sheet
-                ? NavigatorState.of(context).push(new PageRoute(page, { opaque: false }))
+                ? page
+                    .preload()
+                    .then(() =>
+                      NavigatorState.of(context).push(new PageRoute(() => page(), { opaque: false })),
+                    )
                 : navigatorTo(context, page()).then(() => {
                     // What was opened may have changed the profile, or ended the session.
                     if (KeyConst.token !== '') HomeCubit.get(context).loadUserData();
@@ -85,7 +88,7 @@ function HomeBody() {
         listener={(state) => {
           if (state instanceof LogoutSuccessLoadingState && state.accessToken.success === true) {
             // Straight to the login page: a restore would only bring back the session just ended.
-            void loadLogin().then((page) => navigateAndRemoveAll(context, page));
+            void navigateAndRemoveAll(context, pages.loginPage());
           }
         }}
         builder={(state) => (

@@ -3,6 +3,7 @@ import { useBuildContext } from '../../base_bloc/bloc_react';
 import { CustomText } from '../../component/custom_text';
 import { KeyConst, navigatorReplacement } from '../../const/key_const';
 import { AppLocalizations } from '../../localization/app_localizations';
+import { pages } from '../../pages';
 import { describeError, logger } from '../../util/logger';
 import intro from '../../../assets/images/intro.svg';
 import widthLogo from '../../../assets/images/widthLogo.svg';
@@ -21,11 +22,13 @@ export function IntroPage() {
 
   useEffect(() => {
     let live = true;
-    const login = import('../login/login_page');
+    // The login page's code loads while the intro shows.
+    const login = pages.loginPage();
     const timer = setTimeout(() => {
-      login
-        .then((m) => (live ? navigatorReplacement(contextNow.current, <m.LoginPage />) : undefined))
-        .catch((error: unknown) => logger().e(`intro: ${describeError(error)}`));
+      if (!live) return;
+      navigatorReplacement(contextNow.current, login).catch((error: unknown) =>
+        logger().e(`intro: ${describeError(error)}`),
+      );
     }, 3000);
     return () => {
       live = false;

@@ -12,11 +12,8 @@ import { SharedHelper } from '../../config/shared';
 import { KeyConst, navigatorReplacement, navigatorTo } from '../../const/key_const';
 import { AppLocalizations } from '../../localization/app_localizations';
 import type { LoginLogoutModel } from '../../modle/login_logout_cubit';
+import { pages } from '../../pages';
 import { describeError, logger } from '../../util/logger';
-import { ForgetPassword } from '../forget_password/forget_password';
-import { HomePage } from '../home/home_page';
-import { SignupPage } from '../sign_up/sign_up_page';
-import { VerificationCode } from '../sign_up/verefication_code';
 import { LoginCubit } from './bloc/login_cubit';
 import { LoginLoadingState, SuccessLoginLoadingState } from './bloc/login_state';
 import { openSupportChat } from './support_chat';
@@ -43,10 +40,10 @@ export function routeLoginAnswer(context: BuildContext, cubit: LoginCubit, answe
     const phone = cubit.phone ?? '';
     void navigatorReplacement(
       context,
-      <SignupPage
-        phoneNumber={KeyConst.getPhoneWithoutCode(phone)}
-        countryCode={KeyConst.getCountryCode(phone)}
-      />,
+      pages.signupPage({
+        phoneNumber: KeyConst.getPhoneWithoutCode(phone),
+        countryCode: KeyConst.getCountryCode(phone),
+      }),
     );
     return;
   }
@@ -56,10 +53,7 @@ export function routeLoginAnswer(context: BuildContext, cubit: LoginCubit, answe
   if (answer.success !== true) return;
   const confirmationCode = answer.confirmationCode ?? '';
   if (confirmationCode !== '') {
-    void navigatorTo(
-      context,
-      <VerificationCode confirmationCode={confirmationCode} userId={answer.userId ?? 0} />,
-    );
+    void navigatorTo(context, pages.verificationCode({ confirmationCode, userId: answer.userId ?? 0 }));
     return;
   }
   const token = answer.accessToken;
@@ -77,7 +71,7 @@ export function routeLoginAnswer(context: BuildContext, cubit: LoginCubit, answe
       void SharedHelper.setData('userName', answer.userName ?? '').catch((error: unknown) =>
         logger().w(`store user name: ${describeError(error)}`),
       );
-      void navigatorReplacement(context, <HomePage />);
+      void navigatorReplacement(context, pages.homePage());
     });
 }
 
@@ -135,9 +129,13 @@ function LoginBody() {
                 className="login-page__forget"
                 // Not opaque: the login page stays in view under the sheet's blur.
                 onClick={() =>
-                  void NavigatorState.of(context).push(
-                    new PageRoute(() => <ForgetPassword />, { opaque: false }),
-                  )
+                  void pages.forgetPassword
+                    .preload()
+                    .then(() =>
+                      NavigatorState.of(context).push(
+                        new PageRoute(() => pages.forgetPassword(), { opaque: false }),
+                      ),
+                    )
                 }
               >
                 <CustomText text={t('forget_pass')} color="#203F51" fontSize={14} />
@@ -160,7 +158,7 @@ function LoginBody() {
               <button
                 type="button"
                 className="login-page__signup"
-                onClick={() => void navigatorReplacement(context, <SignupPage />)}
+                onClick={() => void navigatorReplacement(context, pages.signupPage())}
               >
                 <CustomText text={t('dont_have_account')} color="#6C7F96" fontSize={16} />
                 <CustomText text={t('new_register')} color="#FF7F47" fontSize={16} />

@@ -23,11 +23,10 @@ import { UserImage } from '../../component/user_image';
 import { siteRoot } from '../../config/app_settings';
 import { KeyConst, navigateAndRemoveAll } from '../../const/key_const';
 import { AppLocalizations } from '../../localization/app_localizations';
+import { pages } from '../../pages';
 import { platform } from '../../platform';
 import { describeError, logger } from '../../util/logger';
 import { ImageHelper } from '../../util/select_user_image';
-import { BlurScaffold } from '../change_password/blur_scaffold';
-import { LoginPage } from '../login/login_page';
 import { ProfileCubit } from './bloc/profile_cubit';
 import {
   DeleteAccountLoadingState,
@@ -66,7 +65,7 @@ function onProfileState(context: BuildContext, state: ProfileState): void {
     }
   }
   if (state instanceof DeleteAccountSuccessState && state.deleteAccountModel.success === true) {
-    void navigateAndRemoveAll(context, <LoginPage />);
+    void navigateAndRemoveAll(context, pages.loginPage());
   }
 }
 
@@ -221,9 +220,13 @@ function ProfileBody() {
                 type="button"
                 className="user-profile__box user-profile__box--password"
                 onClick={() =>
-                  void NavigatorState.of(context).push(
-                    new PageRoute(() => <BlurScaffold />, { opaque: false }),
-                  )
+                  void pages.blurScaffold
+                    .preload()
+                    .then(() =>
+                      NavigatorState.of(context).push(
+                        new PageRoute(() => pages.blurScaffold(), { opaque: false }),
+                      ),
+                    )
                 }
               >
                 {t('change_your_pass')}

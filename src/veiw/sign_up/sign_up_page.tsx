@@ -10,8 +10,7 @@ import { LoadingWidget } from '../../component/loading_widget';
 import { IntlPhoneField } from '../../component/phone_field/intl_phone_field';
 import { navigatorReplacement, navigatorTo } from '../../const/key_const';
 import { AppLocalizations } from '../../localization/app_localizations';
-import { AgreeConditions } from '../agree_conditions/agree_conditions';
-import { LoginPage } from '../login/login_page';
+import { pages } from '../../pages';
 import darkLogo from '../../../assets/images/darkLogo.svg';
 import greenCurve from '../../../assets/images/greenCurve.svg';
 import line from '../../../assets/images/line.svg';
@@ -202,7 +201,7 @@ function SignupBody({ countryCode }: { countryCode: string }) {
                   textDecoration: 'underline',
                   cursor: 'pointer',
                 }}
-                onClick={() => void navigatorTo(context, <AgreeConditions />)}
+                onClick={() => void navigatorTo(context, pages.agreeConditions())}
               >
                 {t('agree_conditions')}
               </button>
@@ -221,7 +220,7 @@ function SignupBody({ countryCode }: { countryCode: string }) {
               <button
                 type="button"
                 className="sign-up-page__login-link"
-                onClick={() => void navigatorReplacement(context, <LoginPage />)}
+                onClick={() => void navigatorReplacement(context, pages.loginPage())}
               >
                 {t('login_now')}
               </button>

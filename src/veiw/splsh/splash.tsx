@@ -5,6 +5,7 @@ import type { BuildContext } from '../../base_bloc/build_context';
 import { KeyConst, navigatorReplacement } from '../../const/key_const';
 import { AppLocalizations } from '../../localization/app_localizations';
 import type { AccessToken } from '../../modle/access_token';
+import { pages } from '../../pages';
 import { describeError, logger } from '../../util/logger';
 import { SplashCubit } from './bloc/splash_cubit';
 import { refreshToken } from './refresh_token';
@@ -15,14 +16,9 @@ import './splash.css';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-// The next pages load in their own chunks while the splash waits, so the first page stays small.
-const loadIntro = () => import('../intro_page/intro_page').then((m) => <m.IntroPage />);
-const loadLogin = () => import('../login/login_page').then((m) => <m.LoginPage />);
-const loadHome = () => import('../home/home_page').then((m) => <m.HomePage />);
-
 // Start-up shows this page first: from then on, a session the server no longer knows ends on the
 // login page, whichever page made the request.
-endRefusedSessions(loadLogin);
+endRefusedSessions(() => Promise.resolve(pages.loginPage()));
 
 /**
  * Where the app goes after the splash: the intro on the first start, else home when the session
@@ -34,22 +30,22 @@ export async function leaveSplash(
   isLive: () => boolean,
   onAnswer: (answer: AccessToken | null) => void = () => undefined,
 ): Promise<void> {
-  let next: Promise<ReactNode>;
+  // The next page comes in a chunk of its own: its code loads from the moment it is built.
+  let next: ReactNode;
   if (!firstStart) {
     await wait(1000);
     if (!isLive()) return;
     const answer = await refreshToken();
     onAnswer(answer);
     // A failed restore leaves the globals as they were; it never counts as a session.
-    next = answer !== null && KeyConst.isLoggedIn ? loadHome() : loadLogin();
+    next = answer !== null && KeyConst.isLoggedIn ? pages.homePage() : pages.loginPage();
   } else {
     // Start-up has written the flag to the box already; this run only needs it in memory.
     KeyConst.installFlag = 'yes';
-    next = loadIntro();
+    next = pages.introPage();
     await wait(2000);
   }
-  const page = await next;
-  if (isLive()) await navigatorReplacement(context, page);
+  if (isLive()) await navigatorReplacement(context, next);
 }
 
 /** The first page of every start with a network: pictures enter while the session is restored. */

@@ -1,0 +1,3 @@
+import { navigatorKey } from '../component/navigator';
+
+export const keyConst = { navigatorKey };

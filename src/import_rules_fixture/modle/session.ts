@@ -1,0 +1,6 @@
+import { userKey } from './user';
+
+export const sessionKey = `${userKey}-session`;
+export interface Session {
+  key: string;
+}

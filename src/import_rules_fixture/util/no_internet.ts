@@ -1,0 +1,4 @@
+// Refused: below veiw/, a page is out of reach.
+import { splashTitle } from '../veiw/splsh/splash';
+
+export const retryTo = splashTitle;

@@ -1,0 +1,2 @@
+export const homeTitle = 'home';
+export type HomeTitle = typeof homeTitle;

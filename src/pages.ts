@@ -1,0 +1,37 @@
+import { lazyPage } from './component/navigator/lazy_page';
+
+/**
+ * The pages one feature opens from another, each in a chunk of its own: a page's code loads when an
+ * element of it is first built (or with `preload`), never with the page that links to it, and the
+ * navigation helpers push it once that code is here. A page opens another as
+ * `navigatorTo(context, pages.verificationCode({ userId }))`; a page that others open is added here.
+ * The splash is not here: it is the first page and comes with start-up.
+ */
+export const pages = {
+  introPage: lazyPage(() => import('./veiw/intro_page/intro_page').then((m) => m.IntroPage)),
+  loginPage: lazyPage(() => import('./veiw/login/login_page').then((m) => m.LoginPage)),
+  forgetPassword: lazyPage(() =>
+    import('./veiw/forget_password/forget_password').then((m) => m.ForgetPassword),
+  ),
+  signupPage: lazyPage(() => import('./veiw/sign_up/sign_up_page').then((m) => m.SignupPage)),
+  verificationCode: lazyPage(() =>
+    import('./veiw/sign_up/verefication_code').then((m) => m.VerificationCode),
+  ),
+  agreeConditions: lazyPage(() =>
+    import('./veiw/agree_conditions/agree_conditions').then((m) => m.AgreeConditions),
+  ),
+  homePage: lazyPage(() => import('./veiw/home/home_page').then((m) => m.HomePage)),
+  userProfile: lazyPage(() => import('./veiw/profile/user_profile').then((m) => m.UserProfile)),
+  blurScaffold: lazyPage(() => import('./veiw/change_password/blur_scaffold').then((m) => m.BlurScaffold)),
+  changeLanguage: lazyPage(() =>
+    import('./veiw/change_language/change_language').then((m) => m.ChangeLanguage),
+  ),
+  aboutUs: lazyPage(() => import('./veiw/about_us/about_us').then((m) => m.AboutUs)),
+  callUs: lazyPage(() => import('./veiw/call_us/call_us').then((m) => m.CallUs)),
+  myReminderHome: lazyPage(() =>
+    import('./veiw/remembers/my_reminder/my_reminder_home').then((m) => m.MyReminderHome),
+  ),
+  healthHome: lazyPage(() =>
+    import('./veiw/remembers/health_reminder/health_home').then((m) => m.HealthHome),
+  ),
+};
