@@ -166,6 +166,30 @@ describe('BlocBuilder, BlocListener, BlocConsumer', () => {
     expect(heard).toEqual([3]);
   });
 
+  it('a builder and a listener hear a state emitted after their render but before they subscribed', () => {
+    const cubit = new CounterCubit();
+    const heard: number[] = [];
+    // Renders after the consumer, before any effect runs: as an answer that comes while a page waits to commit.
+    function EmitsDuringRender() {
+      if (cubit.state.count === 0) cubit.increment();
+      return null;
+    }
+    render(
+      <StrictMode>
+        <BlocConsumer
+          bloc={cubit}
+          listener={(state) => heard.push(state.count)}
+          builder={(state) => <output>{state.count}</output>}
+        />
+        <EmitsDuringRender />
+      </StrictMode>,
+    );
+    expect(screen.getByRole('status').textContent).toBe('1');
+    expect(heard).toEqual([1]);
+    act(() => cubit.increment());
+    expect(heard).toEqual([1, 2]);
+  });
+
   it('follows a new holder when the one it is given changes', () => {
     class Holder extends Cubit<CounterState> {
       constructor(start: number) {

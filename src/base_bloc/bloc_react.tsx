@@ -113,18 +113,27 @@ export function useBlocListener<S>(
   listenWhen?: (previous: S, current: S) => boolean,
 ) {
   const latest = useRef({ listener, listenWhen });
+  // The state found at the render, then each state the listener heard.
+  const atRender = useMemo(() => bloc.state, [bloc]);
+  const known = useRef<{ bloc: Cubit<S>; state: S } | null>(null);
   useLayoutEffect(() => {
     latest.current = { listener, listenWhen };
   });
   useEffect(() => {
-    let previous = bloc.state;
-    return bloc.subscribe((state) => {
+    let previous = known.current?.bloc === bloc ? known.current.state : atRender;
+    const hear = (state: S) => {
       const { listener: onState, listenWhen: when } = latest.current;
       const wanted = when?.(previous, state) ?? true;
       previous = state;
+      known.current = { bloc, state };
       if (wanted) onState(state);
-    });
-  }, [bloc]);
+    };
+    const unsubscribe = bloc.subscribe(hear);
+    // A holder made during the render may have answered before this subscription (a page held back
+    // by Suspense commits late): hear the latest state it missed.
+    if (bloc.state !== previous) hear(bloc.state);
+    return unsubscribe;
+  }, [bloc, atRender]);
 }
 
 function useBlocOf<S>(of: CubitClass<Cubit<S>> | undefined, bloc: Cubit<S> | undefined): Cubit<S> {
@@ -183,14 +192,19 @@ function useFilteredState<S>(bloc: Cubit<S>, buildWhen: When<S> | undefined): S 
     when.current = buildWhen;
   });
   return useSyncExternalStore(
-    (onChange) =>
-      bloc.subscribe((next) => {
+    (onChange) => {
+      const take = (next: S) => {
         const previous = shown.current?.bloc === bloc ? shown.current.state : next;
         if (when.current?.(previous, next) ?? true) {
           shown.current = { bloc, state: next };
           onChange();
         }
-      }),
+      };
+      const unsubscribe = bloc.subscribe(take);
+      // An emit between the render and this subscription reached nobody: catch up with it.
+      if (shown.current?.bloc === bloc && shown.current.state !== bloc.state) take(bloc.state);
+      return unsubscribe;
+    },
     () => {
       if (shown.current?.bloc !== bloc) shown.current = { bloc, state: bloc.state };
       return shown.current.state;
