@@ -3,7 +3,9 @@ import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { testClientHeader } from './faults';
 import { startDevServer, type DevServer } from './server';
+import { testControls } from './test_client';
 
 const base = new Date('2025-03-07T09:00:00Z');
 
@@ -481,9 +483,69 @@ describe('test controls: the next answer fails', () => {
     [{ kind: 'status500' }],
     [{ method: 'GetMyProfile', kind: 'explode' }],
     [{ method: 'GetMyProfile', kind: 'delay', ms: -5 }],
+    [{ method: 'GetMyProfile', kind: 'status500', userId: 1, client: 'journey-1' }],
+    [{ method: 'GetMyProfile', kind: 'status500', client: '' }],
+    [{ method: 'GetMyProfile', kind: 'status500', userId: 1.5 }],
   ])('refuses the fault %j with 400', async (body) => {
     const response = await fetch(`${server.url}__test/next`, { method: 'POST', body: JSON.stringify(body) });
     expect(response.status).toBe(400);
+  });
+});
+
+describe('test controls: faults for one user or one test', () => {
+  const controls = () => testControls(server.url);
+
+  it("a fault armed for a user meets that user's next call of the method alone", async () => {
+    const sara = await signIn();
+    const omar = await signIn();
+    await controls().arm({ method: 'GetMyProfile', kind: 'status500', userId: sara.userId });
+    expect((await post('GetMyProfile', {}, { token: omar.token })).status).toBe(200);
+    expect((await post('Echo', {}, { token: sara.token })).status).toBe(200);
+    expect((await post('GetMyProfile', {}, { token: sara.token })).status).toBe(500);
+    expect((await post('GetMyProfile', {}, { token: sara.token })).status).toBe(200);
+  });
+
+  it('a fault armed for a client meets only calls that carry its header, before login too', async () => {
+    await controls().arm({ method: 'Echo', kind: 'status500', client: 'journey-1' });
+    const echo = (client?: string) =>
+      post('Echo', {}, client === undefined ? {} : { headers: { [testClientHeader]: client } });
+    expect((await echo()).status).toBe(200);
+    expect((await echo('journey-2')).status).toBe(200);
+    expect((await echo('journey-1')).status).toBe(500);
+    expect((await echo('journey-1')).status).toBe(200);
+  });
+
+  it('a caller takes the first fault it meets: its own, or one for anyone, in the order armed', async () => {
+    const sara = await signIn();
+    const omar = await signIn();
+    await controls().arm({ method: 'GetMyProfile', kind: 'status500', userId: sara.userId });
+    await controls().arm({ method: 'GetMyProfile', kind: 'notJson' });
+    const omars = await post('GetMyProfile', {}, { token: omar.token });
+    await expect(omars.json()).rejects.toThrow(SyntaxError);
+    expect((await post('GetMyProfile', {}, { token: sara.token })).status).toBe(500);
+    expect(await json(await post('GetMyProfile', {}, { token: sara.token }))).toMatchObject({
+      success: true,
+    });
+  });
+
+  it('refuses a fault for a user it does not know with 404', async () => {
+    const response = await controls().post('next', { method: 'Echo', kind: 'status500', userId: 999 });
+    expect(response.status).toBe(404);
+    expect((await post('Echo', {})).status).toBe(200);
+  });
+
+  it("admits the test client's header in a preflight", async () => {
+    const response = await fetch(`${server.url}api/mobile/Login`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://127.0.0.1:5173',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': `lang, content-type, ${testClientHeader.toLowerCase()}`,
+      },
+    });
+    expect(response.status).toBe(204);
+    const allowed = (response.headers.get('access-control-allow-headers') ?? '').toLowerCase().split(',');
+    expect(allowed).toContain(testClientHeader.toLowerCase());
   });
 });
 
