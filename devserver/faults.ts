@@ -44,8 +44,17 @@ export interface FaultCaller {
   client: string | null;
 }
 
-/** The body of POST /__test/next, as a test writes it. */
-export type FaultArming = v.InferInput<typeof requestSchema> & { userId?: number; client?: string };
+/**
+ * The body of POST /__test/next as a test writes it: the method, the kind and what the kind takes
+ * (`body`, `key`, `ms`, `contentType`), and whom it is for. The server checks it and refuses a wrong one.
+ */
+export interface FaultArming {
+  method: string;
+  kind: string;
+  userId?: number;
+  client?: string;
+  [detail: string]: unknown;
+}
 
 const scopeSchema = v.object({
   userId: v.optional(v.pipe(v.number(), v.integer())),

@@ -114,7 +114,7 @@ describe('HealthHome', () => {
 
   it('keeps the row and shows the server message when the delete is refused', async () => {
     await health.seed(review('Dr. Huda'));
-    await health.control('next', {
+    await health.controls.arm({
       method: 'DeleteReminder',
       kind: 'answer',
       body: { success: false, message: 'not now' },
@@ -132,7 +132,7 @@ describe('HealthHome', () => {
 
   it('starts nothing else while a delete runs', async () => {
     await health.seed(medicine('Panadol'), medicine('Brufen'));
-    await health.control('next', { method: 'DeleteReminder', kind: 'delay', ms: 400 });
+    await health.controls.arm({ method: 'DeleteReminder', kind: 'delay', ms: 400 });
     const app = await openPage();
     fireEvent.click(screen.getByRole('button', { name: 'Delete Panadol' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Confirm' }));
