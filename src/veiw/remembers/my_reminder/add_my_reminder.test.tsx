@@ -1,26 +1,27 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type DevServer } from '../../../../devserver/server';
-import { DioHelper } from '../../../config/dio_config';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KeyConst, navigatorTo } from '../../../const/key_const';
 import { User, UserModel } from '../../../modle/user_model';
 import { usePlatform } from '../../../platform';
 import { FakeToast } from '../../../platform/toast/fake';
 import { Opener } from '../../../test/opener';
-import { sentBodies, testControl } from '../../../test/stand_in';
+import { signedInStandIn } from '../../../test/signed_in_fixture';
 import { renderWithApp, type AppRender } from '../../../test/test_app';
 import { AddMyReminder } from './add_my_reminder';
 
 // Wednesday 12 March 2025, 10:00 local time (12 Ramadan 1446).
 const BASE = new Date(2025, 2, 12, 10, 0);
 
-let server: DevServer;
+// Before the stand-in's own hook: the session opens at BASE.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(BASE);
+});
+const standIn = signedInStandIn();
 let userId: number;
 let toast: FakeToast;
 
-const control = (path: string, body: unknown) => testControl(server, path, body);
-
-const created = () => sentBodies(server, 'CreateReminder');
+const created = () => standIn.controls.sentBodies('CreateReminder');
 
 function signIn(useHijriDate: boolean | null): void {
   KeyConst.currentUser = new UserModel({ user: new User({ id: userId, useHijriDate }), success: true });
@@ -89,25 +90,13 @@ async function alertMessage(): Promise<string> {
   return text;
 }
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, testControls: true });
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(BASE);
-  vi.stubEnv('VITE_SITE_ROOT', server.url);
+beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   toast = new FakeToast();
   usePlatform({ toast });
-  await control('reset', {});
-  const user = await control('users', { name: 'Sara' });
-  userId = user.userId as number;
-  KeyConst.token = user.token as string;
+  userId = standIn.user.userId;
   KeyConst.languageCode = 'en';
   signIn(false);
-  await DioHelper.init();
 });
 afterEach(() => {
   cleanup();
@@ -278,7 +267,7 @@ describe('AddMyReminder sends', () => {
   });
 
   it('once, however often the button is tapped while it saves', async () => {
-    await control('next', { method: 'CreateReminder', kind: 'delay', ms: 300 });
+    await standIn.controls.arm({ method: 'CreateReminder', kind: 'delay', ms: 300 });
     const page = await openAddPage();
     describeAs('Dentist');
     await pickTime('9');
@@ -294,7 +283,7 @@ describe('AddMyReminder sends', () => {
   });
 
   it('once, and opens no picker, when the form changes between the taps', async () => {
-    await control('next', { method: 'CreateReminder', kind: 'delay', ms: 300 });
+    await standIn.controls.arm({ method: 'CreateReminder', kind: 'delay', ms: 300 });
     const page = await openAddPage();
     describeAs('Dentist');
     await pickTime('9');
@@ -313,7 +302,7 @@ describe('AddMyReminder sends', () => {
   });
 
   it('stays open with what was typed after a refusal', async () => {
-    await control('next', {
+    await standIn.controls.arm({
       method: 'CreateReminder',
       kind: 'answer',
       body: { success: false, message: 'Full' },
