@@ -1,17 +1,20 @@
-import { testClient, type Answer, type Session, type TestClient } from './http_test_client';
+import { testClient, type Answer, type TestClient } from './http_test_client';
 import { startDevServer, type DevServer } from './server';
+import { testControls, type Session, type TestControls } from './test_client';
 
 export type { Answer } from './http_test_client';
 
 /** A stand-in server on a free port for tests of its methods, with a clock the test can set. */
 export class ApiTestClient {
   private readonly client: TestClient;
+  readonly controls: TestControls;
 
   private constructor(
     readonly server: DevServer,
     private readonly clock: { now: Date },
   ) {
     this.client = testClient(server);
+    this.controls = testControls(server.url);
   }
 
   static async start(now: Date, dataFile?: string): Promise<ApiTestClient> {
@@ -30,12 +33,12 @@ export class ApiTestClient {
   }
 
   reset(): Promise<void> {
-    return this.client.reset();
+    return this.controls.reset();
   }
 
   /** A new user with an open session. */
   user(): Promise<Session> {
-    return this.client.signIn();
+    return this.controls.createUser();
   }
 
   async call(

@@ -5,14 +5,17 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { testClientHeader } from './faults';
 import { startDevServer, type DevServer } from './server';
-import { testControls } from './test_client';
+import { testControls, type NewUser, type Session, type TestControls } from './test_client';
 
 const base = new Date('2025-03-07T09:00:00Z');
 
 let server: DevServer;
 
+let controls: TestControls;
+
 beforeAll(async () => {
   server = await startDevServer({ port: 0, testControls: true, now: () => base });
+  controls = testControls(server.url);
 });
 
 afterAll(async () => {
@@ -20,7 +23,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  await fetch(`${server.url}__test/reset`, { method: 'POST' });
+  await controls.reset();
 });
 
 interface PostOptions {
@@ -47,23 +50,16 @@ async function json(response: Response): Promise<Record<string, unknown>> {
 }
 
 async function control(path: string, body: unknown): Promise<Record<string, unknown>> {
-  const response = await fetch(`${server.url}__test/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(response.status, `__test/${path}`).toBe(200);
-  return json(response);
+  const { status, json: answer } = await controls.post(path, body);
+  expect(status, `__test/${path}`).toBe(200);
+  return answer as Record<string, unknown>;
 }
 
-async function signIn(fields: Record<string, unknown> = {}): Promise<{ userId: number; token: string }> {
-  return (await control('users', fields)) as { userId: number; token: string };
+function signIn(fields: NewUser = {}): Promise<Session> {
+  return controls.createUser(fields);
 }
 
-async function recorded(method: string): Promise<Record<string, unknown>[]> {
-  const response = await fetch(`${server.url}__test/requests?method=${method}`);
-  return ((await json(response))['requests'] as Record<string, unknown>[]) ?? [];
-}
+const recorded = (method: string) => controls.requests(method);
 
 describe('routing and CORS', () => {
   it.each(['http://127.0.0.1:5173', 'http://localhost:4173'])(
@@ -493,12 +489,10 @@ describe('test controls: the next answer fails', () => {
 });
 
 describe('test controls: faults for one user or one test', () => {
-  const controls = () => testControls(server.url);
-
   it("a fault armed for a user meets that user's next call of the method alone", async () => {
     const sara = await signIn();
     const omar = await signIn();
-    await controls().arm({ method: 'GetMyProfile', kind: 'status500', userId: sara.userId });
+    await controls.arm({ method: 'GetMyProfile', kind: 'status500', userId: sara.userId });
     expect((await post('GetMyProfile', {}, { token: omar.token })).status).toBe(200);
     expect((await post('Echo', {}, { token: sara.token })).status).toBe(200);
     expect((await post('GetMyProfile', {}, { token: sara.token })).status).toBe(500);
@@ -506,7 +500,7 @@ describe('test controls: faults for one user or one test', () => {
   });
 
   it('a fault armed for a client meets only calls that carry its header, before login too', async () => {
-    await controls().arm({ method: 'Echo', kind: 'status500', client: 'journey-1' });
+    await controls.arm({ method: 'Echo', kind: 'status500', client: 'journey-1' });
     const echo = (client?: string) =>
       post('Echo', {}, client === undefined ? {} : { headers: { [testClientHeader]: client } });
     expect((await echo()).status).toBe(200);
@@ -518,8 +512,8 @@ describe('test controls: faults for one user or one test', () => {
   it('a caller takes the first fault it meets: its own, or one for anyone, in the order armed', async () => {
     const sara = await signIn();
     const omar = await signIn();
-    await controls().arm({ method: 'GetMyProfile', kind: 'status500', userId: sara.userId });
-    await controls().arm({ method: 'GetMyProfile', kind: 'notJson' });
+    await controls.arm({ method: 'GetMyProfile', kind: 'status500', userId: sara.userId });
+    await controls.arm({ method: 'GetMyProfile', kind: 'notJson' });
     const omars = await post('GetMyProfile', {}, { token: omar.token });
     await expect(omars.json()).rejects.toThrow(SyntaxError);
     expect((await post('GetMyProfile', {}, { token: sara.token })).status).toBe(500);
@@ -529,7 +523,7 @@ describe('test controls: faults for one user or one test', () => {
   });
 
   it('refuses a fault for a user it does not know with 404', async () => {
-    const response = await controls().post('next', { method: 'Echo', kind: 'status500', userId: 999 });
+    const response = await controls.post('next', { method: 'Echo', kind: 'status500', userId: 999 });
     expect(response.status).toBe(404);
     expect((await post('Echo', {})).status).toBe(200);
   });

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { anonymousOwner, contactMessagesOf } from '../contact_messages';
 import { startDevServer, type DevServer } from '../server';
+import { testControls, type NewUser, type Session, type TestControls } from '../test_client';
 
 const base = new Date('2025-03-07T09:00:00Z');
 const phone = '+966512345678';
@@ -10,12 +11,14 @@ const password = 'secret-123';
 const deviceToken = 'dGF2ZWxrby10ZXN0LWRldmljZS10b2tlbi0wMDAwMDE';
 
 let server: DevServer;
+let controls: TestControls;
 let clock = base;
 const outletLines: string[] = [];
 
 beforeAll(async () => {
   server = await startDevServer({ port: 0, testControls: true, now: () => clock });
   server.store.codeOutlet = (line) => outletLines.push(line);
+  controls = testControls(server.url);
 });
 
 afterAll(async () => {
@@ -25,7 +28,7 @@ afterAll(async () => {
 beforeEach(async () => {
   clock = base;
   outletLines.length = 0;
-  await fetch(`${server.url}__test/reset`, { method: 'POST' });
+  await controls.reset();
 });
 
 type Answer = Record<string, unknown>;
@@ -50,12 +53,8 @@ async function answer(method: string, body: unknown, token = '', lang = 'en'): P
   return json;
 }
 
-async function newUser(fields: Answer = {}): Promise<{ userId: number; token: string }> {
-  const response = await fetch(`${server.url}__test/users`, {
-    method: 'POST',
-    body: JSON.stringify({ phoneNumber: phone, emailAddress: 'Sara@Example.com', password, ...fields }),
-  });
-  return (await response.json()) as { userId: number; token: string };
+function newUser(fields: NewUser = {}): Promise<Session> {
+  return controls.createUser({ phoneNumber: phone, emailAddress: 'Sara@Example.com', password, ...fields });
 }
 
 function login(pass: string): Promise<Answer> {
@@ -158,14 +157,14 @@ describe('ChangePassword', () => {
 describe('DeactivateAccount', () => {
   it("removes the user with its sessions, devices and records, and leaves others' alone", async () => {
     const other = await newUser({ phoneNumber: '+966500000002' });
-    await fetch(`${server.url}__test/users/${other.userId}/reminders`, { method: 'POST', body: '{}' });
+    await controls.addReminder(other.userId, {});
 
     // Two sessions: one made by the test route, one by a login that records the device.
     const first = await newUser();
     const session = await login(password);
     const token = String(session['accessToken']);
     const userId = Number(session['userId']);
-    await fetch(`${server.url}__test/users/${userId}/reminders`, { method: 'POST', body: '{}' });
+    await controls.addReminder(userId, {});
     await answer('SendContactMessage', { Message: 'hello', Email: 'sara@example.com', Name: 'Sara' }, token);
     const form = new FormData();
     form.append('Data', JSON.stringify({ UseHijriDate: true }));

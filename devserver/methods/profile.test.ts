@@ -2,13 +2,16 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { maxAvatarBytes } from '../avatars';
 import { startDevServer, type DevServer } from '../server';
+import { testControls, type NewUser, type Session, type TestControls } from '../test_client';
 
 const base = new Date('2025-03-07T09:00:00Z');
 
 let server: DevServer;
+let controls: TestControls;
 
 beforeAll(async () => {
   server = await startDevServer({ port: 0, testControls: true, now: () => base });
+  controls = testControls(server.url);
 });
 
 afterAll(async () => {
@@ -16,7 +19,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  await fetch(`${server.url}__test/reset`, { method: 'POST' });
+  await controls.reset();
 });
 
 type Answer = Record<string, unknown>;
@@ -37,9 +40,8 @@ const sara = {
   useHijriDate: false,
 };
 
-async function newUser(fields: Fields = sara): Promise<{ userId: number; token: string }> {
-  const response = await fetch(`${server.url}__test/users`, { method: 'POST', body: JSON.stringify(fields) });
-  return (await response.json()) as { userId: number; token: string };
+function newUser(fields: NewUser = sara): Promise<Session> {
+  return controls.createUser(fields);
 }
 
 /** The profile page's form as the app builds it: "Data", then "avatar" as a file or a text. */
