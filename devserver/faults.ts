@@ -45,16 +45,17 @@ export interface FaultCaller {
 }
 
 /**
- * The body of POST /__test/next as a test writes it: the method, the kind and what the kind takes
- * (`body`, `key`, `ms`, `contentType`), and whom it is for. The server checks it and refuses a wrong one.
+ * A fault as a test writes it: the method, the kind and what the kind takes (`body`, `key`, `ms`,
+ * `contentType`). The server checks it and refuses a wrong one.
  */
-export interface FaultArming {
+export interface FaultSpec {
   method: string;
   kind: string;
-  userId?: number;
-  client?: string;
   [detail: string]: unknown;
 }
+
+/** The body of POST /__test/next: a fault, and whom it is for (see `FaultScope`). */
+export type FaultArming = FaultSpec & { userId?: number; client?: string };
 
 const scopeSchema = v.object({
   userId: v.optional(v.pipe(v.number(), v.integer())),
