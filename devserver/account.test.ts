@@ -1,9 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { codeLifetimeMs, codeSentMarker, maxWrongTries } from './methods/account';
-import { startDevServer, type DevServer } from './server';
+import type { DevServer } from './server';
 import { Store } from './store';
-import { testControls, type TestControls } from './test_client';
+import type { TestControls } from './test_client';
+import { testServerHooks } from './test_server';
 
 const base = new Date('2025-03-07T09:00:00Z');
 const phone = '+966512345678';
@@ -11,33 +12,26 @@ const password = 'secret-123';
 // Like the app's: 32 random bytes, base64url.
 const deviceToken = 'dGF2ZWxrby10ZXN0LWRldmljZS10b2tlbi0wMDAwMDE';
 
-let server: DevServer;
-let controls: TestControls;
 let clock = base;
 const codeLines: string[] = [];
 const logLines: string[] = [];
+const stand = testServerHooks({
+  now: () => clock,
+  log: (line) => logLines.push(line),
+  logError: (line) => logLines.push(line),
+});
+let server: DevServer;
+let controls: TestControls;
 
-beforeAll(async () => {
-  server = await startDevServer({
-    port: 0,
-    testControls: true,
-    now: () => clock,
-    log: (line) => logLines.push(line),
-    logError: (line) => logLines.push(line),
-  });
+beforeAll(() => {
+  ({ server, controls } = stand);
   server.store.codeOutlet = (line) => codeLines.push(line);
-  controls = testControls(server.url);
 });
 
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
+beforeEach(() => {
   clock = base;
   codeLines.length = 0;
   logLines.length = 0;
-  await controls.reset();
 });
 
 type Answer = Record<string, unknown>;

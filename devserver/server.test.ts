@@ -2,29 +2,18 @@
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { testClientHeader } from './faults';
 import { startDevServer, type DevServer } from './server';
-import { testControls, type NewUser, type Session, type TestControls } from './test_client';
+import type { NewUser, Session, TestControls } from './test_client';
+import { testServerHooks } from './test_server';
 
 const base = new Date('2025-03-07T09:00:00Z');
 
+const stand = testServerHooks({ now: () => base });
 let server: DevServer;
-
 let controls: TestControls;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, testControls: true, now: () => base });
-  controls = testControls(server.url);
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  await controls.reset();
-});
+beforeAll(() => ({ server, controls } = stand));
 
 interface PostOptions {
   token?: string;

@@ -1,8 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { anonymousOwner, contactMessagesOf } from '../contact_messages';
-import { startDevServer, type DevServer } from '../server';
-import { testControls, type NewUser, type Session, type TestControls } from '../test_client';
+import type { DevServer } from '../server';
+import type { NewUser, Session, TestControls } from '../test_client';
+import { testServerHooks } from '../test_server';
 
 const base = new Date('2025-03-07T09:00:00Z');
 const phone = '+966512345678';
@@ -10,25 +11,20 @@ const password = 'secret-123';
 // Like the app's: 32 random bytes, base64url.
 const deviceToken = 'dGF2ZWxrby10ZXN0LWRldmljZS10b2tlbi0wMDAwMDE';
 
-let server: DevServer;
-let controls: TestControls;
 let clock = base;
 const outletLines: string[] = [];
+const stand = testServerHooks({ now: () => clock });
+let server: DevServer;
+let controls: TestControls;
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, testControls: true, now: () => clock });
+beforeAll(() => {
+  ({ server, controls } = stand);
   server.store.codeOutlet = (line) => outletLines.push(line);
-  controls = testControls(server.url);
 });
 
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
+beforeEach(() => {
   clock = base;
   outletLines.length = 0;
-  await controls.reset();
 });
 
 type Answer = Record<string, unknown>;

@@ -1,26 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { maxAvatarBytes } from '../avatars';
-import { startDevServer, type DevServer } from '../server';
-import { testControls, type NewUser, type Session, type TestControls } from '../test_client';
+import type { DevServer } from '../server';
+import type { NewUser, Session, TestControls } from '../test_client';
+import { testServerHooks } from '../test_server';
 
 const base = new Date('2025-03-07T09:00:00Z');
 
+const stand = testServerHooks({ now: () => base });
 let server: DevServer;
 let controls: TestControls;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, testControls: true, now: () => base });
-  controls = testControls(server.url);
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  await controls.reset();
-});
+beforeAll(() => ({ server, controls } = stand));
 
 type Answer = Record<string, unknown>;
 type Fields = Record<string, unknown>;

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { TestControls } from '../../devserver/test_client';
-import { afterEach, beforeEach, expect, vi } from 'vitest';
+import { afterEach, beforeEach, expect } from 'vitest';
 import { KeyConst, navigatorTo } from '../const/key_const';
 import { User, UserModel } from '../modle/user_model';
 import { usePlatform } from '../platform';
@@ -28,13 +28,7 @@ export interface HealthServer {
 export function withHealthServer(base: Date): HealthServer {
   let toast = new FakeToast();
 
-  // Before the stand-in's own hook: the session opens at `base`. Only Date is faked: the server in
-  // this process and the page share the clock, timers run.
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(base);
-  });
-  const standIn = signedInStandIn({ user: { name: 'Sara', useHijriDate: false } });
+  const standIn = signedInStandIn({ user: { name: 'Sara', useHijriDate: false }, at: base });
   beforeEach(() => {
     toast = new FakeToast();
     usePlatform({ toast });
@@ -45,7 +39,6 @@ export function withHealthServer(base: Date): HealthServer {
   });
   afterEach(() => {
     cleanup();
-    vi.useRealTimers();
     usePlatform({});
     KeyConst.currentUser = null;
     KeyConst.languageCode = 'ar';

@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
-import { startDevServer, type DevServer, type DevServerOptions } from '../../devserver/server';
-import { testControls, type NewUser, type Session, type TestControls } from '../../devserver/test_client';
+import { afterEach, beforeEach, vi } from 'vitest';
+import type { DevServer, DevServerOptions } from '../../devserver/server';
+import type { NewUser, Session, TestControls } from '../../devserver/test_client';
+import { testServerHooks } from '../../devserver/test_server';
 import { DioHelper } from '../config/dio_config';
 import { KeyConst } from '../const/key_const';
 
@@ -23,44 +24,45 @@ export interface StandInOptions {
   signedIn?: boolean;
   /** The server's clock and request log. */
   server?: Pick<DevServerOptions, 'now' | 'log'>;
+  /**
+   * Each test runs at this time, the session opened at it: Date alone is faked, so the server in this
+   * process and the page share the clock while timers run.
+   */
+  at?: Date;
 }
 
 /**
  * Registers the hooks of a stand-in server for the file. Hooks the file registers after this call
- * run after its own, so they can change what it set (the token, say); a fake clock that the session
- * must be opened at is set in a hook registered before it.
+ * run after its own, so they can change what it set (the token, say).
  */
 export function signedInStandIn(options: StandInOptions = {}): StandIn {
   const fields = options.user === undefined ? { name: 'Sara' } : options.user;
-  let server: DevServer | null = null;
-  let controls: TestControls | null = null;
   let user: Session | null = null;
 
-  beforeAll(async () => {
-    server = await startDevServer({ ...options.server, port: 0, testControls: true });
-    controls = testControls(server.url);
-  });
-  afterAll(() => server?.close());
+  if (options.at !== undefined) {
+    const at = options.at;
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(at);
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+  }
+  const stand = testServerHooks(options.server);
   beforeEach(async () => {
-    const started = running();
-    vi.stubEnv('VITE_SITE_ROOT', started.server.url);
-    await started.controls.reset();
-    user = fields === null ? null : await started.controls.createUser(fields);
+    vi.stubEnv('VITE_SITE_ROOT', stand.server.url);
+    user = fields === null ? null : await stand.controls.createUser(fields);
     KeyConst.token = options.signedIn === false || user === null ? '' : user.token;
     await DioHelper.init();
   });
 
-  function running(): { server: DevServer; controls: TestControls } {
-    if (server === null || controls === null) throw new Error('the stand-in server has not started');
-    return { server, controls };
-  }
-
   return {
     get server() {
-      return running().server;
+      return stand.server;
     },
     get controls() {
-      return running().controls;
+      return stand.controls;
     },
     get user() {
       if (user === null) throw new Error('this file asked for no user');

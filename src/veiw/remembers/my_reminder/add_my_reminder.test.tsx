@@ -12,12 +12,7 @@ import { AddMyReminder } from './add_my_reminder';
 // Wednesday 12 March 2025, 10:00 local time (12 Ramadan 1446).
 const BASE = new Date(2025, 2, 12, 10, 0);
 
-// Before the stand-in's own hook: the session opens at BASE.
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(BASE);
-});
-const standIn = signedInStandIn();
+const standIn = signedInStandIn({ at: BASE });
 let userId: number;
 let toast: FakeToast;
 
@@ -101,7 +96,6 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   usePlatform({});
-  vi.useRealTimers();
   KeyConst.currentUser = null;
   KeyConst.languageCode = 'ar';
 });

@@ -13,12 +13,7 @@ import { EditMyReminder } from './edit_my_reminder';
 // Wednesday 12 March 2025, 10:00 local time.
 const BASE = new Date(2025, 2, 12, 10, 0);
 
-// Before the stand-in's own hook: the session opens at BASE.
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(BASE);
-});
-const standIn = signedInStandIn();
+const standIn = signedInStandIn({ at: BASE });
 let userId: number;
 
 const updates = () => standIn.controls.sentBodies('UpdateReminder');
@@ -91,7 +86,6 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   usePlatform({});
-  vi.useRealTimers();
   KeyConst.currentUser = null;
   KeyConst.languageCode = 'ar';
 });
