@@ -3,8 +3,6 @@ import { testControls, type RecordedRequest } from '../../devserver/test_client'
 
 // For the test files that start a server of their own; the others take `signedInStandIn`'s controls.
 
-export type { RecordedRequest } from '../../devserver/test_client';
-
 /** Posts to one of the stand-in server's test routes (users, seeds, faults) and gives its answer. */
 export async function testControl(
   server: DevServer,
@@ -20,9 +18,4 @@ export function recordedRequests<B = unknown>(
   method: string,
 ): Promise<RecordedRequest<B>[]> {
   return testControls(server.url).requests<B>(method);
-}
-
-/** The bodies of the requests the server received for `method`, oldest first. */
-export function sentBodies(server: DevServer, method: string): Promise<Record<string, unknown>[]> {
-  return testControls(server.url).sentBodies(method);
 }
