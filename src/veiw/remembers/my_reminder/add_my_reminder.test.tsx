@@ -1,10 +1,11 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KeyConst, navigatorTo } from '../../../const/key_const';
 import { User, UserModel } from '../../../modle/user_model';
 import { usePlatform } from '../../../platform';
 import { FakeToast } from '../../../platform/toast/fake';
 import { Opener } from '../../../test/opener';
+import { chooseOnSheet as inSheet, errorAlertText as alertMessage } from '../../../test/sheets';
 import { signedInStandIn } from '../../../test/signed_in_fixture';
 import { renderWithApp, type AppRender } from '../../../test/test_app';
 import { AddMyReminder } from './add_my_reminder';
@@ -43,19 +44,6 @@ const describeAs = (text: string) =>
 
 const tapAdd = () => fireEvent.click(screen.getByRole('button', { name: 'Add' }));
 
-async function inSheet(title: string, wheel: string, option: string, action = 'Done') {
-  const sheet = await screen.findByRole('dialog', { name: title });
-  if (option !== '') {
-    fireEvent.click(
-      within(within(sheet).getByRole('listbox', { name: wheel })).getByRole('option', { name: option }),
-    );
-  }
-  fireEvent.click(within(sheet).getByRole('button', { name: action }));
-  await waitFor(() => expect(screen.queryByRole('dialog', { name: title })).toBeNull());
-  // The page hears of the value once the closed sheet's promise has settled.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-}
-
 /** Picks a time this morning, at `hour` o'clock. */
 async function pickTime(hour: string) {
   fireEvent.click(screen.getByRole('button', { name: /^Select time/ }));
@@ -74,15 +62,6 @@ async function repeat(label: string) {
   fireEvent.click(screen.getByRole('combobox', { name: 'Repeat' }));
   fireEvent.click(screen.getByRole('option', { name: label }));
   await waitFor(() => expect(screen.getByRole('combobox', { name: 'Repeat' }).textContent).toBe(label));
-}
-
-/** The alert that the save shows, closed again; its message. */
-async function alertMessage(): Promise<string> {
-  const alert = await screen.findByRole('dialog', { name: 'Error' });
-  const text = alert.textContent ?? '';
-  fireEvent.click(within(alert).getByRole('button', { name: 'ok' }));
-  await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Error' })).toBeNull());
-  return text;
 }
 
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KeyConst, navigatorTo } from '../../../const/key_const';
 import { Reminders } from '../../../modle/reminders';
@@ -6,6 +6,7 @@ import { User, UserModel } from '../../../modle/user_model';
 import { usePlatform } from '../../../platform';
 import { FakeToast } from '../../../platform/toast/fake';
 import { Opener } from '../../../test/opener';
+import { chooseOnSheet, errorAlertText as alertMessage } from '../../../test/sheets';
 import { signedInStandIn } from '../../../test/signed_in_fixture';
 import { renderWithApp } from '../../../test/test_app';
 import { EditMyReminder } from './edit_my_reminder';
@@ -51,26 +52,9 @@ const field = () => screen.getByRole<HTMLTextAreaElement>('textbox', { name: 'De
 const tapEdit = () => fireEvent.click(screen.getByRole('button', { name: 'Edit' }));
 const tile = (name: string) => screen.queryByRole('button', { name });
 
-async function alertMessage(): Promise<string> {
-  const alert = await screen.findByRole('dialog', { name: 'Error' });
-  const text = alert.textContent ?? '';
-  fireEvent.click(within(alert).getByRole('button', { name: 'ok' }));
-  await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Error' })).toBeNull());
-  return text;
-}
-
-async function inSheet(opener: RegExp, title: string, wheel: string, option: string, action = 'Done') {
+async function inSheet(opener: RegExp, ...choice: Parameters<typeof chooseOnSheet>) {
   fireEvent.click(screen.getByRole('button', { name: opener }));
-  const sheet = await screen.findByRole('dialog', { name: title });
-  if (option !== '') {
-    fireEvent.click(
-      within(within(sheet).getByRole('listbox', { name: wheel })).getByRole('option', { name: option }),
-    );
-  }
-  fireEvent.click(within(sheet).getByRole('button', { name: action }));
-  await waitFor(() => expect(screen.queryByRole('dialog', { name: title })).toBeNull());
-  // The page hears of the value once the closed sheet's promise has settled.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  await chooseOnSheet(...choice);
 }
 
 beforeEach(() => {
