@@ -25,22 +25,9 @@ export default defineConfig({
     },
   },
   projects: [
-    // The production build, as users get it.
-    {
-      name: 'app',
-      testIgnore: /showcase/,
-      grepInvert: /@faults/,
-      use: { baseURL: `http://127.0.0.1:${appPort}/` },
-    },
-    // Journeys that make the shared stand-in server fail on purpose: alone, once the others are done.
-    {
-      name: 'faults',
-      testIgnore: /showcase/,
-      grep: /@faults/,
-      dependencies: ['app'],
-      workers: 1,
-      use: { baseURL: `http://127.0.0.1:${appPort}/` },
-    },
+    // The production build, as users get it. The journeys share one stand-in server and arm its
+    // faults for their own user or page alone (e2e/faults.ts), so all of them run side by side.
+    { name: 'app', testIgnore: /showcase/, use: { baseURL: `http://127.0.0.1:${appPort}/` } },
     // The development build, which alone carries the showcase pages.
     { name: 'showcase', testMatch: /showcase/, use: { baseURL: `http://127.0.0.1:${devPort}/` } },
   ],

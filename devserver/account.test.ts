@@ -1,8 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { codeLifetimeMs, codeSentMarker, maxWrongTries } from './methods/account';
-import { startDevServer, type DevServer } from './server';
+import type { DevServer } from './server';
 import { Store } from './store';
+import type { TestControls } from './test_client';
+import { testServerHooks } from './test_server';
 
 const base = new Date('2025-03-07T09:00:00Z');
 const phone = '+966512345678';
@@ -10,31 +12,26 @@ const password = 'secret-123';
 // Like the app's: 32 random bytes, base64url.
 const deviceToken = 'dGF2ZWxrby10ZXN0LWRldmljZS10b2tlbi0wMDAwMDE';
 
-let server: DevServer;
 let clock = base;
 const codeLines: string[] = [];
 const logLines: string[] = [];
+const stand = testServerHooks({
+  now: () => clock,
+  log: (line) => logLines.push(line),
+  logError: (line) => logLines.push(line),
+});
+let server: DevServer;
+let controls: TestControls;
 
-beforeAll(async () => {
-  server = await startDevServer({
-    port: 0,
-    testControls: true,
-    now: () => clock,
-    log: (line) => logLines.push(line),
-    logError: (line) => logLines.push(line),
-  });
+beforeAll(() => {
+  ({ server, controls } = stand);
   server.store.codeOutlet = (line) => codeLines.push(line);
 });
 
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
+beforeEach(() => {
   clock = base;
   codeLines.length = 0;
   logLines.length = 0;
-  await fetch(`${server.url}__test/reset`, { method: 'POST' });
 });
 
 type Answer = Record<string, unknown>;
@@ -98,8 +95,9 @@ async function profileStatus(token: string): Promise<number> {
 }
 
 async function lastCode(number: string): Promise<{ status: number; json: Answer }> {
-  const response = await fetch(`${server.url}__test/codes?phone=${number}`);
-  return { status: response.status, json: (await response.json()) as Answer };
+  // As written: the route is tested with the "+" both encoded and not.
+  const { status, json } = await controls.get(`codes?phone=${number}`);
+  return { status, json: json as Answer };
 }
 
 /** The code as the number got it: the line the server hands to the messenger. */
@@ -274,10 +272,7 @@ describe('registration and confirmation', () => {
         message: 'This phone number is already registered, please log in',
       });
     }
-    const { userId } = (await fetch(`${server.url}__test/users`, {
-      method: 'POST',
-      body: JSON.stringify({ phoneNumber: '+201001234567' }),
-    }).then((r) => r.json())) as Answer;
+    const { userId } = await controls.createUser({ phoneNumber: '+201001234567' });
     expect(userId).toEqual(expect.any(Number) as number);
     expect((await register({ PhoneNumber: '+201001234567' }))['success']).toBe(false);
   });
@@ -313,11 +308,9 @@ describe('a confirmation belongs to the device that registered or logged in', ()
     const { userId, accessToken } = await register();
     const code = sentCode();
     const other = await register({ PhoneNumber: '+966500000009', EmailAddress: 'other@example.com' });
-    const session = (await fetch(`${server.url}__test/users`, { method: 'POST', body: '{}' }).then((r) =>
-      r.json(),
-    )) as Answer;
+    const session = await controls.createUser();
     // No bearer token, the ticket of another pending account, a session of another user.
-    for (const stranger of ['', other['accessToken'], session['token']]) {
+    for (const stranger of ['', other['accessToken'], session.token]) {
       for (let i = 0; i < maxWrongTries; i += 1)
         expect(await confirm(userId, code, stranger)).toEqual(nothing);
       expect(await resend(userId, stranger)).toEqual(noResend);
@@ -362,10 +355,7 @@ describe('password guessing', () => {
   const refused = async (pass: string) => (await login(phone, pass))['success'] === false;
 
   beforeEach(async () => {
-    await fetch(`${server.url}__test/users`, {
-      method: 'POST',
-      body: JSON.stringify({ phoneNumber: phone, password }),
-    });
+    await controls.createUser({ phoneNumber: phone, password });
   });
 
   it('pauses a number for 30 s after 5 wrong passwords, refusing the right one as if it were wrong', async () => {
@@ -375,10 +365,7 @@ describe('password guessing', () => {
     at(29_999);
     expect(await login(phone, password)).toEqual(wrong);
     // Another number is not held back.
-    await fetch(`${server.url}__test/users`, {
-      method: 'POST',
-      body: JSON.stringify({ phoneNumber: '+966500000009', password }),
-    });
+    await controls.createUser({ phoneNumber: '+966500000009', password });
     expect((await login('+966500000009', password))['success']).toBe(true);
     at(30_000);
     expect((await login(phone, password))['success']).toBe(true);
@@ -418,16 +405,8 @@ describe('login', () => {
     appVersion: null,
   };
 
-  async function testUser(fields: Answer): Promise<{ userId: number }> {
-    const response = await fetch(`${server.url}__test/users`, {
-      method: 'POST',
-      body: JSON.stringify(fields),
-    });
-    return (await response.json()) as { userId: number };
-  }
-
   it('signs a confirmed user in with a new session and the advertiser code', async () => {
-    const { userId } = await testUser({ phoneNumber: phone, userName: 'sara', password });
+    const { userId } = await controls.createUser({ phoneNumber: phone, userName: 'sara', password });
     // The app turns Arabic-Indic digits into ASCII itself; the server reads either.
     for (const number of [phone, '+٩٦٦٥١٢٣٤٥٦٧٨']) {
       const signedIn = await login(number, password);
@@ -457,12 +436,12 @@ describe('login', () => {
     ['a wrong password', phone, 'secret-124', false, 'The phone number or the password is not correct'],
     ['no password', phone, null, false, 'The phone number or the password is not correct'],
   ])('refuses %s', async (_case, number, pass, userNotInApp, message) => {
-    await testUser({ phoneNumber: phone, password });
+    await controls.createUser({ phoneNumber: phone, password });
     expect(await login(number, pass)).toEqual({ ...loginRefusal, userNotInApp, message });
   });
 
   it('refuses a user made without a password, whatever is typed', async () => {
-    await testUser({ phoneNumber: phone });
+    await controls.createUser({ phoneNumber: phone });
     expect((await login(phone, ''))['userNotInApp']).toBe(false);
     expect((await login(phone, 'anything'))['success']).toBe(false);
   });
@@ -512,10 +491,7 @@ describe('session restore', () => {
   };
 
   async function signedIn(registrationToken = deviceToken): Promise<{ userId: number; token: string }> {
-    await fetch(`${server.url}__test/users`, {
-      method: 'POST',
-      body: JSON.stringify({ phoneNumber: phone, userName: 'sara', name: 'Sara', password }),
-    });
+    await controls.createUser({ phoneNumber: phone, userName: 'sara', name: 'Sara', password });
     const answered = await login(phone, password, registrationToken);
     return { userId: Number(answered['userId']), token: text(answered['accessToken']) };
   }

@@ -1,7 +1,7 @@
 import { getConnInfo } from '@hono/node-server/conninfo';
 import { Hono, type Context } from 'hono';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { withWrongType, type FaultQueue } from './faults';
+import { testClientHeader, withWrongType, type FaultCaller, type FaultQueue } from './faults';
 import type { Guards } from './guards';
 import type { JsonObject } from './json';
 import { maxJsonBodyBytes } from './limits';
@@ -41,6 +41,15 @@ function failure(status: Status, text: string, detail?: string): Answer {
 export function bearerToken(header: string | undefined): string | null {
   const match = /^Bearer\s+(\S*)\s*$/i.exec(header?.trim() ?? '');
   return match?.[1] ? match[1] : null;
+}
+
+/** Who makes a call, for the faults armed for one user or one test. */
+function faultCaller(c: Context, store: Store): FaultCaller {
+  const token = bearerToken(c.req.header('authorization'));
+  return {
+    userId: token === null ? null : (store.sessionUser(token)?.id ?? null),
+    client: c.req.header(testClientHeader) ?? null,
+  };
 }
 
 /** The address of the connection; "unknown" where there is none, as for a request made in the process. */
@@ -134,7 +143,7 @@ export function apiRoutes(deps: ApiDeps): Hono {
       return c.json(answer.body, answer.status);
     }
 
-    const fault = deps.faults?.take(name) ?? null;
+    const fault = deps.faults?.take(name, () => faultCaller(c, deps.store)) ?? null;
     // The failing kinds answer without running the method, so a retry finds the data unchanged.
     if (fault?.kind === 'status500') {
       return c.json(fault.body ?? failure(500, message(lang, 'serverError')).body, 500);

@@ -1,28 +1,58 @@
-import { testClient, type Answer, type Session, type TestClient } from './http_test_client';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { testClient, type Answer, type TestClient } from './http_test_client';
 import { startDevServer, type DevServer } from './server';
+import { testControls, type Session, type TestControls } from './test_client';
 
 export type { Answer } from './http_test_client';
 
 /** A stand-in server on a free port for tests of its methods, with a clock the test can set. */
 export class ApiTestClient {
-  private readonly client: TestClient;
+  private started: { server: DevServer; client: TestClient; controls: TestControls } | null = null;
 
-  private constructor(
-    readonly server: DevServer,
-    private readonly clock: { now: Date },
-  ) {
-    this.client = testClient(server);
-  }
+  private constructor(private readonly clock: { now: Date }) {}
 
   static async start(now: Date, dataFile?: string): Promise<ApiTestClient> {
-    const clock = { now };
+    const api = new ApiTestClient({ now });
+    await api.listen(dataFile);
+    return api;
+  }
+
+  /**
+   * Registers the hooks of a client for the test file: the server starts before its first test and
+   * closes after its last; each test starts at `now`, with no data.
+   */
+  static forFile(now: Date): ApiTestClient {
+    const api = new ApiTestClient({ now });
+    beforeAll(() => api.listen());
+    afterAll(() => api.close());
+    beforeEach(() => {
+      api.setNow(now);
+      return api.reset();
+    });
+    return api;
+  }
+
+  private async listen(dataFile?: string): Promise<void> {
     const server = await startDevServer({
       port: 0,
       testControls: true,
-      now: () => clock.now,
+      now: () => this.clock.now,
       ...(dataFile === undefined ? {} : { dataFile }),
     });
-    return new ApiTestClient(server, clock);
+    this.started = { server, client: testClient(server), controls: testControls(server.url) };
+  }
+
+  private get running(): { server: DevServer; client: TestClient; controls: TestControls } {
+    if (this.started === null) throw new Error('the stand-in server has not started');
+    return this.started;
+  }
+
+  get server(): DevServer {
+    return this.running.server;
+  }
+
+  get controls(): TestControls {
+    return this.running.controls;
   }
 
   setNow(now: Date): void {
@@ -30,12 +60,12 @@ export class ApiTestClient {
   }
 
   reset(): Promise<void> {
-    return this.client.reset();
+    return this.controls.reset();
   }
 
   /** A new user with an open session. */
   user(): Promise<Session> {
-    return this.client.signIn();
+    return this.controls.createUser();
   }
 
   async call(
@@ -44,7 +74,7 @@ export class ApiTestClient {
     token: string,
     lang = 'en',
   ): Promise<{ status: number; json: Answer }> {
-    const { status, answer } = await this.client.post(method, body, token, lang);
+    const { status, answer } = await this.running.client.post(method, body, token, lang);
     return { status, json: answer };
   }
 
@@ -55,7 +85,7 @@ export class ApiTestClient {
     return json;
   }
 
-  close(): Promise<void> {
-    return this.server.close();
+  async close(): Promise<void> {
+    await this.started?.server.close();
   }
 }

@@ -2,7 +2,7 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { apiRoutes } from './api_routes';
 import { avatarRoutes } from './avatars';
-import type { FaultQueue } from './faults';
+import { testClientHeader, type FaultQueue } from './faults';
 import type { Guards } from './guards';
 import type { MethodHandler } from './method_context';
 import { langOf, message } from './messages';
@@ -44,7 +44,13 @@ export function createApp(deps: AppDeps): Hono {
     cors({
       origin: '*',
       allowMethods: ['GET', 'POST', 'OPTIONS'],
-      allowHeaders: ['lang', 'Authorization', 'Content-Type', registrationHeader],
+      allowHeaders: [
+        'lang',
+        'Authorization',
+        'Content-Type',
+        registrationHeader,
+        ...(deps.controls === null ? [] : [testClientHeader]),
+      ],
       maxAge: 600,
     }),
   );

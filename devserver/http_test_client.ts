@@ -1,13 +1,10 @@
 import type { DevServer } from './server';
+import { testControls, type Session } from './test_client';
 
 // Real HTTP calls against a started stand-in server, for the tests of its methods.
 
 export type Answer = Record<string, unknown>;
-
-export interface Session {
-  userId: number;
-  token: string;
-}
+export type { Session } from './test_client';
 
 /** A file part: its name as the sender gives it, and its bytes. */
 export interface SentFile {
@@ -42,6 +39,7 @@ async function decoded(response: Response): Promise<{ status: number; answer: An
 
 export function testClient(server: DevServer): TestClient {
   const api = (method: string) => `${server.url}api/mobile/${method}`;
+  const controls = testControls(server.url);
   return {
     post: async (method, body, token, lang = 'en') =>
       decoded(
@@ -64,12 +62,7 @@ export function testClient(server: DevServer): TestClient {
         }),
       );
     },
-    signIn: async () => {
-      const response = await fetch(`${server.url}__test/users`, { method: 'POST', body: '{}' });
-      return (await response.json()) as Session;
-    },
-    reset: async () => {
-      await fetch(`${server.url}__test/reset`, { method: 'POST' });
-    },
+    signIn: () => controls.createUser(),
+    reset: () => controls.reset(),
   };
 }

@@ -1,26 +1,19 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { testClient, type Answer, type Session, type TestClient } from './http_test_client';
 import { message, type MessageKey } from './messages';
-import { startDevServer, type DevServer } from './server';
+import type { DevServer } from './server';
+import { testServerHooks } from './test_server';
 
 // A Thursday: 12:00 at UTC+3.
 const base = new Date('2025-04-10T09:00:00Z');
 
+const stand = testServerHooks({ now: () => base });
 let server: DevServer;
 let client: TestClient;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, testControls: true, now: () => base });
+beforeAll(() => {
+  server = stand.server;
   client = testClient(server);
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  await client.reset();
 });
 
 const say = (key: MessageKey) => message('en', key);

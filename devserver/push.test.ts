@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PushHub } from './push_hub';
 import { startDevServer, type DevServer } from './server';
+import { testControls } from './test_client';
 
 let server: DevServer;
 
@@ -70,12 +71,8 @@ async function openStream(token: string): Promise<{ response: Response; blocks: 
 }
 
 async function push(body: unknown): Promise<{ status: number; json: Record<string, unknown> }> {
-  const response = await fetch(`${server.url}__test/push`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return { status: response.status, json: (await response.json()) as Record<string, unknown> };
+  const { status, json } = await testControls(server.url).post('push', body);
+  return { status, json: json as Record<string, unknown> };
 }
 
 function subscribe(token: string, topic: string): Promise<Response> {

@@ -2,24 +2,18 @@
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { testClientHeader } from './faults';
 import { startDevServer, type DevServer } from './server';
+import type { NewUser, Session, TestControls } from './test_client';
+import { testServerHooks } from './test_server';
 
 const base = new Date('2025-03-07T09:00:00Z');
 
+const stand = testServerHooks({ now: () => base });
 let server: DevServer;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, testControls: true, now: () => base });
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  await fetch(`${server.url}__test/reset`, { method: 'POST' });
-});
+let controls: TestControls;
+beforeAll(() => ({ server, controls } = stand));
 
 interface PostOptions {
   token?: string;
@@ -45,23 +39,16 @@ async function json(response: Response): Promise<Record<string, unknown>> {
 }
 
 async function control(path: string, body: unknown): Promise<Record<string, unknown>> {
-  const response = await fetch(`${server.url}__test/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(response.status, `__test/${path}`).toBe(200);
-  return json(response);
+  const { status, json: answer } = await controls.post(path, body);
+  expect(status, `__test/${path}`).toBe(200);
+  return answer as Record<string, unknown>;
 }
 
-async function signIn(fields: Record<string, unknown> = {}): Promise<{ userId: number; token: string }> {
-  return (await control('users', fields)) as { userId: number; token: string };
+function signIn(fields: NewUser = {}): Promise<Session> {
+  return controls.createUser(fields);
 }
 
-async function recorded(method: string): Promise<Record<string, unknown>[]> {
-  const response = await fetch(`${server.url}__test/requests?method=${method}`);
-  return ((await json(response))['requests'] as Record<string, unknown>[]) ?? [];
-}
+const recorded = (method: string) => controls.requests(method);
 
 describe('routing and CORS', () => {
   it.each(['http://127.0.0.1:5173', 'http://localhost:4173'])(
@@ -481,9 +468,67 @@ describe('test controls: the next answer fails', () => {
     [{ kind: 'status500' }],
     [{ method: 'GetMyProfile', kind: 'explode' }],
     [{ method: 'GetMyProfile', kind: 'delay', ms: -5 }],
+    [{ method: 'GetMyProfile', kind: 'status500', userId: 1, client: 'journey-1' }],
+    [{ method: 'GetMyProfile', kind: 'status500', client: '' }],
+    [{ method: 'GetMyProfile', kind: 'status500', userId: 1.5 }],
   ])('refuses the fault %j with 400', async (body) => {
     const response = await fetch(`${server.url}__test/next`, { method: 'POST', body: JSON.stringify(body) });
     expect(response.status).toBe(400);
+  });
+});
+
+describe('test controls: faults for one user or one test', () => {
+  it("a fault armed for a user meets that user's next call of the method alone", async () => {
+    const sara = await signIn();
+    const omar = await signIn();
+    await controls.arm({ method: 'GetMyProfile', kind: 'status500', userId: sara.userId });
+    expect((await post('GetMyProfile', {}, { token: omar.token })).status).toBe(200);
+    expect((await post('Echo', {}, { token: sara.token })).status).toBe(200);
+    expect((await post('GetMyProfile', {}, { token: sara.token })).status).toBe(500);
+    expect((await post('GetMyProfile', {}, { token: sara.token })).status).toBe(200);
+  });
+
+  it('a fault armed for a client meets only calls that carry its header, before login too', async () => {
+    await controls.arm({ method: 'Echo', kind: 'status500', client: 'journey-1' });
+    const echo = (client?: string) =>
+      post('Echo', {}, client === undefined ? {} : { headers: { [testClientHeader]: client } });
+    expect((await echo()).status).toBe(200);
+    expect((await echo('journey-2')).status).toBe(200);
+    expect((await echo('journey-1')).status).toBe(500);
+    expect((await echo('journey-1')).status).toBe(200);
+  });
+
+  it('a caller takes the first fault it meets: its own, or one for anyone, in the order armed', async () => {
+    const sara = await signIn();
+    const omar = await signIn();
+    await controls.arm({ method: 'GetMyProfile', kind: 'status500', userId: sara.userId });
+    await controls.arm({ method: 'GetMyProfile', kind: 'notJson' });
+    const omars = await post('GetMyProfile', {}, { token: omar.token });
+    await expect(omars.json()).rejects.toThrow(SyntaxError);
+    expect((await post('GetMyProfile', {}, { token: sara.token })).status).toBe(500);
+    expect(await json(await post('GetMyProfile', {}, { token: sara.token }))).toMatchObject({
+      success: true,
+    });
+  });
+
+  it('refuses a fault for a user it does not know with 404', async () => {
+    const response = await controls.post('next', { method: 'Echo', kind: 'status500', userId: 999 });
+    expect(response.status).toBe(404);
+    expect((await post('Echo', {})).status).toBe(200);
+  });
+
+  it("admits the test client's header in a preflight", async () => {
+    const response = await fetch(`${server.url}api/mobile/Login`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://127.0.0.1:5173',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': `lang, content-type, ${testClientHeader.toLowerCase()}`,
+      },
+    });
+    expect(response.status).toBe(204);
+    const allowed = (response.headers.get('access-control-allow-headers') ?? '').toLowerCase().split(',');
+    expect(allowed).toContain(testClientHeader.toLowerCase());
   });
 });
 

@@ -2,24 +2,12 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ApiTestClient, type Answer } from './api_test_client';
 
 const base = new Date('2025-03-07T09:00:00Z');
 
-let api: ApiTestClient;
-
-beforeAll(async () => {
-  api = await ApiTestClient.start(base);
-});
-
-afterAll(async () => {
-  await api.close();
-});
-
-beforeEach(async () => {
-  await api.reset();
-});
+const api = ApiTestClient.forFile(base);
 
 interface Kind {
   get: string;

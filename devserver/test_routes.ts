@@ -105,15 +105,21 @@ export function testRoutes(deps: TestDeps): Hono {
     }
   });
 
-  // Makes the next answer of a method fail once, in the way the body names.
+  // Makes the next answer of a method fail once, in the way the body names: the next call of anyone,
+  // or, with "userId" or "client", the next call of that user or of that test alone.
   routes.post('/next', async (c) => {
+    let armed: ReturnType<typeof parseFaultRequest>;
     try {
-      const { method, fault } = parseFaultRequest(await jsonBody(c));
-      deps.faults.arm(method, fault);
-      return c.json({ success: true });
+      armed = parseFaultRequest(await jsonBody(c));
     } catch (error) {
       return refuse(c, 400, error instanceof Error ? error.message : String(error));
     }
+    const { method, fault, scope } = armed;
+    if (scope !== null && 'userId' in scope && deps.store.user(scope.userId) === null) {
+      return refuse(c, 404, 'no such user');
+    }
+    deps.faults.arm(method, fault, scope);
+    return c.json({ success: true });
   });
 
   // Sends a push message to one device, to a topic's subscribers or to every device of a user's sessions.

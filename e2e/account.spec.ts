@@ -1,91 +1,42 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seriousViolations } from './axe';
 import { watchConsole } from './console_guard';
-import { control, prepareDevice, requestsOf } from './device';
+import { controls, prepareDevice, server } from './device';
+import { armForPage } from './faults';
+import { fillRegistration } from './forms';
+import { freshNumber, home, logIn, methodOf, newAccount, tr, watchRequests, type Lang } from './signed_in';
 import { snap } from './snap';
 
-// The journeys share the stand-in server and arm its faults: they run one after the other.
-test.describe.configure({ mode: 'serial' });
-
-// Each journey is its own device: the stand-in server keeps the accounts, so numbers differ.
-let next = 0;
-const freshNumber = () => `5${String(Date.now() % 1e7).padStart(7, '0')}${next++ % 10}`;
-
-const texts = {
-  ar: {
-    phone: 'رقم الجوال',
-    password: 'كلمة المرور',
-    login: 'تسجيل الدخول',
-    conditions: 'شروط تسجيل الدخول',
-    register: 'تسجيل جديد',
-    name: 'الاسم الكامل',
-    email: 'البريد الإلكتروني',
-    confirm: 'تأكيد كلمة المرور',
-  },
-  en: {
-    phone: 'Mobile number',
-    password: 'Password',
-    login: 'Log in',
-    conditions: 'Login conditions',
-    register: 'New registration',
-    name: 'Full name',
-    email: 'E-mail',
-    confirm: 'Confirm password',
-  },
-};
-
-/** Opens the registration from the login page and fills every field, the terms ticked. */
-async function fillRegistration(page: Page, lang: 'ar' | 'en', name: string, national: string) {
-  const t = texts[lang];
-  await page.getByText(t.register).click();
-  await page.getByPlaceholder(t.name).fill(name);
-  await page.getByPlaceholder(t.phone).fill(national);
-  await page.getByPlaceholder(t.email).fill(`${name.toLowerCase()}@example.com`);
-  await page.getByPlaceholder(t.password, { exact: true }).fill('secret1');
-  await page.getByPlaceholder(t.confirm).fill('secret1');
-  await page.getByRole('checkbox').check();
-}
-
-async function logIn(page: Page, lang: 'ar' | 'en', phone: string, password: string) {
-  await page.getByPlaceholder(texts[lang].phone).fill(phone);
-  await page.getByPlaceholder(texts[lang].password).fill(password);
-  await page.getByRole('button', { name: texts[lang].login, exact: true }).click();
-}
+const phoneField = (page: Page, lang: Lang) => page.getByPlaceholder(tr(lang, 'phone_number'));
 
 test('the first run shows the intro, then the login page after 3 seconds, with no request sent', async ({
   page,
 }) => {
   const problems = watchConsole(page);
   // Other journeys use the same server meanwhile: count only what this page sends.
-  const sent: string[] = [];
-  page.on('request', (sentRequest) => {
-    const method = /\/api\/mobile\/(\w+)$/.exec(new URL(sentRequest.url()).pathname)?.[1];
-    if (method !== undefined) sent.push(method);
-  });
+  const sent = watchRequests(page);
   await page.goto('/');
   await expect(page.getByText('أفضل تطبيق للتذكير')).toBeVisible();
   await snap(page, 'intro_ar');
-  await expect(page.getByPlaceholder(texts.ar.phone)).toBeVisible();
-  expect(sent.filter((method) => method === 'RefreshAccessToken' || method === 'Login')).toEqual([]);
+  await expect(phoneField(page, 'ar')).toBeVisible();
+  const methods = sent.map(methodOf);
+  expect(methods.filter((method) => method === 'RefreshAccessToken' || method === 'Login')).toEqual([]);
   expect(problems).toEqual([]);
 });
 
 for (const lang of ['ar', 'en'] as const) {
   test(`login in ${lang}: the checks, a refusal, and an unknown number that opens the registration`, async ({
     page,
-    request,
   }) => {
     const problems = watchConsole(page);
-    const national = freshNumber();
-    await control(request, 'users', { name: 'Sara', phoneNumber: `+966${national}`, password: 'secret1' });
-    await prepareDevice(page, { locale_lang: lang, isInstall: 'yes' });
-    await expect(page.getByPlaceholder(texts[lang].phone)).toBeVisible();
+    const { national } = await newAccount(page, lang);
+    await expect(phoneField(page, lang)).toBeVisible();
     await snap(page, `login_${lang}`);
     expect(await seriousViolations(page)).toEqual([]);
 
     // Fields that fail their rules: nothing is sent.
     await logIn(page, lang, '1234', 'secret1');
-    await expect(page.getByRole('dialog', { name: texts[lang].conditions })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: tr(lang, 'loginCondition') })).toBeVisible();
     await snap(page, `login_conditions_${lang}`);
     await page.getByRole('button', { name: 'ok' }).click();
 
@@ -99,7 +50,7 @@ for (const lang of ['ar', 'en'] as const) {
     // A number the server does not know opens the registration, pre-filled.
     const stranger = freshNumber();
     await logIn(page, lang, stranger, 'secret1');
-    await expect(page.getByPlaceholder(texts[lang].phone)).toHaveValue(stranger);
+    await expect(phoneField(page, lang)).toHaveValue(stranger);
     await snap(page, `signup_prefilled_${lang}`);
     expect(problems).toEqual([]);
   });
@@ -107,15 +58,12 @@ for (const lang of ['ar', 'en'] as const) {
 
 test('login with a known account replaces the login page by home; a second start restores the session', async ({
   page,
-  request,
 }) => {
   const problems = watchConsole(page);
-  const national = freshNumber();
-  await control(request, 'users', { name: 'Sara', phoneNumber: `+966${national}`, password: 'secret1' });
-  await prepareDevice(page, { locale_lang: 'ar', isInstall: 'yes' });
-  await expect(page.getByPlaceholder(texts.ar.phone)).toBeVisible();
+  const { national } = await newAccount(page, 'ar');
+  await expect(phoneField(page, 'ar')).toBeVisible();
   await logIn(page, 'ar', national, 'secret1');
-  await expect(page.getByRole('heading', { name: /أهلا Sara/ })).toBeVisible();
+  await expect(home(page, 'ar')).toBeVisible();
   await snap(page, 'home_ar');
 
   // Other journeys restore sessions on the same server meanwhile: count this page's own.
@@ -124,7 +72,7 @@ test('login with a known account replaces the login page by home; a second start
     if (new URL(sent.url()).pathname.endsWith('/RefreshAccessToken')) restores += 1;
   });
   await page.reload();
-  await expect(page.getByRole('heading', { name: /أهلا Sara/ })).toBeVisible();
+  await expect(home(page, 'ar')).toBeVisible();
   expect(restores).toBe(1);
   expect(problems).toEqual([]);
 });
@@ -132,7 +80,7 @@ test('login with a known account replaces the login page by home; a second start
 test('an account still to confirm opens the code page over the login page', async ({ page, request }) => {
   const national = freshNumber();
   // Registered but never confirmed.
-  await request.post(`http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? 8788}/api/mobile/Register`, {
+  await request.post(`${server}api/mobile/Register`, {
     data: {
       Name: 'Omar',
       EmailAddress: 'omar@example.com',
@@ -148,7 +96,7 @@ test('an account still to confirm opens the code page over the login page', asyn
   await expect(page.getByRole('group', { name: 'Confirmation code' })).toBeVisible();
   await snap(page, 'code_page_en');
   await page.goBack();
-  await expect(page.getByPlaceholder(texts.en.phone)).toBeVisible();
+  await expect(phoneField(page, 'en')).toBeVisible();
 });
 
 test('a registration: a wrong code shows the error, the right one opens home', async ({ page, request }) => {
@@ -157,11 +105,11 @@ test('a registration: a wrong code shows the error, the right one opens home', a
   await prepareDevice(page, { locale_lang: 'ar', isInstall: 'yes' });
   await fillRegistration(page, 'ar', 'Huda', national);
   await snap(page, 'signup_ar');
-  await page.getByRole('button', { name: texts.ar.register }).click();
+  await page.getByRole('button', { name: tr('ar', 'new_register') }).click();
 
   const code = page.getByRole('group', { name: 'رمز التأكيد' });
   await expect(code).toBeVisible();
-  const { code: right } = (await control(request, `codes?phone=%2B966${national}`)) as { code: string };
+  const right = await controls(request).lastCode(`+966${national}`);
   const wrong = right === '1111' ? '2222' : '1111';
   await code.getByRole('textbox').first().click();
   await page.keyboard.type(wrong);
@@ -172,7 +120,7 @@ test('a registration: a wrong code shows the error, the right one opens home', a
   for (let i = 0; i < 8; i += 1) await page.keyboard.press('Backspace');
   await code.getByRole('textbox').first().click();
   await page.keyboard.type(right);
-  await expect(page.getByRole('heading', { name: /أهلا Huda/ })).toBeVisible();
+  await expect(home(page, 'ar', 'Huda')).toBeVisible();
   expect(problems.filter((line) => !line.includes('Failed to load resource'))).toEqual([]);
 });
 
@@ -182,29 +130,25 @@ test('after the minute of the countdown, the code can be sent again', async ({ p
   await fillRegistration(page, 'en', 'Lina', national);
   // From here the page's clock is ours: the countdown's minute passes at once.
   await page.clock.install();
-  await page.getByRole('button', { name: texts.en.register }).click();
+  await page.getByRole('button', { name: tr('en', 'new_register') }).click();
   await expect(page.getByRole('group', { name: 'Confirmation code' })).toBeVisible();
-  const resends = (await requestsOf(request, 'ResendConfirmationCode')).length;
+  const resendCount = async () => (await controls(request).requests('ResendConfirmationCode')).length;
+  const resends = await resendCount();
   await page.clock.runFor(61_000);
   const resend = page.getByRole('button', { name: /إعاده الارسال/ });
   await expect(resend).toBeVisible();
   await snap(page, 'code_resend_en');
   await resend.click();
-  await expect
-    .poll(async () => (await requestsOf(request, 'ResendConfirmationCode')).length)
-    .toBe(resends + 1);
+  await expect.poll(resendCount).toBe(resends + 1);
 });
 
-test('a server that answers 500 shows the connection alert, and the page stays usable @faults', async ({
-  page,
-  request,
-}) => {
+test('a server that answers 500 shows the connection alert, and the page stays usable', async ({ page }) => {
   await prepareDevice(page, { locale_lang: 'ar', isInstall: 'yes' });
-  await control(request, 'next', { method: 'Login', kind: 'status500' });
+  await armForPage(page, { method: 'Login', kind: 'status500' });
   await logIn(page, 'ar', freshNumber(), 'secret1');
   const alert = page.getByRole('dialog');
   await expect(alert).toContainText('تأكد من وجود الانترنت لديك');
   await snap(page, 'login_500_ar');
   await page.getByRole('button', { name: 'ok' }).click();
-  await expect(page.getByPlaceholder(texts.ar.phone)).toBeEditable();
+  await expect(phoneField(page, 'ar')).toBeEditable();
 });

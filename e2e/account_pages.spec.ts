@@ -1,36 +1,16 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { seriousViolations } from './axe';
 import { watchConsole } from './console_guard';
-import { control } from './device';
-import { signInAt, tr, watchSent, type Lang } from './signed_in';
+import { armForUser } from './faults';
+import { openFromHome } from './forms';
+import { logIn, methodOf, NOW, signInAt, tr, watchRequests, watchSent } from './signed_in';
 import { snap } from './snap';
-
-// The journeys share the stand-in server and arm its faults: they run one after the other.
-test.describe.configure({ mode: 'serial' });
-
-const NOW = new Date(2027, 0, 12, 10, 0);
 
 // The smallest PNG: one opaque pixel.
 const png = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
   'base64',
 );
-
-/** Opens one of the placeholder home page's links and waits for its header. */
-async function openFromHome(page: Page, lang: Lang, key: string) {
-  await page.getByRole('button', { name: tr(lang, key) }).click();
-  await expect(page.getByRole('heading', { name: tr(lang, key) }).first()).toBeVisible();
-}
-
-/** Every Authorization header the page sends, by method, in order. */
-function watchAuthorization(page: Page): { method: string; authorization: string | undefined }[] {
-  const seen: { method: string; authorization: string | undefined }[] = [];
-  page.on('request', (request) => {
-    const method = /\/api\/mobile\/(\w+)$/.exec(new URL(request.url()).pathname)?.[1];
-    if (method !== undefined) seen.push({ method, authorization: request.headers().authorization });
-  });
-  return seen;
-}
 
 for (const lang of ['ar', 'en'] as const) {
   test(`about and terms show the server's text (${lang})`, async ({ page }) => {
@@ -79,8 +59,9 @@ for (const lang of ['ar', 'en'] as const) {
   });
 }
 
-test('a script in the about text does not run @faults', async ({ page }) => {
-  await control(page.request, 'next', {
+test('a script in the about text does not run', async ({ page }) => {
+  const { userId } = await signInAt(page, 'en', NOW, { hijri: true });
+  await armForUser(page, userId, {
     method: 'About',
     kind: 'answer',
     body: {
@@ -91,7 +72,6 @@ test('a script in the about text does not run @faults', async ({ page }) => {
       message: 'done',
     },
   });
-  await signInAt(page, 'en', NOW, { hijri: true });
   const title = await page.title();
   await openFromHome(page, 'en', 'who_are_yue');
   await expect(page.getByText('Plain words')).toBeVisible();
@@ -160,17 +140,17 @@ test('deleting the account leaves only the login page and no session', async ({ 
 
 test('logout from the home page returns to the login page and sends no token after', async ({ page }) => {
   const problems = watchConsole(page);
-  const seen = watchAuthorization(page);
+  const sent = watchRequests(page);
+  const seen = () =>
+    sent.map((request) => ({ method: methodOf(request), authorization: request.headers().authorization }));
   await signInAt(page, 'en', NOW, { hijri: true });
   await page.getByRole('button', { name: tr('en', 'logout') }).click();
   await expect(page.getByRole('button', { name: 'Log in', exact: true })).toBeVisible();
-  await page.getByPlaceholder('Mobile number').fill('512345678');
-  await page.getByPlaceholder('Password').fill('secret1');
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await expect.poll(() => seen.filter((entry) => entry.method === 'Login').length).toBe(2);
-  const logoutAt = seen.findIndex((entry) => entry.method === 'Logout');
-  expect(seen[logoutAt]?.authorization).toMatch(/^Bearer \S+/);
-  const after = seen.slice(logoutAt + 1);
+  await logIn(page, 'en', '512345678', 'secret1');
+  await expect.poll(() => seen().filter((entry) => entry.method === 'Login').length).toBe(2);
+  const logoutAt = seen().findIndex((entry) => entry.method === 'Logout');
+  expect(seen()[logoutAt]?.authorization).toMatch(/^Bearer \S+/);
+  const after = seen().slice(logoutAt + 1);
   expect(after.length).toBeGreaterThan(0);
   expect(after.every((entry) => entry.authorization === 'Bearer')).toBe(true);
   expect(problems).toEqual([]);

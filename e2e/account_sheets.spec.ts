@@ -1,61 +1,24 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { seriousViolations } from './axe';
 import { watchConsole } from './console_guard';
-import { control, prepareDevice } from './device';
-import { tr, type Lang } from './signed_in';
+import { armForPage } from './faults';
+import { freshNumber, home, logIn, methodOf, newAccount, tr, watchRequests, type Lang } from './signed_in';
 import { snap } from './snap';
 
-// The journeys share the stand-in server and arm its faults: they run one after the other.
-test.describe.configure({ mode: 'serial' });
-
-let next = 0;
-const freshNumber = () => `5${String(Date.now() % 1e7).padStart(7, '0')}${next++ % 10}`;
-
-const login = {
-  ar: { phone: 'رقم الجوال', password: 'كلمة المرور', login: 'تسجيل الدخول' },
-  en: { phone: 'Mobile number', password: 'Password', login: 'Log in' },
-};
-
-/** A new account with an e-mail address; the device in `lang` on the login page. */
-async function newAccount(page: Page, lang: Lang) {
-  const national = freshNumber();
-  const email = `sara${national}@example.com`;
-  await control(page.request, 'users', {
-    name: 'Sara',
-    phoneNumber: `+966${national}`,
-    emailAddress: email,
-    password: 'secret1',
-  });
-  await prepareDevice(page, { locale_lang: lang, isInstall: 'yes' });
-  return { national, email };
+/** A new account with an e-mail address of its own; the device in `lang` on the login page. */
+async function accountWithEmail(page: Page, lang: Lang) {
+  const email = `sara${freshNumber()}@example.com`;
+  return { ...(await newAccount(page, lang, { emailAddress: email })), email };
 }
 
-async function logIn(page: Page, lang: Lang, national: string, password: string) {
-  await page.getByPlaceholder(login[lang].phone).fill(national);
-  await page.getByPlaceholder(login[lang].password).fill(password);
-  await page.getByRole('button', { name: login[lang].login, exact: true }).click();
-}
-
-const home = (page: Page, lang: Lang) =>
-  page.getByRole('heading', { name: new RegExp(`${tr(lang, 'welcome')} Sara`) });
-
-/** The requests this page sends to the server, headers included. */
-function watchRequests(page: Page): Request[] {
-  const sent: Request[] = [];
-  page.on('request', (request) => {
-    if (/\/api\/mobile\/\w+$/.test(new URL(request.url()).pathname)) sent.push(request);
-  });
-  return sent;
-}
-
-const methodOf = (request: Request) => new URL(request.url()).pathname.split('/').at(-1);
+const phoneField = (page: Page, lang: Lang) => page.getByPlaceholder(tr(lang, 'phone_number'));
 
 test('the language sheet switches the open pages to English, mirrored, for the next requests too', async ({
   page,
 }) => {
   const problems = watchConsole(page);
   const sent = watchRequests(page);
-  const { national } = await newAccount(page, 'ar');
+  const { national } = await accountWithEmail(page, 'ar');
   await logIn(page, 'ar', national, 'secret1');
   await expect(home(page, 'ar')).toBeVisible();
 
@@ -99,14 +62,14 @@ for (const lang of ['ar', 'en'] as const) {
     page,
   }) => {
     const problems = watchConsole(page);
-    const { email } = await newAccount(page, lang);
+    const { email } = await accountWithEmail(page, lang);
     await expect(page.getByRole('button', { name: tr(lang, 'forget_pass') })).toBeVisible();
     await snap(page, `login_forget_link_${lang}`);
     await page.getByRole('button', { name: tr(lang, 'forget_pass') }).click();
     const sheet = page.getByRole('heading', { name: tr(lang, 'back_your_pass') });
     await expect(sheet).toBeVisible();
     // The login page stays in view under the blur.
-    await expect(page.getByPlaceholder(login[lang].phone)).toBeAttached();
+    await expect(phoneField(page, lang)).toBeAttached();
     await snap(page, `sheet_forget_${lang}`);
     expect(await seriousViolations(page)).toEqual([]);
 
@@ -124,19 +87,19 @@ for (const lang of ['ar', 'en'] as const) {
     await page.getByRole('button', { name: tr(lang, 'save') }).click();
     await expect(sheet).toBeHidden();
     await expect(page.getByText(lang === 'ar' ? /أرسلنا رابط/ : /A link to reset/)).toBeVisible();
-    await expect(page.getByPlaceholder(login[lang].phone)).toBeEditable();
+    await expect(phoneField(page, lang)).toBeEditable();
     expect(problems).toEqual([]);
   });
 }
 
-test('the forgotten password closes on a capital "Success" only @faults', async ({ page }) => {
+test('the forgotten password closes on a capital "Success" only', async ({ page }) => {
   const problems = watchConsole(page);
-  await newAccount(page, 'en');
+  await accountWithEmail(page, 'en');
   await page.getByRole('button', { name: tr('en', 'forget_pass') }).click();
   const sheet = page.getByRole('heading', { name: tr('en', 'back_your_pass') });
   await page.getByPlaceholder(tr('en', 'enter_email')).fill('anyone@example.com');
 
-  await control(page.request, 'next', {
+  await armForPage(page, {
     method: 'ForgotPassword',
     kind: 'answer',
     body: { success: true, message: 'lower case' },
@@ -145,7 +108,7 @@ test('the forgotten password closes on a capital "Success" only @faults', async 
   await expect(page.getByRole('button', { name: tr('en', 'save') })).not.toHaveAttribute('aria-busy');
   await expect(sheet).toBeVisible();
 
-  await control(page.request, 'next', {
+  await armForPage(page, {
     method: 'ForgotPassword',
     kind: 'answer',
     body: { Success: true, Message: 'Capital success' },
@@ -156,11 +119,11 @@ test('the forgotten password closes on a capital "Success" only @faults', async 
   expect(problems).toEqual([]);
 });
 
-test('the forgotten password says when the connection failed @faults', async ({ page }) => {
-  await newAccount(page, 'ar');
+test('the forgotten password says when the connection failed', async ({ page }) => {
+  await accountWithEmail(page, 'ar');
   await page.getByRole('button', { name: tr('ar', 'forget_pass') }).click();
   await page.getByPlaceholder(tr('ar', 'enter_email')).fill('anyone@example.com');
-  await control(page.request, 'next', { method: 'ForgotPassword', kind: 'status500' });
+  await armForPage(page, { method: 'ForgotPassword', kind: 'status500' });
   await page.getByRole('button', { name: tr('ar', 'save') }).click();
   const alert = page.getByRole('dialog', { name: tr('ar', 'error') });
   await expect(alert).toContainText(tr('ar', 'internet_connection'));
@@ -174,7 +137,7 @@ for (const lang of ['ar', 'en'] as const) {
   }) => {
     const problems = watchConsole(page);
     const sent = watchRequests(page);
-    const { national } = await newAccount(page, lang);
+    const { national } = await accountWithEmail(page, lang);
     await logIn(page, lang, national, 'secret1');
     await expect(home(page, lang)).toBeVisible();
 

@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { testControls, type FetchLike, type TestControls } from '../devserver/test_client';
 
 export const server = `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? 8788}/`;
 
@@ -23,16 +24,15 @@ export async function prepareDevice(
   await page.goto('/');
 }
 
-/** The stand-in server's test controls. */
-export async function control(request: APIRequestContext, path: string, body?: unknown): Promise<unknown> {
-  const response =
-    body === undefined
-      ? await request.get(`${server}__test/${path}`)
-      : await request.post(`${server}__test/${path}`, { data: body });
-  return response.json();
-}
-
-export async function requestsOf(request: APIRequestContext, method: string): Promise<{ body: unknown }[]> {
-  return ((await control(request, `requests?method=${method}`)) as { requests: { body: unknown }[] })
-    .requests;
+/** The stand-in server's test controls, sent through Playwright's request so they show in its traces. */
+export function controls(request: APIRequestContext): TestControls {
+  const send: FetchLike = async (url, init) => {
+    const response = await request.fetch(url, {
+      method: init.method,
+      headers: init.headers,
+      data: init.body,
+    });
+    return { status: response.status(), json: () => response.json() as Promise<unknown> };
+  };
+  return testControls(server, send);
 }

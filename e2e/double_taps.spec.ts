@@ -1,11 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { watchConsole } from './console_guard';
-import { control, prepareDevice } from './device';
-import { moveHourAndConfirm, signInAt, tr, type Lang } from './signed_in';
+import { fillReminder, openFromHome, openOwnReminders } from './forms';
+import { home, logIn, newAccount, NOW, signInAt, tr } from './signed_in';
 import { snap } from './snap';
-
-// The page's clock starts on Tuesday 12 January 2027 at 10:00.
-const NOW = new Date(2027, 0, 12, 10, 0);
 
 /**
  * Holds every request of `method` the page sends until `release` is called, so that a second tap is
@@ -44,46 +41,15 @@ async function centreOf(page: Page, name: string): Promise<{ x: number; y: numbe
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-const home = (page: Page, lang: Lang) =>
-  page.getByRole('heading', { name: new RegExp(`${tr(lang, 'welcome')} Sara`) });
-
-async function openOwnReminders(page: Page, lang: Lang) {
-  await signInAt(page, lang, NOW, { hijri: false });
-  await page.getByRole('button', { name: tr(lang, 'my_reminder') }).click();
-  await expect(page.getByRole('heading', { name: tr(lang, 'my_reminder') })).toBeVisible();
-}
-
-/** Fills the add form with a reminder for tomorrow at 11:00, on the Gregorian sheets. */
-async function fillReminder(page: Page, lang: Lang, description: string) {
-  await page.getByRole('button', { name: tr(lang, 'add_new_reminder') }).click();
-  await page.getByRole('textbox', { name: tr(lang, 'enter_description') }).fill(description);
-  await page.getByRole('button', { name: new RegExp(tr(lang, 'select_time')) }).click();
-  await moveHourAndConfirm(page, lang, 1);
-  await page.getByRole('button', { name: new RegExp(tr(lang, 'selectDate')) }).click();
-  const day = page.getByRole('listbox', { name: tr(lang, 'picker_day') });
-  const selected = day.getByRole('option', { selected: true });
-  const tomorrow = String(NOW.getDate() + 1);
-  await expect(selected).toBeVisible();
-  for (let i = 0; i < 3 && (await selected.textContent()) !== tomorrow; i += 1) await day.press('ArrowDown');
-  await expect(selected).toHaveText(tomorrow);
-  await page.getByRole('button', { name: tr(lang, 'done') }).click();
-  await expect(day).toBeHidden();
-}
-
 test('a key press between two taps on the login sends one login', async ({ page }) => {
   const problems = watchConsole(page);
-  const national = `5${String(Date.now() % 1e7).padStart(7, '0')}1`;
-  await control(page.request, 'users', { name: 'Sara', phoneNumber: `+966${national}`, password: 'secret1' });
-  await prepareDevice(page, { locale_lang: 'ar', isInstall: 'yes' });
+  const { national } = await newAccount(page, 'ar');
   const logins = await holdRequests(page, 'Login');
-  await page.getByPlaceholder(tr('ar', 'phone_number')).fill(national);
-  const password = page.getByPlaceholder(tr('ar', 'password'));
-  await password.fill('secret1');
-  const button = page.getByRole('button', { name: tr('ar', 'login'), exact: true });
-  await button.click();
+  await logIn(page, 'ar', national, 'secret1');
   await logins.first;
 
-  await password.press('x');
+  const button = page.getByRole('button', { name: tr('ar', 'login'), exact: true });
+  await page.getByPlaceholder(tr('ar', 'password')).press('x');
   await button.click();
   logins.release();
   await expect(home(page, 'ar')).toBeVisible();
@@ -94,9 +60,8 @@ test('a key press between two taps on the login sends one login', async ({ page 
 test('a key press between two taps on the password sheet sends one change', async ({ page }) => {
   const problems = watchConsole(page);
   await signInAt(page, 'en', NOW, { hijri: false });
-  await page.getByRole('button', { name: tr('en', 'my_profile') }).click();
+  await openFromHome(page, 'en', 'my_profile');
   const profile = page.getByRole('heading', { name: tr('en', 'my_profile') });
-  await expect(profile).toBeVisible();
   await page.getByRole('button', { name: tr('en', 'change_your_pass') }).click();
   const field = (key: string) => page.getByPlaceholder(tr('en', key), { exact: true });
   await field('old_pass').fill('secret1');
@@ -120,7 +85,7 @@ test('a key press between two taps on the password sheet sends one change', asyn
 
 test('a key press between two taps on the own-reminder add sends one reminder', async ({ page }) => {
   const problems = watchConsole(page);
-  await openOwnReminders(page, 'ar');
+  await openOwnReminders(page, 'ar', false);
   await fillReminder(page, 'ar', 'موعد الطبيب');
   const creates = await holdRequests(page, 'CreateReminder');
   const add = page.getByRole('button', { name: tr('ar', 'Add'), exact: true });
@@ -166,7 +131,7 @@ test('a tap right after the contact form sends does not reach the home page unde
 
 test('a tap right after a reminder is saved does not open a new form from the list', async ({ page }) => {
   const problems = watchConsole(page);
-  await openOwnReminders(page, 'ar');
+  await openOwnReminders(page, 'ar', false);
   const listAdd = await centreOf(page, tr('ar', 'add_new_reminder'));
   await fillReminder(page, 'ar', 'تجديد الجواز');
   const form = page.getByRole('heading', { name: tr('ar', 'add_reminder') });

@@ -1,17 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seriousViolations } from './axe';
 import { watchConsole } from './console_guard';
-import { moveHourAndConfirm, signInAt, tr, watchSent, type Lang } from './signed_in';
+import { expectRefusal, pickDate, pickTime } from './forms';
+import { NOW, signInAt, tr, watchSent, type Lang } from './signed_in';
 import { snap } from './snap';
 
 // The journeys share the stand-in server: they run one after the other. Each is long (two forms, their
 // checks, edits and deletes, with an accessibility check at every step): they get a limit of their own,
 // well above what they take on a busy machine.
 test.describe.configure({ mode: 'serial', timeout: 90_000 });
-
-// The page's clock starts on Tuesday 12 January 2027 at 10:00 (4 Sha'ban 1448): today and tomorrow lie
-// in one Hijri month.
-const NOW = new Date(2027, 0, 12, 10, 0);
 
 /** A new account, signed in on a device in `lang`, on the health reminders page. */
 async function openHealth(page: Page, lang: Lang, hijri: boolean) {
@@ -22,40 +19,9 @@ async function openHealth(page: Page, lang: Lang, hijri: boolean) {
   return lastSent;
 }
 
-/** Taps the form's button and expects the alert with the key's message, then closes it. */
-async function expectRefusal(page: Page, lang: Lang, button: string, key: string, shot?: string) {
-  await page.getByRole('button', { name: tr(lang, button), exact: true }).click();
-  const alert = page.getByRole('dialog', { name: tr(lang, 'error') });
-  await expect(alert).toContainText(tr(lang, key));
-  if (shot !== undefined) await snap(page, shot);
-  await alert.getByRole('button', { name: 'ok' }).click();
-  await expect(alert).toBeHidden();
-}
-
-/** Sets the time sheet, which opens at 10:00 AM, `hoursLater` hours on (negative: earlier). */
-async function pickTime(page: Page, lang: Lang, hoursLater: number) {
-  await page.getByRole('button', { name: new RegExp(`^${tr(lang, 'select_time')}`) }).click();
-  await moveHourAndConfirm(page, lang, hoursLater);
-}
-
-/** Picks today or a day on: on the Hijri picker by its day number, on the Gregorian sheet by its wheel. */
-async function pickDate(page: Page, lang: Lang, hijri: boolean, daysLater: number) {
-  await page.getByRole('button', { name: new RegExp(`^${tr(lang, 'selectDate')}`) }).click();
-  if (hijri) {
-    const picker = page.getByRole('dialog', { name: 'التقويم الهجري' });
-    await picker.locator('.hijri-picker__day', { hasText: new RegExp(`^${4 + daysLater}$`) }).click();
-    await picker.getByRole('button', { name: 'تأكيد' }).click();
-    await expect(picker).toBeHidden();
-    return;
-  }
-  const day = page.getByRole('listbox', { name: tr(lang, 'picker_day') });
-  const selected = day.getByRole('option', { selected: true });
-  await expect(selected).toHaveText(String(NOW.getDate()));
-  for (let i = 0; i < daysLater; i += 1) await day.press('ArrowDown');
-  await expect(selected).toHaveText(String(NOW.getDate() + daysLater));
-  await page.getByRole('button', { name: tr(lang, 'done') }).click();
-  await expect(day).toBeHidden();
-}
+/** The health forms open their date sheet on today. */
+const pickDay = (page: Page, lang: Lang, hijri: boolean, daysLater: number) =>
+  pickDate(page, lang, { hijri, daysLater, opensToday: true });
 
 const names = {
   ar: { medicine: 'بنادول', review: 'د. هدى، عيادة العيون' },
@@ -93,7 +59,7 @@ for (const { lang, hijri } of journeys) {
     await days.fill('١٤');
     await expectRefusal(page, lang, 'Add', 'dateTime_error_description');
     await pickTime(page, lang, 1);
-    await pickDate(page, lang, hijri, 1);
+    await pickDay(page, lang, hijri, 1);
     await snap(page, `health_medicine_filled_${lang}`);
     await page.getByRole('button', { name: tr(lang, 'Add'), exact: true }).click();
 
@@ -118,9 +84,9 @@ for (const { lang, hijri } of journeys) {
     await expect(page.getByRole('heading', { name: tr(lang, 'add_review_reminder') })).toBeVisible();
     await page.getByRole('textbox', { name: tr(lang, 'Appointment_name') }).fill(review);
     await pickTime(page, lang, -1);
-    await pickDate(page, lang, hijri, 0);
+    await pickDay(page, lang, hijri, 0);
     await expectRefusal(page, lang, 'Add', 'date_error', `health_review_past_${lang}`);
-    await pickDate(page, lang, hijri, 1);
+    await pickDay(page, lang, hijri, 1);
     await page.getByRole('button', { name: tr(lang, 'Add'), exact: true }).click();
     const appointment = page.getByRole('article', { name: review });
     await expect(appointment).toBeVisible();

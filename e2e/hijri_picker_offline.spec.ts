@@ -1,18 +1,15 @@
 import { expect, test } from '@playwright/test';
 import { watchConsole } from './console_guard';
-import { signInAt, tr } from './signed_in';
+import { openOwnReminders } from './forms';
+import { tr } from './signed_in';
 import { snap } from './snap';
-
-// Tuesday 12 January 2027 (4 Sha'ban 1448).
-const NOW = new Date(2027, 0, 12, 10, 0);
 
 test('the Hijri picker, whose code cannot load offline, shows the connection alert and opens on the next tap', async ({
   page,
   context,
 }) => {
   const problems = watchConsole(page);
-  await signInAt(page, 'ar', NOW, { hijri: true });
-  await page.getByRole('button', { name: tr('ar', 'my_reminder') }).click();
+  await openOwnReminders(page, 'ar', true);
   await page.getByRole('button', { name: tr('ar', 'add_new_reminder') }).click();
   await expect(page.getByRole('heading', { name: tr('ar', 'add_reminder') })).toBeVisible();
   const selectDate = page.getByRole('button', { name: new RegExp(tr('ar', 'selectDate')) });

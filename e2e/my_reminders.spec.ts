@@ -1,62 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seriousViolations } from './axe';
 import { watchConsole } from './console_guard';
-import { control } from './device';
-import { moveHourAndConfirm, signInAt, tr, watchSent, type Lang } from './signed_in';
+import { armForUser } from './faults';
+import { expectRefusal, openOwnReminders, pickDate, pickTime } from './forms';
+import { tr, watchSent, type Lang } from './signed_in';
 import { snap } from './snap';
-
-// The journeys share the stand-in server and arm its faults: they run one after the other.
-test.describe.configure({ mode: 'serial' });
-
-// The page's clock starts on Tuesday 12 January 2027 at 10:00 (4 Sha'ban 1448): yesterday, today
-// and tomorrow lie in one Hijri month.
-const NOW = new Date(2027, 0, 12, 10, 0);
-
-/** A new account, signed in on a device in `lang`, on the page of own reminders. */
-async function openOwnReminders(page: Page, lang: Lang, hijri: boolean) {
-  const lastSent = watchSent(page);
-  await signInAt(page, lang, NOW, { hijri });
-  await page.getByRole('button', { name: tr(lang, 'my_reminder') }).click();
-  await expect(page.getByRole('heading', { name: tr(lang, 'my_reminder') })).toBeVisible();
-  return lastSent;
-}
-
-/** Taps the add button and expects the alert with the key's message, then closes it. */
-async function expectRefusal(page: Page, lang: Lang, key: string, shot?: string) {
-  await page.getByRole('button', { name: tr(lang, 'Add'), exact: true }).click();
-  const alert = page.getByRole('dialog', { name: tr(lang, 'error') });
-  await expect(alert).toContainText(tr(lang, key));
-  if (shot !== undefined) await snap(page, shot);
-  await alert.getByRole('button', { name: 'ok' }).click();
-  await expect(alert).toBeHidden();
-}
-
-/** Sets the time sheet, which opens at 10:00 AM, `hoursLater` hours on (negative: earlier). */
-async function pickTime(page: Page, lang: Lang, hoursLater: number) {
-  await page.getByRole('button', { name: new RegExp(tr(lang, 'select_time')) }).click();
-  await moveHourAndConfirm(page, lang, hoursLater);
-}
-
-/** Picks today or a day on: on the Hijri picker by its day number, on the Gregorian sheet by its wheel. */
-async function pickDate(page: Page, lang: Lang, hijri: boolean, daysLater: number) {
-  await page.getByRole('button', { name: new RegExp(tr(lang, 'selectDate')) }).click();
-  if (hijri) {
-    const picker = page.getByRole('dialog', { name: 'التقويم الهجري' });
-    await picker.locator('.hijri-picker__day', { hasText: new RegExp(`^${4 + daysLater}$`) }).click();
-    await picker.getByRole('button', { name: 'تأكيد' }).click();
-    await expect(picker).toBeHidden();
-    return;
-  }
-  // The sheet opens on its earliest day, which the importance may have moved past today.
-  const day = page.getByRole('listbox', { name: tr(lang, 'picker_day') });
-  const wanted = String(NOW.getDate() + daysLater);
-  const selected = day.getByRole('option', { selected: true });
-  await expect(selected).toBeVisible();
-  for (let i = 0; i < 3 && (await selected.textContent()) !== wanted; i += 1) await day.press('ArrowDown');
-  await expect(selected).toHaveText(wanted);
-  await page.getByRole('button', { name: tr(lang, 'done') }).click();
-  await expect(day).toBeHidden();
-}
 
 async function chooseRepetition(page: Page, lang: Lang, label: string) {
   await page.getByRole('combobox', { name: tr(lang, 'type_for_r') }).click();
@@ -73,7 +21,8 @@ const journeys: { lang: Lang; hijri: boolean }[] = [
 for (const { lang, hijri } of journeys) {
   test(`own reminders in ${lang}: the checks, a save, an edit and a delete`, async ({ page }) => {
     const problems = watchConsole(page);
-    const lastSent = await openOwnReminders(page, lang, hijri);
+    const lastSent = watchSent(page);
+    await openOwnReminders(page, lang, hijri);
     await expect(page.getByText(tr(lang, 'place_holder_title'))).toBeVisible();
     await snap(page, `my_reminders_empty_${lang}`);
     expect(await seriousViolations(page)).toEqual([]);
@@ -84,13 +33,13 @@ for (const { lang, hijri } of journeys) {
     expect(await seriousViolations(page)).toEqual([]);
 
     // Each check refuses once, in its order.
-    await expectRefusal(page, lang, 'fill_add_input', `my_reminder_add_alert_${lang}`);
+    await expectRefusal(page, lang, 'Add', 'fill_add_input', `my_reminder_add_alert_${lang}`);
     const description = lang === 'ar' ? 'موعد تجديد الجواز' : 'Renew the passport';
     await page.getByRole('textbox', { name: tr(lang, 'enter_description') }).fill(description);
-    await expectRefusal(page, lang, 'dateTime_error_description');
+    await expectRefusal(page, lang, 'Add', 'dateTime_error_description');
     await pickTime(page, lang, -1);
-    await pickDate(page, lang, hijri, 0);
-    await expectRefusal(page, lang, 'date_error');
+    await pickDate(page, lang, { hijri, daysLater: 0 });
+    await expectRefusal(page, lang, 'Add', 'date_error');
     await pickTime(page, lang, 1);
     await chooseRepetition(page, lang, 'اسبوعي');
     await page.getByRole('button', { name: tr(lang, 'important'), exact: true }).click();
@@ -99,10 +48,10 @@ for (const { lang, hijri } of journeys) {
       'true',
     );
     await snap(page, `my_reminder_add_filled_${lang}`);
-    await expectRefusal(page, lang, 'importance_error');
+    await expectRefusal(page, lang, 'Add', 'importance_error');
 
     // Tomorrow takes any importance.
-    await pickDate(page, lang, hijri, 1);
+    await pickDate(page, lang, { hijri, daysLater: 1 });
     await page.getByRole('button', { name: tr(lang, 'Add'), exact: true }).click();
     await expect(page.getByRole('heading', { name: tr(lang, 'my_reminder') })).toBeVisible();
     const card = page.getByRole('article').filter({ hasText: description });
@@ -155,18 +104,18 @@ for (const { lang, hijri } of journeys) {
   });
 }
 
-test('a list the server refuses shows the refusal @faults', async ({ page, request }) => {
+test('a list the server refuses shows the refusal', async ({ page }) => {
   const problems = watchConsole(page);
-  await openOwnReminders(page, 'ar', true);
+  const { userId } = await openOwnReminders(page, 'ar', true);
   // While the list loads, the veil covers the page.
   await page.getByRole('button', { name: tr('ar', 'back') }).click();
-  await control(request, 'next', { method: 'GetMyReminder', kind: 'delay', ms: 1500 });
+  await armForUser(page, userId, { method: 'GetMyReminder', kind: 'delay', ms: 1500 });
   await page.getByRole('button', { name: tr('ar', 'my_reminder') }).click();
   await expect(page.getByRole('progressbar', { name: tr('ar', 'loading') })).toBeVisible();
   await snap(page, 'my_reminders_loading_ar');
   await expect(page.getByRole('progressbar')).toHaveCount(0);
 
-  await control(request, 'next', {
+  await armForUser(page, userId, {
     method: 'GetMyReminder',
     kind: 'answer',
     body: { success: false, message: 'تعذر تحميل التذكيرات الآن' },

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 import { watchConsole } from './console_guard';
+import { controls } from './device';
 
 /** The worker's script and every module it imports statically, by address. */
 async function workerModules(request: APIRequestContext): Promise<Map<string, string>> {
@@ -48,11 +49,7 @@ test('the worker runs the background handler for a hidden page and shows the not
   context,
   request,
 }) => {
-  const server = `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? 8788}/`;
-  const widgetRequests = async () => {
-    const answer = await request.get(`${server}__test/requests?method=GetWidgetRemind`);
-    return ((await answer.json()) as { requests: { body: unknown }[] }).requests;
-  };
+  const widgetRequests = () => controls(request).requests('GetWidgetRemind');
   const before = (await widgetRequests()).length;
   const problems = watchConsole(page);
   await context.grantPermissions(['notifications']);

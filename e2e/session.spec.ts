@@ -1,41 +1,24 @@
 import { expect, test, type Page } from '@playwright/test';
 import { watchConsole } from './console_guard';
-import { control, prepareDevice, server } from './device';
-import { signInAt, tr, watchSent } from './signed_in';
+import { controls, prepareDevice, server } from './device';
+import { fillRegistration } from './forms';
+import { freshNumber, home, methodOf, NOW, signInAt, tr, watchRequests, watchSent } from './signed_in';
 import { snap } from './snap';
 
-const NOW = new Date(2027, 0, 12, 10, 0);
-
-let next = 0;
-const freshNumber = () => `5${String(Date.now() % 1e7).padStart(7, '0')}${next++ % 10}`;
-
-const texts = {
-  ar: { phone: 'رقم الجوال', name: 'الاسم الكامل', email: 'البريد الإلكتروني', password: 'كلمة المرور' },
-  en: { phone: 'Mobile number', name: 'Full name', email: 'E-mail', password: 'Password' },
-};
-const confirmPassword = { ar: 'تأكيد كلمة المرور', en: 'Confirm password' };
-const register = { ar: 'تسجيل جديد', en: 'New registration' };
-const home = { ar: /أهلا/, en: /Welcome/ };
-
 /** The server methods this page calls from now on, in order; other journeys on the server do not mix in. */
-function watchMethods(page: Page): string[] {
-  const methods: string[] = [];
-  page.on('request', (request) => {
-    const method = /\/api\/mobile\/(\w+)$/.exec(new URL(request.url()).pathname)?.[1];
-    if (method !== undefined) methods.push(method);
-  });
-  return methods;
+function watchMethods(page: Page): () => (string | undefined)[] {
+  const sent = watchRequests(page);
+  return () => sent.map(methodOf);
 }
 
 /** The bearer tokens this page sends, in order (empty ones left out). */
-function watchTokens(page: Page): string[] {
-  const tokens: string[] = [];
-  page.on('request', (request) => {
-    const token = /^Bearer (\S+)$/.exec(request.headers().authorization ?? '')?.[1];
-    if (token !== undefined) tokens.push(token);
-  });
-  return tokens;
+function watchTokens(page: Page): () => string[] {
+  const sent = watchRequests(page);
+  return () =>
+    sent.flatMap((request) => /^Bearer (\S+)$/.exec(request.headers().authorization ?? '')?.[1] ?? []);
 }
+
+const phoneField = (page: Page, lang: 'ar' | 'en') => page.getByPlaceholder(tr(lang, 'phone_number'));
 
 for (const lang of ['ar', 'en'] as const) {
   test(`a logout from home leaves the login page alone and restores nothing, though the stand-in still knows the device (${lang})`, async ({
@@ -48,10 +31,10 @@ for (const lang of ['ar', 'en'] as const) {
     const methods = watchMethods(page);
 
     await page.getByRole('button', { name: tr(lang, 'logout') }).click();
-    await expect(page.getByPlaceholder(texts[lang].phone)).toBeVisible();
+    await expect(phoneField(page, lang)).toBeVisible();
     await expect(page.locator('.route')).toHaveCount(1);
     await snap(page, `session_logout_${lang}`);
-    expect(methods).toEqual(['Logout']);
+    expect(methods()).toEqual(['Logout']);
 
     // The token the device logged out with would still restore the session on this server.
     const loggedOutWith = lastSent('Logout')?.['RegistrationToken'];
@@ -63,7 +46,7 @@ for (const lang of ['ar', 'en'] as const) {
 
     // The device went on under a new token: the next start asks for a login.
     await page.reload();
-    await expect(page.getByPlaceholder(texts[lang].phone)).toBeVisible();
+    await expect(phoneField(page, lang)).toBeVisible();
     const restoredWith = lastSent('RefreshAccessToken')?.['RegistrationToken'];
     expect(restoredWith).toEqual(expect.stringMatching(/^[\w-]{43}$/));
     expect(restoredWith).not.toBe(loggedOutWith);
@@ -79,20 +62,20 @@ for (const lang of ['ar', 'en'] as const) {
     const problems = watchConsole(page);
     const tokens = watchTokens(page);
     await signInAt(page, lang, NOW, { hijri: true });
-    const token = tokens.at(-1);
+    const token = tokens().at(-1);
     expect(token).toBeDefined();
-    expect(await control(request, 'sessions/end', { token })).toEqual({ success: true });
+    expect(await controls(request).endSession(token ?? '')).toEqual({ success: true });
 
     // Any call of the dead session will do: here the list of the own reminders.
     const methods = watchMethods(page);
     await page.getByRole('button', { name: tr(lang, 'my_reminder') }).click();
-    await expect(page.getByPlaceholder(texts[lang].phone)).toBeVisible();
+    await expect(phoneField(page, lang)).toBeVisible();
     await expect(page.locator('.route')).toHaveCount(1);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await snap(page, `session_refused_${lang}`);
     // Ended on the device alone: the server knows nothing of it to be told.
-    expect(methods).not.toContain('Logout');
-    expect(methods).not.toContain('RefreshAccessToken');
+    expect(methods()).not.toContain('Logout');
+    expect(methods()).not.toContain('RefreshAccessToken');
     // The browser reports the refused request itself; nothing else may go wrong.
     expect(problems.filter((line) => !line.includes('Failed to load resource'))).toEqual([]);
   });
@@ -110,20 +93,13 @@ for (const lang of ['ar', 'en'] as const) {
       if (response.url().endsWith('/api/mobile/Register')) registerAnswers.push(response.json());
     });
     const national = freshNumber();
-    const t = texts[lang];
     await prepareDevice(page, { locale_lang: lang, isInstall: 'yes' });
-    await page.getByText(register[lang]).click();
-    await page.getByPlaceholder(t.name).fill('Huda');
-    await page.getByPlaceholder(t.phone).fill(national);
-    await page.getByPlaceholder(t.email).fill('huda@example.com');
-    await page.getByPlaceholder(t.password, { exact: true }).fill('secret1');
-    await page.getByPlaceholder(confirmPassword[lang]).fill('secret1');
-    await page.getByRole('checkbox').check();
-    await page.getByRole('button', { name: register[lang] }).click();
+    await fillRegistration(page, lang, 'Huda', national);
+    await page.getByRole('button', { name: tr(lang, 'new_register') }).click();
 
     const field = page.getByRole('group', { name: tr(lang, 'confirmation_code') });
     await expect(field).toBeVisible();
-    const { code } = (await control(request, `codes?phone=%2B966${national}`)) as { code: string };
+    const code = await controls(request).lastCode(`+966${national}`);
     const [answer] = (await Promise.all(registerAnswers)) as { confirmationCode: unknown }[];
     expect(answer?.confirmationCode).not.toBe(code);
 
@@ -139,7 +115,7 @@ for (const lang of ['ar', 'en'] as const) {
     for (let i = 0; i < 8; i += 1) await page.keyboard.press('Backspace');
     await field.getByRole('textbox').first().click();
     await page.keyboard.type(code);
-    await expect(page.getByRole('heading', { name: home[lang] })).toBeVisible();
+    await expect(home(page, lang, 'Huda')).toBeVisible();
     expect(lastSent('ConfirmRegisteration')?.['confirmationCode']).toBe(code);
     expect(problems.filter((line) => !line.includes('Failed to load resource'))).toEqual([]);
   });

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
-import { expect, type Page } from '@playwright/test';
-import { control, prepareDevice } from './device';
+import { expect, type Page, type Request } from '@playwright/test';
+import type { NewUser } from '../devserver/test_client';
+import { controls, prepareDevice } from './device';
 
 export type Lang = 'ar' | 'en';
 
@@ -12,13 +13,49 @@ const tables: Record<Lang, Record<string, string>> = {
 /** The page's text of a translation key. */
 export const tr = (lang: Lang, key: string) => tables[lang][key] ?? key;
 
-const login = {
-  ar: { phone: 'رقم الجوال', password: 'كلمة المرور', login: 'تسجيل الدخول', home: /أهلا Sara/ },
-  en: { phone: 'Mobile number', password: 'Password', login: 'Log in', home: /Welcome Sara/ },
-};
+// Tuesday 12 January 2027 at 10:00 (4 Sha'ban 1448): yesterday, today and tomorrow lie in one Hijri
+// month. The signed-in journeys start their page's clock here.
+export const NOW = new Date(2027, 0, 12, 10, 0);
+export const NOW_HIJRI_DAY = 4;
 
 let next = 0;
-const freshNumber = () => `5${String(Date.now() % 1e7).padStart(7, '0')}${next++ % 10}`;
+/** A national number of its own: the stand-in server keeps every journey's accounts. */
+export const freshNumber = () => `5${String(Date.now() % 1e7).padStart(7, '0')}${next++ % 10}`;
+
+export interface Account {
+  national: string;
+  userId: number;
+}
+
+/** A new account on the stand-in server: Sara, password "secret1", on a number of its own. */
+export async function createAccount(page: Page, fields: NewUser = {}): Promise<Account> {
+  const national = freshNumber();
+  const { userId } = await controls(page.request).createUser({
+    name: 'Sara',
+    phoneNumber: `+966${national}`,
+    password: 'secret1',
+    ...fields,
+  });
+  return { national, userId };
+}
+
+/** A new account, and the device in `lang` on the login page. */
+export async function newAccount(page: Page, lang: Lang, fields: NewUser = {}): Promise<Account> {
+  const account = await createAccount(page, fields);
+  await prepareDevice(page, { locale_lang: lang, isInstall: 'yes' });
+  return account;
+}
+
+/** Fills the login page's two fields and taps its button. */
+export async function logIn(page: Page, lang: Lang, national: string, password: string): Promise<void> {
+  await page.getByPlaceholder(tr(lang, 'phone_number')).fill(national);
+  await page.getByPlaceholder(tr(lang, 'password')).fill(password);
+  await page.getByRole('button', { name: tr(lang, 'login'), exact: true }).click();
+}
+
+/** The home page's greeting of `name`. */
+export const home = (page: Page, lang: Lang, name = 'Sara') =>
+  page.getByRole('heading', { name: new RegExp(`${tr(lang, 'welcome')} ${name}`) });
 
 /**
  * A new account, signed in on a device in `lang`, on the home page; gives the account's id. The page's
@@ -29,60 +66,39 @@ export async function signInAt(
   lang: Lang,
   now: Date,
   { hijri }: { hijri: boolean },
-): Promise<number> {
-  const national = freshNumber();
-  const { userId } = (await control(page.request, 'users', {
-    name: 'Sara',
-    phoneNumber: `+966${national}`,
-    password: 'secret1',
-    ...(hijri ? {} : { useHijriDate: false }),
-  })) as { userId: number };
+): Promise<Account> {
+  const account = await createAccount(page, hijri ? {} : { useHijriDate: false });
   await page.clock.install({ time: now });
   await page.clock.resume();
   await prepareDevice(page, { locale_lang: lang, isInstall: 'yes' });
-  await page.getByPlaceholder(login[lang].phone).fill(national);
-  await page.getByPlaceholder(login[lang].password).fill('secret1');
-  await page.getByRole('button', { name: login[lang].login, exact: true }).click();
-  await expect(page.getByRole('heading', { name: login[lang].home })).toBeVisible();
-  return userId;
+  await logIn(page, lang, account.national, 'secret1');
+  await expect(home(page, lang)).toBeVisible();
+  return account;
 }
 
-/**
- * On an open time sheet, moves the hour wheel `hoursLater` hours on (negative: earlier) from where it opened
- * and confirms. Each step is checked on the wheel itself, so a key press lost under load is pressed again.
- */
-export async function moveHourAndConfirm(page: Page, lang: Lang, hoursLater: number): Promise<void> {
-  const hour = page.getByRole('listbox', { name: tr(lang, 'picker_hour') });
-  await expect(hour).toBeFocused();
-  const selected = hour.getByRole('option', { selected: true });
-  const shown = async () => wheelNumber((await selected.textContent()) ?? '');
-  const wanted = (((((await shown()) - 1 + hoursLater) % 12) + 12) % 12) + 1;
-  for (let i = 0; i < 12 && (await shown()) !== wanted; i += 1) {
-    await hour.press(hoursLater > 0 ? 'ArrowDown' : 'ArrowUp');
-  }
-  expect(await shown()).toBe(wanted);
-  await page.getByRole('button', { name: tr(lang, 'done') }).click();
-  await expect(hour).toBeHidden();
-}
+/** The server method a request of the app calls. */
+export const methodOf = (request: Request) =>
+  /\/api\/mobile\/(\w+)$/.exec(new URL(request.url()).pathname)?.[1];
 
-/** A wheel's number, whichever digits the page writes it in. */
-function wheelNumber(text: string): number {
-  return Number(text.trim().replace(/[\u0660-\u0669]/g, (digit) => String(digit.charCodeAt(0) - 0x0660)));
-}
-
-/** What one page sent to the server, by method; other journeys on the same server do not mix in. */
-export function watchSent(page: Page): (method: string) => Record<string, unknown> | undefined {
-  const sent: { method: string; body: Record<string, unknown> | undefined }[] = [];
+/** The requests this page sends to the server's methods from now on, headers included; other journeys on the same server do not mix in. */
+export function watchRequests(page: Page): Request[] {
+  const sent: Request[] = [];
   page.on('request', (request) => {
-    const method = /\/api\/mobile\/(\w+)$/.exec(new URL(request.url()).pathname)?.[1];
-    if (method === undefined) return;
-    let body: Record<string, unknown> | undefined;
+    if (methodOf(request) !== undefined) sent.push(request);
+  });
+  return sent;
+}
+
+/** What one page sent to the server, by method: the JSON body of its last call (none for a form upload). */
+export function watchSent(page: Page): (method: string) => Record<string, unknown> | undefined {
+  const sent = watchRequests(page);
+  return (method) => {
+    const last = sent.filter((request) => methodOf(request) === method).at(-1);
     try {
-      body = request.postDataJSON() as Record<string, unknown>;
+      return last?.postDataJSON() as Record<string, unknown> | undefined;
     } catch {
       // A form upload: not JSON.
+      return undefined;
     }
-    sent.push({ method, body });
-  });
-  return (method) => sent.filter((entry) => entry.method === method).at(-1)?.body;
+  };
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { control, prepareDevice } from './device';
+import { controls, prepareDevice } from './device';
 import { signInAt, tr, type Lang } from './signed_in';
 import { snap } from './snap';
 
@@ -271,8 +271,8 @@ for (const lang of ['ar', 'en'] as const) {
   });
 
   test(`the texts of the own reminders fit, a long word too (${lang})`, async ({ page }) => {
-    const userId = await signInAt(page, lang, new Date(), calendar[lang]);
-    await control(page.request, `users/${userId}/reminders`, {
+    const { userId } = await signInAt(page, lang, new Date(), calendar[lang]);
+    await controls(page.request).addReminder(userId, {
       reminderType: 3,
       reminderDate: dayText(1, '00:00:00'),
       reminderTime: '08:30:00',
@@ -297,9 +297,8 @@ for (const lang of ['ar', 'en'] as const) {
   });
 
   test(`the texts of the health reminders fit (${lang})`, async ({ page }) => {
-    const userId = await signInAt(page, lang, new Date(), calendar[lang]);
-    const seed = (record: Record<string, unknown>) =>
-      control(page.request, `users/${userId}/reminders`, record);
+    const { userId } = await signInAt(page, lang, new Date(), calendar[lang]);
+    const seed = (record: Record<string, unknown>) => controls(page.request).addReminder(userId, record);
     await seed({
       reminderType: 6,
       name: `${lang === 'ar' ? 'شراب' : 'Syrup'} ${LONG_WORD}`,

@@ -1,7 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { anonymousOwner, contactMessagesOf } from '../contact_messages';
-import { startDevServer, type DevServer } from '../server';
+import type { DevServer } from '../server';
+import type { NewUser, Session, TestControls } from '../test_client';
+import { testServerHooks } from '../test_server';
 
 const base = new Date('2025-03-07T09:00:00Z');
 const phone = '+966512345678';
@@ -9,23 +11,20 @@ const password = 'secret-123';
 // Like the app's: 32 random bytes, base64url.
 const deviceToken = 'dGF2ZWxrby10ZXN0LWRldmljZS10b2tlbi0wMDAwMDE';
 
-let server: DevServer;
 let clock = base;
 const outletLines: string[] = [];
+const stand = testServerHooks({ now: () => clock });
+let server: DevServer;
+let controls: TestControls;
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, testControls: true, now: () => clock });
+beforeAll(() => {
+  ({ server, controls } = stand);
   server.store.codeOutlet = (line) => outletLines.push(line);
 });
 
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
+beforeEach(() => {
   clock = base;
   outletLines.length = 0;
-  await fetch(`${server.url}__test/reset`, { method: 'POST' });
 });
 
 type Answer = Record<string, unknown>;
@@ -50,12 +49,8 @@ async function answer(method: string, body: unknown, token = '', lang = 'en'): P
   return json;
 }
 
-async function newUser(fields: Answer = {}): Promise<{ userId: number; token: string }> {
-  const response = await fetch(`${server.url}__test/users`, {
-    method: 'POST',
-    body: JSON.stringify({ phoneNumber: phone, emailAddress: 'Sara@Example.com', password, ...fields }),
-  });
-  return (await response.json()) as { userId: number; token: string };
+function newUser(fields: NewUser = {}): Promise<Session> {
+  return controls.createUser({ phoneNumber: phone, emailAddress: 'Sara@Example.com', password, ...fields });
 }
 
 function login(pass: string): Promise<Answer> {
@@ -158,14 +153,14 @@ describe('ChangePassword', () => {
 describe('DeactivateAccount', () => {
   it("removes the user with its sessions, devices and records, and leaves others' alone", async () => {
     const other = await newUser({ phoneNumber: '+966500000002' });
-    await fetch(`${server.url}__test/users/${other.userId}/reminders`, { method: 'POST', body: '{}' });
+    await controls.addReminder(other.userId, {});
 
     // Two sessions: one made by the test route, one by a login that records the device.
     const first = await newUser();
     const session = await login(password);
     const token = String(session['accessToken']);
     const userId = Number(session['userId']);
-    await fetch(`${server.url}__test/users/${userId}/reminders`, { method: 'POST', body: '{}' });
+    await controls.addReminder(userId, {});
     await answer('SendContactMessage', { Message: 'hello', Email: 'sara@example.com', Name: 'Sara' }, token);
     const form = new FormData();
     form.append('Data', JSON.stringify({ UseHijriDate: true }));

@@ -1,18 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ApiTestClient } from '../api_test_client';
 
 const base = new Date('2025-03-07T09:00:00Z');
 
-let api: ApiTestClient;
-
-beforeAll(async () => {
-  api = await ApiTestClient.start(base);
-});
-
-afterAll(async () => {
-  await api.close();
-});
+const api = ApiTestClient.forFile(base);
 
 describe('GetIncomeSetting', () => {
   it('answers a pay day that every month has for each of the seven kinds of income', async () => {

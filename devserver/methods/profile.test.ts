@@ -1,23 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { maxAvatarBytes } from '../avatars';
-import { startDevServer, type DevServer } from '../server';
+import type { DevServer } from '../server';
+import type { NewUser, Session, TestControls } from '../test_client';
+import { testServerHooks } from '../test_server';
 
 const base = new Date('2025-03-07T09:00:00Z');
 
+const stand = testServerHooks({ now: () => base });
 let server: DevServer;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, testControls: true, now: () => base });
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  await fetch(`${server.url}__test/reset`, { method: 'POST' });
-});
+let controls: TestControls;
+beforeAll(() => ({ server, controls } = stand));
 
 type Answer = Record<string, unknown>;
 type Fields = Record<string, unknown>;
@@ -37,9 +30,8 @@ const sara = {
   useHijriDate: false,
 };
 
-async function newUser(fields: Fields = sara): Promise<{ userId: number; token: string }> {
-  const response = await fetch(`${server.url}__test/users`, { method: 'POST', body: JSON.stringify(fields) });
-  return (await response.json()) as { userId: number; token: string };
+function newUser(fields: NewUser = sara): Promise<Session> {
+  return controls.createUser(fields);
 }
 
 /** The profile page's form as the app builds it: "Data", then "avatar" as a file or a text. */

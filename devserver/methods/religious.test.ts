@@ -1,23 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ApiTestClient } from '../api_test_client';
 
 const base = new Date('2025-03-07T09:00:00Z');
 
-let api: ApiTestClient;
-
-beforeAll(async () => {
-  api = await ApiTestClient.start(base);
-});
-
-afterAll(async () => {
-  await api.close();
-});
-
-beforeEach(async () => {
-  api.setNow(base);
-  await api.reset();
-});
+const api = ApiTestClient.forFile(base);
 
 describe('GetReligious', () => {
   // Umm al-Qura: 9 Dhu al-Hijjah 1446 is 06/05/2025 and of 1447 05/26/2026; 10 Muharram 1447 is 07/05/2025

@@ -1,18 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ApiTestClient, type Answer } from '../api_test_client';
 
 const base = new Date('2025-03-07T09:00:00Z');
 
-let api: ApiTestClient;
-
-beforeAll(async () => {
-  api = await ApiTestClient.start(base);
-});
-
-afterAll(async () => {
-  await api.close();
-});
+const api = ApiTestClient.forFile(base);
 
 const lists = ['firstTermList', 'secondTermList', 'thirdTermList'] as const;
 

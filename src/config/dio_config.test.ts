@@ -1,58 +1,34 @@
 // @vitest-environment node
 // Real HTTP against the stand-in server: Node's fetch, FormData and File, as a browser has them.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type DevServer } from '../../devserver/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RecordedRequest } from '../../devserver/test_client';
 import { KeyConst } from '../const/key_const';
 import { GlobalModel } from '../modle/global_model';
 import { HomeCardReminderModel } from '../modle/home_card_reminder_model';
 import { UserModel } from '../modle/user_model';
 import { DioHelper } from './dio_config';
 import { HttpError } from './http_client';
+import { signedInStandIn } from '../test/signed_in_fixture';
 import { onSessionRefused } from './session_expiry';
 import { uploadForm } from './upload_form';
 
-interface Recorded {
-  headers: Record<string, string>;
-  bodyKind: string;
-  body: unknown;
-}
+// No user at the start: the tests that want a session sign in themselves.
+const standIn = signedInStandIn({ user: null, server: { log: () => undefined } });
 
-let server: DevServer;
-
-async function test(path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${server.url}__test/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return response.json();
-}
-
-async function lastRequest(method: string): Promise<Recorded> {
-  const { requests } = (await test(`requests?method=${method}`)) as { requests: Recorded[] };
-  const last = requests.at(-1);
+async function lastRequest(method: string): Promise<RecordedRequest> {
+  const last = (await standIn.controls.requests(method)).at(-1);
   if (!last) throw new Error(`no ${method} request reached the server`);
   return last;
 }
 
 async function signIn(fields: Record<string, unknown> = {}): Promise<string> {
-  const { token } = (await test('users', { name: 'Sara', ...fields })) as { token: string };
+  const { token } = await standIn.controls.createUser({ name: 'Sara', ...fields });
   KeyConst.token = token;
   return token;
 }
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, testControls: true, log: () => undefined });
-  vi.stubEnv('VITE_SITE_ROOT', server.url);
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  vi.stubEnv('VITE_SITE_ROOT', server.url);
-  await test('reset', {});
-  KeyConst.token = '';
+beforeEach(() => {
   KeyConst.languageCode = 'ar';
-  await DioHelper.init();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -107,13 +83,13 @@ describe('DioHelper headers on the wire', () => {
 
   it('each request keeps the headers of its own call while others are built', async () => {
     await signIn();
-    await test('next', { method: 'Echo', kind: 'delay', ms: 150 });
+    await standIn.controls.arm({ method: 'Echo', kind: 'delay', ms: 150 });
     const slow = DioHelper.postDataWithAuthorization({ n: 1 }, 'Echo');
     KeyConst.token = 'other';
     KeyConst.languageCode = 'en';
     const fast = DioHelper.postData({ n: 2 }, 'Echo');
     await Promise.all([slow, fast]);
-    const { requests } = (await test('requests?method=Echo')) as { requests: Recorded[] };
+    const requests = await standIn.controls.requests('Echo');
     const byBody = new Map(requests.map((r) => [JSON.stringify(r.body), r.headers]));
     expect(byBody.get('{"n":1}')?.lang).toBe('ar');
     expect(byBody.get('{"n":2}')).toMatchObject({ lang: 'en', authorization: 'Bearer other' });
@@ -127,7 +103,7 @@ describe('DioHelper and a session the server no longer knows', () => {
     const ended = vi.fn(() => Promise.resolve());
     onSessionRefused(ended);
     const token = await signIn();
-    await test('sessions/end', { token });
+    await standIn.controls.endSession(token);
     const outcomes = await Promise.all([
       failing(DioHelper.postDataWithAuthorization({}, 'GetMyProfile')),
       failing(DioHelper.postData({}, 'GetMyProfile')),
@@ -156,7 +132,7 @@ describe('DioHelper and a session the server no longer knows', () => {
     const ended = vi.fn(() => Promise.resolve());
     onSessionRefused(ended);
     await signIn();
-    await test('next', { method: 'GetMyProfile', kind: 'status500' });
+    await standIn.controls.arm({ method: 'GetMyProfile', kind: 'status500' });
     expect(await failing(DioHelper.postDataWithAuthorization({}, 'GetMyProfile'))).toBe('failed');
     expect(ended).not.toHaveBeenCalled();
   });
@@ -184,7 +160,7 @@ describe('DioHelper answers and failures', () => {
     ['a key of the wrong type', { kind: 'wrongType', key: 'success' }],
   ])('%s reaches the failure handler', async (_case, fault) => {
     await signIn();
-    await test('next', { method: 'GetMyProfile', ...fault });
+    await standIn.controls.arm({ method: 'GetMyProfile', ...fault });
     const outcome = await call(DioHelper.postDataWithAuthorization({}, 'GetMyProfile'), (json) =>
       UserModel.fromJson(json),
     );
@@ -213,7 +189,7 @@ describe('DioHelper answers and failures', () => {
   });
 
   it('"GetWidgetRemind" answers the next reminder, or none', async () => {
-    const { userId, token } = (await test('users', { name: 'Sara' })) as { userId: number; token: string };
+    const { userId, token } = await standIn.controls.createUser({ name: 'Sara' });
     KeyConst.token = token;
     const ask = () =>
       call(
@@ -224,7 +200,7 @@ describe('DioHelper answers and failures', () => {
         (json) => HomeCardReminderModel.fromJson(json),
       );
     expect(await ask()).toMatchObject({ ok: { success: true, widget: null } });
-    await test(`users/${userId}/reminders`, {
+    await standIn.controls.addReminder(userId, {
       reminderDate: '2099-03-01T09:30:00Z',
       reminderTime: '09:30:00',
       description: 'Dentist',

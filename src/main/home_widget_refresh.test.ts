@@ -1,27 +1,19 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type DevServer } from '../../devserver/server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeHomeWidget } from '../platform/home_widget/fake';
+import { signedInStandIn } from '../test/signed_in_fixture';
 
-let server: DevServer;
-
-async function control(path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${server.url}__test/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return response.json();
-}
+// The refresh runs in a context of its own (below), which reads the token from its stores.
+const standIn = signedInStandIn();
 
 async function requestCount(): Promise<number> {
-  const { requests } = (await control('requests?method=GetWidgetRemind')) as { requests: unknown[] };
-  return requests.length;
+  return (await standIn.controls.requests('GetWidgetRemind')).length;
 }
 
 /** A fresh context (its own globals) whose stores hold a session and a language. */
 async function context(options: { lang?: string; token?: string; siteRoot?: string } = {}) {
   vi.resetModules();
-  vi.stubEnv('VITE_SITE_ROOT', options.siteRoot ?? server.url);
+  vi.stubEnv('VITE_SITE_ROOT', options.siteRoot ?? standIn.server.url);
   const registry = await import('../platform');
   const { FakeHomeWidget } = await import('../platform/home_widget/fake');
   const { FakeBoxStore } = await import('../platform/box_store/fake');
@@ -54,18 +46,13 @@ async function redraws(widget: FakeHomeWidget, count: number): Promise<void> {
 
 let user: { userId: number; token: string };
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, testControls: true });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
+beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  await control('reset', {});
-  user = (await control('users', { name: 'Sara' })) as { userId: number; token: string };
+  user = standIn.user;
 });
 
 const reminder = (fields: Record<string, unknown>) =>
-  control(`users/${user.userId}/reminders`, {
+  standIn.controls.addReminder(user.userId, {
     reminderDate: '2099-03-06T09:30:00',
     reminderTime: '09:30:00',
     ...fields,
@@ -123,7 +110,7 @@ describe('getHomeReminder', () => {
   });
 
   it('writes nothing when the server fails', async () => {
-    await control('next', { method: 'GetWidgetRemind', kind: 'status500' });
+    await standIn.controls.arm({ method: 'GetWidgetRemind', kind: 'status500' });
     const app = await context({ token: user.token });
     await app.getHomeReminder();
     await vi.waitFor(() =>

@@ -1,14 +1,13 @@
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
-import { startDevServer, type DevServer } from '../../devserver/server';
-import { DioHelper } from '../config/dio_config';
+import type { TestControls } from '../../devserver/test_client';
+import { afterEach, beforeEach, expect } from 'vitest';
 import { KeyConst, navigatorTo } from '../const/key_const';
 import { User, UserModel } from '../modle/user_model';
 import { usePlatform } from '../platform';
 import { FakeToast } from '../platform/toast/fake';
 import { Opener } from './opener';
-import { sentBodies, testControl } from './stand_in';
+import { signedInStandIn } from './signed_in_fixture';
 import { renderWithApp, type AppRender } from './test_app';
 
 // What the tests of the health pages share: a stand-in server with a signed-in user of Gregorian dates
@@ -17,8 +16,8 @@ import { renderWithApp, type AppRender } from './test_app';
 export interface HealthServer {
   readonly userId: number;
   readonly toast: FakeToast;
-  /** A test route of the stand-in server: GET without a body, POST with one. */
-  control(path: string, body: unknown): Promise<unknown>;
+  /** The stand-in server's test routes. */
+  readonly controls: TestControls;
   /** The bodies the server received for `method`, oldest first. */
   sent(method: string): Promise<Record<string, unknown>[]>;
   /** Stores reminders of the signed-in user; their ids, in order. */
@@ -27,41 +26,19 @@ export interface HealthServer {
 
 /** Starts the stand-in server for the file; each test runs at `base` with a new signed-in user. */
 export function withHealthServer(base: Date): HealthServer {
-  let server: DevServer | null = null;
-  let userId = 0;
   let toast = new FakeToast();
 
-  const started = (): DevServer => {
-    if (server === null) throw new Error('the stand-in server has not started');
-    return server;
-  };
-  const control = (path: string, body: unknown): Promise<unknown> => testControl(started(), path, body);
-
-  beforeAll(async () => {
-    server = await startDevServer({ port: 0, testControls: true });
-  });
-  afterAll(() => server?.close());
-  beforeEach(async () => {
-    // Only Date is faked: the server in this process and the page share the clock, timers run.
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(base);
-    vi.stubEnv('VITE_SITE_ROOT', server?.url ?? '');
+  const standIn = signedInStandIn({ user: { name: 'Sara', useHijriDate: false }, at: base });
+  beforeEach(() => {
     toast = new FakeToast();
     usePlatform({ toast });
-    await control('reset', {});
-    const user = (await control('users', { name: 'Sara', useHijriDate: false })) as {
-      userId: number;
-      token: string;
-    };
-    userId = user.userId;
-    KeyConst.token = user.token;
     KeyConst.languageCode = 'en';
-    KeyConst.currentUser = new UserModel({ user: new User({ id: userId, useHijriDate: false }) });
-    await DioHelper.init();
+    KeyConst.currentUser = new UserModel({
+      user: new User({ id: standIn.user.userId, useHijriDate: false }),
+    });
   });
   afterEach(() => {
     cleanup();
-    vi.useRealTimers();
     usePlatform({});
     KeyConst.currentUser = null;
     KeyConst.languageCode = 'ar';
@@ -69,18 +46,19 @@ export function withHealthServer(base: Date): HealthServer {
 
   return {
     get userId() {
-      return userId;
+      return standIn.user.userId;
     },
     get toast() {
       return toast;
     },
-    control,
-    sent: (method) => sentBodies(started(), method),
+    get controls() {
+      return standIn.controls;
+    },
+    sent: (method) => standIn.controls.sentBodies(method),
     async seed(...records) {
       const ids: number[] = [];
-      for (const record of records) {
-        ids.push(((await control(`users/${userId}/reminders`, record)) as { id: number }).id);
-      }
+      for (const record of records)
+        ids.push((await standIn.controls.addReminder(standIn.user.userId, record)).id);
       return ids;
     },
   };

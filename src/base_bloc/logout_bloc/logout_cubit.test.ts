@@ -1,6 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type DevServer } from '../../../devserver/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DioHelper } from '../../config/dio_config';
 import { SharedHelper } from '../../config/shared';
 import { KeyConst } from '../../const/key_const';
@@ -14,6 +13,8 @@ import { FakeSecureStore } from '../../platform/secure_store/fake';
 import { FakeShareSheet } from '../../platform/share/fake';
 import { PageRoute } from '../../component/navigator/routes';
 import { onSessionRefused } from '../../config/session_expiry';
+import { signedInStandIn } from '../../test/signed_in_fixture';
+import { statesPast } from '../../test/states_until';
 import { endRefusedSessions, LogoutCubit } from './logout_cubit';
 import {
   LogoutErrorState,
@@ -22,7 +23,7 @@ import {
   type LogoutState,
 } from './logout_state';
 
-let server: DevServer;
+const standIn = signedInStandIn();
 let preferences: FakePreferences;
 let secure: FakeSecureStore;
 let notifications: FakeLocalNotifications;
@@ -30,40 +31,15 @@ let widget: FakeHomeWidget;
 let share: FakeShareSheet;
 let push: FakePushMessaging;
 
-async function control(path: string, body: unknown): Promise<unknown> {
-  const response = await fetch(`${server.url}__test/${path}`, { method: 'POST', body: JSON.stringify(body) });
-  return response.json();
-}
-
 async function lastHeaders(method: string): Promise<Record<string, string>> {
-  const response = await fetch(`${server.url}__test/requests?method=${method}`);
-  const { requests } = (await response.json()) as {
-    requests: { headers: Record<string, string>; body: unknown }[];
-  };
-  return requests.at(-1)?.headers ?? {};
+  return (await standIn.controls.requests(method)).at(-1)?.headers ?? {};
 }
 
 /** Runs `logout` and waits for the state that ends it. */
-async function logoutStates(cubit: LogoutCubit): Promise<LogoutState[]> {
-  const states: LogoutState[] = [];
-  const done = new Promise<void>((resolve) =>
-    cubit.subscribe((state) => {
-      states.push(state);
-      if (!(state instanceof LogoutLoadingState)) resolve();
-    }),
-  );
-  cubit.logout();
-  await done;
-  return states;
-}
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, testControls: true });
-});
-afterAll(() => server.close());
+const logoutStates = (cubit: LogoutCubit): Promise<LogoutState[]> =>
+  statesPast(cubit, LogoutLoadingState, () => cubit.logout());
 
 beforeEach(async () => {
-  vi.stubEnv('VITE_SITE_ROOT', server.url);
   preferences = new FakePreferences();
   secure = new FakeSecureStore();
   notifications = new FakeLocalNotifications();
@@ -78,14 +54,11 @@ beforeEach(async () => {
     share,
     push,
   });
-  await control('reset', {});
-  const { token, userId } = (await control('users', { name: 'Sara' })) as { token: string; userId: number };
-  KeyConst.token = token;
+  const { token, userId } = standIn.user;
   KeyConst.fcmToken = 'device-1';
   KeyConst.userId = userId;
   KeyConst.code = 'ADV1';
   KeyConst.currentUser = new UserModel({ user: new User({ id: userId }) });
-  await DioHelper.init();
   await SharedHelper.setData('access_token', token);
   await SharedHelper.setData('userName', 'sara');
 });
@@ -119,8 +92,7 @@ describe('LogoutCubit.logout', () => {
 
   it('sends the push token and the device type', async () => {
     await logoutStates(new LogoutCubit());
-    const response = await fetch(`${server.url}__test/requests?method=Logout`);
-    const { requests } = (await response.json()) as { requests: { body: unknown }[] };
+    const requests = await standIn.controls.requests('Logout');
     expect(requests.at(-1)?.body).toEqual({ RegistrationToken: 'device-1', DeviceType: 2 });
   });
 
@@ -129,7 +101,7 @@ describe('LogoutCubit.logout', () => {
     ['an answer of the wrong shape', { kind: 'wrongType', key: 'success' }, LogoutErrorState],
     ['a server failure', { kind: 'status500' }, LogoutErrorState],
   ])('clears nothing after %s', async (_case, fault, expected) => {
-    await control('next', { method: 'Logout', ...fault });
+    await standIn.controls.arm({ method: 'Logout', ...fault });
     const states = await logoutStates(new LogoutCubit());
     expect(states.at(-1)).toBeInstanceOf(expected);
     expect(preferences.values.get('userName')).toBe('sara');
@@ -150,7 +122,7 @@ describe('a session the server no longer knows', () => {
     const navigator = KeyConst.navigatorKey.currentState;
     void navigator.push(new PageRoute(() => 'home'));
     void navigator.push(new PageRoute(() => 'profile'));
-    await control('sessions/end', { token: KeyConst.token });
+    await standIn.controls.endSession(KeyConst.token);
 
     await DioHelper.postDataWithAuthorization({}, 'GetMyProfile').catch(() => undefined);
     await vi.waitFor(() => expect(navigator.routes).toHaveLength(1));
@@ -160,8 +132,7 @@ describe('a session the server no longer knows', () => {
     expect(secure.values.size).toBe(0);
     expect(notifications.cancelAllCalls).toBe(1);
     expect(push.deletedTokens).toBe(1);
-    const response = await fetch(`${server.url}__test/requests?method=Logout`);
-    expect(((await response.json()) as { requests: unknown[] }).requests).toEqual([]);
+    expect(await standIn.controls.requests('Logout')).toEqual([]);
   });
 });
 
@@ -170,7 +141,7 @@ describe('LogoutCubit.createAndShareDynamicLink', () => {
     await new LogoutCubit().createAndShareDynamicLink();
     expect(share.shared).toHaveLength(1);
     expect(share.shared[0]).toContain('حمل تطبيق تافلكو الآن');
-    expect(share.shared[0]).toContain(`${server.url}signUp?userId=${String(KeyConst.userId)}`);
+    expect(share.shared[0]).toContain(`${standIn.server.url}signUp?userId=${String(KeyConst.userId)}`);
   });
 
   it('shares nothing before a profile is loaded', async () => {

@@ -3,6 +3,7 @@
 // gives. IndexedDB comes from fake-indexeddb (the test setup); page globals are stubbed per test.
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startDevServer, type DevServer } from '../../../devserver/server';
+import { testControls } from '../../../devserver/test_client';
 import { createStore, get, set } from 'idb-keyval';
 import { FakeSecureStore } from '../secure_store/fake';
 import type { PushMessage } from './push';
@@ -48,13 +49,9 @@ function pushLayer(overrides: ConstructorParameters<typeof WebPushMessaging>[0] 
 }
 
 async function testPush(body: unknown): Promise<{ delivered: number; messageId: string }> {
-  const response = await fetch(`${server.url}__test/push`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(response.status).toBe(200);
-  return (await response.json()) as { delivered: number; messageId: string };
+  const { status, json } = await testControls(server.url).post('push', body);
+  expect(status).toBe(200);
+  return json as { delivered: number; messageId: string };
 }
 
 /** Sends once the page's stream is open: until then the server reaches no one and sends nothing. */

@@ -1,18 +1,16 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type DevServer } from '../../../devserver/server';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PageRoute } from '../../component/navigator/routes';
-import { DioHelper } from '../../config/dio_config';
 import { KeyConst } from '../../const/key_const';
 import { usePlatform } from '../../platform';
 import { FakeToast } from '../../platform/toast/fake';
-import { sentBodies, testControl } from '../../test/stand_in';
+import { signedInStandIn } from '../../test/signed_in_fixture';
 import { renderWithApp, type AppRender } from '../../test/test_app';
 import { BlurScaffold } from './blur_scaffold';
 
 const password = 'secret1';
 
-let server: DevServer;
+const standIn = signedInStandIn({ user: { name: 'Sara', phoneNumber: '+966512345678', password } });
 let toast: FakeToast;
 
 async function openSheet(): Promise<AppRender> {
@@ -33,24 +31,10 @@ function fill(old: string, next: string, confirm: string) {
   fireEvent.click(screen.getByRole('button', { name: 'Save' }));
 }
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, testControls: true });
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  vi.stubEnv('VITE_SITE_ROOT', server.url);
+beforeEach(() => {
   toast = new FakeToast();
   usePlatform({ toast });
-  await testControl(server, 'reset', {});
-  const { token } = await testControl(server, 'users', {
-    name: 'Sara',
-    phoneNumber: '+966512345678',
-    password,
-  });
-  KeyConst.token = String(token);
   KeyConst.languageCode = 'en';
-  await DioHelper.init();
 });
 afterEach(cleanup);
 
@@ -78,7 +62,7 @@ describe('BlurScaffold', () => {
     ['its error when there is no message', { success: false, error: 'E1' }, 'E1'],
     ['nothing when it has neither', { success: false }, ''],
   ])('a refusal shows %s, and the sheet stays', async (_case, body, shown) => {
-    await testControl(server, 'next', { method: 'ChangePassword', kind: 'answer', body });
+    await standIn.controls.arm({ method: 'ChangePassword', kind: 'answer', body });
     const app = await openSheet();
     fill(password, 'brand-new', 'brand-new');
     const alert = await screen.findByRole('dialog', { name: 'Error' });
@@ -91,11 +75,11 @@ describe('BlurScaffold', () => {
     await openSheet();
     fill(password, 'brand-new', 'other-one');
     expect(await screen.findByRole('dialog', { name: 'Fill all information' })).toBeTruthy();
-    expect(await sentBodies(server, 'ChangePassword')).toEqual([]);
+    expect(await standIn.controls.sentBodies('ChangePassword')).toEqual([]);
   });
 
   it('a second tap while the change is on its way sends nothing, also after a key press, so only the sheet closes', async () => {
-    await testControl(server, 'next', { method: 'ChangePassword', kind: 'delay', ms: 200 });
+    await standIn.controls.arm({ method: 'ChangePassword', kind: 'delay', ms: 200 });
     const app = await renderWithApp(<p>the home page</p>, { locale: 'en' });
     act(() => void app.navigator.push(new PageRoute(() => <p>the profile</p>)));
     act(() => void app.navigator.push(new PageRoute(() => <BlurScaffold />, { opaque: false })));
@@ -105,7 +89,7 @@ describe('BlurScaffold', () => {
     type('Current password', `${password}x`);
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(toast.shown).toHaveLength(1));
-    expect(await sentBodies(server, 'ChangePassword')).toHaveLength(1);
+    expect(await standIn.controls.sentBodies('ChangePassword')).toHaveLength(1);
     expect(app.navigator.routes).toHaveLength(2);
   });
 
@@ -121,6 +105,6 @@ describe('BlurScaffold', () => {
     type('Current password', password);
     fireEvent.click(screen.getByRole('button', { name }));
     await waitFor(() => expect(app.navigator.routes).toHaveLength(1));
-    expect(await sentBodies(server, 'ChangePassword')).toEqual([]);
+    expect(await standIn.controls.sentBodies('ChangePassword')).toEqual([]);
   });
 });

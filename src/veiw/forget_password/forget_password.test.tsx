@@ -1,16 +1,18 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type DevServer } from '../../../devserver/server';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PageRoute } from '../../component/navigator/routes';
-import { DioHelper } from '../../config/dio_config';
 import { KeyConst } from '../../const/key_const';
 import { usePlatform } from '../../platform';
 import { FakeToast } from '../../platform/toast/fake';
-import { sentBodies, testControl } from '../../test/stand_in';
+import { signedInStandIn } from '../../test/signed_in_fixture';
 import { renderWithApp, type AppRender } from '../../test/test_app';
 import { ForgetPassword } from './forget_password';
 
-let server: DevServer;
+// The sheet is opened from the login page: the user has no session.
+const standIn = signedInStandIn({
+  user: { name: 'Sara', phoneNumber: '+966512345678', emailAddress: 'sara@example.com' },
+  signedIn: false,
+});
 let toast: FakeToast;
 
 /** The login page stand-in with the sheet pushed over it, in English. */
@@ -28,24 +30,10 @@ function send(address: string) {
   fireEvent.click(screen.getByRole('button', { name: 'Save' }));
 }
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, testControls: true });
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  vi.stubEnv('VITE_SITE_ROOT', server.url);
+beforeEach(() => {
   toast = new FakeToast();
   usePlatform({ toast });
-  await testControl(server, 'reset', {});
-  await testControl(server, 'users', {
-    name: 'Sara',
-    phoneNumber: '+966512345678',
-    emailAddress: 'sara@example.com',
-  });
-  KeyConst.token = '';
   KeyConst.languageCode = 'en';
-  await DioHelper.init();
 });
 afterEach(cleanup);
 
@@ -56,7 +44,7 @@ describe('ForgetPassword', () => {
     await openSheet();
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(await sentBodies(server, 'ForgotPassword')).toEqual([]);
+    expect(await standIn.controls.sentBodies('ForgotPassword')).toEqual([]);
   });
 
   it('a known address: the sheet closes and the server text is toasted', async () => {
@@ -73,7 +61,7 @@ describe('ForgetPassword', () => {
     ['a refusal', { Success: false, Message: 'Refused' }, 'Refused'],
     ['a lower-case "success"', { success: true, message: 'sent' }, ''],
   ])('%s keeps the sheet and the address as typed, with the toast', async (_case, answer, shown) => {
-    if (answer) await testControl(server, 'next', { method: 'ForgotPassword', kind: 'answer', body: answer });
+    if (answer) await standIn.controls.arm({ method: 'ForgotPassword', kind: 'answer', body: answer });
     const app = await openSheet();
     send('nobody@example.com');
     await waitFor(() => expect(toast.shown).toEqual([shown]));
@@ -86,7 +74,7 @@ describe('ForgetPassword', () => {
   });
 
   it('a failed connection says so, and the sheet stays', async () => {
-    await testControl(server, 'next', { method: 'ForgotPassword', kind: 'status500' });
+    await standIn.controls.arm({ method: 'ForgotPassword', kind: 'status500' });
     const app = await openSheet();
     send('sara@example.com');
     const alert = await screen.findByRole('dialog', { name: 'Error' });
@@ -96,20 +84,20 @@ describe('ForgetPassword', () => {
   });
 
   it('a second tap while the first is on its way sends nothing, so only the sheet closes', async () => {
-    await testControl(server, 'next', { method: 'ForgotPassword', kind: 'delay', ms: 200 });
+    await standIn.controls.arm({ method: 'ForgotPassword', kind: 'delay', ms: 200 });
     const app = await openSheet();
     send('sara@example.com');
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(toast.shown).toHaveLength(1));
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(app.navigator.routes).toHaveLength(1);
-    expect(await sentBodies(server, 'ForgotPassword')).toHaveLength(1);
+    expect(await standIn.controls.sentBodies('ForgotPassword')).toHaveLength(1);
   });
 
   it.each(['Close', 'Cancel'])('%s closes the sheet without a request', async (name) => {
     const app = await openSheet();
     fireEvent.click(screen.getByRole('button', { name }));
     await waitFor(() => expect(app.navigator.routes).toHaveLength(1));
-    expect(await sentBodies(server, 'ForgotPassword')).toEqual([]);
+    expect(await standIn.controls.sentBodies('ForgotPassword')).toEqual([]);
   });
 });

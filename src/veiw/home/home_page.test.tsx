@@ -1,7 +1,5 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type DevServer } from '../../../devserver/server';
-import { DioHelper } from '../../config/dio_config';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { KeyConst } from '../../const/key_const';
 import { usePlatform } from '../../platform';
 import { FakeHomeWidget } from '../../platform/home_widget/fake';
@@ -9,20 +7,14 @@ import { FakeLocalNotifications } from '../../platform/local_notifications/fake'
 import { FakePreferences } from '../../platform/preferences/fake';
 import { FakePushMessaging } from '../../platform/push/fake';
 import { FakeSecureStore } from '../../platform/secure_store/fake';
-import { recordedRequests, testControl } from '../../test/stand_in';
+import { signedInStandIn } from '../../test/signed_in_fixture';
 import { renderWithApp } from '../../test/test_app';
 import { HomePage } from './home_page';
 
-let server: DevServer;
+const standIn = signedInStandIn();
 let notifications: FakeLocalNotifications;
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, testControls: true });
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  vi.stubEnv('VITE_SITE_ROOT', server.url);
+beforeEach(() => {
   notifications = new FakeLocalNotifications();
   const push = new FakePushMessaging();
   // As long as the app's own: the stand-in restores a session by a token like this one.
@@ -34,13 +26,9 @@ beforeEach(async () => {
     homeWidget: new FakeHomeWidget(),
     push,
   });
-  await testControl(server, 'reset', {});
-  const { token } = (await testControl(server, 'users', { name: 'Sara' })) as { token: string };
-  KeyConst.token = token;
   KeyConst.fcmToken = push.token;
   KeyConst.installFlag = 'yes';
   KeyConst.languageCode = 'en';
-  await DioHelper.init();
 });
 afterEach(cleanup);
 
@@ -53,8 +41,8 @@ describe('HomePage', () => {
     await screen.findByPlaceholderText('Mobile number');
     expect(app.navigator.routes).toHaveLength(1);
     expect(notifications.cancelAllCalls).toBe(1);
-    expect(await recordedRequests(server, 'Logout')).toHaveLength(1);
+    expect(await standIn.controls.requests('Logout')).toHaveLength(1);
     // The stand-in still knows the device, so a restore would bring the session back.
-    expect(await recordedRequests(server, 'RefreshAccessToken')).toEqual([]);
+    expect(await standIn.controls.requests('RefreshAccessToken')).toEqual([]);
   });
 });

@@ -1,32 +1,28 @@
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type DevServer } from '../../../devserver/server';
-import { DioHelper } from '../../config/dio_config';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { KeyConst } from '../../const/key_const';
 import { usePlatform } from '../../platform';
 import { FakeLinks } from '../../platform/links/fake';
 import { FakePreferences } from '../../platform/preferences/fake';
 import { FakePushMessaging } from '../../platform/push/fake';
 import { FakeSecureStore } from '../../platform/secure_store/fake';
+import { signedInStandIn } from '../../test/signed_in_fixture';
 import { renderWithApp, type AppRender } from '../../test/test_app';
 import { LoginPage } from './login_page';
 
 const national = '512345678';
 const password = 'secret1';
 
-let server: DevServer;
+const standIn = signedInStandIn({
+  user: { name: 'Sara', userName: 'sara', phoneNumber: `+966${national}`, password },
+  signedIn: false,
+});
 let secure: FakeSecureStore;
 let preferences: FakePreferences;
 let links: FakeLinks;
 
-async function control(path: string, body: unknown): Promise<unknown> {
-  const response = await fetch(`${server.url}__test/${path}`, { method: 'POST', body: JSON.stringify(body) });
-  return response.json();
-}
-
 async function loginCount(): Promise<number> {
-  const response = await fetch(`${server.url}__test/requests?method=Login`);
-  return ((await response.json()) as { requests: unknown[] }).requests.length;
+  return (await standIn.controls.requests('Login')).length;
 }
 
 const loginButton = () => screen.getByRole('button', { name: 'Log in' });
@@ -44,23 +40,13 @@ async function alertNamed(title: string): Promise<HTMLElement> {
   return screen.findByRole('dialog', { name: title });
 }
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, testControls: true });
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  vi.stubEnv('VITE_SITE_ROOT', server.url);
+beforeEach(() => {
   secure = new FakeSecureStore();
   preferences = new FakePreferences();
   links = new FakeLinks();
   const push = new FakePushMessaging();
   usePlatform({ preferences, secureStore: secure, links, push });
-  await control('reset', {});
-  await control('users', { name: 'Sara', userName: 'sara', phoneNumber: `+966${national}`, password });
-  KeyConst.token = '';
   KeyConst.contactPhoneNumber = '';
-  await DioHelper.init();
 });
 afterEach(() => {
   cleanup();
@@ -87,7 +73,7 @@ describe('LoginPage', () => {
   });
 
   it('an account still to confirm opens the code page over the login page', async () => {
-    await control('next', {
+    await standIn.controls.arm({
       method: 'Login',
       kind: 'answer',
       body: { success: true, userNotInApp: false, confirmationCode: '1234', userId: 5 },
@@ -101,7 +87,7 @@ describe('LoginPage', () => {
     ['without a token', {}],
     ['with an empty token', { accessToken: '' }],
   ])('a success %s stays on the page and shows the server message', async (_case, token) => {
-    await control('next', {
+    await standIn.controls.arm({
       method: 'Login',
       kind: 'answer',
       body: {
@@ -129,7 +115,7 @@ describe('LoginPage', () => {
   });
 
   it('a refusal that does not say whether the number is known shows no alert', async () => {
-    await control('next', { method: 'Login', kind: 'answer', body: { success: false, message: 'no' } });
+    await standIn.controls.arm({ method: 'Login', kind: 'answer', body: { success: false, message: 'no' } });
     await logIn();
     await waitFor(() => expect(loginButton().getAttribute('aria-busy')).toBe('false'));
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -145,7 +131,7 @@ describe('LoginPage', () => {
   });
 
   it('a tap while a login runs sends nothing more, also after a key press or the eye', async () => {
-    await control('next', { method: 'Login', kind: 'delay', ms: 400 });
+    await standIn.controls.arm({ method: 'Login', kind: 'delay', ms: 400 });
     const app = await logIn();
     await waitFor(() => expect(loginButton().getAttribute('aria-busy')).toBe('true'));
     fireEvent.click(loginButton());

@@ -1,21 +1,22 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type DevServer } from '../../../devserver/server';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DioHelper } from '../../config/dio_config';
 import { KeyConst, navigatorTo } from '../../const/key_const';
 import { UserModel } from '../../modle/user_model';
 import { usePlatform } from '../../platform';
 import { FakeToast } from '../../platform/toast/fake';
 import { Opener } from '../../test/opener';
-import { recordedRequests, testControl } from '../../test/stand_in';
+import { signedInStandIn } from '../../test/signed_in_fixture';
 import { renderWithApp } from '../../test/test_app';
 import { UserProfile } from './user_profile';
 
-let server: DevServer;
+const standIn = signedInStandIn({
+  user: { name: 'Sara', phoneNumber: '+966512345678', emailAddress: 'sara@example.com' },
+});
 let toast: FakeToast;
 
 async function sentData(): Promise<Record<string, unknown>[]> {
-  const requests = await recordedRequests<{ name: string; value: string }[]>(server, 'UpdateMyProfile');
+  const requests = await standIn.controls.requests<{ name: string; value: string }[]>('UpdateMyProfile');
   return requests.map(
     (request) =>
       JSON.parse(request.body.find((part) => part.name === 'Data')?.value ?? '{}') as Record<string, unknown>,
@@ -34,24 +35,10 @@ async function openProfile() {
 const phoneField = () => screen.getByRole('textbox', { name: 'Mobile number' });
 const saveButton = () => screen.getByRole('button', { name: 'Save' });
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, testControls: true });
-});
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  vi.stubEnv('VITE_SITE_ROOT', server.url);
   toast = new FakeToast();
   usePlatform({ toast });
-  await testControl(server, 'reset', {});
-  const { token } = (await testControl(server, 'users', {
-    name: 'Sara',
-    phoneNumber: '+966512345678',
-    emailAddress: 'sara@example.com',
-  })) as { token: string };
-  KeyConst.token = token;
   KeyConst.languageCode = 'en';
-  await DioHelper.init();
   KeyConst.currentUser = UserModel.fromJson(
     (await DioHelper.postDataWithAuthorization({}, 'GetMyProfile')).data,
   );
@@ -115,7 +102,7 @@ describe('UserProfile', () => {
   });
 
   it('a refused save keeps the page and shows the server text', async () => {
-    await testControl(server, 'next', {
+    await standIn.controls.arm({
       method: 'UpdateMyProfile',
       kind: 'answer',
       body: { success: false, message: 'Number taken' },

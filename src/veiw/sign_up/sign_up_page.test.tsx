@@ -1,29 +1,19 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type DevServer } from '../../../devserver/server';
-import { DioHelper } from '../../config/dio_config';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KeyConst } from '../../const/key_const';
 import { usePlatform } from '../../platform';
 import { FakePreferences } from '../../platform/preferences/fake';
 import { FakePushMessaging } from '../../platform/push/fake';
 import { FakeSecureStore } from '../../platform/secure_store/fake';
+import { signedInStandIn } from '../../test/signed_in_fixture';
 import { renderWithApp, type AppRender } from '../../test/test_app';
 import { SignupPage, type SignupPageProps } from './sign_up_page';
 
-let server: DevServer;
+// Nobody is signed in: the tests register, confirm or restore a session themselves.
+const standIn = signedInStandIn({ user: null });
 let secure: FakeSecureStore;
 
-async function control(path: string, body: unknown): Promise<unknown> {
-  const response = await fetch(`${server.url}__test/${path}`, { method: 'POST', body: JSON.stringify(body) });
-  return response.json();
-}
-
-async function registrations(): Promise<Record<string, unknown>[]> {
-  const response = await fetch(`${server.url}__test/requests?method=Register`);
-  return ((await response.json()) as { requests: { body: Record<string, unknown> }[] }).requests.map(
-    (request) => request.body,
-  );
-}
+const registrations = () => standIn.controls.sentBodies('Register');
 
 const type = (name: string, value: string) =>
   fireEvent.change(screen.getByRole('textbox', { name }), { target: { value } });
@@ -43,20 +33,11 @@ async function filledPage(props: SignupPageProps = {}): Promise<AppRender> {
 
 const registerButton = () => screen.getByRole('button', { name: 'New registration' });
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, testControls: true });
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  vi.stubEnv('VITE_SITE_ROOT', server.url);
+beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   secure = new FakeSecureStore();
   usePlatform({ preferences: new FakePreferences(), secureStore: secure, push: new FakePushMessaging() });
-  await control('reset', {});
-  KeyConst.token = '';
   KeyConst.fcmToken = 'device-1';
-  await DioHelper.init();
 });
 afterEach(() => {
   cleanup();
@@ -79,8 +60,7 @@ describe('SignupPage', () => {
     await screen.findByText('تأكيد رقم الهاتف');
     expect(app.navigator.routes).toHaveLength(2);
 
-    const response = await fetch(`${server.url}__test/codes?phone=%2B966512345678`);
-    const { code } = (await response.json()) as { code: string };
+    const code = await standIn.controls.lastCode('+966512345678');
     fireEvent.change(screen.getAllByRole('textbox')[0] as HTMLElement, { target: { value: code } });
     await screen.findByRole('heading', { name: /Welcome/ });
     expect(app.navigator.routes).toHaveLength(1);
@@ -97,7 +77,11 @@ describe('SignupPage', () => {
   });
 
   it('keeps the user on the form with the server message when it refuses', async () => {
-    await control('next', { method: 'Register', kind: 'answer', body: { success: false, message: 'taken' } });
+    await standIn.controls.arm({
+      method: 'Register',
+      kind: 'answer',
+      body: { success: false, message: 'taken' },
+    });
     const app = await filledPage();
     type('Mobile number', '512345678');
     fireEvent.click(registerButton());
@@ -110,7 +94,7 @@ describe('SignupPage', () => {
   });
 
   it('narrows the button to its loader and sends one request for many taps', async () => {
-    await control('next', { method: 'Register', kind: 'delay', ms: 300 });
+    await standIn.controls.arm({ method: 'Register', kind: 'delay', ms: 300 });
     await filledPage();
     type('Mobile number', '512345678');
     fireEvent.click(registerButton());

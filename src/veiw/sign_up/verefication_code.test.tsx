@@ -1,14 +1,12 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type DevServer } from '../../../devserver/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageRoute } from '../../component/navigator/routes';
-import { DioHelper } from '../../config/dio_config';
 import { KeyConst } from '../../const/key_const';
 import { usePlatform } from '../../platform';
 import { FakePreferences } from '../../platform/preferences/fake';
 import { FakePushMessaging } from '../../platform/push/fake';
 import { FakeSecureStore } from '../../platform/secure_store/fake';
-import { sentBodies } from '../../test/stand_in';
+import { signedInStandIn } from '../../test/signed_in_fixture';
 import { renderWithApp, type AppRender } from '../../test/test_app';
 import { VerificationCode } from './verefication_code';
 
@@ -16,31 +14,23 @@ const phone = '+966512345678';
 const resendText = 'إعاده الارسال';
 const wrongCode = 'رقم التاكيد غير صحيح';
 
-let server: DevServer;
+// Nobody is signed in: the tests register, confirm or restore a session themselves.
+const standIn = signedInStandIn({ user: null });
 let secure: FakeSecureStore;
 
-async function control(path: string, body: unknown): Promise<unknown> {
-  const response = await fetch(`${server.url}__test/${path}`, { method: 'POST', body: JSON.stringify(body) });
-  return response.json();
-}
-
 async function requestCount(method: string): Promise<number> {
-  const response = await fetch(`${server.url}__test/requests?method=${method}`);
-  return ((await response.json()) as { requests: unknown[] }).requests.length;
+  return (await standIn.controls.requests(method)).length;
 }
 
 /** The last code the server sent to the number, as its owner reads it off the phone. */
-async function sentCode(): Promise<string> {
-  const response = await fetch(`${server.url}__test/codes?phone=${encodeURIComponent(phone)}`);
-  return ((await response.json()) as { code: string }).code;
-}
+const sentCode = (): Promise<string> => standIn.controls.lastCode(phone);
 
 /**
  * Registers an account on the server: its id, what the answer said of the code (the page is opened
  * with it) and the code that the number got.
  */
 async function registered(): Promise<{ userId: number; answered: string; code: string }> {
-  const response = await fetch(`${server.url}api/mobile/Register`, {
+  const response = await fetch(`${standIn.server.url}api/mobile/Register`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ Name: 'Sara', EmailAddress: 'a@b.c', PhoneNumber: phone, Password: 'secret1' }),
@@ -84,22 +74,13 @@ async function codePageOver(props: { confirmationCode?: string; userId: number }
   return app;
 }
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, testControls: true });
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  vi.stubEnv('VITE_SITE_ROOT', server.url);
+beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   // Only the countdown's clock is faked: requests and page transitions run on real time.
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
   secure = new FakeSecureStore();
   usePlatform({ preferences: new FakePreferences(), secureStore: secure, push: new FakePushMessaging() });
-  await control('reset', {});
-  KeyConst.token = '';
   KeyConst.fcmToken = 'device-1';
-  await DioHelper.init();
 });
 afterEach(() => {
   cleanup();
@@ -144,7 +125,7 @@ describe('VerificationCode code check', () => {
     expect(await screen.findByText(wrongCode)).toBeTruthy();
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(app.navigator.routes).toHaveLength(2);
-    expect((await sentBodies(server, 'ConfirmRegisteration'))[0]).toEqual({
+    expect((await standIn.controls.sentBodies('ConfirmRegisteration'))[0]).toEqual({
       confirmationCode: otherThan(code),
       userId,
       RegistrationToken: 'device-1',
@@ -198,7 +179,7 @@ describe('VerificationCode code check', () => {
   });
 
   it('keeps the user on the page with the message when a success carries no token', async () => {
-    await control('next', {
+    await standIn.controls.arm({
       method: 'ConfirmRegisteration',
       kind: 'answer',
       body: { success: true, message: 'later', accessToken: null },
@@ -215,7 +196,7 @@ describe('VerificationCode code check', () => {
   });
 
   it('narrows the status box to its loader while the confirmation runs, and sends it once', async () => {
-    await control('next', { method: 'ConfirmRegisteration', kind: 'delay', ms: 300 });
+    await standIn.controls.arm({ method: 'ConfirmRegisteration', kind: 'delay', ms: 300 });
     await codePageOver({ userId: 1 });
     typeCode('1234');
     await waitFor(() => expect(document.querySelector('.verification-code__status--loading')).not.toBeNull());

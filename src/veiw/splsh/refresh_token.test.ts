@@ -1,38 +1,29 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type DevServer } from '../../../devserver/server';
-import { DioHelper } from '../../config/dio_config';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { KeyConst } from '../../const/key_const';
 import { usePlatform } from '../../platform';
 import { FakePreferences } from '../../platform/preferences/fake';
 import { FakePushMessaging } from '../../platform/push/fake';
 import { FakeSecureStore } from '../../platform/secure_store/fake';
+import { signedInStandIn } from '../../test/signed_in_fixture';
 import { refreshToken } from './refresh_token';
 
 const device = 'registration-token-of-this-phone';
 const phone = '+966512345678';
 
-let server: DevServer;
+// Nobody is signed in: the tests register, confirm or restore a session themselves.
+const standIn = signedInStandIn({ user: null });
 let secure: FakeSecureStore;
 let push: FakePushMessaging;
 
-async function control(path: string, body: unknown): Promise<unknown> {
-  const response = await fetch(`${server.url}__test/${path}`, { method: 'POST', body: JSON.stringify(body) });
-  return response.json();
-}
-
 async function lastRequest(): Promise<{ headers: Record<string, string>; body: unknown } | undefined> {
-  const response = await fetch(`${server.url}__test/requests?method=RefreshAccessToken`);
-  const { requests } = (await response.json()) as {
-    requests: { headers: Record<string, string>; body: unknown }[];
-  };
-  return requests.at(-1);
+  return (await standIn.controls.requests('RefreshAccessToken')).at(-1);
 }
 
 /** Signs in on this device, as an earlier run of the app did. */
 async function signInEarlier(): Promise<void> {
-  await control('users', { name: 'Sara', phoneNumber: phone, password: 'secret1' });
-  await fetch(`${server.url}api/mobile/Login`, {
+  await standIn.controls.createUser({ name: 'Sara', phoneNumber: phone, password: 'secret1' });
+  await fetch(`${standIn.server.url}api/mobile/Login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({
@@ -44,19 +35,12 @@ async function signInEarlier(): Promise<void> {
   });
 }
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, testControls: true });
-});
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  vi.stubEnv('VITE_SITE_ROOT', server.url);
   secure = new FakeSecureStore();
   await secure.set('access_token', 'stored-before');
   push = new FakePushMessaging();
   push.token = device;
   usePlatform({ preferences: new FakePreferences(), secureStore: secure, push });
-  await control('reset', {});
   Object.assign(KeyConst, {
     token: '',
     isLoggedIn: false,
@@ -65,7 +49,6 @@ beforeEach(async () => {
     contactPhoneNumber: '',
     fcmToken: '',
   });
-  await DioHelper.init();
 });
 
 describe('refreshToken', () => {
@@ -96,7 +79,7 @@ describe('refreshToken', () => {
   });
 
   it('a success without a token or a shop flag empties the token and says no shop', async () => {
-    await control('next', { method: 'RefreshAccessToken', kind: 'answer', body: { success: true } });
+    await standIn.controls.arm({ method: 'RefreshAccessToken', kind: 'answer', body: { success: true } });
     await refreshToken();
     expect([KeyConst.isLoggedIn, KeyConst.token, KeyConst.code, KeyConst.hasStore]).toEqual([
       true,
@@ -113,7 +96,7 @@ describe('refreshToken', () => {
     ['an answer that is not JSON', { kind: 'notJson' }],
     ['a key of the wrong type', { kind: 'wrongType', key: 'success' }],
   ])('after %s it gives nothing and sets nothing', async (_case, fault) => {
-    await control('next', { method: 'RefreshAccessToken', ...fault });
+    await standIn.controls.arm({ method: 'RefreshAccessToken', ...fault });
     KeyConst.token = 'in-memory';
     KeyConst.contactPhoneNumber = '+966511111111';
     expect(await refreshToken()).toBeNull();

@@ -1,13 +1,12 @@
 import { act, cleanup, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type DevServer } from '../../../devserver/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '../../base_bloc/bloc_react';
-import { DioHelper } from '../../config/dio_config';
 import { KeyConst } from '../../const/key_const';
 import { usePlatform } from '../../platform';
 import { FakePreferences } from '../../platform/preferences/fake';
 import { FakePushMessaging } from '../../platform/push/fake';
 import { FakeSecureStore } from '../../platform/secure_store/fake';
+import { signedInStandIn } from '../../test/signed_in_fixture';
 import { renderWithApp, type AppRender } from '../../test/test_app';
 import { SplashCubit } from './bloc/splash_cubit';
 import { Splash } from './splash';
@@ -15,16 +14,11 @@ import { Splash } from './splash';
 const device = 'registration-token-of-this-phone';
 const phone = '+966512345678';
 
-let server: DevServer;
-
-async function control(path: string, body: unknown): Promise<unknown> {
-  const response = await fetch(`${server.url}__test/${path}`, { method: 'POST', body: JSON.stringify(body) });
-  return response.json();
-}
+// Nobody is signed in: the tests register, confirm or restore a session themselves.
+const standIn = signedInStandIn({ user: null });
 
 async function restoreCount(): Promise<number> {
-  const response = await fetch(`${server.url}__test/requests?method=RefreshAccessToken`);
-  return ((await response.json()) as { requests: unknown[] }).requests.length;
+  return (await standIn.controls.requests('RefreshAccessToken')).length;
 }
 
 async function settle(ms: number): Promise<void> {
@@ -44,20 +38,12 @@ function startSplash(): Promise<AppRender> {
 
 const loginShown = () => screen.findByRole('button', { name: 'Log in' });
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, testControls: true });
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
+beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
-  vi.stubEnv('VITE_SITE_ROOT', server.url);
   const push = new FakePushMessaging();
   push.token = device;
   usePlatform({ preferences: new FakePreferences(), secureStore: new FakeSecureStore(), push });
-  await control('reset', {});
   Object.assign(KeyConst, { token: '', isLoggedIn: false, installFlag: 'yes' });
-  await DioHelper.init();
 });
 afterEach(() => {
   cleanup();
@@ -83,8 +69,8 @@ describe('Splash', () => {
   });
 
   it('on a later start restores the session after 1 s and opens the home page', async () => {
-    await control('users', { name: 'Sara', phoneNumber: phone, password: 'secret1' });
-    await fetch(`${server.url}api/mobile/Login`, {
+    await standIn.controls.createUser({ name: 'Sara', phoneNumber: phone, password: 'secret1' });
+    await fetch(`${standIn.server.url}api/mobile/Login`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ PhoneNumber: phone, Password: 'secret1', RegistrationToken: device }),
@@ -108,7 +94,7 @@ describe('Splash', () => {
   });
 
   it('an unreachable server leads to the login page, even after an earlier session in this run', async () => {
-    await control('next', { method: 'RefreshAccessToken', kind: 'status500' });
+    await standIn.controls.arm({ method: 'RefreshAccessToken', kind: 'status500' });
     KeyConst.isLoggedIn = true;
     await startSplash();
     await settle(1100);

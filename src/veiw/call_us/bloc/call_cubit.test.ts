@@ -1,21 +1,19 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type DevServer } from '../../../../devserver/server';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BuildContext } from '../../../base_bloc/build_context';
 import { NavigatorState } from '../../../component/navigator/navigator_state';
-import { DioHelper } from '../../../config/dio_config';
-import { KeyConst } from '../../../const/key_const';
 import { AppLocalizations } from '../../../localization/app_localizations';
 import { Locale } from '../../../localization/locale';
 import { usePlatform } from '../../../platform';
 import { FakeToast } from '../../../platform/toast/fake';
 import { alertsOn } from '../../../test/alerts';
-import { sentBodies, testControl } from '../../../test/stand_in';
+import { signedInStandIn } from '../../../test/signed_in_fixture';
+import { statesPast } from '../../../test/states_until';
 import { checkYourInternetText as refusedFallbackText, noInternetText } from '../../../component/feedback';
 import { CallCubit, sentText } from './call_cubit';
 import { CallErrorState, CallLoadingState, CallSuccessState, type CallState } from './call_state';
 
-let server: DevServer;
+const standIn = signedInStandIn();
 let context: BuildContext;
 let navigator: NavigatorState;
 let en: AppLocalizations;
@@ -29,36 +27,19 @@ function filledCubit(): CallCubit {
   return cubit;
 }
 
-async function sendStates(cubit: CallCubit): Promise<CallState[]> {
-  const states: CallState[] = [];
-  const done = new Promise<void>((resolve) =>
-    cubit.subscribe((state) => {
-      states.push(state);
-      if (!(state instanceof CallLoadingState)) resolve();
-    }),
-  );
-  cubit.sendContactMessage(context);
-  await done;
-  return states;
-}
+const sendStates = (cubit: CallCubit): Promise<CallState[]> =>
+  statesPast(cubit, CallLoadingState, () => cubit.sendContactMessage(context));
 
 beforeAll(async () => {
-  server = await startDevServer({ port: 0, testControls: true });
   en = new AppLocalizations(new Locale('en'));
   await en.load();
 });
-afterAll(() => server.close());
 
-beforeEach(async () => {
-  vi.stubEnv('VITE_SITE_ROOT', server.url);
+beforeEach(() => {
   toast = new FakeToast();
   usePlatform({ toast });
   navigator = new NavigatorState();
   context = { scope: null, localizations: en, navigator };
-  await testControl(server, 'reset', {});
-  const { token } = (await testControl(server, 'users', { name: 'Sara' })) as { token: string };
-  KeyConst.token = token;
-  await DioHelper.init();
 });
 
 describe('the field checks', () => {
@@ -107,7 +88,7 @@ describe('CallCubit.sendContactMessage', () => {
     const states = await sendStates(cubit);
     expect(states.map((state) => state.name)).toEqual(['CallLoadingState', 'CallSuccessState']);
     expect((states[1] as CallSuccessState).sendContactModel.success).toBe(true);
-    const [body] = await sentBodies(server, 'SendContactMessage');
+    const [body] = await standIn.controls.sentBodies('SendContactMessage');
     expect(Object.keys(body ?? {})).toEqual(['Message', 'Email', 'Name']);
     expect(body).toEqual({ Message: 'The reminder came late.', Email: 'sara@example.com', Name: 'Sara Ali' });
     expect(toast.shown).toEqual([sentText]);
@@ -133,14 +114,14 @@ describe('CallCubit.sendContactMessage', () => {
     expect(alertsOn(navigator, context)).toEqual([
       { title: en.translate('error'), message: en.translate('fill_information') },
     ]);
-    expect(await sentBodies(server, 'SendContactMessage')).toEqual([]);
+    expect(await standIn.controls.sentBodies('SendContactMessage')).toEqual([]);
   });
 
   it.each([
     ['its message', { success: false, message: 'Try later' }, 'Try later'],
     ['the fallback when it has none', { success: false }, refusedFallbackText],
   ])('a refusal shows %s and still ends in the success state', async (_case, body, shown) => {
-    await testControl(server, 'next', { method: 'SendContactMessage', kind: 'answer', body });
+    await standIn.controls.arm({ method: 'SendContactMessage', kind: 'answer', body });
     const states = await sendStates(filledCubit());
     expect(states.at(-1)).toBeInstanceOf(CallSuccessState);
     expect(alertsOn(navigator, context)).toEqual([{ title: en.translate('error'), message: shown }]);
@@ -151,7 +132,7 @@ describe('CallCubit.sendContactMessage', () => {
     ['with nothing between', () => undefined],
     ['after a key press in the message', (cubit) => cubit.validMessage('The reminder came late!', context)],
   ])('a tap while a message is on its way sends nothing more, %s', async (_case, between) => {
-    await testControl(server, 'next', { method: 'SendContactMessage', kind: 'delay', ms: 300 });
+    await standIn.controls.arm({ method: 'SendContactMessage', kind: 'delay', ms: 300 });
     const cubit = filledCubit();
     const answers: CallState[] = [];
     cubit.subscribe((state) => {
@@ -162,12 +143,12 @@ describe('CallCubit.sendContactMessage', () => {
     cubit.sendContactMessage(context);
     cubit.sendContactMessage(context);
     await vi.waitFor(() => expect(answers).toHaveLength(1));
-    expect(await sentBodies(server, 'SendContactMessage')).toHaveLength(1);
+    expect(await standIn.controls.sentBodies('SendContactMessage')).toHaveLength(1);
     expect(toast.shown).toEqual([sentText]);
   });
 
   it('a transport failure shows the connection alert and ends in the error state', async () => {
-    await testControl(server, 'next', { method: 'SendContactMessage', kind: 'status500' });
+    await standIn.controls.arm({ method: 'SendContactMessage', kind: 'status500' });
     const states = await sendStates(filledCubit());
     expect(states.at(-1)).toBeInstanceOf(CallErrorState);
     expect(alertsOn(navigator, context)).toEqual([{ title: en.translate('error'), message: noInternetText }]);

@@ -1,6 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type DevServer } from '../../../../devserver/server';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BuildContext } from '../../../base_bloc/build_context';
 import { NavigatorState } from '../../../component/navigator/navigator_state';
 import { DioHelper } from '../../../config/dio_config';
@@ -8,7 +7,8 @@ import { KeyConst } from '../../../const/key_const';
 import { AppLocalizations } from '../../../localization/app_localizations';
 import { Locale } from '../../../localization/locale';
 import { alertsOn } from '../../../test/alerts';
-import { recordedRequests, testControl } from '../../../test/stand_in';
+import { signedInStandIn } from '../../../test/signed_in_fixture';
+import { statesUntil } from '../../../test/states_until';
 import { ChangePassCubit } from './change_pass_cubit';
 import {
   ChangPassLoadingState,
@@ -29,12 +29,12 @@ const incomplete = {
   message: 'Make sure you fill all information and agree with conditions',
 };
 
-let server: DevServer;
+const standIn = signedInStandIn({ user: { name: 'Sara', phoneNumber: phone, password } });
 let navigator: NavigatorState;
 let context: BuildContext;
 let en: AppLocalizations;
 
-const changeRequests = () => recordedRequests<Record<string, unknown>>(server, 'ChangePassword');
+const changeRequests = () => standIn.controls.requests<Record<string, unknown>>('ChangePassword');
 
 /** A holder whose three fields were typed in this order. */
 function typed(old: string, next: string, confirm: string): ChangePassCubit {
@@ -46,35 +46,22 @@ function typed(old: string, next: string, confirm: string): ChangePassCubit {
 }
 
 /** Taps save and waits for the state that ends the request. */
-async function save(cubit: ChangePassCubit): Promise<ChangePassState[]> {
-  const states: ChangePassState[] = [];
-  const done = new Promise<void>((resolve) =>
-    cubit.subscribe((state) => {
-      states.push(state);
-      if (state instanceof UpdatePassSuccessState || state instanceof UpdatePassErrorState) resolve();
-    }),
+const save = (cubit: ChangePassCubit): Promise<ChangePassState[]> =>
+  statesUntil(
+    cubit,
+    (state) => state instanceof UpdatePassSuccessState || state instanceof UpdatePassErrorState,
+    () => cubit.updatePassword(context),
   );
-  cubit.updatePassword(context);
-  await done;
-  return states;
-}
 
 beforeAll(async () => {
-  server = await startDevServer({ port: 0, testControls: true });
   en = new AppLocalizations(new Locale('en'));
   await en.load();
 });
-afterAll(() => server.close());
 
-beforeEach(async () => {
-  vi.stubEnv('VITE_SITE_ROOT', server.url);
+beforeEach(() => {
   navigator = new NavigatorState();
   context = { scope: null, localizations: en, navigator };
-  await testControl(server, 'reset', {});
-  const { token } = await testControl(server, 'users', { name: 'Sara', phoneNumber: phone, password });
-  KeyConst.token = String(token);
   KeyConst.languageCode = 'en';
-  await DioHelper.init();
 });
 
 describe('the field checks', () => {
@@ -207,7 +194,7 @@ describe('ChangePassCubit.updatePassword', () => {
     ['with nothing between', () => undefined],
     ['after a key press in the old password', (cubit) => cubit.validOldPass(`${password}x`)],
   ])('a tap while a change is on its way sends nothing more, %s', async (_case, between) => {
-    await testControl(server, 'next', { method: 'ChangePassword', kind: 'delay', ms: 300 });
+    await standIn.controls.arm({ method: 'ChangePassword', kind: 'delay', ms: 300 });
     const cubit = typed(password, 'brand-new', 'brand-new');
     const answers: ChangePassState[] = [];
     cubit.subscribe((state) => {
@@ -232,7 +219,7 @@ describe('ChangePassCubit.updatePassword', () => {
     ['an answer that is not JSON', { kind: 'notJson' }],
     ['a key of the wrong type', { kind: 'wrongType', key: 'success' }],
   ])('after %s: the error state and the connection alert', async (_case, fault) => {
-    await testControl(server, 'next', { method: 'ChangePassword', ...fault });
+    await standIn.controls.arm({ method: 'ChangePassword', ...fault });
     const states = await save(typed(password, 'brand-new', 'brand-new'));
     expect(states.at(-1)).toBeInstanceOf(UpdatePassErrorState);
     expect(alertsOn(navigator, context)).toEqual([
@@ -248,7 +235,7 @@ describe('ChangePassCubit.updatePassword', () => {
   });
 
   it('a failure after the page is gone shows nothing', async () => {
-    await testControl(server, 'next', { method: 'ChangePassword', kind: 'status500' });
+    await standIn.controls.arm({ method: 'ChangePassword', kind: 'status500' });
     const cubit = typed(password, 'brand-new', 'brand-new');
     cubit.updatePassword(context);
     cubit.close();

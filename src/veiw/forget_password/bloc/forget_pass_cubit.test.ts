@@ -1,46 +1,30 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type DevServer } from '../../../../devserver/server';
-import { DioHelper } from '../../../config/dio_config';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { KeyConst } from '../../../const/key_const';
-import { sentBodies, testControl } from '../../../test/stand_in';
+import { signedInStandIn } from '../../../test/signed_in_fixture';
+import { statesUntil } from '../../../test/states_until';
 import { ForgetPassCubit } from './forget_pass_cubit';
 import { UpdatePassErrorState, UpdatePassSuccessState, type ForgetPass } from './forget_pass_state';
 
-let server: DevServer;
+// Asked before login: the user has no session.
+const standIn = signedInStandIn({
+  user: { name: 'Sara', phoneNumber: '+966512345678', emailAddress: 'sara@example.com' },
+  signedIn: false,
+});
 
 /** Asks for a reset and waits for the state that ends it. */
 async function ask(email: string): Promise<{ cubit: ForgetPassCubit; states: ForgetPass[] }> {
   const cubit = new ForgetPassCubit();
-  const states: ForgetPass[] = [];
-  const done = new Promise<void>((resolve) =>
-    cubit.subscribe((state) => {
-      states.push(state);
-      if (state instanceof UpdatePassSuccessState || state instanceof UpdatePassErrorState) resolve();
-    }),
+  const states = await statesUntil<ForgetPass>(
+    cubit,
+    (state) => state instanceof UpdatePassSuccessState || state instanceof UpdatePassErrorState,
+    () => cubit.forgetPassword(email),
   );
-  cubit.forgetPassword(email);
-  await done;
   return { cubit, states };
 }
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, testControls: true });
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  vi.stubEnv('VITE_SITE_ROOT', server.url);
-  await testControl(server, 'reset', {});
-  await testControl(server, 'users', {
-    name: 'Sara',
-    phoneNumber: '+966512345678',
-    emailAddress: 'sara@example.com',
-  });
-  // Asked before login: no session.
-  KeyConst.token = '';
+beforeEach(() => {
   KeyConst.languageCode = 'en';
-  await DioHelper.init();
 });
 
 describe('ForgetPassCubit.forgetPassword', () => {
@@ -66,11 +50,11 @@ describe('ForgetPassCubit.forgetPassword', () => {
     const answer = (states[1] as UpdatePassSuccessState).forgetPassModel;
     expect([answer.Success, answer.Message]).toEqual([success, message]);
     expect(cubit.forgetPassModel).toBe(answer);
-    expect(await sentBodies(server, 'ForgotPassword')).toEqual([{ EmailAddress: sent }]);
+    expect(await standIn.controls.sentBodies('ForgotPassword')).toEqual([{ EmailAddress: sent }]);
   });
 
   it('an answer in lower case carries no success', async () => {
-    await testControl(server, 'next', {
+    await standIn.controls.arm({
       method: 'ForgotPassword',
       kind: 'answer',
       body: { success: true, message: 'sent' },
@@ -85,7 +69,7 @@ describe('ForgetPassCubit.forgetPassword', () => {
     ['an answer that is not JSON', { kind: 'notJson' }],
     ['a key of the wrong type', { kind: 'wrongType', key: 'Success' }],
   ])('after %s: the error state', async (_case, fault) => {
-    await testControl(server, 'next', { method: 'ForgotPassword', ...fault });
+    await standIn.controls.arm({ method: 'ForgotPassword', ...fault });
     const { cubit, states } = await ask('sara@example.com');
     expect(states.at(-1)).toBeInstanceOf(UpdatePassErrorState);
     expect(cubit.forgetPassModel).toBeNull();

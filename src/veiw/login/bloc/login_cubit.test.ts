@@ -1,10 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type DevServer } from '../../../../devserver/server';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BuildContext } from '../../../base_bloc/build_context';
 import { NavigatorState } from '../../../component/navigator/navigator_state';
 import { DialogRoute } from '../../../component/navigator/routes';
-import { DioHelper } from '../../../config/dio_config';
 import { KeyConst } from '../../../const/key_const';
 import { AppLocalizations } from '../../../localization/app_localizations';
 import { Locale } from '../../../localization/locale';
@@ -13,6 +11,8 @@ import { FakePreferences } from '../../../platform/preferences/fake';
 import { FakePushMessaging } from '../../../platform/push/fake';
 import { FakeSecureStore } from '../../../platform/secure_store/fake';
 import { noInternetText } from '../../../component/feedback';
+import { signedInStandIn } from '../../../test/signed_in_fixture';
+import { statesPast } from '../../../test/states_until';
 import { LoginCubit } from './login_cubit';
 import {
   ErrorLoginState,
@@ -27,22 +27,15 @@ import {
 const phone = '+966512345678';
 const password = 'secret1';
 
-let server: DevServer;
+// The user logs in during the test: the app starts with a stale token of its own.
+const standIn = signedInStandIn({ user: { name: 'Sara', phoneNumber: phone, password }, signedIn: false });
 let secure: FakeSecureStore;
 let push: FakePushMessaging;
 let navigator: NavigatorState;
 let context: BuildContext;
 let en: AppLocalizations;
 
-async function control(path: string, body: unknown): Promise<unknown> {
-  const response = await fetch(`${server.url}__test/${path}`, { method: 'POST', body: JSON.stringify(body) });
-  return response.json();
-}
-
-async function loginRequests(): Promise<{ body: Record<string, unknown> }[]> {
-  const response = await fetch(`${server.url}__test/requests?method=Login`);
-  return ((await response.json()) as { requests: { body: Record<string, unknown> }[] }).requests;
-}
+const loginRequests = () => standIn.controls.requests<Record<string, unknown>>('Login');
 
 /** The titles of the alerts on the stack (an alert is named by its title). */
 function alerts(): (string | null)[] {
@@ -58,39 +51,23 @@ function filledCubit(number = phone): LoginCubit {
 }
 
 /** Sends one login and waits for the state that ends it. */
-async function loginStates(cubit: LoginCubit): Promise<LoginState[]> {
-  const states: LoginState[] = [];
-  const done = new Promise<void>((resolve) =>
-    cubit.subscribe((state) => {
-      states.push(state);
-      if (!(state instanceof LoginLoadingState)) resolve();
-    }),
-  );
-  await cubit.login(context);
-  await done;
-  return states;
-}
+const loginStates = (cubit: LoginCubit): Promise<LoginState[]> =>
+  statesPast(cubit, LoginLoadingState, () => cubit.login(context));
 
 beforeAll(async () => {
-  server = await startDevServer({ port: 0, testControls: true });
   en = new AppLocalizations(new Locale('en'));
   await en.load();
 });
-afterAll(() => server.close());
 
-beforeEach(async () => {
-  vi.stubEnv('VITE_SITE_ROOT', server.url);
+beforeEach(() => {
   secure = new FakeSecureStore();
   push = new FakePushMessaging();
   push.token = 'device-7';
   usePlatform({ preferences: new FakePreferences(), secureStore: secure, push });
   navigator = new NavigatorState();
   context = { scope: null, localizations: en, navigator };
-  await control('reset', {});
-  await control('users', { name: 'Sara', phoneNumber: phone, password });
   KeyConst.token = 'earlier';
   KeyConst.code = 'EARLIER';
-  await DioHelper.init();
 });
 
 describe('the field checks', () => {
@@ -207,7 +184,7 @@ describe('LoginCubit.login', () => {
     ['a key of the wrong type', { kind: 'wrongType', key: 'success' }],
     ['an answer that is not an object', { kind: 'answer', body: [1] }],
   ])('after %s: the connection alert, the error state, the session untouched', async (_case, fault) => {
-    await control('next', { method: 'Login', ...fault });
+    await standIn.controls.arm({ method: 'Login', ...fault });
     const states = await loginStates(filledCubit());
     expect(states.at(-1)).toBeInstanceOf(ErrorLoginState);
     expect(alerts()).toEqual(['Error']);
@@ -216,7 +193,7 @@ describe('LoginCubit.login', () => {
   });
 
   it('the connection alert carries the fixed text', async () => {
-    await control('next', { method: 'Login', kind: 'status500' });
+    await standIn.controls.arm({ method: 'Login', kind: 'status500' });
     await loginStates(filledCubit());
     const route = navigator.routes.at(-1);
     expect(route).toBeInstanceOf(DialogRoute);
@@ -229,7 +206,7 @@ describe('LoginCubit.login', () => {
     ['after a key press in the number', (cubit) => cubit.validPhone(`${phone}9`, context)],
     ['after a tap on the eye', (cubit) => cubit.hidePass(false)],
   ])('a tap while a login is under way sends nothing more, %s', async (_case, between) => {
-    await control('next', { method: 'Login', kind: 'delay', ms: 300 });
+    await standIn.controls.arm({ method: 'Login', kind: 'delay', ms: 300 });
     const cubit = filledCubit();
     const answers: SuccessLoginLoadingState[] = [];
     cubit.subscribe((state) => {
@@ -248,7 +225,7 @@ describe('LoginCubit.login', () => {
   });
 
   it('an answer after the page is gone still sets the session, but tells no one', async () => {
-    await control('next', { method: 'Login', kind: 'delay', ms: 200 });
+    await standIn.controls.arm({ method: 'Login', kind: 'delay', ms: 200 });
     const cubit = filledCubit();
     const states: LoginState[] = [];
     cubit.subscribe((state) => states.push(state));
@@ -260,7 +237,7 @@ describe('LoginCubit.login', () => {
   });
 
   it('a failure after the page is gone shows nothing', async () => {
-    await control('next', { method: 'Login', kind: 'status500' });
+    await standIn.controls.arm({ method: 'Login', kind: 'status500' });
     const cubit = filledCubit();
     await cubit.login(context);
     cubit.close();

@@ -1,6 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type DevServer } from '../../../../devserver/server';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BuildContext } from '../../../base_bloc/build_context';
 import { NavigatorState } from '../../../component/navigator/navigator_state';
 import { DioHelper } from '../../../config/dio_config';
@@ -17,7 +16,8 @@ import { FakePreferences } from '../../../platform/preferences/fake';
 import { FakePushMessaging } from '../../../platform/push/fake';
 import { FakeSecureStore } from '../../../platform/secure_store/fake';
 import { alertsOn } from '../../../test/alerts';
-import { recordedRequests, testControl } from '../../../test/stand_in';
+import { signedInStandIn } from '../../../test/signed_in_fixture';
+import { statesPast } from '../../../test/states_until';
 import { ProfileCubit } from './profile_cubit';
 import type { DeleteAccountSuccessState, UpdateProfileSuccessState } from './profile_state';
 import {
@@ -45,7 +45,9 @@ interface SentPart {
   size: number;
 }
 
-let server: DevServer;
+const standIn = signedInStandIn({
+  user: { name: 'Sara', phoneNumber: '+966500000001', emailAddress: 'old@example.com', useHijriDate: false },
+});
 let context: BuildContext;
 let navigator: NavigatorState;
 let en: AppLocalizations;
@@ -55,12 +57,11 @@ let notifications: FakeLocalNotifications;
 let widget: FakeHomeWidget;
 
 async function sentParts(): Promise<SentPart[]> {
-  return (await recordedRequests<SentPart[]>(server, 'UpdateMyProfile')).at(-1)?.body ?? [];
+  return (await standIn.controls.requests<SentPart[]>('UpdateMyProfile')).at(-1)?.body ?? [];
 }
 
-/** Signs a new user in: the session token and the profile as the home page would have loaded them. */
-async function signIn(fields: Record<string, unknown>): Promise<void> {
-  const { token } = (await testControl(server, 'users', fields)) as { token: string };
+/** Keeps the user's session token and profile as the home page would have loaded them. */
+async function signIn(token: string): Promise<void> {
   KeyConst.token = token;
   const profile = await DioHelper.postDataWithAuthorization({}, 'GetMyProfile');
   KeyConst.currentUser = UserModel.fromJson(profile.data);
@@ -68,40 +69,19 @@ async function signIn(fields: Record<string, unknown>): Promise<void> {
   await SharedHelper.setData('userName', 'sara');
 }
 
-/** Runs `start` and collects the states up to the first that is not `loading`. */
-async function statesOf(
-  cubit: ProfileCubit,
-  loading: abstract new (...args: never[]) => ProfileState,
-  start: () => void,
-): Promise<ProfileState[]> {
-  const states: ProfileState[] = [];
-  const done = new Promise<void>((resolve) =>
-    cubit.subscribe((state) => {
-      states.push(state);
-      if (!(state instanceof loading)) resolve();
-    }),
-  );
-  start();
-  await done;
-  return states;
-}
-
 const update = (cubit: ProfileCubit, image: PickedImage | null = null, phone = '512345678') =>
-  statesOf(cubit, UpdateProfileLoadingState, () =>
+  statesPast<ProfileState>(cubit, UpdateProfileLoadingState, () =>
     cubit.uploadImage(context, 'sara@example.com', image, 'Sara Ali', phone),
   );
 const remove = (cubit: ProfileCubit) =>
-  statesOf(cubit, DeleteAccountLoadingState, () => cubit.deleteAccount(context));
+  statesPast<ProfileState>(cubit, DeleteAccountLoadingState, () => cubit.deleteAccount(context));
 
 beforeAll(async () => {
-  server = await startDevServer({ port: 0, testControls: true });
   en = new AppLocalizations(new Locale('en'));
   await en.load();
 });
-afterAll(() => server.close());
 
 beforeEach(async () => {
-  vi.stubEnv('VITE_SITE_ROOT', server.url);
   preferences = new FakePreferences();
   secure = new FakeSecureStore();
   notifications = new FakeLocalNotifications();
@@ -115,14 +95,7 @@ beforeEach(async () => {
   });
   navigator = new NavigatorState();
   context = { scope: null, localizations: en, navigator };
-  await testControl(server, 'reset', {});
-  await DioHelper.init();
-  await signIn({
-    name: 'Sara',
-    phoneNumber: '+966500000001',
-    emailAddress: 'old@example.com',
-    useHijriDate: false,
-  });
+  await signIn(standIn.user.token);
 });
 
 describe('ProfileCubit.uploadImage', () => {
@@ -175,7 +148,7 @@ describe('ProfileCubit.uploadImage', () => {
     const path = (states.at(-1) as UpdateProfileSuccessState).userModel.user?.avatarPath ?? '';
     expect(path).toMatch(/^avatars\/\w+\.png$/);
     // The page shows it from the site root.
-    const served = await fetch(`${server.url}${path}`);
+    const served = await fetch(`${standIn.server.url}${path}`);
     expect(served.headers.get('content-type')).toBe('image/png');
 
     // The next save without a new picture sends the stored path back, and the server keeps it.
@@ -186,7 +159,7 @@ describe('ProfileCubit.uploadImage', () => {
   });
 
   it('a refusal is still the success state, carrying the refusal', async () => {
-    await testControl(server, 'next', {
+    await standIn.controls.arm({
       method: 'UpdateMyProfile',
       kind: 'answer',
       body: { success: false, message: 'taken' },
@@ -201,7 +174,7 @@ describe('ProfileCubit.uploadImage', () => {
     ['a server failure', { kind: 'status500', body: { message: 'internal detail' } }],
     ['an answer of the wrong shape', { kind: 'wrongType', key: 'success' }],
   ])('after %s: the translated connection alert and the error state', async (_case, fault) => {
-    await testControl(server, 'next', { method: 'UpdateMyProfile', ...fault });
+    await standIn.controls.arm({ method: 'UpdateMyProfile', ...fault });
     const states = await update(new ProfileCubit());
     expect(states.at(-1)).toBeInstanceOf(UpdateProfileErrorState);
     expect(alertsOn(navigator, context)).toEqual([
@@ -227,7 +200,7 @@ describe('ProfileCubit.deleteAccount', () => {
   });
 
   it('a refusal clears nothing', async () => {
-    await testControl(server, 'next', {
+    await standIn.controls.arm({
       method: 'DeactivateAccount',
       kind: 'answer',
       body: { success: false, message: 'no' },
@@ -241,7 +214,7 @@ describe('ProfileCubit.deleteAccount', () => {
   });
 
   it('a transport failure shows the connection alert and clears nothing', async () => {
-    await testControl(server, 'next', { method: 'DeactivateAccount', kind: 'status500' });
+    await standIn.controls.arm({ method: 'DeactivateAccount', kind: 'status500' });
     const states = await remove(new ProfileCubit());
     expect(states.at(-1)).toBeInstanceOf(DeleteAccountErrorState);
     expect(alertsOn(navigator, context)).toEqual([

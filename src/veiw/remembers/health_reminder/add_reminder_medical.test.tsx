@@ -132,7 +132,7 @@ describe('AddReminderMedical', () => {
   });
 
   it('stays open with what was typed when the server refuses', async () => {
-    await health.control('next', {
+    await health.controls.arm({
       method: 'CreateReminder',
       kind: 'answer',
       body: { success: false, message: 'full' },
@@ -146,7 +146,7 @@ describe('AddReminderMedical', () => {
   });
 
   it('sends one course however often the button is tapped while it saves', async () => {
-    await health.control('next', { method: 'CreateReminder', kind: 'delay', ms: 300 });
+    await health.controls.arm({ method: 'CreateReminder', kind: 'delay', ms: 300 });
     const app = await openForm();
     await fillCourse();
     submit();

@@ -145,7 +145,7 @@ describe('EditReminderMedical', () => {
   });
 
   it('sends one update however often the button is tapped while it saves', async () => {
-    await health.control('next', { method: 'UpdateReminder', kind: 'delay', ms: 300 });
+    await health.controls.arm({ method: 'UpdateReminder', kind: 'delay', ms: 300 });
     const { app } = await openEdit();
     save();
     save();

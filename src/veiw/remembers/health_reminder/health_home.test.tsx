@@ -79,9 +79,9 @@ describe('HealthHome', () => {
   it.each([
     ['refused', { kind: 'answer', body: { success: false, message: 'Not now' } }, 'Not now'],
     ['not reached', { kind: 'status500' }, 'Check your internet connection and try again'],
-  ])('both lists %s: one alert says so for the page', async (_case, fault, message) => {
-    await health.control('next', { method: 'GetMyReminder', ...fault });
-    await health.control('next', { method: 'GetMyReminder', ...fault });
+  ] as const)('both lists %s: one alert says so for the page', async (_case, fault, message) => {
+    await health.controls.arm({ method: 'GetMyReminder', ...fault });
+    await health.controls.arm({ method: 'GetMyReminder', ...fault });
     await openPage();
     const alerts = screen.getAllByRole('dialog', { name: 'Error', hidden: true });
     expect(alerts).toHaveLength(1);
@@ -92,11 +92,11 @@ describe('HealthHome', () => {
   });
 
   it('a list refused after the alert of the first was closed has an alert of its own', async () => {
-    await health.control('next', { method: 'GetMyReminder', kind: 'answer', body: { success: false } });
+    await health.controls.arm({ method: 'GetMyReminder', kind: 'answer', body: { success: false } });
     const app = await openPage();
     fireEvent.click(screen.getByRole('button', { name: 'ok' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    await health.control('next', { method: 'GetMyReminder', kind: 'answer', body: { success: false } });
+    await health.controls.arm({ method: 'GetMyReminder', kind: 'answer', body: { success: false } });
     fireEvent.click(screen.getByRole('button', { name: 'Add a new reminder' }));
     await screen.findByRole('heading', { name: 'Medicine reminder' });
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
@@ -159,7 +159,7 @@ describe('HealthHome', () => {
 
   it('keeps the row and shows the server message when the delete is refused', async () => {
     await health.seed(review('Dr. Huda'));
-    await health.control('next', {
+    await health.controls.arm({
       method: 'DeleteReminder',
       kind: 'answer',
       body: { success: false, message: 'not now' },
@@ -177,7 +177,7 @@ describe('HealthHome', () => {
 
   it('starts nothing else while a delete runs', async () => {
     await health.seed(medicine('Panadol'), medicine('Brufen'));
-    await health.control('next', { method: 'DeleteReminder', kind: 'delay', ms: 400 });
+    await health.controls.arm({ method: 'DeleteReminder', kind: 'delay', ms: 400 });
     const app = await openPage();
     fireEvent.click(screen.getByRole('button', { name: 'Delete Panadol' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Confirm' }));

@@ -82,7 +82,7 @@ describe('ReviewMedical', () => {
   });
 
   it('sends one appointment however often the button is tapped while it saves', async () => {
-    await health.control('next', { method: 'CreateReminder', kind: 'delay', ms: 300 });
+    await health.controls.arm({ method: 'CreateReminder', kind: 'delay', ms: 300 });
     const app = await openForm();
     type('Appointment name', 'Dr. Huda');
     await pickTime('5', '30', 'PM');

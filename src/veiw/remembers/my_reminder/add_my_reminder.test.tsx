@@ -1,26 +1,23 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type DevServer } from '../../../../devserver/server';
-import { DioHelper } from '../../../config/dio_config';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KeyConst, navigatorTo } from '../../../const/key_const';
 import { User, UserModel } from '../../../modle/user_model';
 import { usePlatform } from '../../../platform';
 import { FakeToast } from '../../../platform/toast/fake';
 import { Opener } from '../../../test/opener';
-import { sentBodies, testControl } from '../../../test/stand_in';
+import { chooseOnSheet as inSheet, errorAlertText as alertMessage } from '../../../test/sheets';
+import { signedInStandIn } from '../../../test/signed_in_fixture';
 import { renderWithApp, type AppRender } from '../../../test/test_app';
 import { AddMyReminder } from './add_my_reminder';
 
 // Wednesday 12 March 2025, 10:00 local time (12 Ramadan 1446).
 const BASE = new Date(2025, 2, 12, 10, 0);
 
-let server: DevServer;
+const standIn = signedInStandIn({ at: BASE });
 let userId: number;
 let toast: FakeToast;
 
-const control = (path: string, body: unknown) => testControl(server, path, body);
-
-const created = () => sentBodies(server, 'CreateReminder');
+const created = () => standIn.controls.sentBodies('CreateReminder');
 
 function signIn(useHijriDate: boolean | null): void {
   KeyConst.currentUser = new UserModel({ user: new User({ id: userId, useHijriDate }), success: true });
@@ -47,19 +44,6 @@ const describeAs = (text: string) =>
 
 const tapAdd = () => fireEvent.click(screen.getByRole('button', { name: 'Add' }));
 
-async function inSheet(title: string, wheel: string, option: string, action = 'Done') {
-  const sheet = await screen.findByRole('dialog', { name: title });
-  if (option !== '') {
-    fireEvent.click(
-      within(within(sheet).getByRole('listbox', { name: wheel })).getByRole('option', { name: option }),
-    );
-  }
-  fireEvent.click(within(sheet).getByRole('button', { name: action }));
-  await waitFor(() => expect(screen.queryByRole('dialog', { name: title })).toBeNull());
-  // The page hears of the value once the closed sheet's promise has settled.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-}
-
 /** Picks a time this morning, at `hour` o'clock. */
 async function pickTime(hour: string) {
   fireEvent.click(screen.getByRole('button', { name: /^Select time/ }));
@@ -80,39 +64,17 @@ async function repeat(label: string) {
   await waitFor(() => expect(screen.getByRole('combobox', { name: 'Repeat' }).textContent).toBe(label));
 }
 
-/** The alert that the save shows, closed again; its message. */
-async function alertMessage(): Promise<string> {
-  const alert = await screen.findByRole('dialog', { name: 'Error' });
-  const text = alert.textContent ?? '';
-  fireEvent.click(within(alert).getByRole('button', { name: 'ok' }));
-  await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Error' })).toBeNull());
-  return text;
-}
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, testControls: true });
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(BASE);
-  vi.stubEnv('VITE_SITE_ROOT', server.url);
+beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   toast = new FakeToast();
   usePlatform({ toast });
-  await control('reset', {});
-  const user = await control('users', { name: 'Sara' });
-  userId = user.userId as number;
-  KeyConst.token = user.token as string;
+  userId = standIn.user.userId;
   KeyConst.languageCode = 'en';
   signIn(false);
-  await DioHelper.init();
 });
 afterEach(() => {
   cleanup();
   usePlatform({});
-  vi.useRealTimers();
   KeyConst.currentUser = null;
   KeyConst.languageCode = 'ar';
 });
@@ -278,7 +240,7 @@ describe('AddMyReminder sends', () => {
   });
 
   it('once, however often the button is tapped while it saves', async () => {
-    await control('next', { method: 'CreateReminder', kind: 'delay', ms: 300 });
+    await standIn.controls.arm({ method: 'CreateReminder', kind: 'delay', ms: 300 });
     const page = await openAddPage();
     describeAs('Dentist');
     await pickTime('9');
@@ -294,7 +256,7 @@ describe('AddMyReminder sends', () => {
   });
 
   it('once, and opens no picker, when the form changes between the taps', async () => {
-    await control('next', { method: 'CreateReminder', kind: 'delay', ms: 300 });
+    await standIn.controls.arm({ method: 'CreateReminder', kind: 'delay', ms: 300 });
     const page = await openAddPage();
     describeAs('Dentist');
     await pickTime('9');
@@ -313,7 +275,7 @@ describe('AddMyReminder sends', () => {
   });
 
   it('stays open with what was typed after a refusal', async () => {
-    await control('next', {
+    await standIn.controls.arm({
       method: 'CreateReminder',
       kind: 'answer',
       body: { success: false, message: 'Full' },

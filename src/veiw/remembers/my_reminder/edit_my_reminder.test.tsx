@@ -1,30 +1,27 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type DevServer } from '../../../../devserver/server';
-import { DioHelper } from '../../../config/dio_config';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KeyConst, navigatorTo } from '../../../const/key_const';
 import { Reminders } from '../../../modle/reminders';
 import { User, UserModel } from '../../../modle/user_model';
 import { usePlatform } from '../../../platform';
 import { FakeToast } from '../../../platform/toast/fake';
 import { Opener } from '../../../test/opener';
-import { sentBodies, testControl } from '../../../test/stand_in';
+import { chooseOnSheet, errorAlertText as alertMessage } from '../../../test/sheets';
+import { signedInStandIn } from '../../../test/signed_in_fixture';
 import { renderWithApp } from '../../../test/test_app';
 import { EditMyReminder } from './edit_my_reminder';
 
 // Wednesday 12 March 2025, 10:00 local time.
 const BASE = new Date(2025, 2, 12, 10, 0);
 
-let server: DevServer;
+const standIn = signedInStandIn({ at: BASE });
 let userId: number;
 
-const control = (path: string, body: unknown) => testControl(server, path, body);
-
-const updates = () => sentBodies(server, 'UpdateReminder');
+const updates = () => standIn.controls.sentBodies('UpdateReminder');
 
 /** A stored own reminder as the list hands it over: the server's record, with `fields` over the defaults. */
 async function stored(fields: Record<string, unknown>): Promise<Reminders> {
-  const answer = await control(`users/${userId}/reminders`, {
+  const answer = await standIn.controls.addReminder(userId, {
     reminderDate: '2025-03-14T00:00:00',
     reminderTime: '08:30:00',
     description: 'Dentist',
@@ -55,54 +52,24 @@ const field = () => screen.getByRole<HTMLTextAreaElement>('textbox', { name: 'De
 const tapEdit = () => fireEvent.click(screen.getByRole('button', { name: 'Edit' }));
 const tile = (name: string) => screen.queryByRole('button', { name });
 
-async function alertMessage(): Promise<string> {
-  const alert = await screen.findByRole('dialog', { name: 'Error' });
-  const text = alert.textContent ?? '';
-  fireEvent.click(within(alert).getByRole('button', { name: 'ok' }));
-  await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Error' })).toBeNull());
-  return text;
-}
-
-async function inSheet(opener: RegExp, title: string, wheel: string, option: string, action = 'Done') {
+async function inSheet(opener: RegExp, ...choice: Parameters<typeof chooseOnSheet>) {
   fireEvent.click(screen.getByRole('button', { name: opener }));
-  const sheet = await screen.findByRole('dialog', { name: title });
-  if (option !== '') {
-    fireEvent.click(
-      within(within(sheet).getByRole('listbox', { name: wheel })).getByRole('option', { name: option }),
-    );
-  }
-  fireEvent.click(within(sheet).getByRole('button', { name: action }));
-  await waitFor(() => expect(screen.queryByRole('dialog', { name: title })).toBeNull());
-  // The page hears of the value once the closed sheet's promise has settled.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  await chooseOnSheet(...choice);
 }
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, testControls: true });
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(BASE);
-  vi.stubEnv('VITE_SITE_ROOT', server.url);
+beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   usePlatform({ toast: new FakeToast() });
-  await control('reset', {});
-  const user = await control('users', { name: 'Sara' });
-  userId = user.userId as number;
-  KeyConst.token = user.token as string;
+  userId = standIn.user.userId;
   KeyConst.languageCode = 'en';
   KeyConst.currentUser = new UserModel({
     user: new User({ id: userId, useHijriDate: false }),
     success: true,
   });
-  await DioHelper.init();
 });
 afterEach(() => {
   cleanup();
   usePlatform({});
-  vi.useRealTimers();
   KeyConst.currentUser = null;
   KeyConst.languageCode = 'ar';
 });
@@ -264,7 +231,7 @@ describe('EditMyReminder sends', () => {
   });
 
   it('once, however often the button is tapped while it saves', async () => {
-    await control('next', { method: 'UpdateReminder', kind: 'delay', ms: 300 });
+    await standIn.controls.arm({ method: 'UpdateReminder', kind: 'delay', ms: 300 });
     const page = await openEditPage(await stored({}));
     tapEdit();
     const button = screen.getByRole('button', { name: 'Edit' });
@@ -276,7 +243,7 @@ describe('EditMyReminder sends', () => {
   });
 
   it('once, and opens no picker, when the form changes between the taps', async () => {
-    await control('next', { method: 'UpdateReminder', kind: 'delay', ms: 300 });
+    await standIn.controls.arm({ method: 'UpdateReminder', kind: 'delay', ms: 300 });
     const page = await openEditPage(await stored({}));
     tapEdit();
     fireEvent.change(field(), { target: { value: 'Dentist at nine' } });

@@ -1,36 +1,32 @@
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type DevServer } from '../../../../devserver/server';
-import { DioHelper } from '../../../config/dio_config';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KeyConst, navigatorTo } from '../../../const/key_const';
 import { User, UserModel } from '../../../modle/user_model';
 import { usePlatform } from '../../../platform';
 import { FakeToast } from '../../../platform/toast/fake';
 import { Opener } from '../../../test/opener';
-import { sentBodies, testControl } from '../../../test/stand_in';
+import { signedInStandIn } from '../../../test/signed_in_fixture';
 import { renderWithApp } from '../../../test/test_app';
 import { MyReminderHome } from './my_reminder_home';
 
 // Wednesday 12 March 2025, 10:00 local time.
 const BASE = new Date(2025, 2, 12, 10, 0);
 
-let server: DevServer;
+const standIn = signedInStandIn({ at: BASE });
 let userId: number;
 let toast: FakeToast;
 
-const control = (path: string, body: unknown) => testControl(server, path, body);
-
-const requests = (method: string) => sentBodies(server, method);
+const requests = (method: string) => standIn.controls.sentBodies(method);
 
 async function seed(fields: Record<string, unknown>): Promise<number> {
-  const answer = await control(`users/${userId}/reminders`, {
+  const answer = await standIn.controls.addReminder(userId, {
     reminderDate: '2025-03-14T00:00:00',
     reminderTime: '17:30:00',
     reminderType: 3,
     reminderCategory: 0,
     ...fields,
   });
-  return answer.id as number;
+  return answer.id;
 }
 
 /** The list opened over a first page, as the home screen opens it. */
@@ -56,32 +52,19 @@ function cardTexts(card: HTMLElement): (string | null | undefined)[] {
   return parts.map((part) => card.querySelector(`.my-reminder-card__${part}`)?.textContent);
 }
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, testControls: true });
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(BASE);
-  vi.stubEnv('VITE_SITE_ROOT', server.url);
+beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   toast = new FakeToast();
   usePlatform({ toast });
-  await control('reset', {});
-  const user = await control('users', { name: 'Sara' });
-  userId = user.userId as number;
-  KeyConst.token = user.token as string;
+  userId = standIn.user.userId;
   KeyConst.currentUser = new UserModel({
     user: new User({ id: userId, useHijriDate: false }),
     success: true,
   });
-  await DioHelper.init();
 });
 afterEach(() => {
   cleanup();
   usePlatform({});
-  vi.useRealTimers();
   KeyConst.currentUser = null;
   KeyConst.languageCode = 'ar';
 });
@@ -125,7 +108,7 @@ describe('MyReminderHome list', () => {
   });
 
   it('draws what it cannot read as nothing, and a reminder without a next date as due now', async () => {
-    await control('next', {
+    await standIn.controls.arm({
       method: 'GetMyReminder',
       kind: 'answer',
       body: {
@@ -158,7 +141,7 @@ describe('MyReminderHome list', () => {
     ['fails', { kind: 'status500' }, 'Check your internet connection and try again'],
   ])('shows the alert and the placeholder when the server %s', async (_, fault, message) => {
     await seed({ description: 'Dentist' });
-    await control('next', { method: 'GetMyReminder', ...fault });
+    await standIn.controls.arm({ method: 'GetMyReminder', ...fault });
     await openList();
     const alert = await screen.findByRole('dialog', { name: 'Error' });
     expect(alert.textContent).toContain(message);
@@ -193,7 +176,7 @@ describe('MyReminderHome actions', () => {
   it('deletes a row after its confirmation, without a reload, and one at a time', async () => {
     const first = await seed({ description: 'Dentist' });
     await seed({ description: 'Gym' });
-    await control('next', { method: 'DeleteReminder', kind: 'delay', ms: 300 });
+    await standIn.controls.arm({ method: 'DeleteReminder', kind: 'delay', ms: 300 });
     const app = await openList();
     fireEvent.click(screen.getByRole('button', { name: 'Delete Dentist' }));
     const confirmation = await screen.findByRole('dialog', { name: 'Confirm delete' });
@@ -215,7 +198,7 @@ describe('MyReminderHome actions', () => {
 
   it('keeps the row after a refused delete', async () => {
     await seed({ description: 'Dentist' });
-    await control('next', {
+    await standIn.controls.arm({
       method: 'DeleteReminder',
       kind: 'answer',
       body: { success: false, message: 'Locked' },

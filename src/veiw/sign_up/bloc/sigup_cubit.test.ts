@@ -1,10 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type DevServer } from '../../../../devserver/server';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BuildContext } from '../../../base_bloc/build_context';
 import { NavigatorState } from '../../../component/navigator/navigator_state';
 import { alertsOn } from '../../../test/alerts';
-import { DioHelper } from '../../../config/dio_config';
 import { KeyConst } from '../../../const/key_const';
 import { AppLocalizations } from '../../../localization/app_localizations';
 import { Locale } from '../../../localization/locale';
@@ -12,6 +10,8 @@ import { usePlatform } from '../../../platform';
 import { FakePreferences } from '../../../platform/preferences/fake';
 import { FakePushMessaging } from '../../../platform/push/fake';
 import { FakeSecureStore } from '../../../platform/secure_store/fake';
+import { signedInStandIn } from '../../../test/signed_in_fixture';
+import { statesPast } from '../../../test/states_until';
 import { SignupCubit } from './sigup_cubit';
 import type { ConfirmSignupSuccessState, ResendSuccessState, SignupSuccessState } from './signup_state';
 import {
@@ -26,28 +26,16 @@ import {
 
 const noConnection = 'تأكد من وجود الانترنت لديك';
 
-let server: DevServer;
+// Nobody is signed in: the tests register, confirm or restore a session themselves.
+const standIn = signedInStandIn({ user: null });
 let secure: FakeSecureStore;
 let push: FakePushMessaging;
 let navigator: NavigatorState;
 let context: BuildContext;
 let ar: AppLocalizations;
 
-async function control(path: string, body: unknown): Promise<unknown> {
-  const response = await fetch(`${server.url}__test/${path}`, { method: 'POST', body: JSON.stringify(body) });
-  return response.json();
-}
-
-async function requests(method: string): Promise<Record<string, unknown>[]> {
-  const response = await fetch(`${server.url}__test/requests?method=${method}`);
-  const { requests: list } = (await response.json()) as { requests: { body: Record<string, unknown> }[] };
-  return list.map((request) => request.body);
-}
-
-async function sentCode(phone: string): Promise<string> {
-  const response = await fetch(`${server.url}__test/codes?phone=${encodeURIComponent(phone)}`);
-  return ((await response.json()) as { code: string }).code;
-}
+const requests = (method: string) => standIn.controls.sentBodies(method);
+const sentCode = (phone: string) => standIn.controls.lastCode(phone);
 
 /** The alerts on the stack, as title and message. */
 function alerts(): { title: string; message: string }[] {
@@ -67,46 +55,24 @@ function filledCubit(number = '512345678', dialCode = '+966'): SignupCubit {
   return cubit;
 }
 
-/** Runs `start` and collects the states until one that is not `loading` comes. */
-async function statesOf(
-  cubit: SignupCubit,
-  loading: new () => SignupState,
-  start: () => unknown,
-): Promise<SignupState[]> {
-  const states: SignupState[] = [];
-  const done = new Promise<void>((resolve) =>
-    cubit.subscribe((state) => {
-      states.push(state);
-      if (!(state instanceof loading)) resolve();
-    }),
-  );
-  await start();
-  await done;
-  return states;
-}
-
-const register = (cubit: SignupCubit) => statesOf(cubit, SignupLoadingState, () => cubit.signup(context));
+const register = (cubit: SignupCubit) =>
+  statesPast<SignupState>(cubit, SignupLoadingState, () => cubit.signup(context));
 
 beforeAll(async () => {
-  server = await startDevServer({ port: 0, testControls: true });
   ar = new AppLocalizations(new Locale('ar'));
   await ar.load();
 });
-afterAll(() => server.close());
 
-beforeEach(async () => {
+beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  vi.stubEnv('VITE_SITE_ROOT', server.url);
   secure = new FakeSecureStore();
   push = new FakePushMessaging();
   usePlatform({ preferences: new FakePreferences(), secureStore: secure, push });
   navigator = new NavigatorState();
   context = { scope: null, localizations: ar, navigator };
-  await control('reset', {});
   KeyConst.token = 'old';
   KeyConst.code = '';
   KeyConst.fcmToken = 'device-1';
-  await DioHelper.init();
 });
 
 describe('the field checks', () => {
@@ -254,9 +220,9 @@ describe('SignupCubit.signup', () => {
   });
 
   it('sends one registration however often the button is tapped while it runs', async () => {
-    await control('next', { method: 'Register', kind: 'delay', ms: 200 });
+    await standIn.controls.arm({ method: 'Register', kind: 'delay', ms: 200 });
     const cubit = filledCubit();
-    const states = await statesOf(cubit, SignupLoadingState, async () => {
+    const states = await statesPast<SignupState>(cubit, SignupLoadingState, async () => {
       await cubit.signup(context);
       await cubit.signup(context);
       await cubit.signup(context);
@@ -269,13 +235,17 @@ describe('SignupCubit.signup', () => {
   });
 
   it('keeps a refusal and shows its message after a later failure', async () => {
-    await control('next', { method: 'Register', kind: 'answer', body: { success: false, message: 'taken' } });
+    await standIn.controls.arm({
+      method: 'Register',
+      kind: 'answer',
+      body: { success: false, message: 'taken' },
+    });
     const cubit = filledCubit();
     const refused = await register(cubit);
     expect((refused.at(-1) as SignupSuccessState).signupModel.message).toBe('taken');
     expect(alerts()).toEqual([]);
 
-    await control('next', { method: 'Register', kind: 'status500' });
+    await standIn.controls.arm({ method: 'Register', kind: 'status500' });
     const failed = await register(cubit);
     expect(failed.at(-1)).toBeInstanceOf(SignupErrorState);
     expect(alerts()).toEqual([{ title: ar.translate('error'), message: 'taken' }]);
@@ -286,7 +256,7 @@ describe('SignupCubit.signup', () => {
     ['an answer that is not JSON', { kind: 'notJson' }],
     ['a key of the wrong type', { kind: 'wrongType', key: 'success' }],
   ])('takes the failure path after %s', async (_case, fault) => {
-    await control('next', { method: 'Register', ...fault });
+    await standIn.controls.arm({ method: 'Register', ...fault });
     const states = await register(filledCubit());
     expect(states.at(-1)).toBeInstanceOf(SignupErrorState);
     expect(alerts()).toEqual([{ title: ar.translate('error'), message: noConnection }]);
@@ -311,7 +281,9 @@ describe('SignupCubit.confirmSignup', () => {
   }
 
   const confirm = (cubit: SignupCubit, code: string, userId: number) =>
-    statesOf(cubit, ConfirmSignupLoadingState, () => cubit.confirmSignup(code, context, userId));
+    statesPast<SignupState>(cubit, ConfirmSignupLoadingState, () =>
+      cubit.confirmSignup(code, context, userId),
+    );
 
   it('opens the session of a confirmed account', async () => {
     const { userId, code } = await registered();
@@ -357,9 +329,9 @@ describe('SignupCubit.confirmSignup', () => {
 
   it('sends one confirmation while one is under way', async () => {
     const { userId, code } = await registered();
-    await control('next', { method: 'ConfirmRegisteration', kind: 'delay', ms: 200 });
+    await standIn.controls.arm({ method: 'ConfirmRegisteration', kind: 'delay', ms: 200 });
     const cubit = new SignupCubit();
-    const states = await statesOf(cubit, ConfirmSignupLoadingState, () => {
+    const states = await statesPast<SignupState>(cubit, ConfirmSignupLoadingState, () => {
       cubit.confirmSignup(code, context, userId);
       cubit.confirmSignup(code, context, userId);
     });
@@ -377,7 +349,7 @@ describe('SignupCubit.confirmSignup', () => {
   });
 
   it('shows the connection hint and keeps the session after a failure', async () => {
-    await control('next', { method: 'ConfirmRegisteration', kind: 'notJson' });
+    await standIn.controls.arm({ method: 'ConfirmRegisteration', kind: 'notJson' });
     const states = await confirm(new SignupCubit(), '1234', 1);
     expect(states.at(-1)).toBeInstanceOf(ConfirmSignupErrorState);
     expect(alerts()).toEqual([{ title: ar.translate('error'), message: noConnection }]);
@@ -387,7 +359,7 @@ describe('SignupCubit.confirmSignup', () => {
 
 describe('SignupCubit.resendCode', () => {
   const resend = (cubit: SignupCubit, userId: number) =>
-    statesOf(cubit, ResendLoadingState, () => cubit.resendCode(context, userId));
+    statesPast<SignupState>(cubit, ResendLoadingState, () => cubit.resendCode(context, userId));
 
   it('asks the server for a new code, which goes to the number alone', async () => {
     const registration = await register(filledCubit());
@@ -407,7 +379,7 @@ describe('SignupCubit.resendCode', () => {
     expect(cubit.resendModel?.success).toBe(false);
     const message = cubit.resendModel?.message ?? '';
     expect(message).not.toBe('');
-    await control('next', { method: 'ResendConfirmationCode', kind: 'status500' });
+    await standIn.controls.arm({ method: 'ResendConfirmationCode', kind: 'status500' });
     const states = await resend(cubit, 12345);
     expect(states.at(-1)).toBeInstanceOf(ResendErrorState);
     expect(alerts()).toEqual([{ title: ar.translate('error'), message }]);
