@@ -4,7 +4,7 @@
 APP_PORT ?= 5173
 SERVER_PORT ?= 8787
 
-.PHONY: start test deps browser typecheck lint unit build e2e bench-size bench-startup
+.PHONY: start test deps browser typecheck lint unit build e2e bench-size bench-startup bench-lists
 
 # npm ci whenever node_modules is missing or older than the lock file.
 node_modules/.package-lock.json: package-lock.json package.json
@@ -47,3 +47,12 @@ bench-size: build
 
 bench-startup: deps browser
 	npx tsx bench/startup.ts
+
+# Ports of its own, so it runs beside make test and make start; its build stays out of dist/.
+BENCH_SERVER_PORT ?= 8790
+BENCH_APP_PORT ?= 4180
+BENCH_OUT_DIR = node_modules/.tmp/bench-lists
+
+bench-lists: deps browser
+	VITE_SITE_ROOT=http://127.0.0.1:$(BENCH_SERVER_PORT)/ npx vite build --logLevel warn --outDir $(BENCH_OUT_DIR) --emptyOutDir
+	BENCH_SERVER_PORT=$(BENCH_SERVER_PORT) BENCH_APP_PORT=$(BENCH_APP_PORT) BENCH_OUT_DIR=$(BENCH_OUT_DIR) npx tsx bench/lists.ts

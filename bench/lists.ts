@@ -1,0 +1,263 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type CDPSession, type Page } from '@playwright/test';
+import { preview } from 'vite';
+import { startDevServer } from '../devserver/server';
+import { testControls } from '../devserver/test_client';
+import { chromiumFlags, chromiumPath } from '../e2e/chromium_path';
+import { prepareDevice } from '../e2e/device';
+import { tr } from '../e2e/signed_in';
+
+// Opens the two long lists of a signed-in user with 2,000 records each and prints how they behave.
+
+const rowsPerList = 2000;
+const scrollPx = 4000;
+const scrollMs = 2000;
+const idleMs = 5000;
+const frameMs = 1000 / 60;
+const waitMs = 60_000;
+
+const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+function portOf(name: string): number {
+  const text = process.env[name];
+  const port = Number(text);
+  if (!text || !/^\d+$/.test(text) || port < 1 || port > 65535) throw new Error(`${name} must be a port`);
+  return port;
+}
+
+/** "2027-01-12T08:00:00", local time, `days` from today. */
+function dayText(days: number, time: string): string {
+  const day = new Date();
+  day.setDate(day.getDate() + days);
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}T${time}`;
+}
+
+interface ListFigures {
+  openMs: number;
+  longestTaskMs: number;
+  idleBusyShare: number;
+  domNodes: number;
+  droppedShare: number;
+}
+
+/** Throws, naming the figure, unless `value` is a finite number. */
+function figure(name: string, value: unknown): number {
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw new Error(`missing figure: ${name} (got ${String(value)})`);
+  }
+  return value;
+}
+
+async function taskSeconds(cdp: CDPSession): Promise<{ task: number; at: number }> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const read = (name: string) => figure(name, metrics.find((metric) => metric.name === name)?.value);
+  return { task: read('TaskDuration'), at: read('Timestamp') };
+}
+
+/** Taps the home page's link to the list named `label`, measures it, and goes back home. */
+async function measureList(page: Page, cdp: CDPSession, label: string): Promise<ListFigures> {
+  const link = page.getByRole('button', { name: label, exact: true });
+  await link.waitFor({ timeout: waitMs });
+  // The last list's rows must be gone, or they would count as this one's.
+  await page.waitForFunction(() => !document.querySelector('article'), undefined, { timeout: waitMs });
+  // The tap and the wait for rows run in the page, so no round trip to Playwright falls in the figure.
+  const opened = await link.evaluate(
+    (button, timeoutMs) =>
+      new Promise<{ openMs: number; longestTaskMs: number }>((resolve, reject) => {
+        const tasks: { start: number; duration: number }[] = [];
+        const observer = new PerformanceObserver((list) => {
+          for (const entry of list.getEntries())
+            tasks.push({ start: entry.startTime, duration: entry.duration });
+        });
+        observer.observe({ type: 'longtask' });
+        const start = performance.now();
+        const timer = setTimeout(
+          () => reject(new Error('missing figure: no rows within the wait')),
+          timeoutMs,
+        );
+        (button as HTMLElement).click();
+        const poll = (): void => {
+          if (!document.querySelector('article')) {
+            requestAnimationFrame(poll);
+            return;
+          }
+          // The rows are in the DOM in this frame; the next frame's start is after they were painted.
+          requestAnimationFrame((painted) => {
+            // Long tasks are reported after they end: one more task turn lets the last one in.
+            setTimeout(() => {
+              clearTimeout(timer);
+              for (const entry of observer.takeRecords()) {
+                tasks.push({ start: entry.startTime, duration: entry.duration });
+              }
+              observer.disconnect();
+              const during = tasks.filter(
+                (task) => task.start + task.duration >= start && task.start <= painted,
+              );
+              resolve({
+                openMs: painted - start,
+                longestTaskMs: Math.max(0, ...during.map((task) => task.duration)),
+              });
+            }, 0);
+          });
+        };
+        requestAnimationFrame(poll);
+      }),
+    waitMs,
+  );
+
+  // The share of wall-clock time the main thread spends in tasks while nobody touches the page.
+  const before = await taskSeconds(cdp);
+  await page.waitForTimeout(idleMs);
+  const after = await taskSeconds(cdp);
+  const idleBusyShare = (after.task - before.task) / (after.at - before.at);
+
+  const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+
+  // Scrolls the list's scroller 4,000 px at an even speed driven by the clock, and counts the frames
+  // the page got against the frames 60 fps would give over the same time.
+  const scroll = await page.evaluate(
+    ({ distance, durationMs }) =>
+      new Promise<{ frames: number; elapsed: number; moved: number }>((resolve, reject) => {
+        const row = document.querySelector('article');
+        let scroller: Element | null = row;
+        while (scroller && scroller !== document.documentElement) {
+          const overflow = getComputedStyle(scroller).overflowY;
+          if ((overflow === 'auto' || overflow === 'scroll') && scroller.scrollHeight > scroller.clientHeight)
+            break;
+          scroller = scroller.parentElement;
+        }
+        const target = scroller ?? document.scrollingElement;
+        if (!target) {
+          reject(new Error('missing figure: the list has no scroller'));
+          return;
+        }
+        const from = target.scrollTop;
+        let frames = 0;
+        let first = 0;
+        const step = (now: number): void => {
+          if (frames === 0) first = now;
+          frames += 1;
+          const progress = Math.min(1, (now - first) / durationMs);
+          target.scrollTop = from + distance * progress;
+          if (progress < 1) requestAnimationFrame(step);
+          else resolve({ frames, elapsed: now - first, moved: target.scrollTop - from });
+        };
+        requestAnimationFrame(step);
+      }),
+    { distance: scrollPx, durationMs: scrollMs },
+  );
+  if (scroll.moved < scrollPx - 1) {
+    throw new Error(`missing figure: the list scrolled ${Math.round(scroll.moved)} px, not ${scrollPx}`);
+  }
+  // The first frame starts the clock, so the frames expected are those after it.
+  const expected = scroll.elapsed / frameMs;
+  const droppedShare = Math.max(0, 1 - (scroll.frames - 1) / expected);
+
+  await page.goBack();
+  return {
+    openMs: figure('time to rows', opened.openMs),
+    longestTaskMs: figure('longest task', opened.longestTaskMs),
+    idleBusyShare: figure('idle busy share', idleBusyShare),
+    domNodes: figure('DOM nodes', domNodes),
+    droppedShare: figure('dropped frames', droppedShare),
+  };
+}
+
+async function main(): Promise<void> {
+  const serverPort = portOf('BENCH_SERVER_PORT');
+  const appPort = portOf('BENCH_APP_PORT');
+  const outDir = process.env.BENCH_OUT_DIR;
+  if (!outDir) throw new Error('BENCH_OUT_DIR must name the build folder');
+  const executablePath = chromiumPath();
+  if (!executablePath) throw new Error('no Chromium: set CHROMIUM_PATH or put chromium on PATH');
+
+  const server = await startDevServer({ port: serverPort, host: '127.0.0.1', testControls: true });
+  try {
+    const app = await preview({
+      root: repoRoot,
+      logLevel: 'warn',
+      build: { outDir },
+      preview: { port: appPort, strictPort: true, host: '127.0.0.1' },
+    });
+    try {
+      const controls = testControls(server.url);
+      const national = '500000001';
+      const { userId } = await controls.createUser({
+        name: 'Sara',
+        phoneNumber: `+966${national}`,
+        password: 'secret1',
+      });
+      for (let i = 0; i < rowsPerList; i += 1) {
+        await controls.addReminder(userId, {
+          reminderType: 3,
+          reminderDate: dayText(1 + (i % 300), '00:00:00'),
+          reminderTime: '08:30:00',
+          description: `تذكير رقم ${i + 1}`,
+          importance: 3,
+          reminderCategory: 0,
+        });
+        await controls.addReminder(userId, {
+          reminderType: 6,
+          name: `دواء رقم ${i + 1}`,
+          reminderDate: dayText(1 + (i % 300), '00:00:00'),
+          reminderTime: '08:30:00',
+          frequencyUse: 3,
+          durationUse: 7,
+        });
+      }
+
+      const browser = await chromium.launch({ executablePath, args: chromiumFlags });
+      try {
+        const context = await browser.newContext({
+          baseURL: `http://127.0.0.1:${appPort}/`,
+          viewport: { width: 360, height: 640 },
+          locale: 'ar',
+        });
+        // tsx wraps the named functions of the page scripts below in __name, which the page lacks.
+        await context.addInitScript('globalThis.__name = (f) => f;');
+        const page = await context.newPage();
+        const errors: string[] = [];
+        page.on('pageerror', (error) => errors.push(error.message));
+        await prepareDevice(page, { locale_lang: 'ar', isInstall: 'yes' });
+        await page.getByPlaceholder(tr('ar', 'phone_number')).fill(national);
+        await page.getByPlaceholder(tr('ar', 'password')).fill('secret1');
+        await page.getByRole('button', { name: tr('ar', 'login'), exact: true }).click();
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Performance.enable');
+
+        console.log(
+          `${executablePath} ${browser.version()}, 360 × 640, ${rowsPerList} records in each list, CPU not slowed`,
+        );
+        console.log(
+          'idle busy share: CDP Performance.getMetrics TaskDuration over wall time, 5 s after the rows show',
+        );
+        console.log(
+          `dropped frames: rAF frames against 60 fps over a ${scrollPx} px scroll in ${scrollMs} ms`,
+        );
+        for (const key of ['my_reminder', 'health_reminder']) {
+          const label = tr('ar', key);
+          const f = await measureList(page, cdp, label);
+          console.log(
+            `${key}: rows after ${Math.round(f.openMs)} ms, longest task ${Math.round(f.longestTaskMs)} ms, ` +
+              `idle busy ${(f.idleBusyShare * 100).toFixed(1)}%, ${f.domNodes} DOM nodes, ` +
+              `dropped frames ${(f.droppedShare * 100).toFixed(1)}%`,
+          );
+        }
+        if (errors.length > 0) throw new Error(`the app threw: ${errors.join('; ')}`);
+      } finally {
+        await browser.close();
+      }
+    } finally {
+      await app.close();
+    }
+  } finally {
+    await server.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+});
