@@ -4,7 +4,7 @@
 APP_PORT ?= 5173
 SERVER_PORT ?= 8787
 
-.PHONY: start test deps browser typecheck lint unit build e2e bench-size bench-startup bench-lists
+.PHONY: start test deps browser typecheck lint unit build e2e bench-size bench-startup bench-lists bench-lighthouse
 
 # npm ci whenever node_modules is missing or older than the lock file.
 node_modules/.package-lock.json: package-lock.json package.json
@@ -56,3 +56,6 @@ BENCH_OUT_DIR = node_modules/.tmp/bench-lists
 bench-lists: deps browser
 	VITE_SITE_ROOT=http://127.0.0.1:$(BENCH_SERVER_PORT)/ npx vite build --logLevel warn --outDir $(BENCH_OUT_DIR) --emptyOutDir
 	BENCH_SERVER_PORT=$(BENCH_SERVER_PORT) BENCH_APP_PORT=$(BENCH_APP_PORT) BENCH_OUT_DIR=$(BENCH_OUT_DIR) npx tsx bench/lists.ts
+
+bench-lighthouse: deps browser
+	npx tsx bench/lighthouse.ts
