@@ -60,11 +60,11 @@ async function main(): Promise<void> {
       for (let run = 0; run < runs; run += 1) {
         // Alternate which page goes first so drift in the machine's load falls on both alike.
         if (run % 2 === 0) {
-          appTimes.push(await firstPaint(browser, app.url));
-          blankTimes.push(await firstPaint(browser, blank.url));
+          appTimes.push(await firstPaint(browser, app.url, 'the app'));
+          blankTimes.push(await firstPaint(browser, blank.url, 'the blank page'));
         } else {
-          blankTimes.push(await firstPaint(browser, blank.url));
-          appTimes.push(await firstPaint(browser, app.url));
+          blankTimes.push(await firstPaint(browser, blank.url, 'the blank page'));
+          appTimes.push(await firstPaint(browser, app.url, 'the app'));
         }
         console.error(
           `run ${run + 1}/${runs}: app ${ms(appTimes[run] ?? 0)}, blank ${ms(blankTimes[run] ?? 0)}`,
