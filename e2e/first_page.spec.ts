@@ -15,3 +15,61 @@ test('the app opens in Arabic, right to left, with no console error', async ({ p
   await snap(page, 'first_page_ar', { fullPage: true });
   expect(problems).toEqual([]);
 });
+
+test('the first paint shows the splash before any script has run', async ({ page }) => {
+  // No script at all: whatever paints comes from the page's own markup.
+  await page.route('**/*.js', (route) => route.abort());
+  await page.goto('/');
+  await expect(page.locator('.boot-splash__logo')).toBeVisible();
+  const paints = await page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        new PerformanceObserver((list) => {
+          const names = list.getEntries().map((entry) => entry.name);
+          if (names.includes('first-contentful-paint')) resolve(names);
+        }).observe({ type: 'paint', buffered: true });
+      }),
+  );
+  expect(paints).toContain('first-contentful-paint');
+});
+
+for (const reducedMotion of ['no-preference', 'reduce'] as const) {
+  test(`the splash takes over from the first frame in place (motion: ${reducedMotion})`, async ({ page }) => {
+    await page.emulateMedia({ reducedMotion });
+    // Where each picture is drawn, read when the first frame is parsed and when the splash mounts.
+    await page.addInitScript(() => {
+      const boxes: Record<string, string> = {};
+      const readBoxes = (prefix: string) => {
+        for (const part of ['top', 'bottom', 'logo']) {
+          const picture = document.querySelector(`.${prefix}__${part}`);
+          if (!picture) return false;
+          const box = picture.getBoundingClientRect();
+          boxes[`${prefix === 'boot-splash' ? 'first' : 'splash'} ${part}`] =
+            `${box.x.toFixed(1)},${box.y.toFixed(1)} ${box.width.toFixed(1)}x${box.height.toFixed(1)}`;
+        }
+        return true;
+      };
+      Object.assign(window, { splashBoxes: boxes });
+      document.addEventListener('DOMContentLoaded', () => readBoxes('boot-splash'));
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('.splash-page__logo')) return;
+        observer.disconnect();
+        // Held at their start, the entrances show the splash's first frame whatever the load.
+        for (const animation of document.getAnimations()) {
+          animation.pause();
+          animation.currentTime = 0;
+        }
+        readBoxes('splash-page');
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/');
+    await expect(page.locator('.splash-page__logo')).toBeAttached();
+    const boxes = await page.evaluate(
+      () => (window as unknown as { splashBoxes: Record<string, string> }).splashBoxes,
+    );
+    for (const part of ['top', 'bottom', 'logo']) {
+      expect(boxes[`first ${part}`], part).toBeDefined();
+      expect(boxes[`splash ${part}`], part).toBe(boxes[`first ${part}`]);
+    }
+  });
+}
