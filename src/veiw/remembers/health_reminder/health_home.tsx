@@ -141,7 +141,7 @@ function HealthHomeBody() {
           items={cubit.medicalReminders}
           itemKey={(record, index) => `${record.id ?? 'none'}-${index}`}
           gap={10}
-          estimateSize={118}
+          estimateSize={140}
           renderItem={(record, index) => (
             <HealthCard
               {...cardValues(record)}
@@ -161,7 +161,7 @@ function HealthHomeBody() {
         items={cubit.reviewReminders}
         itemKey={(record, index) => `${record.id ?? 'none'}-${index}`}
         gap={10}
-        estimateSize={118}
+        estimateSize={140}
         renderItem={(record, index) => (
           <ReviewCard
             {...cardValues(record)}

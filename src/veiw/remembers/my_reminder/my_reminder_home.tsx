@@ -89,7 +89,7 @@ function MyReminderBody() {
                 items={cubit.myReminders}
                 itemKey={(record, index) => record.id ?? `row-${index}`}
                 gap={15}
-                estimateSize={150}
+                estimateSize={170}
                 renderItem={(record, index) => (
                   <MyReminderCard
                     date={KeyConst.formatDate(record.reminderDate ?? '')}
