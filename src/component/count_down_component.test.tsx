@@ -91,3 +91,57 @@ describe('CountDownComponent', () => {
     expect(parts(container).at(-1)).toBe('04');
   });
 });
+
+describe('CountDownComponent on the shared clock', () => {
+  let parentRenders = 0;
+  function List({ ends }: { ends: number[] }) {
+    parentRenders += 1;
+    return (
+      <>
+        {ends.map((left, index) => (
+          <CountDownComponent key={index} endTime={at(left)} />
+        ))}
+      </>
+    );
+  }
+  const seconds = (container: HTMLElement) => parts(container).filter((_part, index) => index % 4 === 3);
+
+  beforeEach(() => {
+    parentRenders = 0;
+  });
+
+  it('runs many countdowns from one timer that stops once none is shown', () => {
+    const ends = Array.from({ length: 50 }, (_v, index) => h + index * s);
+    const { unmount } = render(<List ends={ends} />);
+    expect(vi.getTimerCount()).toBe(1);
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+    render(<List ends={[h]} />);
+    expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it('keeps the timer while one countdown is left and stops it when the last one ends', () => {
+    const { container } = render(<List ends={[2 * s, 4 * s]} />);
+    act(() => {
+      vi.advanceTimersByTime(2 * s);
+    });
+    expect(seconds(container)).toEqual(['02']);
+    expect(vi.getTimerCount()).toBe(1);
+    act(() => {
+      vi.advanceTimersByTime(2 * s);
+    });
+    expect(container.innerHTML).toBe('');
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('redraws every countdown on a tick without rendering their parent again', () => {
+    const { container } = render(<List ends={[10 * s, 20 * s, 30 * s]} />);
+    expect(seconds(container)).toEqual(['10', '20', '30']);
+    expect(parentRenders).toBe(1);
+    act(() => {
+      vi.advanceTimersByTime(3 * s);
+    });
+    expect(seconds(container)).toEqual(['07', '17', '27']);
+    expect(parentRenders).toBe(1);
+  });
+});

@@ -2,6 +2,7 @@ import { useCallback, useSyncExternalStore } from 'react';
 import { KeyConst } from '../const/key_const';
 import { AppColors } from './app_constant';
 import { CustomText } from './custom_text';
+import { subscribeToClock } from './shared_clock';
 import './count_down_component.css';
 
 const second = 1000;
@@ -44,17 +45,18 @@ export interface CountDownComponentProps {
   endTime: Date;
 }
 
-/** Days, hours, minutes and seconds left until `endTime`, ticking each second; nothing once it is past. */
+/** Days, hours, minutes and seconds left until `endTime`, ticking each second on the shared clock; nothing once it is past. */
 export function CountDownComponent({ endTime }: CountDownComponentProps) {
   const end = wholeSecondEnd(endTime);
+  // Every countdown listens to the one shared clock; only its own text re-renders on a tick.
   const subscribe = useCallback(
     (onTick: () => void) => {
       if (Date.now() >= end) return () => {};
-      const timer = setInterval(() => {
+      const leave = subscribeToClock(() => {
         onTick();
-        if (Date.now() >= end) clearInterval(timer);
-      }, second);
-      return () => clearInterval(timer);
+        if (Date.now() >= end) leave();
+      });
+      return leave;
     },
     [end],
   );

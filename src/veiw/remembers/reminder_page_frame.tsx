@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 import curve from '../../../assets/images/backgroundhomecurve.svg';
 import { useBuildContext } from '../../base_bloc/bloc_react';
 import { appBar } from '../../component/app_bar';
@@ -8,6 +8,13 @@ import { LoadingWidget } from '../../component/loading_widget';
 import { NavigatorState } from '../../component/navigator/navigator_state';
 import { TopHeader } from '../../component/top_header';
 import './reminder_page_frame.css';
+
+const ScrollElementContext = createContext<HTMLElement | null>(null);
+
+/** The element the reminder page's content scrolls in; null until it is drawn. */
+export function useReminderScrollElement(): HTMLElement | null {
+  return useContext(ScrollElementContext);
+}
 
 interface FrameProps {
   title: string;
@@ -20,13 +27,16 @@ interface FrameProps {
 /** The white page of the reminder screens: the curve behind, the header, the content, a button over the bottom. */
 function ReminderFrame({ title, covered, button, children }: FrameProps) {
   const context = useBuildContext();
+  const [content, setContent] = useState<HTMLDivElement | null>(null);
   return (
     <div className="reminder-frame">
       {appBar()}
       <img className="reminder-frame__curve" src={curve} alt="" />
       <main className="reminder-frame__page" inert={covered}>
         <TopHeader isTitle title={title} onBack={() => NavigatorState.of(context).pop()} />
-        <div className="reminder-frame__content">{children}</div>
+        <div className="reminder-frame__content" ref={setContent}>
+          <ScrollElementContext value={content}>{children}</ScrollElementContext>
+        </div>
         <div className="reminder-frame__action">{button}</div>
       </main>
     </div>

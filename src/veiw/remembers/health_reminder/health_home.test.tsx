@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithApp } from '../../../test/test_app';
 import { HealthHome } from './health_home';
 import { withHealthServer } from '../../../test/health_server';
@@ -7,6 +7,11 @@ import { withHealthServer } from '../../../test/health_server';
 // Friday 7 March 2025, 10:30 local time; the stand-in server runs in this process on the same clock.
 const BASE = new Date(2025, 2, 7, 10, 30);
 const health = withHealthServer(BASE);
+
+beforeEach(() => {
+  // jsdom lays nothing out: the list's scrolling box gets a height, so that its rows are drawn.
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(2000);
+});
 
 const medicine = (name: string, extra: Record<string, unknown> = {}) => ({
   reminderType: 6,

@@ -19,6 +19,7 @@ import {
 } from '../rnmember_other/add_remember_other_bloc/remember_other_state';
 import { ReminderListFrame } from '../reminder_page_frame';
 import { readDateTime, timeTextAsJm } from '../reminder_texts';
+import { ReminderVirtualList } from '../reminder_virtual_list';
 import { AddReminderMedical } from './add_reminder_medical';
 import { EditReminderMedical } from './edit_reminder_medical';
 import { EditReviewMedical } from './edit_review_medical';
@@ -133,27 +134,43 @@ function HealthHomeBody() {
   const entries = () => {
     if (cubit.rememberMedical) {
       if (cubit.medicalReminders.length === 0) return <PlaceHolder />;
-      return cubit.medicalReminders.map((record, index) => (
-        <li key={`${record.id ?? 'none'}-${index}`}>
-          <HealthCard
-            {...cardValues(record)}
-            frequencyUse={record.frequencyUse === null ? '' : String(record.frequencyUse)}
-            onEdit={() => void edit('medical', record)}
-            onDelete={() => remove('medical', index, record)}
-          />
-        </li>
-      ));
+      return (
+        <ReminderVirtualList
+          key="medical"
+          className="health-home__list"
+          items={cubit.medicalReminders}
+          itemKey={(record, index) => `${record.id ?? 'none'}-${index}`}
+          gap={10}
+          estimateSize={140}
+          renderItem={(record, index) => (
+            <HealthCard
+              {...cardValues(record)}
+              frequencyUse={record.frequencyUse === null ? '' : String(record.frequencyUse)}
+              onEdit={() => void edit('medical', record)}
+              onDelete={() => remove('medical', index, record)}
+            />
+          )}
+        />
+      );
     }
     if (cubit.reviewReminders.length === 0) return <PlaceHolder />;
-    return cubit.reviewReminders.map((record, index) => (
-      <li key={`${record.id ?? 'none'}-${index}`}>
-        <ReviewCard
-          {...cardValues(record)}
-          onEdit={() => void edit('review', record)}
-          onDelete={() => remove('review', index, record)}
-        />
-      </li>
-    ));
+    return (
+      <ReminderVirtualList
+        key="review"
+        className="health-home__list"
+        items={cubit.reviewReminders}
+        itemKey={(record, index) => `${record.id ?? 'none'}-${index}`}
+        gap={10}
+        estimateSize={140}
+        renderItem={(record, index) => (
+          <ReviewCard
+            {...cardValues(record)}
+            onEdit={() => void edit('review', record)}
+            onDelete={() => remove('review', index, record)}
+          />
+        )}
+      />
+    );
   };
 
   return (
@@ -163,7 +180,6 @@ function HealthHomeBody() {
       builder={(state) => {
         const loading =
           state instanceof RememberOtherLoadingState || state instanceof RememberHealthReviewLoadingState;
-        const shown = entries();
         return (
           <ReminderListFrame
             title={t('health_reminder')}
@@ -184,7 +200,7 @@ function HealthHomeBody() {
                   aria-labelledby={`${tabsId}-${cubit.rememberMedical ? 'medical' : 'review'}`}
                   className="health-home__panel"
                 >
-                  {Array.isArray(shown) ? <ul className="health-home__list">{shown}</ul> : shown}
+                  {entries()}
                 </div>
               </div>
             )}

@@ -53,6 +53,8 @@ function cardTexts(card: HTMLElement): (string | null | undefined)[] {
 }
 
 beforeEach(() => {
+  // jsdom lays nothing out: the list's scrolling box gets a height, so that its rows are drawn.
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(2000);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   toast = new FakeToast();
   usePlatform({ toast });

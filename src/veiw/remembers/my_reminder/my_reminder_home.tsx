@@ -16,6 +16,7 @@ import {
 } from '../rnmember_other/add_remember_other_bloc/remember_other_state';
 import { ReminderListFrame } from '../reminder_page_frame';
 import { readDateTime, timeTextAsJm } from '../reminder_texts';
+import { ReminderVirtualList } from '../reminder_virtual_list';
 import { AddMyReminder } from './add_my_reminder';
 import { EditMyReminder } from './edit_my_reminder';
 import './my_reminder_home.css';
@@ -83,21 +84,24 @@ function MyReminderBody() {
             {loading ? null : cubit.myReminders.length === 0 ? (
               <PlaceHolder />
             ) : (
-              <ul className="my-reminder-home__list">
-                {cubit.myReminders.map((record, index) => (
-                  <li key={record.id ?? `row-${index}`} className="my-reminder-home__item">
-                    <MyReminderCard
-                      date={KeyConst.formatDate(record.reminderDate ?? '')}
-                      nextDate={nextDateOf(record)}
-                      time={timeTextAsJm(record.reminderTime)}
-                      description={record.description ?? ''}
-                      importance={KeyConst.importance(record.importance ?? 0, AppLocalizations.of(context))}
-                      onEdit={() => void openAndReload(<EditMyReminder reminder={record} />)}
-                      onDelete={() => askDelete(index, record)}
-                    />
-                  </li>
-                ))}
-              </ul>
+              <ReminderVirtualList
+                className="my-reminder-home__list"
+                items={cubit.myReminders}
+                itemKey={(record, index) => record.id ?? `row-${index}`}
+                gap={15}
+                estimateSize={170}
+                renderItem={(record, index) => (
+                  <MyReminderCard
+                    date={KeyConst.formatDate(record.reminderDate ?? '')}
+                    nextDate={nextDateOf(record)}
+                    time={timeTextAsJm(record.reminderTime)}
+                    description={record.description ?? ''}
+                    importance={KeyConst.importance(record.importance ?? 0, AppLocalizations.of(context))}
+                    onEdit={() => void openAndReload(<EditMyReminder reminder={record} />)}
+                    onDelete={() => askDelete(index, record)}
+                  />
+                )}
+              />
             )}
           </ReminderListFrame>
         );
