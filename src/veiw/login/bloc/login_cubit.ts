@@ -1,4 +1,5 @@
 import { Cubit } from '../../../base_bloc/cubit';
+import { registrationToken } from '../../../config/registration_token';
 import { InFlight } from '../../../base_bloc/in_flight';
 import { callServer } from '../../../base_bloc/server_call';
 import type { BuildContext } from '../../../base_bloc/build_context';
@@ -8,7 +9,6 @@ import { SharedHelper } from '../../../config/shared';
 import { KeyConst } from '../../../const/key_const';
 import { AppLocalizations } from '../../../localization/app_localizations';
 import { LoginLogoutModel } from '../../../modle/login_logout_cubit';
-import { platform } from '../../../platform';
 import { describeError, logger } from '../../../util/logger';
 import {
   ErrorLoginState,
@@ -20,16 +20,6 @@ import {
   SuccessLoginLoadingState,
   type LoginState,
 } from './login_state';
-
-/** This device's push registration token; "" when the platform has none or cannot read it. */
-async function registrationToken(): Promise<string> {
-  try {
-    return (await platform.push.getToken()) ?? '';
-  } catch (error) {
-    logger().w(`registration token: ${describeError(error)}`);
-    return '';
-  }
-}
 
 /** Checks the login form as it is typed and signs in with "Login". */
 export class LoginCubit extends Cubit<LoginState> {

@@ -1,4 +1,5 @@
 import { Cubit } from '../../../base_bloc/cubit';
+import { registrationToken } from '../../../config/registration_token';
 import { InFlight } from '../../../base_bloc/in_flight';
 import { callServer } from '../../../base_bloc/server_call';
 import type { BuildContext } from '../../../base_bloc/build_context';
@@ -9,7 +10,6 @@ import { KeyConst } from '../../../const/key_const';
 import { StringValidators } from '../../../enum/rgex';
 import { SignupModel } from '../../../modle/sign_up_model';
 import { ResendVerificationModel } from '../../../modle/verification_model';
-import { platform } from '../../../platform';
 import { Countries } from '../../../util/contry_diget';
 import { describeError, logger } from '../../../util/logger';
 import { PhoneValidation } from './phone_validation';
@@ -55,15 +55,6 @@ function dialCodeOf(countryCode: string): { code: string; dialCode: string } {
   const rowOf = (code: string) => Countries.allCountries.find((row) => row.code === code);
   const row = rowOf(countryCode.toUpperCase()) ?? rowOf('SA');
   return { code: row?.code ?? 'SA', dialCode: row?.dial_code ?? '+966' };
-}
-
-async function registrationToken(): Promise<string> {
-  try {
-    return (await platform.push.getToken()) ?? '';
-  } catch (error) {
-    logger().w(`push token: ${describeError(error)}`);
-    return '';
-  }
 }
 
 /** A message an earlier answer gave, or the connection hint. */
