@@ -18,9 +18,13 @@ export const tr = (lang: Lang, key: string) => tables[lang][key] ?? key;
 export const NOW = new Date(2027, 0, 12, 10, 0);
 export const NOW_HIJRI_DAY = 4;
 
-let next = 0;
-/** A national number of its own: the stand-in server keeps every journey's accounts. */
-export const freshNumber = () => `5${String(Date.now() % 1e7).padStart(7, '0')}${next++ % 10}`;
+// Workers run side by side against one stand-in server, which keeps every account: each worker
+// numbers from its own digit, and from where the clock stood when it started, so a worker that
+// restarts after a failure does not reuse its predecessor's numbers.
+const worker = Number(process.env.TEST_PARALLEL_INDEX ?? 0) % 10;
+let next = Date.now() % 1e7;
+/** A national number of its own: "5", the worker's digit, then seven digits counted up. */
+export const freshNumber = () => `5${worker}${String(next++ % 1e7).padStart(7, '0')}`;
 
 export interface Account {
   national: string;

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { controls, prepareDevice } from './device';
-import { signInAt, tr, type Lang } from './signed_in';
+import { freshNumber, signInAt, tr, type Lang } from './signed_in';
 import { snap } from './snap';
 
 // Every built page, at the smallest phone size, in both languages: no letter cut by its box, no text
@@ -171,9 +171,6 @@ async function expectTextsFit(page: Page, where: string): Promise<void> {
   await snap(page, `text_fit_${where}`);
   expect(await textProblems(page), where).toEqual([]);
 }
-
-let next = 0;
-const freshNumber = () => `5${String(Date.now() % 1e7).padStart(7, '0')}${next++ % 10}`;
 
 const calendar: Record<Lang, { hijri: boolean }> = { ar: { hijri: true }, en: { hijri: false } };
 
