@@ -59,12 +59,19 @@ beforeEach(() => {
 });
 
 describe('main', () => {
-  it('runs its steps in order, ending with the root', async () => {
+  it('draws the first page once the network, the language and the first-start flag are read, then runs the rest in order', async () => {
     const { steps } = await start(fakes());
     expect(steps).toEqual([
       'setupLocator',
-      'initializeApp',
       'boxStore',
+      'reachability',
+      'locale_lang',
+      'isInstall',
+      'default language',
+      'first start',
+      'observer',
+      'run',
+      'initializeApp',
       'DioHelper.init',
       'SharedHelper.init',
       'backgroundHandler',
@@ -75,18 +82,47 @@ describe('main', () => {
       'widgetEmpty',
       'widgetRedraw',
       'presentation',
-      'reachability',
       'permission',
       'token',
       'topic',
-      'locale_lang',
-      'isInstall',
-      'default language',
       'enable_show_case',
-      'first start',
-      'observer',
-      'run',
     ]);
+  });
+
+  it('starts nothing of the device before the first page is painted, and no prompt holds the page', async () => {
+    const devices = fakes();
+    // A permission prompt that nobody answers.
+    devices.push.requestPermission = () => new Promise(() => undefined);
+    let paint = () => undefined as void;
+    const painted = new Promise<void>((resolve) => (paint = resolve));
+    vi.resetModules();
+    vi.stubEnv('VITE_SITE_ROOT', 'http://127.0.0.1:9/');
+    const registry = await import('../platform');
+    registry.usePlatform({ ...devices, secureStore: new FakeSecureStore() } satisfies Partial<Platform>);
+    const { main } = await import('./start_up');
+    const { servicesReady } = await import('../config/services_ready');
+    const steps: string[] = [];
+    let shown = false;
+    const started = main({
+      run: () => (shown = true),
+      trace: (step) => steps.push(step),
+      stepLimitMs: 50,
+      afterFirstPaint: () => painted,
+    });
+    await vi.waitFor(() => expect(shown).toBe(true));
+    let ready = false;
+    void servicesReady().then(() => (ready = true));
+    await Promise.resolve();
+    expect(steps.at(-1)).toBe('run');
+    expect(devices.push.initializeCount).toBe(0);
+    expect(devices.localNotifications.channels).toHaveLength(0);
+    expect(ready).toBe(false);
+    paint();
+    await servicesReady();
+    expect(steps).toContain('SharedHelper.init');
+    expect(steps).not.toContain('notifications');
+    await started;
+    expect(steps.at(-1)).toBe('enable_show_case');
   });
 
   it('on the first start writes the defaults and tells the splash it is the first run', async () => {
@@ -164,7 +200,8 @@ describe('main', () => {
     devices.reachability.connected = false;
     const app = await start(devices);
     expect(app.first).toBe(app.NoInternet);
-    expect(app.steps.at(-1)).toBe('run');
+    expect(app.steps).toContain('run');
+    expect(app.steps.at(-1)).toBe('enable_show_case');
     expect(devices.push.topics).toEqual(['alldevices']);
   });
 

@@ -4,6 +4,7 @@ import { DioHelper } from '../config/dio_config';
 import { HiveProvider, openAppBox } from '../config/hive_config';
 import { NotificationSoundController } from '../config/notification_helper/notification_sound_controller';
 import { PreferencesStore } from '../config/preferences_store';
+import { servicesPreparedBy } from '../config/services_ready';
 import { SharedHelper } from '../config/shared';
 import { KeyConst, navigatorReplacement } from '../const/key_const';
 import { MyBlocObserver } from '../const/oserver';
@@ -22,18 +23,37 @@ export interface StartUpOptions {
   trace?: (step: string) => void;
   /** How long start-up waits for one device step before it goes on without it. */
   stepLimitMs?: number;
+  /** Settles once the first page has been painted. */
+  afterFirstPaint?: () => Promise<void>;
 }
 
 /**
- * Prepares every service, in a fixed order, then runs the root with the first page. In a browser a
- * push service, the widget or a permission is often missing: a step that fails is logged and the
- * rest goes on, so the first page always shows. Only the device's services are given a time limit;
+ * After the next frame is painted: a timer queued from the frame's callback runs once it is shown.
+ * A hidden page paints no frames, so a short timer stands in for the frame.
+ */
+function nextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const fallback = setTimeout(resolve, 200);
+    if (typeof requestAnimationFrame === 'function')
+      requestAnimationFrame(() => {
+        clearTimeout(fallback);
+        setTimeout(resolve, 0);
+      });
+  });
+}
+
+/**
+ * Runs the root with the first page once what decides it is read, then prepares every other
+ * service in its fixed order; pages wait for the ones they use through `servicesReady`. In a
+ * browser a push service, the widget or a permission is often missing: a step that fails is logged
+ * and the rest goes on, so the first page always shows. Only the device's services are given a time limit;
  * the stores are always waited for, since what they hold decides the language and the first run.
  */
 export async function main({
   run,
   trace = () => undefined,
   stepLimitMs = 5000,
+  afterFirstPaint = nextPaint,
 }: StartUpOptions): Promise<void> {
   const runStep = async (name: string, work: () => unknown, limited: boolean): Promise<void> => {
     trace(name);
@@ -56,12 +76,51 @@ export async function main({
   /** A step of the app's own stores and set-up, waited for however long it takes. */
   const step = (name: string, work: () => unknown) => runStep(name, work, false);
   const { push, homeWidget } = platform;
-
+  // What decides the first page: the network, the language and whether this is the first start.
   await step('setupLocator', () => setupLocator());
-  await deviceStep('initializeApp', () => push.initializeApp());
+  const hive = locator.get(HiveProvider);
   await step('boxStore', () => platform.boxStore.init());
-  await step('DioHelper.init', () => DioHelper.init());
-  await step('SharedHelper.init', () => SharedHelper.init());
+  let connected = true;
+  await deviceStep('reachability', async () => {
+    connected = await platform.reachability.isConnected();
+  });
+  await step('locale_lang', async () => {
+    KeyConst.languageCode = (await hive.get('locale_lang', 'string')) ?? '';
+  });
+  await step('isInstall', async () => {
+    KeyConst.installFlag = (await hive.get('isInstall', 'string')) ?? '';
+  });
+  if (KeyConst.languageCode === '') {
+    await step('default language', () => hive.put('locale_lang', 'ar'));
+    KeyConst.languageCode = 'ar';
+  }
+  if (KeyConst.installFlag === '') {
+    await step('first start', () => hive.put('isInstall', 'yes'));
+    KeyConst.installFlag = 'no';
+  }
+  // Before the root: the app-wide holders are made with its first render.
+  await step('observer', () => {
+    Bloc.observer = new MyBlocObserver();
+  });
+  trace('run');
+  run(
+    connected
+      ? createElement(Splash)
+      : createElement(NoInternet, {
+          onConnected: (context) => navigatorReplacement(context, createElement(Splash)),
+        }),
+  );
+
+  // The rest, in its order, once the first page is on screen: none of it is shown, and a
+  // permission prompt must not stand before the first page.
+  const services = (async () => {
+    await afterFirstPaint();
+    await deviceStep('initializeApp', () => push.initializeApp());
+    await step('DioHelper.init', () => DioHelper.init());
+    await step('SharedHelper.init', () => SharedHelper.init());
+  })();
+  servicesPreparedBy(services);
+  await services;
   await deviceStep('backgroundHandler', () => push.onBackgroundMessage(firebaseMessagingBackgroundHandler));
   await deviceStep('notifications', () => NotificationSoundController.initAndroid());
   await step('app_box', () => openAppBox());
@@ -78,44 +137,13 @@ export async function main({
   await deviceStep('presentation', () =>
     push.setForegroundNotificationPresentationOptions({ alert: true, badge: true, sound: true }),
   );
-  let connected = true;
-  await deviceStep('reachability', async () => {
-    connected = await platform.reachability.isConnected();
-  });
   await deviceStep('permission', () => push.requestPermission());
   await deviceStep('token', async () => {
     KeyConst.fcmToken = (await push.getToken()) ?? '';
   });
   await deviceStep('topic', () => push.subscribeToTopic('alldevices'));
-
-  const hive = locator.get(HiveProvider);
-  await step('locale_lang', async () => {
-    KeyConst.languageCode = (await hive.get('locale_lang', 'string')) ?? '';
-  });
-  await step('isInstall', async () => {
-    KeyConst.installFlag = (await hive.get('isInstall', 'string')) ?? '';
-  });
-  if (KeyConst.languageCode === '') {
-    await step('default language', () => hive.put('locale_lang', 'ar'));
-    KeyConst.languageCode = 'ar';
-  }
   await step('enable_show_case', async () => {
     const preferences = await PreferencesStore.getInstance();
     KeyConst.enableShowCase = (await preferences.getBool('enable_show_case')) ?? true;
   });
-  if (KeyConst.installFlag === '') {
-    await step('first start', () => hive.put('isInstall', 'yes'));
-    KeyConst.installFlag = 'no';
-  }
-  await step('observer', () => {
-    Bloc.observer = new MyBlocObserver();
-  });
-  trace('run');
-  run(
-    connected
-      ? createElement(Splash)
-      : createElement(NoInternet, {
-          onConnected: (context) => navigatorReplacement(context, createElement(Splash)),
-        }),
-  );
 }

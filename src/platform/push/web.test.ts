@@ -28,6 +28,7 @@ afterAll(async () => {
 interface Call {
   url: string;
   headers: Headers;
+  priority: RequestPriority | undefined;
 }
 
 /** A push layer over the test server whose requests are recorded. */
@@ -39,6 +40,7 @@ function pushLayer(overrides: ConstructorParameters<typeof WebPushMessaging>[0] 
       calls.push({
         url: input instanceof Request ? input.url : input.toString(),
         headers: new Headers(init?.headers),
+        priority: init?.priority,
       });
       return fetch(input, init);
     },
@@ -98,11 +100,13 @@ describe('WebPushMessaging over the stand-in server', () => {
     expect((await testPush({ topic: 'alldevices', data: { type: '13' } })).delivered).toBeGreaterThan(0);
     expect(await fromTopic).toMatchObject({ data: { type: '13' }, notification: null });
 
-    // One stream for both start-up calls; the token travels in the header, never in an address.
+    // One stream for both start-up calls; the token travels in the header, never in an address; the
+    // page's own requests go before any of them.
     expect(calls.filter((call) => call.url.endsWith('push/stream'))).toHaveLength(1);
     for (const call of calls) {
       expect(call.url).not.toContain(token);
       expect(call.headers.get(registrationHeader)).toBe(token);
+      expect(call.priority).toBe('low');
     }
   });
 

@@ -228,6 +228,8 @@ export class WebPushMessaging implements PushMessaging {
       method: 'POST',
       headers: { [registrationHeader]: token },
       signal: this.stop.signal,
+      // Nothing on screen waits for it.
+      priority: 'low',
     });
   }
 
@@ -259,6 +261,8 @@ export class WebPushMessaging implements PushMessaging {
     const answer = this.fetch(`${this.root()}push/stream`, {
       headers: { [registrationHeader]: token, Accept: 'text/event-stream' },
       cache: 'no-store',
+      // The page's own requests go first; messages only need the stream to be open.
+      priority: 'low',
       signal,
     });
     this.requested?.();

@@ -1,7 +1,9 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '../../base_bloc/bloc_react';
+import { servicesPreparedBy } from '../../config/services_ready';
 import { KeyConst } from '../../const/key_const';
+import { pages } from '../../pages';
 import { usePlatform } from '../../platform';
 import { FakePreferences } from '../../platform/preferences/fake';
 import { FakePushMessaging } from '../../platform/push/fake';
@@ -82,6 +84,24 @@ describe('Splash', () => {
     expect(await screen.findByRole('heading', { name: /Welcome/ })).toBeTruthy();
     expect(KeyConst.isLoggedIn).toBe(true);
     expect(app.navigator.routes).toHaveLength(1);
+  });
+
+  it('restores the session only once start-up has prepared the server client, and fetches both next pages meanwhile', async () => {
+    let prepared = () => undefined as void;
+    servicesPreparedBy(new Promise<void>((resolve) => (prepared = resolve)));
+    const login = vi.spyOn(pages.loginPage, 'preload');
+    const home = vi.spyOn(pages.homePage, 'preload');
+    try {
+      await startSplash();
+      await settle(1500);
+      expect(await restoreCount()).toBe(0);
+      expect([login.mock.calls.length, home.mock.calls.length]).toEqual([1, 1]);
+      prepared();
+      expect(await loginShown()).toBeTruthy();
+      expect(await restoreCount()).toBe(1);
+    } finally {
+      servicesPreparedBy(Promise.resolve());
+    }
   });
 
   it('a refused restore opens the login page with no token in memory', async () => {

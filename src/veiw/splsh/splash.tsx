@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { BlocConsumer, useBuildContext } from '../../base_bloc/bloc_react';
+import { servicesReady } from '../../config/services_ready';
 import { endRefusedSessions } from '../../base_bloc/logout_bloc/logout_cubit';
 import type { BuildContext } from '../../base_bloc/build_context';
 import { KeyConst, navigatorReplacement } from '../../const/key_const';
@@ -33,7 +34,11 @@ export async function leaveSplash(
   // The next page comes in a chunk of its own: its code loads from the moment it is built.
   let next: ReactNode;
   if (!firstStart) {
-    await wait(1000);
+    // Either page may follow: both are fetched during the wait, not after the answer.
+    void pages.loginPage.preload();
+    void pages.homePage.preload();
+    // Start-up prepares the server's client while the splash waits: every later page finds it.
+    await Promise.all([wait(1000), servicesReady()]);
     if (!isLive()) return;
     const answer = await refreshToken();
     onAnswer(answer);
@@ -43,7 +48,7 @@ export async function leaveSplash(
     // Start-up has written the flag to the box already; this run only needs it in memory.
     KeyConst.installFlag = 'yes';
     next = pages.introPage();
-    await wait(2000);
+    await Promise.all([wait(2000), servicesReady()]);
   }
   if (isLive()) await navigatorReplacement(context, next);
 }
