@@ -7,6 +7,7 @@ import { build } from 'vite';
 import { afterAll, expect, it } from 'vitest';
 
 let outDir = '';
+let files: string[] = [];
 
 afterAll(async () => {
   if (outDir !== '') await rm(outDir, { recursive: true, force: true });
@@ -20,7 +21,7 @@ it('builds the release without source maps, and without a comment that points to
     logLevel: 'silent',
     build: { outDir, emptyOutDir: true },
   });
-  const files = (await readdir(outDir, { recursive: true })).map(String);
+  files = (await readdir(outDir, { recursive: true })).map(String);
   expect(files).toContain('sw.js');
   expect(files.filter((file) => file.endsWith('.map'))).toEqual([]);
   const scripts = files.filter((file) => /\.(js|css)$/.test(file));
@@ -29,3 +30,24 @@ it('builds the release without source maps, and without a comment that points to
     expect(await readFile(join(outDir, file), 'utf8'), file).not.toMatch(/sourceMappingURL/);
   }
 }, 60_000);
+
+it('leaves no stylesheet in the way of the first paint, and fetches the fonts and the server early', async () => {
+  const html = await readFile(join(outDir, 'index.html'), 'utf8');
+  expect(html).not.toMatch(/<link rel="stylesheet"/);
+  expect(html.match(/<link rel="preload" as="style"[^>]* data-app-style>/g)?.length).toBeGreaterThan(0);
+  const fonts = [
+    ...html.matchAll(/<link rel="preload" as="font" type="font\/woff2" crossorigin href="([^"]+)">/g),
+  ];
+  expect(fonts.map(([, href]) => href?.replace(/-normal-.*$/, '-normal'))).toEqual([
+    '/assets/noto-sans-arabic-arabic-400-normal',
+    '/assets/noto-sans-arabic-arabic-700-normal',
+  ]);
+  for (const [, href] of fonts)
+    expect((await readdir(join(outDir, 'assets'))).map((name) => `/assets/${name}`)).toContain(href);
+  // The server the build talks to: the origin of the site root baked into its code.
+  const origin = /<link rel="preconnect" crossorigin href="(https?:\/\/[^"/]+)">/.exec(html)?.[1] ?? 'none';
+  const code = await Promise.all(
+    files.filter((file) => file.endsWith('.js')).map((file) => readFile(join(outDir, file), 'utf8')),
+  );
+  expect(code.some((text) => text.includes(`${origin}/`))).toBe(true);
+});

@@ -1,9 +1,47 @@
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
+/**
+ * The built page paints its static splash before any stylesheet or script arrives: the app's
+ * stylesheets are only fetched here (the script applies them before it draws), the two Arabic font
+ * files are fetched with them rather than once the text is laid out, and the connection to the
+ * server is opened early.
+ */
+function firstPaintHtml(): Plugin {
+  let siteRoot = '';
+  let base = '/';
+  return {
+    name: 'tavelko-first-paint-html',
+    apply: 'build',
+    configResolved(config) {
+      siteRoot = String(config.env['VITE_SITE_ROOT'] ?? '');
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        const page = html.replace(
+          /<link rel="stylesheet"( crossorigin)? href="([^"]+)">/g,
+          (_tag, cors: string | undefined, href: string) =>
+            `<link rel="preload" as="style"${cors ?? ''} href="${href}" data-app-style>`,
+        );
+        const fonts = Object.keys(bundle ?? {}).filter((name) =>
+          /noto-sans-arabic-arabic-(400|700)-normal-[\w-]+\.woff2$/.test(name),
+        );
+        const links = fonts.map(
+          (name) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${base}${name}">`,
+        );
+        if (URL.canParse(siteRoot))
+          links.unshift(`<link rel="preconnect" crossorigin href="${new URL(siteRoot).origin}">`);
+        return page.replace('</title>', `</title>\n    ${links.join('\n    ')}`);
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), firstPaintHtml()],
   server: { host: '127.0.0.1', strictPort: true },
   preview: { host: '127.0.0.1', strictPort: true },
   build: {

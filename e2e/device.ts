@@ -8,7 +8,17 @@ export async function prepareDevice(
   page: Page,
   box: { locale_lang?: string; isInstall?: string },
 ): Promise<void> {
-  await page.goto('/');
+  // A blank page of the app's origin, so that no start of the app writes its first-start defaults
+  // into the same box meanwhile.
+  const blank = '**/__prepare_device';
+  await page.route(blank, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: '<!doctype html><title>-</title><link rel="icon" href="data:,">',
+    }),
+  );
+  await page.goto('/__prepare_device');
+  await page.unroute(blank);
   await page.evaluate(async (values) => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const open = indexedDB.open('velmarBox');

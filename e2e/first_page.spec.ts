@@ -73,3 +73,28 @@ for (const reducedMotion of ['no-preference', 'reduce'] as const) {
     }
   });
 }
+
+test('the first paint waits for no stylesheet, and the app draws only once they apply', async ({ page }) => {
+  // The stylesheets are held back until the page has painted.
+  let release = () => undefined as void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/*.css', async (route) => {
+    await released;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  const painted = await page.evaluate(
+    () =>
+      new Promise<boolean>((resolve) => {
+        new PerformanceObserver((list) => {
+          if (list.getEntries().some((entry) => entry.name === 'first-contentful-paint')) resolve(true);
+        }).observe({ type: 'paint', buffered: true });
+      }),
+  );
+  expect(painted).toBe(true);
+  await expect(page.locator('.boot-splash__logo')).toBeVisible();
+  await expect(page.locator('.splash-page')).toHaveCount(0);
+  release();
+  // Drawn with its own look: the app's sheet gives the splash its colour.
+  await expect(page.locator('.splash-page')).toHaveCSS('background-color', 'rgb(32, 63, 81)');
+});

@@ -1,5 +1,6 @@
 import { StrictMode, Suspense, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { applyAppStyles } from './app_styles';
 import { main } from './main/start_up';
 import { MyApp } from './my_app';
 import './fonts.css';
@@ -7,13 +8,18 @@ import './main.css';
 // Styles of the web toast, which the service worker's bundle must not carry.
 import './platform/toast/web_toast.css';
 
+// Fetched since the page was parsed; applied now, while start-up reads the stores.
+const styles = applyAppStyles();
+
 function render(home: ReactNode): void {
   const root = document.getElementById('root');
   if (!root) return;
-  createRoot(root).render(
-    <StrictMode>
-      <MyApp home={home} />
-    </StrictMode>,
+  void styles.then(() =>
+    createRoot(root).render(
+      <StrictMode>
+        <MyApp home={home} />
+      </StrictMode>,
+    ),
   );
 }
 

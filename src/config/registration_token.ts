@@ -1,3 +1,4 @@
+import { KeyConst } from '../const/key_const';
 import { platform } from '../platform';
 import { describeError, logger } from '../util/logger';
 
@@ -9,4 +10,12 @@ export async function registrationToken(): Promise<string> {
     logger().w(`registration token: ${describeError(error)}`);
     return '';
   }
+}
+
+/**
+ * The token start-up read into `KeyConst.fcmToken`. Start-up reads it after the first page is up,
+ * so a request made before then asks the platform itself, which gives the same token.
+ */
+export function startUpRegistrationToken(): Promise<string> {
+  return KeyConst.fcmToken !== '' ? Promise.resolve(KeyConst.fcmToken) : registrationToken();
 }

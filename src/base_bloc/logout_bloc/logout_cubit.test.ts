@@ -90,10 +90,15 @@ describe('LogoutCubit.logout', () => {
     expect((await lastHeaders('Logout')).authorization).toMatch(/^Bearer \S+/);
   });
 
-  it('sends the push token and the device type', async () => {
+  it.each([
+    ['the push token start-up read', 'device-1', 'device-1'],
+    // Start-up reads the token after the first page: a logout before then asks the platform.
+    ['the platform token, before start-up has read one', '', 'fake-registration-token'],
+  ])('sends %s and the device type', async (_, readAtStart, sent) => {
+    KeyConst.fcmToken = readAtStart;
     await logoutStates(new LogoutCubit());
     const requests = await standIn.controls.requests('Logout');
-    expect(requests.at(-1)?.body).toEqual({ RegistrationToken: 'device-1', DeviceType: 2 });
+    expect(requests.at(-1)?.body).toEqual({ RegistrationToken: sent, DeviceType: 2 });
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { DioHelper } from '../../config/dio_config';
+import { startUpRegistrationToken } from '../../config/registration_token';
 import { siteRoot } from '../../config/app_settings';
 import { NotificationController } from '../../config/notification_helper/notification_controller';
 import { onSessionRefused } from '../../config/session_expiry';
@@ -92,9 +93,8 @@ export class LogoutCubit extends Cubit<LogoutState> {
     // A failed logout shows nothing: the drawer stays as it was.
     statusCall(this, {
       method: 'Logout',
-      sent: DioHelper.postDataWithAuthorization(
-        { RegistrationToken: KeyConst.fcmToken, DeviceType: 2 },
-        'Logout',
+      sent: startUpRegistrationToken().then((token) =>
+        DioHelper.postDataWithAuthorization({ RegistrationToken: token, DeviceType: 2 }, 'Logout'),
       ),
       parse: (json) => AccessToken.fromJson(json),
       store: (answer) => (this.accessTokenModel = answer),

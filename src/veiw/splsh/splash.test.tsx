@@ -86,22 +86,37 @@ describe('Splash', () => {
     expect(app.navigator.routes).toHaveLength(1);
   });
 
-  it('restores the session only once start-up has prepared the server client, and fetches both next pages meanwhile', async () => {
+  it('restores the session only once start-up has prepared the server client', async () => {
     let prepared = () => undefined as void;
     servicesPreparedBy(new Promise<void>((resolve) => (prepared = resolve)));
-    const login = vi.spyOn(pages.loginPage, 'preload');
-    const home = vi.spyOn(pages.homePage, 'preload');
     try {
       await startSplash();
       await settle(1500);
       expect(await restoreCount()).toBe(0);
-      expect([login.mock.calls.length, home.mock.calls.length]).toEqual([1, 1]);
       prepared();
       expect(await loginShown()).toBeTruthy();
       expect(await restoreCount()).toBe(1);
     } finally {
       servicesPreparedBy(Promise.resolve());
     }
+  });
+
+  it.each([
+    ['no session kept', null, 'login'],
+    ['a session kept last time', 'kept-token', 'home'],
+  ])('fetches the likely next page during the wait: %s', async (_, kept, fetched) => {
+    const secureStore = new FakeSecureStore();
+    if (kept !== null) await secureStore.set('access_token', kept);
+    usePlatform({ preferences: new FakePreferences(), secureStore, push: new FakePushMessaging() });
+    const login = vi.spyOn(pages.loginPage, 'preload');
+    const home = vi.spyOn(pages.homePage, 'preload');
+    await startSplash();
+    await settle(500);
+    expect({ login: login.mock.calls.length, home: home.mock.calls.length }).toEqual({
+      login: fetched === 'login' ? 1 : 0,
+      home: fetched === 'home' ? 1 : 0,
+    });
+    vi.restoreAllMocks();
   });
 
   it('a refused restore opens the login page with no token in memory', async () => {

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { BlocConsumer, useBuildContext } from '../../base_bloc/bloc_react';
+import { PreferencesStore } from '../../config/preferences_store';
 import { servicesReady } from '../../config/services_ready';
 import { endRefusedSessions } from '../../base_bloc/logout_bloc/logout_cubit';
 import type { BuildContext } from '../../base_bloc/build_context';
@@ -22,6 +23,20 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 endRefusedSessions(() => Promise.resolve(pages.loginPage()));
 
 /**
+ * Fetches, during the wait, the code of the page that most likely follows: home when this device
+ * kept a session token last time, else the login page. Only a guess: the answer decides.
+ */
+async function fetchLikelyNextPage(): Promise<void> {
+  let kept = '';
+  try {
+    kept = (await (await PreferencesStore.getInstance()).getString('access_token')) ?? '';
+  } catch (error) {
+    logger().w(`splash: ${describeError(error)}`);
+  }
+  await (kept === '' ? pages.loginPage : pages.homePage).preload();
+}
+
+/**
  * Where the app goes after the splash: the intro on the first start, else home when the session
  * could be restored and the login page otherwise. `isLive` turns false once the page is gone.
  */
@@ -34,9 +49,7 @@ export async function leaveSplash(
   // The next page comes in a chunk of its own: its code loads from the moment it is built.
   let next: ReactNode;
   if (!firstStart) {
-    // Either page may follow: both are fetched during the wait, not after the answer.
-    void pages.loginPage.preload();
-    void pages.homePage.preload();
+    void fetchLikelyNextPage();
     // Start-up prepares the server's client while the splash waits: every later page finds it.
     await Promise.all([wait(1000), servicesReady()]);
     if (!isLive()) return;

@@ -1,5 +1,5 @@
 import { Cubit } from '../../../base_bloc/cubit';
-import { registrationToken } from '../../../config/registration_token';
+import { registrationToken, startUpRegistrationToken } from '../../../config/registration_token';
 import { InFlight } from '../../../base_bloc/in_flight';
 import { callServer } from '../../../base_bloc/server_call';
 import type { BuildContext } from '../../../base_bloc/build_context';
@@ -240,15 +240,17 @@ export class SignupCubit extends Cubit<SignupState> {
     // One confirmation at a time: a code typed again while one is under way sends nothing.
     void this.confirming.run(() => {
       this.emit(new ConfirmSignupLoadingState());
-      const body = {
+      const body = (token: string) => ({
         confirmationCode: code,
         userId,
-        RegistrationToken: KeyConst.fcmToken,
+        RegistrationToken: token,
         DeviceType: 2,
-      };
+      });
       return callServer(this, {
         method: 'ConfirmRegisteration',
-        sent: DioHelper.postData(body, 'ConfirmRegisteration'),
+        sent: startUpRegistrationToken().then((token) =>
+          DioHelper.postData(body(token), 'ConfirmRegisteration'),
+        ),
         parse: (json) => SignupModel.fromJson(json),
         answer: (answer) => {
           this.confirmModel = answer;
