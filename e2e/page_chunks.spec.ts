@@ -74,7 +74,7 @@ test('the first page carries the code of no page it leads to, nor of the holders
   expect(holdersIn(onTop)).toEqual(['ChangePassCubit', 'RememberOtherCubit', 'NotificationSoundCubit']);
 });
 
-test('a signed-in start loads the first page, then only the home page with what it needs', async ({
+test('a signed-in start loads the first page, then only the app-wide holders and the home page with what they need', async ({
   page,
 }) => {
   const problems = watchConsole(page);
