@@ -10,12 +10,28 @@ const NOW = new Date(2027, 0, 12, 10, 0);
 
 const dist = 'dist';
 
-/** The scripts of the build a signed-in start should load: the first page's, then the home page's chunk. */
+/** The one chunk of the build whose name starts with `module` (Vite names a lazy chunk after its module). */
+function chunkOf(module: string): string {
+  const found = readdirSync(path.join(dist, 'assets')).filter(
+    (name) => name.startsWith(`${module}-`) && /^[\w-]+\.js$/.test(name),
+  );
+  expect(found, module).toHaveLength(1);
+  return `assets/${found[0] ?? ''}`;
+}
+
+// The app-wide holders that the first page does not use: their code comes once it is drawn.
+const sharedHolders = ['change_pass_cubit', 'remember_other_cubit', 'notification_sound_cubit'];
+
+/**
+ * The scripts of the build a signed-in start should load: the first page's, then the app-wide
+ * holders' chunks and the home page's chunk.
+ */
 function signedInStartScripts(): { firstPage: InitialScript[]; onTop: InitialScript[] } {
-  const home = readdirSync(path.join(dist, 'assets')).filter((name) => /^home_page-[\w-]+\.js$/.test(name));
-  expect(home).toHaveLength(1);
   const firstPage = initialScripts(dist);
-  return { firstPage, onTop: chunkScripts(dist, `assets/${home[0] ?? ''}`, firstPage) };
+  const onTop = [...sharedHolders, 'home_page'].flatMap((module) =>
+    chunkScripts(dist, chunkOf(module), firstPage),
+  );
+  return { firstPage, onTop };
 }
 
 // The root class of each page's markup: a script that holds one holds that page's code.
@@ -39,16 +55,26 @@ function pagesIn(scripts: readonly InitialScript[]): string[] {
     .map(([name]) => name);
 }
 
-const paths = (scripts: readonly InitialScript[]) => scripts.map((script) => `/${script.name}`);
+const paths = (scripts: readonly InitialScript[]) => [...new Set(scripts.map((script) => `/${script.name}`))];
 
-test('the first page carries the code of no page it leads to', () => {
+/** The holders whose class is in `scripts`: each hands its own name to its base class, minified or not. */
+function holdersIn(scripts: readonly InitialScript[]): string[] {
+  const code = scripts.map((script) => script.code.toString('utf8')).join('\n');
+  return ['ChangePassCubit', 'RememberOtherCubit', 'NotificationSoundCubit'].filter((name) =>
+    new RegExp(`super\\(["'\`]${name}["'\`]`).test(code),
+  );
+}
+
+test('the first page carries the code of no page it leads to, nor of the holders it does not use', () => {
   const { firstPage, onTop } = signedInStartScripts();
   expect(pagesIn(firstPage)).toEqual([]);
-  // Home brings its own code and none of the pages it opens.
+  expect(holdersIn(firstPage)).toEqual([]);
+  // Home brings its own code and none of the pages it opens; the holders come in their own chunks.
   expect(pagesIn(onTop)).toEqual(['home']);
+  expect(holdersIn(onTop)).toEqual(['ChangePassCubit', 'RememberOtherCubit', 'NotificationSoundCubit']);
 });
 
-test('a signed-in start loads the first page, then only the home page with what it needs', async ({
+test('a signed-in start loads the first page, then only the app-wide holders and the home page with what they need', async ({
   page,
 }) => {
   const problems = watchConsole(page);
@@ -63,7 +89,7 @@ test('a signed-in start loads the first page, then only the home page with what 
   await expect(page.getByRole('heading', { name: /أهلا Sara/ })).toBeVisible();
 
   const { firstPage, onTop } = signedInStartScripts();
-  expect([...new Set(loaded)].sort()).toEqual([...paths(firstPage), ...paths(onTop)].sort());
+  expect([...new Set(loaded)].sort()).toEqual(paths([...firstPage, ...onTop]).sort());
   expect(problems).toEqual([]);
 });
 

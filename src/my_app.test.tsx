@@ -2,6 +2,7 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BuildContext } from './base_bloc/build_context';
+import type * as reminderHolder from './veiw/remembers/rnmember_other/add_remember_other_bloc/remember_other_cubit';
 
 // Each test starts a fresh app: its own session globals and page stack.
 async function freshApp() {
@@ -114,5 +115,61 @@ describe('MyApp', () => {
       window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
     });
     expect(app.KeyConst.navigatorKey.currentState.routes).toHaveLength(1);
+  });
+
+  it('serves every page the one app-wide instance of the holders whose code comes after the first page', async () => {
+    const app = await freshApp();
+    // The reminder holder's module stands for the chunk: it comes when the test lets it.
+    let letCodeIn = () => undefined as void;
+    const gate = new Promise<void>((resolve) => (letCodeIn = resolve));
+    const arrived: { RememberOtherCubit?: typeof reminderHolder.RememberOtherCubit } = {};
+    vi.doMock(
+      './veiw/remembers/rnmember_other/add_remember_other_bloc/remember_other_cubit',
+      async (importOriginal) => {
+        await gate;
+        const module = await importOriginal<typeof reminderHolder>();
+        arrived.RememberOtherCubit = module.RememberOtherCubit;
+        return module;
+      },
+    );
+    const sounds = await import('./veiw/select_notification_sound/bloc/notification_sound_cubit');
+    const asked = vi
+      .spyOn(sounds.NotificationSoundCubit.prototype, 'getSelectedSound')
+      .mockImplementation(() => undefined);
+    const seen: { reminders: unknown; sound: unknown }[] = [];
+    function Reader({ label }: { label: string }) {
+      const context = app.useBuildContext();
+      const reminders = arrived.RememberOtherCubit;
+      if (!reminders) throw new Error('a page drew before the code of the holders it reads');
+      seen.push({ reminders: reminders.get(context), sound: sounds.NotificationSoundCubit.get(context) });
+      return <section aria-label={label} />;
+    }
+
+    app.mount(<app.Page label="home" />);
+    await screen.findByRole('region', { name: 'home' });
+    const home = app.contexts.get('home') as BuildContext;
+    // Looking one up now would miss it or make a second one: it is refused outright.
+    expect(() => sounds.NotificationSoundCubit.get(home)).toThrow(/before the code of the holders/);
+    act(() => void app.navigatorTo(home, <Reader label="first" />));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(screen.queryByRole('region', { name: 'first' })).toBeNull();
+    expect(asked).not.toHaveBeenCalled();
+
+    letCodeIn();
+    await screen.findByRole('region', { name: 'first' });
+    act(() => void app.navigatorTo(home, <Reader label="second" />));
+    await screen.findByRole('region', { name: 'second' });
+
+    const reminders = arrived.RememberOtherCubit?.get(home);
+    const sound = sounds.NotificationSoundCubit.get(home);
+    expect(reminders).toBeDefined();
+    expect(seen.length).toBeGreaterThanOrEqual(2);
+    for (const page of seen) {
+      expect(page.reminders).toBe(reminders);
+      expect(page.sound).toBe(sound);
+    }
+    // Made once, and asked for the chosen sounds once, right after it was made.
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(asked.mock.contexts[0]).toBe(sound);
   });
 });

@@ -1,5 +1,11 @@
 import { useEffect, type ReactNode } from 'react';
-import { BlocBuilder, BlocProvider, MultiBlocProvider } from './base_bloc/bloc_react';
+import {
+  BlocBuilder,
+  BlocProvider,
+  DeferredBlocProvider,
+  MultiBlocProvider,
+  type DeferredHolder,
+} from './base_bloc/bloc_react';
 import { LocalCubit } from './base_bloc/lang_bloc/local_cubit';
 import { LogoutCubit } from './base_bloc/logout_bloc/logout_cubit';
 import type { BuildContext } from './base_bloc/build_context';
@@ -7,10 +13,8 @@ import { PageRoute } from './component/navigator/routes';
 import { NavigatorView } from './component/navigator/navigator_view';
 import { KeyConst } from './const/key_const';
 import { LocalizationsView } from './localization/localizations_view';
-import { NotificationSoundCubit } from './veiw/select_notification_sound/bloc/notification_sound_cubit';
-import { RememberOtherCubit } from './veiw/remembers/rnmember_other/add_remember_other_bloc/remember_other_cubit';
+import type { NotificationSoundCubit } from './veiw/select_notification_sound/bloc/notification_sound_cubit';
 import { SplashCubit } from './veiw/splsh/bloc/splash_cubit';
-import { ChangePassCubit } from './veiw/change_password/bloc/change_pass_cubit';
 import './my_app.css';
 
 async function lockPortrait(): Promise<void> {
@@ -19,21 +23,38 @@ async function lockPortrait(): Promise<void> {
   await orientation.lock?.('portrait');
 }
 
-function createNotificationSound(context: BuildContext): NotificationSoundCubit {
-  const sounds = new NotificationSoundCubit();
-  sounds.getSelectedSound(context);
-  return sounds;
+/**
+ * The app-wide holders the first page does not use, in a chunk of their own: it is fetched once the
+ * first page is drawn, and pages are pushed only once it is here.
+ */
+async function loadSharedHolders(): Promise<readonly DeferredHolder[]> {
+  const [changePass, reminders, sounds] = await Promise.all([
+    import('./veiw/change_password/bloc/change_pass_cubit'),
+    import('./veiw/remembers/rnmember_other/add_remember_other_bloc/remember_other_cubit'),
+    import('./veiw/select_notification_sound/bloc/notification_sound_cubit'),
+  ]);
+  const createNotificationSound = (context: BuildContext): NotificationSoundCubit => {
+    const holder = new sounds.NotificationSoundCubit();
+    holder.getSelectedSound(context);
+    return holder;
+  };
+  return [
+    { of: changePass.ChangePassCubit, create: () => new changePass.ChangePassCubit() },
+    // For pages pushed without a reminder holder of their own.
+    { of: reminders.RememberOtherCubit, create: () => new reminders.RememberOtherCubit() },
+    { of: sounds.NotificationSoundCubit, create: createNotificationSound },
+  ];
 }
 
-// The holders the whole app shares, each made the first time a page looks it up.
+// The holders the whole app shares, each made the first time a page looks it up. Those whose code
+// comes with the first page sit below the deferred ones, so that the first page's lookups never
+// reach those before their code is here. The logout holder's module comes with the splash (which
+// ends refused sessions through it), so deferring it would save nothing.
 const appProviders = [
+  <DeferredBlocProvider key="shared" load={loadSharedHolders} />,
   <BlocProvider key="locale" of={LocalCubit} create={() => new LocalCubit()} />,
   <BlocProvider key="logout" of={LogoutCubit} create={() => new LogoutCubit()} />,
-  <BlocProvider key="change-pass" of={ChangePassCubit} create={() => new ChangePassCubit()} />,
-  <BlocProvider key="sounds" of={NotificationSoundCubit} create={createNotificationSound} />,
   <BlocProvider key="splash" of={SplashCubit} create={() => new SplashCubit()} />,
-  // For pages pushed without a reminder holder of their own.
-  <BlocProvider key="reminders" of={RememberOtherCubit} create={() => new RememberOtherCubit()} />,
 ];
 
 /** The root: app-wide state holders, then the application in the chosen language around the page stack. */

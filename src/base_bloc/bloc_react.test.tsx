@@ -8,15 +8,23 @@ import {
   SubCounterCubit,
   type CounterState,
 } from '../test/test_cubits';
+import { PageLoadError } from '../component/navigator/lazy_page';
 import {
   BlocBuilder,
   BlocConsumer,
   BlocListener,
   BlocProvider,
+  DeferredBlocProvider,
   MultiBlocProvider,
   useBuildContext,
+  type DeferredHolder,
 } from './bloc_react';
-import { ProviderNotFoundError } from './build_context';
+import {
+  HolderCodeNotLoadedError,
+  ProviderNotFoundError,
+  holderCodeWait,
+  type BuildContext,
+} from './build_context';
 import { Cubit } from './cubit';
 
 afterEach(cleanup);
@@ -208,5 +216,157 @@ describe('BlocBuilder, BlocListener, BlocConsumer', () => {
     render(<Switcher />);
     act(() => screen.getByRole('button').click());
     expect(screen.getByRole('status').textContent).toBe('9');
+  });
+});
+
+/** A holder no provider in these tests provides. */
+class UnprovidedCubit extends Cubit<number> {
+  constructor() {
+    super('UnprovidedCubit', 0);
+  }
+}
+
+/** Holders whose code the test hands over when it likes, as a chunk fetched later would come. */
+function laterCode() {
+  const made: CounterCubit[] = [];
+  const holders: readonly DeferredHolder[] = [
+    {
+      of: CounterCubit,
+      create: () => {
+        const cubit = new CounterCubit(7);
+        made.push(cubit);
+        return cubit;
+      },
+    },
+    { of: OtherCubit, create: () => new OtherCubit() },
+  ];
+  const fetches: { resolve: () => void; reject: () => void }[] = [];
+  const load = vi.fn(
+    () =>
+      new Promise<readonly DeferredHolder[]>((resolve, reject) => {
+        fetches.push({
+          resolve: () => resolve(holders),
+          reject: () => reject(new TypeError('Failed to fetch dynamically imported module')),
+        });
+      }),
+  );
+  const end = (outcome: 'resolve' | 'reject') =>
+    act(async () => {
+      fetches.at(-1)?.[outcome]();
+      await Promise.resolve();
+    });
+  return { load, end, made };
+}
+
+/** The context of a page below a deferred provider. */
+function contextUnder(load: () => Promise<readonly DeferredHolder[]>): BuildContext {
+  const contexts: BuildContext[] = [];
+  function Probe() {
+    contexts.push(useBuildContext());
+    return null;
+  }
+  render(
+    <DeferredBlocProvider load={load}>
+      <Probe />
+    </DeferredBlocProvider>,
+  );
+  return contexts[0] as BuildContext;
+}
+
+describe('DeferredBlocProvider', () => {
+  it('draws its subtree at once, fetches the code after that draw, once, and serves one instance of each holder', async () => {
+    const code = laterCode();
+    const contexts: BuildContext[] = [];
+    const fetchesAtRender: number[] = [];
+    function Probe() {
+      contexts.push(useBuildContext());
+      fetchesAtRender.push(code.load.mock.calls.length);
+      return <p>drawn</p>;
+    }
+    const view = render(
+      <StrictMode>
+        <DeferredBlocProvider load={code.load}>
+          <BlocProvider of={SubCounterCubit} create={() => new SubCounterCubit()}>
+            <Probe />
+          </BlocProvider>
+        </DeferredBlocProvider>
+      </StrictMode>,
+    );
+    expect(screen.getByText('drawn')).toBeTruthy();
+    expect(fetchesAtRender.every((count) => count === 0)).toBe(true);
+    expect(code.load).toHaveBeenCalledTimes(1);
+
+    await code.end('resolve');
+    const context = contexts[0] as BuildContext;
+    // A provider below still wins for its own class; the deferred one serves the rest.
+    expect(CounterCubit.get(context)).toBeInstanceOf(SubCounterCubit);
+    const other = OtherCubit.get(context);
+    expect(OtherCubit.get(contexts.at(-1) as BuildContext)).toBe(other);
+    expect(holderCodeWait(context)).toBeNull();
+    // Nothing is made before a page asks for it.
+    expect(code.made).toHaveLength(0);
+
+    view.rerender(
+      <StrictMode>
+        <DeferredBlocProvider load={code.load}>
+          <Count />
+          <Count />
+        </DeferredBlocProvider>
+      </StrictMode>,
+    );
+    expect(screen.getAllByRole('status').map((output) => output.textContent)).toEqual(['7', '7']);
+    expect(code.made).toHaveLength(1);
+    act(() => code.made[0]?.increment());
+    expect(screen.getAllByRole('status').map((output) => output.textContent)).toEqual(['8', '8']);
+    expect(code.load).toHaveBeenCalledTimes(1);
+
+    view.unmount();
+    await settle();
+    expect(code.made[0]?.isClosed).toBe(true);
+  });
+
+  it('refuses a lookup before the code is here, making nothing, and hands the waiting one the single instance', async () => {
+    const code = laterCode();
+    const here = contextUnder(code.load);
+    expect(() => CounterCubit.get(here)).toThrow(HolderCodeNotLoadedError);
+    // It cannot tell yet whether it provides a class: no lookup passes it.
+    expect(() => UnprovidedCubit.get(here)).toThrow(HolderCodeNotLoadedError);
+    expect(code.made).toHaveLength(0);
+
+    const waited = holderCodeWait(here);
+    expect(waited).not.toBeNull();
+    let found: CounterCubit | null = null;
+    void waited?.then(() => (found = CounterCubit.get(here)));
+    await code.end('resolve');
+    expect(found).toBe(code.made[0]);
+    expect(CounterCubit.get(here)).toBe(found);
+    expect(code.made).toHaveLength(1);
+    expect(() => UnprovidedCubit.get(here)).toThrow(ProviderNotFoundError);
+  });
+
+  it('after a failed fetch, a lookup offers the page retry, and a wait fetches the code again', async () => {
+    const code = laterCode();
+    const here = contextUnder(code.load);
+    await code.end('reject');
+    let failure: unknown = null;
+    try {
+      CounterCubit.get(here);
+    } catch (error) {
+      failure = error;
+    }
+    expect(failure).toBeInstanceOf(PageLoadError);
+
+    // The wait never rejects, and fetches anew.
+    let settled = false;
+    void holderCodeWait(here)?.then(() => (settled = true));
+    expect(code.load).toHaveBeenCalledTimes(2);
+    await code.end('reject');
+    expect(settled).toBe(true);
+
+    const retried = (failure as PageLoadError).reload();
+    expect(code.load).toHaveBeenCalledTimes(3);
+    await code.end('resolve');
+    await retried;
+    expect(CounterCubit.get(here)).toBe(code.made[0]);
   });
 });

@@ -13,7 +13,15 @@ import {
 } from 'react';
 import type { StateHolder } from './bloc_observer';
 import type { Cubit } from './cubit';
-import { lookupBloc, rootContext, type BlocScope, type BuildContext } from './build_context';
+import { PageLoadError } from '../component/navigator/lazy_page';
+import {
+  HolderCodeNotLoadedError,
+  lookupBloc,
+  provides,
+  rootContext,
+  type BlocScope,
+  type BuildContext,
+} from './build_context';
 
 type CubitClass<T> = abstract new (...args: never[]) => T;
 
@@ -46,9 +54,9 @@ function providerScope<T extends StateHolder>(
 ): BlocScope {
   let instance: T | null = null;
   return {
-    type: of,
     parent,
-    instance: (asker) => {
+    find: (type, asker) => {
+      if (!provides(of, type)) return null;
       if (value !== undefined) return value;
       instance ??= (create as (context: BuildContext) => T)(asker);
       created.current = instance;
@@ -57,31 +65,135 @@ function providerScope<T extends StateHolder>(
   };
 }
 
-/** Provides one state holder to its subtree, made on first use and closed when the subtree goes away. */
-export function BlocProvider<T extends StateHolder>(props: ProviderProps<T>) {
-  const parent = useContext(ContextOfTree);
+/**
+ * Closes what `closeAll` closes once the provider leaves the tree; a remount right after an unmount
+ * (as React's development checks do) keeps it.
+ */
+function useCloseWhenGone(closeAll: () => void) {
   const pendingClose = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // The first render's `create` and `value` stand for the provider's whole life.
-  const [{ scope, created }] = useState(() => {
-    const made: { current: T | null } = { current: null };
-    return { scope: providerScope(props, parent.scope, made), created: made };
-  });
-  // The scope stays; what comes from above (translations, navigator) follows the parent.
-  const context = useMemo<BuildContext>(() => ({ ...parent, scope }), [parent, scope]);
-
   useEffect(() => {
-    // A remount right after an unmount (as React's development checks do) keeps the holder.
     if (pendingClose.current !== null) clearTimeout(pendingClose.current);
     pendingClose.current = null;
     return () => {
-      pendingClose.current = setTimeout(() => {
-        created.current?.close();
-        created.current = null;
-      }, 0);
+      pendingClose.current = setTimeout(closeAll, 0);
     };
-  }, [created]);
+  }, [closeAll]);
+}
+
+/** Provides one state holder to its subtree, made on first use and closed when the subtree goes away. */
+export function BlocProvider<T extends StateHolder>(props: ProviderProps<T>) {
+  const parent = useContext(ContextOfTree);
+  // The first render's `create` and `value` stand for the provider's whole life.
+  const [{ scope, closeAll }] = useState(() => {
+    const made: { current: T | null } = { current: null };
+    const close = () => {
+      made.current?.close();
+      made.current = null;
+    };
+    return { scope: providerScope(props, parent.scope, made), closeAll: close };
+  });
+  // The scope stays; what comes from above (translations, navigator) follows the parent.
+  const context = useMemo<BuildContext>(() => ({ ...parent, scope }), [parent, scope]);
+  useCloseWhenGone(closeAll);
 
   return <ContextOfTree.Provider value={context}>{props.children}</ContextOfTree.Provider>;
+}
+
+/** A holder whose code comes in a chunk fetched later: its class and how to make it. */
+export interface DeferredHolder<T extends StateHolder = StateHolder> {
+  of: CubitClass<T>;
+  /** Makes the holder on first use, with the context of the first lookup (below the provider). */
+  create: (context: BuildContext) => T;
+}
+
+/** The code of deferred holders: fetched once, again only after a failure. */
+class HolderCode {
+  holders: readonly DeferredHolder[] | null = null;
+  failure: { error: unknown } | null = null;
+  private pending: Promise<void> | null = null;
+
+  constructor(private readonly load: () => Promise<readonly DeferredHolder[]>) {}
+
+  /** Fetches the code unless it is here or on its way; settles, never rejects, once the fetch ends. */
+  fetch(): Promise<void> {
+    if (this.holders !== null) return Promise.resolve();
+    this.pending ??= this.load().then(
+      (holders) => {
+        this.holders = holders;
+        this.failure = null;
+      },
+      (error: unknown) => {
+        this.failure = { error };
+        this.pending = null;
+      },
+    );
+    return this.pending;
+  }
+}
+
+function deferredScope(
+  code: HolderCode,
+  parent: BlocScope | null,
+  made: Map<number, StateHolder>,
+): BlocScope {
+  return {
+    parent,
+    find: (type, asker) => {
+      const { holders, failure } = code;
+      if (holders === null) {
+        // A page whose route shows this offers the retry that fetches the code again.
+        if (failure !== null) throw new PageLoadError(() => code.fetch(), failure.error);
+        throw new HolderCodeNotLoadedError(type.name);
+      }
+      // The last holder is the innermost, as with nested providers.
+      for (let index = holders.length - 1; index >= 0; index -= 1) {
+        const holder = holders[index] as DeferredHolder;
+        if (!provides(holder.of, type)) continue;
+        let instance = made.get(index);
+        if (instance === undefined) {
+          instance = holder.create(asker);
+          made.set(index, instance);
+        }
+        return instance;
+      }
+      return null;
+    },
+    codeWait: () => (code.holders === null ? code.fetch() : null),
+  };
+}
+
+/**
+ * Provides holders whose code comes in a chunk of its own, fetched once the subtree is first drawn
+ * and not awaited by it. Until that code is here, a lookup that reaches this provider throws rather
+ * than miss the holder or make a second one; the navigation helpers wait for it before they push a
+ * page (`holderCodeWait`). Each holder is made on first use and closed when the subtree goes away.
+ */
+export function DeferredBlocProvider({
+  load,
+  children,
+}: {
+  /** Fetches the holders' code (an `import()`), once; again only after a failure. */
+  load: () => Promise<readonly DeferredHolder[]>;
+  children?: ReactNode;
+}) {
+  const parent = useContext(ContextOfTree);
+  // The first render's `load` stands for the provider's whole life.
+  const [{ code, scope, closeAll }] = useState(() => {
+    const holderCode = new HolderCode(load);
+    const made = new Map<number, StateHolder>();
+    const close = () => {
+      for (const holder of made.values()) holder.close();
+      made.clear();
+    };
+    return { code: holderCode, scope: deferredScope(holderCode, parent.scope, made), closeAll: close };
+  });
+  const context = useMemo<BuildContext>(() => ({ ...parent, scope }), [parent, scope]);
+  useEffect(() => {
+    void code.fetch();
+  }, [code]);
+  useCloseWhenGone(closeAll);
+
+  return <ContextOfTree.Provider value={context}>{children}</ContextOfTree.Provider>;
 }
 
 /** Nests the given providers, the first outermost, around the children. */

@@ -4,12 +4,16 @@ import type { StateHolder } from './bloc_observer';
 
 type CubitClass<T> = abstract new (...args: never[]) => T;
 
-/** One provider's place in the tree: the holder it provides, made on first use, and the scope above it. */
+/** One provider's place in the tree: the holders it provides, made on first use, and the scope above it. */
 export interface BlocScope {
-  readonly type: CubitClass<StateHolder>;
   readonly parent: BlocScope | null;
-  /** The holder, made on first use; `asker` is the context of the lookup. */
-  instance(asker: BuildContext): StateHolder;
+  /**
+   * The holder of `type` this scope provides, made on first use; `asker` is the context of the lookup.
+   * Null when it provides none.
+   */
+  find(type: CubitClass<StateHolder>, asker: BuildContext): StateHolder | null;
+  /** While the code of the holders it provides is on its way: the wait for it, which never rejects. */
+  codeWait?(): Promise<void> | null;
 }
 
 /**
@@ -32,13 +36,39 @@ export class ProviderNotFoundError extends Error {
   }
 }
 
-function provides(scope: BlocScope, type: CubitClass<unknown>): boolean {
-  return scope.type === type || scope.type.prototype instanceof type;
+/**
+ * A lookup passed a provider whose holders' code has not come yet: it cannot tell whether that
+ * provider has the holder, and making one here would give the page a second instance.
+ */
+export class HolderCodeNotLoadedError extends Error {
+  constructor(wanted: string) {
+    super(`${wanted} was looked up before the code of the holders provided above this context came`);
+    this.name = 'HolderCodeNotLoadedError';
+  }
+}
+
+/** Whether holders of class `provided` serve lookups of `type`: the class itself or a subclass of it. */
+export function provides(provided: CubitClass<unknown>, type: CubitClass<unknown>): boolean {
+  return provided === type || provided.prototype instanceof type;
 }
 
 export function lookupBloc<T extends StateHolder>(context: BuildContext, type: CubitClass<T>): T {
   for (let scope = context.scope; scope !== null; scope = scope.parent) {
-    if (provides(scope, type)) return scope.instance(context) as T;
+    const found = scope.find(type, context);
+    if (found !== null) return found as T;
   }
   throw new ProviderNotFoundError(type.name);
+}
+
+/**
+ * The wait for the code of the holders provided above `context`, when some of it has not come yet
+ * (fetched again if it failed before); null once it is all here. Never rejects.
+ */
+export function holderCodeWait(context: BuildContext): Promise<void> | null {
+  const waits: Promise<void>[] = [];
+  for (let scope = context.scope; scope !== null; scope = scope.parent) {
+    const wait = scope.codeWait?.();
+    if (wait) waits.push(wait);
+  }
+  return waits.length === 0 ? null : Promise.all(waits).then(() => undefined);
 }

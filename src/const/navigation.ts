@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../base_bloc/build_context';
+import { holderCodeWait, type BuildContext } from '../base_bloc/build_context';
 import { NavigatorState } from '../component/navigator/navigator_state';
 import { pageCodeWait } from '../component/navigator/page_code';
 import { PageRoute } from '../component/navigator/routes';
@@ -7,12 +7,21 @@ import { PageRoute } from '../component/navigator/routes';
 const zeroDelay = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 // A page in a chunk of its own is pushed once its code is here: it draws at once, as it did when
-// every page came with the first, and the page under it stays in view meanwhile.
+// every page came with the first, and the page under it stays in view meanwhile. So is any page
+// while the code of app-wide holders is on its way, since a page may look those up as it draws.
+
+/** The wait for the code of `page` and of the holders above `context`; null when all is here. Never rejects. */
+function codeWait(context: BuildContext, page: ReactNode): Promise<void> | null {
+  const ownCode = pageCodeWait(page);
+  const holders = holderCodeWait(context);
+  if (ownCode === null || holders === null) return ownCode ?? holders;
+  return Promise.all([ownCode, holders]).then(() => undefined);
+}
 
 /** Pushes `page`; settles once that page is popped (callers reload what an edit page changed). */
 export async function navigatorTo(context: BuildContext, page: ReactNode): Promise<void> {
   const navigator = NavigatorState.of(context);
-  const code = pageCodeWait(page);
+  const code = codeWait(context, page);
   if (code) await code;
   await navigator.push(new PageRoute(() => page));
 }
@@ -20,14 +29,14 @@ export async function navigatorTo(context: BuildContext, page: ReactNode): Promi
 /** After the current frame, puts `page` in place of the current page; does not wait for it. */
 export async function navigatorReplacement(context: BuildContext, page: ReactNode): Promise<void> {
   const navigator = NavigatorState.of(context);
-  await Promise.all([zeroDelay(), pageCodeWait(page)]);
+  await Promise.all([zeroDelay(), codeWait(context, page)]);
   void navigator.pushReplacement(new PageRoute(() => page));
 }
 
 /** After the current frame, makes `page` the only page on the stack; does not wait for it. */
 export async function navigateAndRemoveAll(context: BuildContext, page: ReactNode): Promise<void> {
   const navigator = NavigatorState.of(context);
-  await Promise.all([zeroDelay(), pageCodeWait(page)]);
+  await Promise.all([zeroDelay(), codeWait(context, page)]);
   void navigator.pushAndRemoveUntil(new PageRoute(() => page), () => false);
 }
 

@@ -1,7 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Component, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BlocBuilder, BlocProvider } from '../../base_bloc/bloc_react';
+import {
+  BlocBuilder,
+  BlocProvider,
+  DeferredBlocProvider,
+  type DeferredHolder,
+} from '../../base_bloc/bloc_react';
 import { Cubit } from '../../base_bloc/cubit';
 import { navigateAndRemoveAll, navigatorReplacement, navigatorTo } from '../../const/key_const';
 import { usePlatform } from '../../platform';
@@ -191,6 +196,93 @@ describe('the navigation helpers, with a page in a chunk of its own', () => {
     fireEvent.click(screen.getByRole('button', { name: 'open' }));
     expect(await screen.findByText('No internet Connected')).toBeTruthy();
     expect(app.navigator.routes).toHaveLength(2);
+  });
+});
+
+/** App-wide holders whose code the test hands over, or fails, fetch by fetch. */
+function sharedHolders() {
+  const made: AnswerCubit[] = [];
+  const holders: readonly DeferredHolder[] = [
+    {
+      of: AnswerCubit,
+      create: () => {
+        const cubit = new AnswerCubit();
+        made.push(cubit);
+        return cubit;
+      },
+    },
+  ];
+  const fetches: { resolve: () => void; reject: () => void }[] = [];
+  const load = vi.fn(
+    () =>
+      new Promise<readonly DeferredHolder[]>((resolve, reject) => {
+        fetches.push({
+          resolve: () => resolve(holders),
+          reject: () => reject(new TypeError('Failed to fetch dynamically imported module')),
+        });
+      }),
+  );
+  const end = async (outcome: 'resolve' | 'reject') => {
+    await act(async () => {
+      fetches.at(-1)?.[outcome]();
+      await vi.advanceTimersByTimeAsync(0);
+    });
+  };
+  return { provider: <DeferredBlocProvider key="shared" load={load} />, load, end, made };
+}
+
+/** A page with no holder of its own: it reads the app-wide one as it draws. */
+function SharedAnswer() {
+  return <BlocBuilder of={AnswerCubit} builder={(state) => <h1>{state}</h1>} />;
+}
+
+describe('the navigation helpers, while the code of app-wide holders is on its way', () => {
+  it.each([
+    ['navigatorTo', navigatorTo, 2],
+    ['navigatorReplacement', navigatorReplacement, 1],
+    ['navigateAndRemoveAll', navigateAndRemoveAll, 1],
+  ] as const)('%s opens a page only once that code is here', async (_name, open, routes) => {
+    const shared = sharedHolders();
+    const app = await renderWithApp(<Opener open={(context) => void open(context, <SharedAnswer />)} />, {
+      providers: [shared.provider],
+    });
+    expect(shared.load).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByRole('button', { name: 'open' }));
+    await settle(100);
+    expect(app.navigator.routes).toHaveLength(1);
+
+    await shared.end('resolve');
+    expect(app.navigator.routes).toHaveLength(routes);
+    expect(await screen.findByRole('heading', { name: 'answered' })).toBeTruthy();
+    expect(shared.made).toHaveLength(1);
+  });
+
+  it('when that code cannot be fetched, the page opens on the no-connection page, whose retry brings it', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const shared = sharedHolders();
+    const app = await renderWithApp(
+      <Opener open={(context) => void navigatorTo(context, <SharedAnswer />)} />,
+      {
+        locale: 'en',
+        providers: [shared.provider],
+      },
+    );
+    await shared.end('reject');
+    fireEvent.click(screen.getByRole('button', { name: 'open' }));
+    // The helper fetches it again before it pushes the page.
+    expect(shared.load).toHaveBeenCalledTimes(2);
+    await shared.end('reject');
+    expect(await screen.findByText('No internet Connected')).toBeTruthy();
+    expect(app.navigator.routes).toHaveLength(2);
+    expect(shared.made).toHaveLength(0);
+
+    fireEvent.click(retry());
+    await settle(1000);
+    expect(shared.load).toHaveBeenCalledTimes(3);
+    await shared.end('resolve');
+    expect(await screen.findByRole('heading', { name: 'answered' })).toBeTruthy();
+    expect(screen.queryByText('No internet Connected')).toBeNull();
+    expect(shared.made).toHaveLength(1);
   });
 });
 
