@@ -46,6 +46,8 @@ export default defineConfig({
   preview: { host: '127.0.0.1', strictPort: true },
   build: {
     target: 'es2022',
+    // Every browser the app runs in preloads modules itself; one that does not just loads them on use.
+    modulePreload: { polyfill: false },
     // The release carries no source maps: they would hand anyone the whole source, comments included.
     sourcemap: false,
     rolldownOptions: {

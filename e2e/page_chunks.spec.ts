@@ -1,4 +1,4 @@
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { expect, test } from '@playwright/test';
 import { chunkScripts, initialScripts, type InitialScript } from '../bench/initial_js';
@@ -74,7 +74,7 @@ test('the first page carries the code of no page it leads to, nor of the holders
   expect(holdersIn(onTop)).toEqual(['ChangePassCubit', 'RememberOtherCubit', 'NotificationSoundCubit']);
 });
 
-test('a signed-in start loads the first page, then only the app-wide holders and the home page with what they need', async ({
+test('a signed-in start loads the first page, then the app-wide holders and the home page with what they need, and no other page', async ({
   page,
 }) => {
   const problems = watchConsole(page);
@@ -89,7 +89,19 @@ test('a signed-in start loads the first page, then only the app-wide holders and
   await expect(page.getByRole('heading', { name: /أهلا Sara/ })).toBeVisible();
 
   const { firstPage, onTop } = signedInStartScripts();
-  expect([...new Set(loaded)].sort()).toEqual(paths([...firstPage, ...onTop]).sort());
+  const expected = paths([...firstPage, ...onTop]);
+  const fetched = [...new Set(loaded)];
+  expect(fetched).toEqual(expect.arrayContaining(expected));
+  // Besides, a start fetches the services that start-up prepares once the first page is up, and the
+  // splash's session restore: code of no page.
+  const others = fetched.filter((script) => !expected.includes(script));
+  const otherScripts = others.map((script) => ({
+    name: script.slice(1),
+    code: readFileSync(path.join(dist, script)),
+    reason: 'chunk' as const,
+  }));
+  expect(pagesIn(otherScripts)).toEqual([]);
+  expect(holdersIn(otherScripts)).toEqual([]);
   expect(problems).toEqual([]);
 });
 

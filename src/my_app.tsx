@@ -7,11 +7,10 @@ import {
   type DeferredHolder,
 } from './base_bloc/bloc_react';
 import { LocalCubit } from './base_bloc/lang_bloc/local_cubit';
-import { LogoutCubit } from './base_bloc/logout_bloc/logout_cubit';
 import type { BuildContext } from './base_bloc/build_context';
 import { PageRoute } from './component/navigator/routes';
 import { NavigatorView } from './component/navigator/navigator_view';
-import { KeyConst } from './const/key_const';
+import { sessionGlobals } from './const/session_globals';
 import { LocalizationsView } from './localization/localizations_view';
 import type { NotificationSoundCubit } from './veiw/select_notification_sound/bloc/notification_sound_cubit';
 import { SplashCubit } from './veiw/splsh/bloc/splash_cubit';
@@ -28,7 +27,8 @@ async function lockPortrait(): Promise<void> {
  * first page is drawn, and pages are pushed only once it is here.
  */
 async function loadSharedHolders(): Promise<readonly DeferredHolder[]> {
-  const [changePass, reminders, sounds] = await Promise.all([
+  const [logout, changePass, reminders, sounds] = await Promise.all([
+    import('./base_bloc/logout_bloc/logout_cubit'),
     import('./veiw/change_password/bloc/change_pass_cubit'),
     import('./veiw/remembers/rnmember_other/add_remember_other_bloc/remember_other_cubit'),
     import('./veiw/select_notification_sound/bloc/notification_sound_cubit'),
@@ -39,6 +39,7 @@ async function loadSharedHolders(): Promise<readonly DeferredHolder[]> {
     return holder;
   };
   return [
+    { of: logout.LogoutCubit, create: () => new logout.LogoutCubit() },
     { of: changePass.ChangePassCubit, create: () => new changePass.ChangePassCubit() },
     // For pages pushed without a reminder holder of their own.
     { of: reminders.RememberOtherCubit, create: () => new reminders.RememberOtherCubit() },
@@ -48,12 +49,10 @@ async function loadSharedHolders(): Promise<readonly DeferredHolder[]> {
 
 // The holders the whole app shares, each made the first time a page looks it up. Those whose code
 // comes with the first page sit below the deferred ones, so that the first page's lookups never
-// reach those before their code is here. The logout holder's module comes with the splash (which
-// ends refused sessions through it), so deferring it would save nothing.
+// reach those before their code is here.
 const appProviders = [
   <DeferredBlocProvider key="shared" load={loadSharedHolders} />,
   <BlocProvider key="locale" of={LocalCubit} create={() => new LocalCubit()} />,
-  <BlocProvider key="logout" of={LogoutCubit} create={() => new LogoutCubit()} />,
   <BlocProvider key="splash" of={SplashCubit} create={() => new SplashCubit()} />,
 ];
 
@@ -71,7 +70,7 @@ export function MyApp({ home }: { home: ReactNode }) {
         builder={(state) => (
           <LocalizationsView locale={state.locale}>
             <NavigatorView
-              navigator={KeyConst.navigatorKey.currentState}
+              navigator={sessionGlobals.navigatorKey.currentState}
               home={() => new PageRoute(() => home)}
             />
           </LocalizationsView>

@@ -1,5 +1,10 @@
 // The service worker: the push background context. Its own globals, no DOM, no localStorage.
 import { firebaseMessagingBackgroundHandler } from './main/background';
+import { provideServices } from './platform';
+import { WebHomeWidget } from './platform/home_widget/web';
+import { CapacitorLocalNotifications } from './platform/local_notifications/web';
+import { WebLocationService } from './platform/location/web';
+import { WebPushMessaging } from './platform/push/web';
 import {
   openFromNotification,
   pushFromPage,
@@ -8,6 +13,15 @@ import {
 } from './platform/push/worker_events';
 
 declare const self: ServiceWorkerGlobalScope;
+
+// A module worker may not import() code: every service the page's platform fetches on first use
+// is made here at once instead.
+provideServices({
+  push: new WebPushMessaging(),
+  localNotifications: new CapacitorLocalNotifications(false),
+  homeWidget: new WebHomeWidget(),
+  location: new WebLocationService(),
+});
 
 const scope: WorkerScope = {
   showNotification: (title, options) => self.registration.showNotification(title, options),

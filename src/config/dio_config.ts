@@ -1,4 +1,4 @@
-import { KeyConst } from '../const/key_const';
+import { sessionGlobals } from '../const/session_globals';
 import type { JsonMap } from '../modle/json_fields';
 import { httpTimeoutMs, siteRoot } from './app_settings';
 import { HttpClient, HttpError, type HttpResponse } from './http_client';
@@ -8,7 +8,7 @@ function authorizedHeaders(token: string): Record<string, string> {
   return {
     'Content-Type': 'application/json',
     Authorization: `Bearer ${token}`,
-    lang: KeyConst.languageCode,
+    lang: sessionGlobals.languageCode,
   };
 }
 
@@ -31,7 +31,7 @@ export const DioHelper = {
   init(): Promise<void> {
     DioHelper.dio = new HttpClient(
       `${siteRoot()}api/mobile/`,
-      { 'Content-Type': 'application/json', lang: KeyConst.languageCode },
+      { 'Content-Type': 'application/json', lang: sessionGlobals.languageCode },
       { timeoutMs: httpTimeoutMs() },
     );
     return Promise.resolve();
@@ -39,19 +39,19 @@ export const DioHelper = {
 
   postData(data: JsonMap, url: string): Promise<HttpResponse> {
     // No content type of its own: the client marks the JSON body itself.
-    const token = KeyConst.token;
-    DioHelper.dio.headers = { lang: KeyConst.languageCode, Authorization: `Bearer ${token}` };
+    const token = sessionGlobals.token;
+    DioHelper.dio.headers = { lang: sessionGlobals.languageCode, Authorization: `Bearer ${token}` };
     return watchSession(DioHelper.dio.post(url, data), token);
   },
 
   postDataWithAuthorization(data: JsonMap, url: string): Promise<HttpResponse> {
-    const token = KeyConst.token;
+    const token = sessionGlobals.token;
     DioHelper.dio.headers = authorizedHeaders(token);
     return watchSession(DioHelper.dio.post(url, data), token);
   },
 
   postDataWithUploadImage(data: FormData, url: string): Promise<HttpResponse> {
-    const token = KeyConst.token;
+    const token = sessionGlobals.token;
     DioHelper.dio.headers = authorizedHeaders(token);
     return watchSession(DioHelper.dio.post(url, data), token);
   },

@@ -1,4 +1,4 @@
-import { KeyConst } from '../const/key_const';
+import { sessionGlobals } from '../const/session_globals';
 import { platform } from '../platform';
 import { describeError, logger } from '../util/logger';
 
@@ -17,5 +17,5 @@ export async function registrationToken(): Promise<string> {
  * so a request made before then asks the platform itself, which gives the same token.
  */
 export function startUpRegistrationToken(): Promise<string> {
-  return KeyConst.fcmToken !== '' ? Promise.resolve(KeyConst.fcmToken) : registrationToken();
+  return sessionGlobals.fcmToken !== '' ? Promise.resolve(sessionGlobals.fcmToken) : registrationToken();
 }

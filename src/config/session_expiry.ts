@@ -1,4 +1,4 @@
-import { KeyConst } from '../const/key_const';
+import { sessionGlobals } from '../const/session_globals';
 import { describeError, logger } from '../util/logger';
 
 /** Ends a session the server no longer knows and shows the way back in. */
@@ -20,7 +20,7 @@ export function onSessionRefused(end: SessionEnd | null): void {
  */
 export function sessionRefused(token: string): void {
   const end = sessionEnd;
-  if (end === null || token === '' || token !== KeyConst.token || token === ending) return;
+  if (end === null || token === '' || token !== sessionGlobals.token || token === ending) return;
   ending = token;
   logger().w('the server no longer knows this session: it ends here');
   end().catch((error: unknown) => logger().e(`ending the refused session: ${describeError(error)}`));

@@ -1,4 +1,3 @@
-import { NavigatorKey } from '../component/navigator/navigator_state';
 import { showHijriDate } from '../component/pickers/hijri_date_picker_loader';
 import { getDiffInMinutes } from './diff_in_minutes';
 import {
@@ -32,7 +31,6 @@ import { sessionGlobals } from './session_globals';
 /** The session globals and the static helpers every screen shares; one copy per JS realm. */
 export const KeyConst = Object.assign(sessionGlobals, {
   /** The app's page stack, for code that has no page context. */
-  navigatorKey: new NavigatorKey(),
   isEnLang,
   showHijriDate,
   getDiffInMinutes,

@@ -1,13 +1,17 @@
+import { NavigatorKey } from '../component/navigator/navigator_state';
 import type { SocialReminderSet } from '../modle/social_reminder_status';
 import type { UserModel } from '../modle/user_model';
 import type { MapPoint } from '../util/location_utils';
 
 /**
  * The session globals. `KeyConst` (key_const.ts) is this very object with the shared helpers attached;
- * helpers that KeyConst itself is made of read the globals from here to keep the import graph acyclic.
+ * helpers that KeyConst itself is made of read the globals from here to keep the import graph acyclic,
+ * and so does the code of the first page, which must not carry the helpers' tables.
  * Every execution context has its own copy: nothing here crosses into the service worker.
  */
 export const sessionGlobals = {
+  /** The app's page stack, for code that runs outside any page. */
+  navigatorKey: new NavigatorKey(),
   /** The access token, sent as "Bearer " + token; "" before login. */
   token: '',
   currentUser: null as UserModel | null,

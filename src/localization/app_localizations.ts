@@ -1,7 +1,7 @@
 import ar from '../../assets/lang/ar.json';
 import en from '../../assets/lang/en.json';
 import type { BuildContext } from '../base_bloc/build_context';
-import { isJsonObject } from '../modle/json_fields';
+import { isJsonObject } from '../modle/json_map';
 import { canonicalLanguage, type Locale } from './locale';
 
 // Both tables ship in the first bundle: a table fetched later could not load on a start without a

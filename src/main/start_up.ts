@@ -1,20 +1,19 @@
 import { createElement, type ReactNode } from 'react';
 import { Bloc } from '../base_bloc/bloc_observer';
-import { DioHelper } from '../config/dio_config';
 import { HiveProvider, openAppBox } from '../config/hive_config';
-import { NotificationSoundController } from '../config/notification_helper/notification_sound_controller';
 import { PreferencesStore } from '../config/preferences_store';
 import { servicesPreparedBy } from '../config/services_ready';
 import { SharedHelper } from '../config/shared';
-import { KeyConst, navigatorReplacement } from '../const/key_const';
+import { sessionGlobals } from '../const/session_globals';
+import { navigatorReplacement } from '../const/navigation';
 import { MyBlocObserver } from '../const/oserver';
 import { platform } from '../platform';
 import { locator, setupLocator } from '../service/service_locator';
 import { describeError, logger } from '../util/logger';
 import { NoInternet } from '../util/no_internet';
 import { Splash } from '../veiw/splsh/splash';
-import { firebaseMessagingBackgroundHandler } from './background';
-import { WIDGET_APP_GROUP, callbackDispatcher } from './home_widget_refresh';
+import { WIDGET_APP_GROUP } from '../const/widget_names';
+import type * as DeviceServices from './device_services';
 
 export interface StartUpOptions {
   /** Draws the root with the first page. */
@@ -85,18 +84,18 @@ export async function main({
     connected = await platform.reachability.isConnected();
   });
   await step('locale_lang', async () => {
-    KeyConst.languageCode = (await hive.get('locale_lang', 'string')) ?? '';
+    sessionGlobals.languageCode = (await hive.get('locale_lang', 'string')) ?? '';
   });
   await step('isInstall', async () => {
-    KeyConst.installFlag = (await hive.get('isInstall', 'string')) ?? '';
+    sessionGlobals.installFlag = (await hive.get('isInstall', 'string')) ?? '';
   });
-  if (KeyConst.languageCode === '') {
+  if (sessionGlobals.languageCode === '') {
     await step('default language', () => hive.put('locale_lang', 'ar'));
-    KeyConst.languageCode = 'ar';
+    sessionGlobals.languageCode = 'ar';
   }
-  if (KeyConst.installFlag === '') {
+  if (sessionGlobals.installFlag === '') {
     await step('first start', () => hive.put('isInstall', 'yes'));
-    KeyConst.installFlag = 'no';
+    sessionGlobals.installFlag = 'no';
   }
   // Before the root: the app-wide holders are made with its first render.
   await step('observer', () => {
@@ -113,18 +112,26 @@ export async function main({
 
   // The rest, in its order, once the first page is on screen: none of it is shown, and a
   // permission prompt must not stand before the first page.
+  let device: Promise<typeof DeviceServices> | null = null;
+  const deviceServices = () => (device ??= import('./device_services'));
   const services = (async () => {
     await afterFirstPaint();
+    void deviceServices().catch(() => undefined);
     await deviceStep('initializeApp', () => push.initializeApp());
-    await step('DioHelper.init', () => DioHelper.init());
+    await step('DioHelper.init', async () => (await import('../config/dio_config')).DioHelper.init());
     await step('SharedHelper.init', () => SharedHelper.init());
   })();
   servicesPreparedBy(services);
   await services;
-  await deviceStep('backgroundHandler', () => push.onBackgroundMessage(firebaseMessagingBackgroundHandler));
-  await deviceStep('notifications', () => NotificationSoundController.initAndroid());
+  await deviceStep('backgroundHandler', async () =>
+    push.onBackgroundMessage((await deviceServices()).firebaseMessagingBackgroundHandler),
+  );
+  await deviceStep('notifications', async () =>
+    (await deviceServices()).NotificationSoundController.initAndroid(),
+  );
   await step('app_box', () => openAppBox());
-  await deviceStep('backgroundTasks', () => {
+  await deviceStep('backgroundTasks', async () => {
+    const { callbackDispatcher } = await deviceServices();
     void platform.backgroundTasks
       .initialize(callbackDispatcher, { isInDebugMode: false })
       .catch((error: unknown) => logger().w(`background tasks: ${describeError(error)}`));
@@ -139,11 +146,11 @@ export async function main({
   );
   await deviceStep('permission', () => push.requestPermission());
   await deviceStep('token', async () => {
-    KeyConst.fcmToken = (await push.getToken()) ?? '';
+    sessionGlobals.fcmToken = (await push.getToken()) ?? '';
   });
   await deviceStep('topic', () => push.subscribeToTopic('alldevices'));
   await step('enable_show_case', async () => {
     const preferences = await PreferencesStore.getInstance();
-    KeyConst.enableShowCase = (await preferences.getBool('enable_show_case')) ?? true;
+    sessionGlobals.enableShowCase = (await preferences.getBool('enable_show_case')) ?? true;
   });
 }

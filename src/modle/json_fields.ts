@@ -1,4 +1,5 @@
 import * as v from 'valibot';
+import { isJsonObject, type JsonMap } from './json_map';
 
 // Every key of an answer may be absent or null; a value of another JSON type fails the whole answer.
 export const optText = v.nullish(v.string(), null);
@@ -6,12 +7,7 @@ export const optBool = v.nullish(v.boolean(), null);
 export const optInt = v.nullish(v.pipe(v.number(), v.integer()), null);
 export const optReal = v.nullish(v.number(), null);
 
-export type JsonMap = Record<string, unknown>;
-
-/** A decoded JSON object: not null, not an array. */
-export function isJsonObject(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isJsonObject, type JsonMap } from './json_map';
 
 export const optObject = v.nullish(v.custom<JsonMap>(isJsonObject, 'a JSON object'), null);
 export const optObjectList = v.nullish(v.array(v.custom<JsonMap>(isJsonObject, 'a JSON object')), null);

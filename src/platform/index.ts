@@ -1,11 +1,11 @@
-import { Capacitor } from '@capacitor/core';
 import { NoBackgroundTasks, type BackgroundTasks } from './background_tasks/background_tasks';
 import type { BoxStore } from './box_store/box_store';
 import { WebBoxStore } from './box_store/web';
 import type { Preferences } from './preferences/preferences';
 import type { PushMessaging } from './push/push';
-import { WebPushMessaging } from './push/web';
-import { createCapacitorPreferences } from './preferences/web';
+import { DeferredPushMessaging } from './push/deferred';
+import { createWebPreferences } from './preferences/web';
+import { inNativeShell } from './native_shell';
 import type { SecureStore } from './secure_store/secure_store';
 import { WebSecureStore } from './secure_store/web';
 import type { FilePicker } from './file_picker/file_picker';
@@ -13,18 +13,15 @@ import { WebFilePicker } from './file_picker/web';
 import type { ImagePicker } from './image_picker/image_picker';
 import { WebImagePicker } from './image_picker/web';
 import type { HomeWidget } from './home_widget/home_widget';
-import { WebHomeWidget } from './home_widget/web';
 import type { Links } from './links/links';
 import type { LocalNotifications } from './local_notifications/local_notifications';
-import { CapacitorLocalNotifications } from './local_notifications/web';
+import { deferredService } from './deferred';
 import { WebLinks } from './links/web';
 import type { LocationService } from './location/location';
-import { WebLocationService } from './location/web';
 import type { Reachability } from './reachability/reachability';
-import { CapacitorReachability } from './reachability/web';
+import { BrowserReachability } from './reachability/web';
 import type { ShareSheet } from './share/share';
-import { CapacitorShareSheet } from './share/web';
-import { NativeToast } from './toast/native';
+import { BrowserShareSheet } from './share/web';
 import type { Toast } from './toast/toast';
 import { WebToast } from './toast/web';
 
@@ -46,23 +43,50 @@ export interface Platform {
   push: PushMessaging;
 }
 
+// In the phone shell a service goes through the shell's plugin, whose code comes on first use (it
+// is a file of the app there, so it always loads); in a browser, through the browser's own API,
+// which needs no plugin code at all. Services the first page does not use come on first use too.
+const native = inNativeShell();
+
 const makers: { [K in keyof Platform]: () => Platform[K] } = {
-  preferences: createCapacitorPreferences,
+  preferences: () =>
+    native
+      ? deferredService(() => import('./preferences/capacitor').then((m) => m.createCapacitorPreferences()))
+      : createWebPreferences(),
   secureStore: () => new WebSecureStore(),
   boxStore: () => new WebBoxStore(),
   links: () => new WebLinks(),
-  toast: () => (Capacitor.isNativePlatform() ? new NativeToast() : new WebToast()),
-  location: () => new WebLocationService(),
+  toast: () =>
+    native
+      ? deferredService(() => import('./toast/native').then((m) => new m.NativeToast()))
+      : new WebToast(),
+  location: () => deferredService(() => import('./location/web').then((m) => new m.WebLocationService())),
   imagePicker: () => new WebImagePicker(),
   filePicker: () => new WebFilePicker(),
-  localNotifications: () => new CapacitorLocalNotifications(Capacitor.isNativePlatform()),
-  homeWidget: () => new WebHomeWidget(),
-  reachability: () => new CapacitorReachability(),
+  localNotifications: () =>
+    deferredService(() =>
+      import('./local_notifications/web').then(
+        ({ CapacitorLocalNotifications }) => new CapacitorLocalNotifications(native),
+      ),
+    ),
+  homeWidget: () => deferredService(() => import('./home_widget/web').then((m) => new m.WebHomeWidget())),
+  reachability: () =>
+    native
+      ? deferredService(() => import('./reachability/capacitor').then((m) => new m.CapacitorReachability()))
+      : new BrowserReachability(),
   backgroundTasks: () => new NoBackgroundTasks(),
-  share: () => new CapacitorShareSheet(),
+  share: () =>
+    native
+      ? deferredService(() => import('./share/capacitor').then((m) => new m.CapacitorShareSheet()))
+      : new BrowserShareSheet(),
   // The web channel everywhere until a native push plugin is added. Its token is kept in the app's
   // one secure store, which logout clears.
-  push: () => new WebPushMessaging({ secureStore: () => platform.secureStore }),
+  push: () =>
+    new DeferredPushMessaging(() =>
+      import('./push/web').then(
+        ({ WebPushMessaging }) => new WebPushMessaging({ secureStore: () => platform.secureStore }),
+      ),
+    ),
 };
 
 let made: Partial<Platform> = {};
@@ -112,6 +136,14 @@ export const platform: Platform = {
     return (made.push ??= makers.push());
   },
 };
+
+/**
+ * A context that cannot fetch code on first use (the service worker) hands over its own services;
+ * the others stay as they are.
+ */
+export function provideServices(services: Partial<Platform>): void {
+  made = { ...made, ...services };
+}
 
 /** Replaces the given services (tests); services not given are made afresh on next use. */
 export function usePlatform(services: Partial<Platform>): void {

@@ -1,4 +1,4 @@
-import { KeyConst } from '../../const/key_const';
+import { sessionGlobals } from '../../const/session_globals';
 import { Locale } from '../../localization/locale';
 import { Cubit } from '../cubit';
 import { SelectedLocale, type LocaleState } from './local_state';
@@ -6,7 +6,7 @@ import { SelectedLocale, type LocaleState } from './local_state';
 /** The language the app is shown in; the language page stores the choice itself. */
 export class LocalCubit extends Cubit<LocaleState> {
   constructor() {
-    super('LocalCubit', new SelectedLocale(new Locale(KeyConst.languageCode)));
+    super('LocalCubit', new SelectedLocale(new Locale(sessionGlobals.languageCode)));
   }
 
   toEnglish(): void {

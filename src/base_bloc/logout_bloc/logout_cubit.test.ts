@@ -15,7 +15,8 @@ import { PageRoute } from '../../component/navigator/routes';
 import { onSessionRefused } from '../../config/session_expiry';
 import { signedInStandIn } from '../../test/signed_in_fixture';
 import { statesPast } from '../../test/states_until';
-import { endRefusedSessions, LogoutCubit } from './logout_cubit';
+import { LogoutCubit } from './logout_cubit';
+import { endRefusedSessions } from './session_end';
 import {
   LogoutErrorState,
   LogoutLoadingState,

@@ -1,15 +1,21 @@
-import { Preferences as CapacitorPreferences } from '@capacitor/preferences';
 import type { Preferences } from './preferences';
-// The plugin's web side ships in the first bundle: loaded lazily, it could not load once offline.
-import '@capacitor/preferences/dist/esm/web';
 
-/** Native preferences on phones, localStorage on the web: the plugin picks. */
-export function createCapacitorPreferences(): Preferences {
+/**
+ * Preferences in the browser's local storage, each key under the prefix the shell's preferences
+ * plugin gives it on the web, so that what earlier versions stored is read as it was.
+ */
+export const storagePrefix = 'CapacitorStorage.';
+
+export function createWebPreferences(storage: () => Storage = () => localStorage): Preferences {
+  const ownKeys = () => Object.keys(storage()).filter((name) => name.startsWith(storagePrefix));
   return {
-    get: async (key) => (await CapacitorPreferences.get({ key })).value,
-    set: (key, value) => CapacitorPreferences.set({ key, value }),
-    remove: (key) => CapacitorPreferences.remove({ key }),
-    clear: () => CapacitorPreferences.clear(),
-    keys: async () => (await CapacitorPreferences.keys()).keys,
+    get: (key) => Promise.resolve(storage().getItem(storagePrefix + key)),
+    set: (key, value) => Promise.resolve(storage().setItem(storagePrefix + key, value)),
+    remove: (key) => Promise.resolve(storage().removeItem(storagePrefix + key)),
+    clear: () => {
+      for (const name of ownKeys()) storage().removeItem(name);
+      return Promise.resolve();
+    },
+    keys: () => Promise.resolve(ownKeys().map((name) => name.substring(storagePrefix.length))),
   };
 }

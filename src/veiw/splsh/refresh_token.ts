@@ -1,6 +1,6 @@
 import { DioHelper } from '../../config/dio_config';
 import { SharedHelper } from '../../config/shared';
-import { KeyConst } from '../../const/key_const';
+import { sessionGlobals } from '../../const/session_globals';
 import { AccessToken } from '../../modle/access_token';
 import { platform } from '../../platform';
 import { describeError, logger } from '../../util/logger';
@@ -14,7 +14,7 @@ async function registrationToken(): Promise<string> {
     return (await platform.push.getToken()) ?? '';
   } catch (error) {
     logger().w(`registration token: ${describeError(error)}`);
-    return KeyConst.fcmToken;
+    return sessionGlobals.fcmToken;
   }
 }
 
@@ -27,19 +27,19 @@ export async function refreshToken(): Promise<AccessToken | null> {
   try {
     const value = await DioHelper.postData(body, 'RefreshAccessToken');
     const answer = AccessToken.fromJson(value.data);
-    KeyConst.contactPhoneNumber = answer.contactPhoneNumber ?? '';
+    sessionGlobals.contactPhoneNumber = answer.contactPhoneNumber ?? '';
     if (answer.success === true) {
       const token = answer.accessToken ?? '';
-      KeyConst.isLoggedIn = true;
-      KeyConst.code = answer.code ?? '';
-      KeyConst.hasStore = answer.hasStore ?? false;
+      sessionGlobals.isLoggedIn = true;
+      sessionGlobals.code = answer.code ?? '';
+      sessionGlobals.hasStore = answer.hasStore ?? false;
       void SharedHelper.setData('access_token', token).catch((error: unknown) =>
         logger().w(`store access token: ${describeError(error)}`),
       );
-      KeyConst.token = token;
+      sessionGlobals.token = token;
     } else {
-      KeyConst.isLoggedIn = false;
-      KeyConst.token = '';
+      sessionGlobals.isLoggedIn = false;
+      sessionGlobals.token = '';
     }
     return answer;
   } catch (error) {

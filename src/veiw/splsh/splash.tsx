@@ -2,15 +2,15 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { BlocConsumer, useBuildContext } from '../../base_bloc/bloc_react';
 import { PreferencesStore } from '../../config/preferences_store';
 import { servicesReady } from '../../config/services_ready';
-import { endRefusedSessions } from '../../base_bloc/logout_bloc/logout_cubit';
+import { endRefusedSessions } from '../../base_bloc/logout_bloc/session_end';
 import type { BuildContext } from '../../base_bloc/build_context';
-import { KeyConst, navigatorReplacement } from '../../const/key_const';
+import { sessionGlobals } from '../../const/session_globals';
+import { navigatorReplacement } from '../../const/navigation';
 import { AppLocalizations } from '../../localization/app_localizations';
 import type { AccessToken } from '../../modle/access_token';
 import { pages } from '../../pages';
 import { describeError, logger } from '../../util/logger';
 import { SplashCubit } from './bloc/splash_cubit';
-import { refreshToken } from './refresh_token';
 import logo from '../../../assets/images/logo.svg';
 import splashBottom from '../../../assets/images/splashbottom.svg';
 import splashTop from '../../../assets/images/splashtop.svg';
@@ -50,16 +50,26 @@ export async function leaveSplash(
   let next: ReactNode;
   if (!firstStart) {
     void fetchLikelyNextPage();
+    // The restore's code comes in a chunk of its own, fetched during the wait.
+    const restore = import('./refresh_token');
+    restore.catch(() => undefined);
     // Start-up prepares the server's client while the splash waits: every later page finds it.
     await Promise.all([wait(1000), servicesReady()]);
     if (!isLive()) return;
-    const answer = await refreshToken();
+    // Code that cannot be fetched is a restore that failed: the login page follows.
+    const answer = await restore.then(
+      ({ refreshToken }) => refreshToken(),
+      (error: unknown) => {
+        logger().e(`splash: ${describeError(error)}`);
+        return null;
+      },
+    );
     onAnswer(answer);
     // A failed restore leaves the globals as they were; it never counts as a session.
-    next = answer !== null && KeyConst.isLoggedIn ? pages.homePage() : pages.loginPage();
+    next = answer !== null && sessionGlobals.isLoggedIn ? pages.homePage() : pages.loginPage();
   } else {
     // Start-up has written the flag to the box already; this run only needs it in memory.
-    KeyConst.installFlag = 'yes';
+    sessionGlobals.installFlag = 'yes';
     next = pages.introPage();
     await Promise.all([wait(2000), servicesReady()]);
   }
@@ -75,7 +85,7 @@ function SplashBody() {
   const context = useBuildContext();
   const lastAnswer = useRef<AccessToken | null>(null);
   // Read once: the first start sets the flag, and a remount must not take it for a later start.
-  const [firstStart] = useState(() => KeyConst.installFlag !== 'yes');
+  const [firstStart] = useState(() => sessionGlobals.installFlag !== 'yes');
   const contextNow = useRef(context);
   useEffect(() => {
     contextNow.current = context;

@@ -1,4 +1,4 @@
-import { clearSession } from '../../../base_bloc/logout_bloc/logout_cubit';
+import { clearSession } from '../../../base_bloc/logout_bloc/session_end';
 import { Cubit } from '../../../base_bloc/cubit';
 import { callServer, statusCall } from '../../../base_bloc/server_call';
 import type { BuildContext } from '../../../base_bloc/build_context';
