@@ -4,6 +4,7 @@ import { renderWithApp } from '../../test/test_app';
 import { countryFlag } from './country_flag';
 import { searchCountries } from './country_picker_dialog';
 import { IntlPhoneField, type IntlPhoneFieldProps } from './intl_phone_field';
+import { phoneLength } from './phone_length';
 
 afterEach(cleanup);
 
@@ -265,7 +266,11 @@ describe('IntlPhoneField with the country length check', () => {
   it('refuses typing past the longest number and names a number that is too short', async () => {
     const changes: string[] = [];
     await renderWithApp(
-      <IntlPhoneField checkLength hint="Mobile number" onChanged={(phone) => changes.push(phone.number)} />,
+      <IntlPhoneField
+        checkLength={phoneLength}
+        hint="Mobile number"
+        onChanged={(phone) => changes.push(phone.number)}
+      />,
     );
     const input = screen.getByRole('textbox', { name: 'Mobile number' });
     fireEvent.change(input, { target: { value: '5123' } });

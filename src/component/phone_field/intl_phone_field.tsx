@@ -6,7 +6,7 @@ import { IconPosition } from '../icon_position';
 import { countryFlag } from './country_flag';
 import { showCountryPicker } from './country_picker_dialog';
 import './intl_phone_field.css';
-import { phoneLength } from './phone_length';
+import type { LengthVerdict } from './phone_length';
 
 export interface PhoneValue {
   /** ISO code, "SA". */
@@ -34,10 +34,11 @@ export interface IntlPhoneFieldProps {
   errorText?: string | null;
   dropdownIconPosition?: IconPosition;
   /**
-   * The country's own length rule: no typing past its longest number, and "Invalid Mobile Number"
-   * under one shorter than its shortest (a hint, not a block).
+   * The country's own length rule, `phoneLength`: no typing past its longest number, and "Invalid
+   * Mobile Number" under one shorter than its shortest (a hint, not a block). The pages that check
+   * pass it in, so that a page that does not (the login) loads no numbering data.
    */
-  checkLength?: boolean;
+  checkLength?: (number: string, isoCode: string) => LengthVerdict;
 }
 
 const INVALID_NUMBER = 'Invalid Mobile Number';
@@ -77,7 +78,7 @@ export function IntlPhoneField({
   onCountryChanged,
   errorText,
   dropdownIconPosition = IconPosition.leading,
-  checkLength = false,
+  checkLength,
 }: IntlPhoneFieldProps) {
   const context = useBuildContext();
   const [country, setCountry] = useState(() => initialRow(initialCountryCode));
@@ -101,7 +102,7 @@ export function IntlPhoneField({
       input.setSelectionRange(caret, caret);
     }
     if (kept === number) return;
-    if (checkLength && phoneLength(kept, country.code) === 'tooLong' && kept.length > number.length) {
+    if (checkLength?.(kept, country.code) === 'tooLong' && kept.length > number.length) {
       input.value = number;
       return;
     }
@@ -119,7 +120,7 @@ export function IntlPhoneField({
   };
 
   const lengthError =
-    checkLength && number !== '' && phoneLength(number, country.code) === 'tooShort' ? INVALID_NUMBER : null;
+    number !== '' && checkLength?.(number, country.code) === 'tooShort' ? INVALID_NUMBER : null;
   const shownError =
     errorText !== undefined && errorText !== null && errorText !== '' ? errorText : lengthError;
   const hasError = shownError !== null;

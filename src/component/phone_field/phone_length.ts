@@ -1,19 +1,141 @@
-import { validatePhoneNumberLength, type CountryCode } from 'libphonenumber-js/min';
+import { PHONE_PLANS } from './phone_plans';
 
 export type LengthVerdict = 'ok' | 'tooShort' | 'tooLong';
 
+interface Plan {
+  callingCode: string;
+  /** Possible lengths of a national number, ascending. */
+  lengths: number[];
+  /** The prefix that dials abroad, "00"; null where there is none. */
+  international: RegExp | null;
+  /** Matches a national prefix (and a carrier code) at the start of a number. */
+  national: RegExp | null;
+  /** What replaces the national prefix when its pattern captured something, "$1" style. */
+  transform: string;
+  /** Where countries share a calling code: how this one's numbers start. */
+  leading: RegExp | null;
+}
+
+interface Plans {
+  byCountry: Map<string, Plan>;
+  /** The plans of a calling code; the first is the one it stands for. */
+  byCallingCode: Map<string, Plan[]>;
+}
+
+// A national number has 2 to 17 digits whatever its country; a calling code 1 to 3.
+const SHORTEST_NUMBER = 2;
+const LONGEST_NUMBER = 17;
+const LONGEST_CALLING_CODE = 3;
+
+let plans: Plans | undefined;
+
+function lengthsOf(runs: string): number[] {
+  return runs.split(',').flatMap((run) => {
+    const [from = 0, to = from] = run.split('-').map(Number);
+    return Array.from({ length: to - from + 1 }, (_, i) => from + i);
+  });
+}
+
+function readPlans(): Plans {
+  const byCountry = new Map<string, Plan>();
+  const byCallingCode = new Map<string, Plan[]>();
+  for (const row of PHONE_PLANS) {
+    const [
+      iso = '',
+      callingCode = '',
+      runs = '',
+      international = '',
+      national = '',
+      transform = '',
+      leading = '',
+    ] = row.split(' ');
+    const plan: Plan = {
+      callingCode,
+      lengths: lengthsOf(runs),
+      international: international ? new RegExp(international) : null,
+      national: national ? new RegExp(`^(?:${national})`) : null,
+      transform,
+      leading: leading ? new RegExp(leading) : null,
+    };
+    if (iso !== '001') byCountry.set(iso, plan);
+    byCallingCode.set(callingCode, [...(byCallingCode.get(callingCode) ?? []), plan]);
+  }
+  return { byCountry, byCallingCode };
+}
+
+type Fit = 'possible' | 'tooShort' | 'tooLong' | 'between';
+
+function fit(number: string, { lengths }: Plan): Fit {
+  if (number.length < (lengths[0] ?? 0)) return 'tooShort';
+  if (number.length > (lengths[lengths.length - 1] ?? 0)) return 'tooLong';
+  return lengths.includes(number.length) ? 'possible' : 'between';
+}
+
+/** The country of a shared calling code whose numbers start as this one does; else `plan`. */
+function planOf(number: string, plan: Plan): Plan {
+  const shared = plans?.byCallingCode.get(plan.callingCode) ?? [];
+  return shared.find((other) => other.leading && number.search(other.leading) === 0) ?? plan;
+}
+
 /**
- * How a national number's length fits its country's numbers. Texts that are no digits, countries
- * without numbering data and empty fields pass: the check only guides the typing.
+ * The number without its national prefix: "0501234567" in SA is "501234567". Some plans rewrite
+ * instead ("4641234" in AG is "2684641234"). The prefix stays when the rest could not be a whole
+ * number of the country.
+ */
+function withoutNationalPrefix(number: string, plan: Plan): string {
+  const match = plan.national?.exec(number);
+  if (!match || !plan.national) return number;
+  const captured = match.length > 1 && match[match.length - 1];
+  const rest =
+    plan.transform && captured
+      ? number.replace(plan.national, plan.transform)
+      : number.slice(match[0].length);
+  if (rest === number) return number;
+  const restFit = fit(rest, planOf(rest, plan));
+  return restFit === 'tooShort' || restFit === 'between' ? number : rest;
+}
+
+function judge(number: string, plan: Plan): LengthVerdict {
+  if (number.length < SHORTEST_NUMBER) return 'tooShort';
+  const national = withoutNationalPrefix(number, plan);
+  if (national.length < SHORTEST_NUMBER) return 'tooShort';
+  if (national.length > LONGEST_NUMBER) return 'tooLong';
+  const verdict = fit(national, planOf(national, plan));
+  return verdict === 'tooShort' || verdict === 'tooLong' ? verdict : 'ok';
+}
+
+/** "00966501234567" typed in SA: the number after the prefix that dials abroad, or null. */
+function afterInternationalPrefix(number: string, plan: Plan): string | null {
+  const match = plan.international?.exec(number);
+  if (!match || match.index !== 0) return null;
+  const rest = number.slice(match[0].length);
+  return rest === '' || rest.startsWith('0') ? null : rest;
+}
+
+/**
+ * How a national number's length fits its country's numbers, read as the phone-number library
+ * reads it: once a national prefix typed with it is set aside, and as an international number when
+ * it starts with the prefix that dials abroad, or with the calling code and is too long without
+ * it ("966501234567" in SA). Texts that are no digits, countries without numbering data and empty
+ * fields pass: the check only guides the typing, so a length between two possible ones passes too.
  */
 export function phoneLength(number: string, isoCode: string): LengthVerdict {
   if (!/^\d+$/.test(number)) return 'ok';
-  try {
-    const verdict = validatePhoneNumberLength(number, isoCode as CountryCode);
-    if (verdict === 'TOO_LONG') return 'tooLong';
-    if (verdict === 'TOO_SHORT') return 'tooShort';
-    return 'ok';
-  } catch {
+  plans ??= readPlans();
+  const plan = plans.byCountry.get(isoCode);
+  if (!plan) return 'ok';
+  const international = afterInternationalPrefix(number, plan);
+  if (international !== null) {
+    for (let size = 1; size <= Math.min(LONGEST_CALLING_CODE, international.length); size++) {
+      const abroad = plans.byCallingCode.get(international.slice(0, size))?.[0];
+      if (abroad) return judge(international.slice(size), abroad);
+    }
+    // No calling code starts it: no country's number.
     return 'ok';
   }
+  if (number.startsWith(plan.callingCode) && fit(withoutNationalPrefix(number, plan), plan) === 'tooLong') {
+    const home = plans.byCallingCode.get(plan.callingCode)?.[0] ?? plan;
+    return judge(number.slice(plan.callingCode.length), home);
+  }
+  return judge(number, plan);
 }

@@ -17,6 +17,7 @@ import { LoadingWidget } from '../../component/loading_widget';
 import { NavigatorState } from '../../component/navigator/navigator_state';
 import { PageRoute } from '../../component/navigator/routes';
 import { IntlPhoneField, type PhoneValue } from '../../component/phone_field/intl_phone_field';
+import { phoneLength } from '../../component/phone_field/phone_length';
 import { useTextController } from '../../component/text_controller';
 import { TopHeader } from '../../component/top_header';
 import { UserImage } from '../../component/user_image';
@@ -187,7 +188,7 @@ function ProfileBody() {
                 initialCountryCode={country === '' ? undefined : country}
                 initialValue={phone.value}
                 hint={t('phone_number')}
-                checkLength
+                checkLength={phoneLength}
                 onChanged={onPhone}
                 onCountryChanged={onPhone}
               />

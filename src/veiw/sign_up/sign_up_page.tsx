@@ -8,6 +8,7 @@ import { CustomText } from '../../component/custom_text';
 import { CustomTextField } from '../../component/custom_text_field';
 import { LoadingWidget } from '../../component/loading_widget';
 import { IntlPhoneField } from '../../component/phone_field/intl_phone_field';
+import { phoneLength } from '../../component/phone_field/phone_length';
 import { navigatorReplacement, navigatorTo } from '../../const/key_const';
 import { AppLocalizations } from '../../localization/app_localizations';
 import { pages } from '../../pages';
@@ -116,7 +117,7 @@ function SignupBody({ countryCode }: { countryCode: string }) {
 
             <div className="sign-up-page__phone">
               <IntlPhoneField
-                checkLength
+                checkLength={phoneLength}
                 initialCountryCode={countryCode}
                 initialValue={cubit.phoneController.value}
                 hint={t('phone_number')}
