@@ -52,11 +52,11 @@ BENCH_LIGHTHOUSE_SERVER_PORT ?= 8793
 BENCH_LIGHTHOUSE_APP_PORT ?= 4183
 
 bench-size: deps browser
-	BENCH_SERVER_PORT=$(BENCH_SIZE_SERVER_PORT) BENCH_APP_PORT=$(BENCH_SIZE_APP_PORT) npx tsx bench/size.ts
+	@BENCH_SERVER_PORT=$(BENCH_SIZE_SERVER_PORT) BENCH_APP_PORT=$(BENCH_SIZE_APP_PORT) npx tsx bench/size.ts
 
 # BENCH_ARGS=--runs=N changes the number of loads of each page (15).
 bench-startup: deps browser
-	BENCH_SERVER_PORT=$(BENCH_STARTUP_SERVER_PORT) BENCH_APP_PORT=$(BENCH_STARTUP_APP_PORT) npx tsx bench/startup.ts $(BENCH_ARGS)
+	@BENCH_SERVER_PORT=$(BENCH_STARTUP_SERVER_PORT) BENCH_APP_PORT=$(BENCH_STARTUP_APP_PORT) npx tsx bench/startup.ts $(BENCH_ARGS)
 
 # Ports of its own, so it runs beside make test and make start; its build stays out of dist/.
 BENCH_SERVER_PORT ?= 8790
@@ -69,4 +69,4 @@ bench-lists: deps browser
 
 # BENCH_ARGS=--runs=N changes the number of Lighthouse runs of each start (3).
 bench-lighthouse: deps browser
-	BENCH_SERVER_PORT=$(BENCH_LIGHTHOUSE_SERVER_PORT) BENCH_APP_PORT=$(BENCH_LIGHTHOUSE_APP_PORT) npx tsx bench/lighthouse.ts $(BENCH_ARGS)
+	@BENCH_SERVER_PORT=$(BENCH_LIGHTHOUSE_SERVER_PORT) BENCH_APP_PORT=$(BENCH_LIGHTHOUSE_APP_PORT) npx tsx bench/lighthouse.ts $(BENCH_ARGS)

@@ -22,6 +22,9 @@ const metrics = [
   ['cumulative-layout-shift', 'CLS'],
 ] as const;
 const auditsShown = 8;
+// Failed by the bench itself, not the app: Playwright's Chromium runs with the back/forward cache
+// off, and the bench's server answers no-store so that nothing is cached between runs.
+const harnessAudits = new Set(['bf-cache']);
 const itemsShown = 3;
 
 interface Start {
@@ -180,7 +183,8 @@ function printFailingAudits(lhr: Report): void {
         typeof audit.score === 'number' &&
         audit.score < 0.9 &&
         audit.scoreDisplayMode !== 'numeric' &&
-        !metrics.some(([id]) => id === audit.id),
+        !metrics.some(([id]) => id === audit.id) &&
+        !harnessAudits.has(audit.id),
     )
     .map((audit) => ({ audit, savings: savingsOf(audit) }))
     .sort((a, b) => b.savings.ms - a.savings.ms || b.savings.bytes - a.savings.bytes);
@@ -200,6 +204,12 @@ function printFailingAudits(lhr: Report): void {
     for (const item of topItems(audit)) console.log(`      ${item}`);
   }
   if (failing.length > auditsShown) console.log(`  and ${failing.length - auditsShown} more`);
+  const errored = Object.values(lhr.audits).filter((audit) => audit.scoreDisplayMode === 'error');
+  if (errored.length > 0) {
+    console.log(
+      `  not run (Lighthouse failed on them in this Chromium): ${errored.map((audit) => audit.id).join(', ')}`,
+    );
+  }
 }
 
 async function run({ appUrl }: StandInApp, executablePath: string, runs: number): Promise<void> {
@@ -226,6 +236,7 @@ async function run({ appUrl }: StandInApp, executablePath: string, runs: number)
     console.log(`median performance score: ${scoreOf(median)}`);
     console.log(`median run: ${metricLine(median)}`);
     if (lcpElement) console.log(`its LCP element: ${lcpElement}`);
+    else if (lcp?.errorMessage) console.log(`its LCP element: unknown (Lighthouse: ${lcp.errorMessage})`);
     if (lcpPhases.length > 0) console.log(`its LCP phases: ${lcpPhases.join(', ')}`);
     console.log('its failing audits, the largest savings first:');
     printFailingAudits(median);

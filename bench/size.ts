@@ -171,6 +171,10 @@ async function run({ appUrl, controls }: StandInApp, executablePath: string): Pr
       'a production build against the stand-in server, its text served gzip-compressed; sizes: JS, CSS and ' +
         'HTML as gzip level 9 of the body, fonts as their file size; 1 KB = 1000 bytes',
     );
+    console.log(
+      'a returning device: the app ran on it once before, in the same browser context, so its service ' +
+        'worker is installed; nothing comes from a cache (the server sends no-store)',
+    );
     const context = await browser.newContext(phoneContext(appUrl));
     try {
       await makeReturningDevice(context);
