@@ -188,10 +188,7 @@ function printFailingAudits(lhr: Report): void {
     )
     .map((audit) => ({ audit, savings: savingsOf(audit) }))
     .sort((a, b) => b.savings.ms - a.savings.ms || b.savings.bytes - a.savings.bytes);
-  if (failing.length === 0) {
-    console.log('  no audit failed');
-    return;
-  }
+  if (failing.length === 0) console.log('  no audit failed');
   for (const { audit, savings } of failing.slice(0, auditsShown)) {
     const saved = [
       savings.ms > 0 ? `${Math.round(savings.ms)} ms` : '',
