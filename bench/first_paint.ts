@@ -17,6 +17,8 @@ export interface ColdLoadOptions {
   prepare?: (context: BrowserContext) => Promise<void>;
   /** A script run in the page before its own, which sets `window.__benchReadyAt` to performance.now(). */
   readyScript?: string;
+  /** What `readyScript` waits for, in messages. */
+  readyName?: string;
 }
 
 /**
@@ -70,7 +72,10 @@ export async function coldLoad(
     return {
       paintMs: figure(`first-contentful-paint of ${name} at ${url} (none within ${waitMs / 1000} s)`, paint),
       readyMs: options.readyScript
-        ? figure(`the ready time of ${name} at ${url} (not within ${waitMs / 1000} s)`, ready)
+        ? figure(
+            `${options.readyName ?? 'the ready time'} of ${name} at ${url} (not within ${waitMs / 1000} s)`,
+            ready,
+          )
         : undefined,
     };
   } finally {

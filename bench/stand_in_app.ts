@@ -89,7 +89,9 @@ export async function makeReturningDevice(context: BrowserContext): Promise<void
   const page = await context.newPage();
   try {
     await prepareDevice(page, { locale_lang: 'ar', isInstall: 'yes' });
-    await page.waitForFunction(loginReady, loginTexts, { timeout: 30_000 });
+    await page.waitForFunction(loginReady, loginTexts, { timeout: 30_000 }).catch(() => {
+      throw new Error('missing figure: the login page of a returning device did not show within 30 s');
+    });
   } finally {
     await page.close();
   }

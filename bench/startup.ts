@@ -102,6 +102,7 @@ async function run({ appUrl }: StandInApp, executablePath: string, runs: number)
               context,
               prepare: makeReturningDevice,
               readyScript: loginWatch,
+              readyName: 'the interactive login page',
             }),
           times: [],
         },
