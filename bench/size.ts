@@ -156,9 +156,11 @@ async function start(
   const cut = await refresh;
   if (!cut)
     throw new Error('missing figure: the splash sent no RefreshAccessToken, so the first page has no end');
-  const cutMs = await page.evaluate(() => performance.now());
   await shown();
   recorder.stop();
+  // Both in milliseconds since 1970: the request's own start, against the page's navigation start.
+  const origin = await page.evaluate(() => performance.timeOrigin);
+  const cutMs = cut.timing().startTime - origin;
   const at = recorder.requests.indexOf(cut);
   return { before: recorder.requests.slice(0, at), after: recorder.requests.slice(at), splashMs, cutMs };
 }
@@ -194,8 +196,8 @@ async function run({ appUrl, controls }: StandInApp, executablePath: string): Pr
       console.log('');
       console.log(
         `first page: what a returning device requests before the splash asks for its session ` +
-          `(RefreshAccessToken, sent when its fixed 1 s wait ends: at ${Math.round(toLogin.cutMs)} ms; ` +
-          `the splash was on screen at ${Math.round(toLogin.splashMs)} ms)`,
+          `(RefreshAccessToken, sent when its fixed 1 s wait ends: at ${Math.round(toLogin.cutMs)} ms from ` +
+          `navigation start; the splash was on screen by ${Math.round(toLogin.splashMs)} ms)`,
       );
       printFiles(first.files, first.others);
       printTotals('first page', first.files, budgetsKb.firstPage);
