@@ -42,11 +42,21 @@ test: deps browser
 	$(MAKE) --no-print-directory build
 	$(MAKE) --no-print-directory e2e
 
-bench-size: build
-	npx tsx bench/size.ts
+# Each bench builds the app for a stand-in server of its own and serves it on ports of its own, so it
+# runs beside make test, make start and the other benches; dist/ is left alone.
+BENCH_SIZE_SERVER_PORT ?= 8791
+BENCH_SIZE_APP_PORT ?= 4181
+BENCH_STARTUP_SERVER_PORT ?= 8792
+BENCH_STARTUP_APP_PORT ?= 4182
+BENCH_LIGHTHOUSE_SERVER_PORT ?= 8793
+BENCH_LIGHTHOUSE_APP_PORT ?= 4183
 
+bench-size: deps browser
+	@BENCH_SERVER_PORT=$(BENCH_SIZE_SERVER_PORT) BENCH_APP_PORT=$(BENCH_SIZE_APP_PORT) npx tsx bench/size.ts
+
+# BENCH_ARGS=--runs=N changes the number of loads of each page (15).
 bench-startup: deps browser
-	npx tsx bench/startup.ts
+	@BENCH_SERVER_PORT=$(BENCH_STARTUP_SERVER_PORT) BENCH_APP_PORT=$(BENCH_STARTUP_APP_PORT) npx tsx bench/startup.ts $(BENCH_ARGS)
 
 # Ports of its own, so it runs beside make test and make start; its build stays out of dist/.
 BENCH_SERVER_PORT ?= 8790
@@ -57,5 +67,6 @@ bench-lists: deps browser
 	VITE_SITE_ROOT=http://127.0.0.1:$(BENCH_SERVER_PORT)/ npx vite build --logLevel warn --outDir $(BENCH_OUT_DIR) --emptyOutDir
 	BENCH_SERVER_PORT=$(BENCH_SERVER_PORT) BENCH_APP_PORT=$(BENCH_APP_PORT) BENCH_OUT_DIR=$(BENCH_OUT_DIR) npx tsx bench/lists.ts
 
+# BENCH_ARGS=--runs=N changes the number of Lighthouse runs of each start (3).
 bench-lighthouse: deps browser
-	npx tsx bench/lighthouse.ts
+	@BENCH_SERVER_PORT=$(BENCH_LIGHTHOUSE_SERVER_PORT) BENCH_APP_PORT=$(BENCH_LIGHTHOUSE_APP_PORT) npx tsx bench/lighthouse.ts $(BENCH_ARGS)

@@ -1,65 +1,258 @@
-import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chunkScripts, initialScripts, type InitialScript } from './initial_js';
+import { chromium, type BrowserContext, type Page, type Request } from '@playwright/test';
+import { chromiumFlags, chromiumPath } from '../e2e/chromium_path';
+import { home, logIn } from '../e2e/signed_in';
+import {
+  loginReady,
+  loginTexts,
+  phoneContext,
+  portOf,
+  makeReturningDevice,
+  withStandInApp,
+  type StandInApp,
+} from './stand_in_app';
 
-const budgetKb = 150;
-const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const distDir = path.join(repoRoot, 'dist');
+// What Chromium really loads on the way to each page of a start, recorded from the network.
+
+const budgetsKb = { firstPage: 90, loginPage: 100 };
+const waitMs = 30_000;
 
 // 1 KB = 1000 bytes, the unit of Vite's own build report, so the two figures agree.
 const kb = (bytes: number): string => (bytes / 1000).toFixed(1);
 
-function main(): number {
-  if (!existsSync(path.join(distDir, 'index.html'))) {
-    console.error('dist/index.html is missing: running npm run build');
-    // The build's log goes to stderr so stdout holds only the figures.
-    const result = spawnSync('npm', ['run', 'build'], { cwd: repoRoot, stdio: ['ignore', 2, 2] });
-    if (result.status !== 0) {
-      console.error('npm run build failed');
-      return result.status ?? 1;
-    }
-  }
+type Kind = 'html' | 'js' | 'css' | 'font';
+const kinds: readonly Kind[] = ['js', 'css', 'font', 'html'];
 
-  const firstPage = initialScripts(distDir);
-  if (firstPage.length === 0) {
-    console.error('dist/index.html loads no script');
-    return 1;
-  }
-  // Vite names a lazily loaded chunk after its module: the home page is what a signed-in start opens.
-  const homeChunks = readdirSync(path.join(distDir, 'assets')).filter((name) =>
-    /^home_page-[\w-]+\.js$/.test(name),
-  );
-  if (homeChunks.length !== 1) {
-    console.error(`expected one home page chunk in dist/assets, found ${homeChunks.length}`);
-    return 1;
-  }
-  const signedIn = chunkScripts(distDir, `assets/${homeChunks[0] ?? ''}`, firstPage);
-
-  const nameWidth = Math.max(...[...firstPage, ...signedIn].map((s) => s.name.length));
-  const list = (scripts: readonly InitialScript[]): number => {
-    let total = 0;
-    for (const { name, code, reason } of scripts) {
-      const gzip = gzipSync(code, { level: 9 }).length;
-      total += gzip;
-      console.log(
-        `${reason.padEnd(13)} ${name.padEnd(nameWidth)}  ${kb(gzip).padStart(6)} KB gzip  ${kb(code.length).padStart(7)} KB raw`,
-      );
-    }
-    return total;
-  };
-
-  console.log('the first page: what index.html loads, the splash with it, before the splash decides');
-  const firstTotal = list(firstPage);
-  console.log(`first page JS: ${kb(firstTotal)} KB gzip (budget ${budgetKb} KB)`);
-  if (firstTotal > budgetKb * 1000) console.log(`over budget by ${kb(firstTotal - budgetKb * 1000)} KB`);
-  console.log('');
-  console.log('a signed-in start, on top of the first page: the home page chunk and what it pulls');
-  const signedInTotal = list(signedIn);
-  console.log(`signed-in start adds: ${kb(signedInTotal)} KB gzip`);
-  return 0;
+interface Loaded {
+  /** The path on the app's server, or the whole address of another host. */
+  name: string;
+  kind: Kind;
+  /** gzip level 9 of the body; a font's own size, since woff2 is compressed already. */
+  bytes: number;
+  raw: number;
+  /** Loaded by the service worker for itself: not the page's code, so out of the page's totals. */
+  worker: boolean;
 }
 
-process.exitCode = main();
+/** The kind a request counts under, or undefined for what the figures leave out (API calls, pictures). */
+function kindOf(request: Request): Kind | undefined {
+  const type = request.resourceType();
+  if (type === 'document') return 'html';
+  if (type === 'script') return 'js';
+  if (type === 'stylesheet') return 'css';
+  if (type === 'font') return 'font';
+  const extension = path.extname(new URL(request.url()).pathname);
+  if (extension === '.js' || extension === '.mjs') return 'js';
+  if (extension === '.css') return 'css';
+  if (['.woff2', '.woff', '.ttf', '.otf'].includes(extension)) return 'font';
+  return undefined;
+}
+
+const isRefresh = (request: Request) => /\/api\/mobile\/RefreshAccessToken$/.test(request.url());
+
+/** Every request the context sends from now until `stop`, in the order they were sent. */
+function recordRequests(context: BrowserContext): { requests: Request[]; stop(): void } {
+  const requests: Request[] = [];
+  const listener = (request: Request) => requests.push(request);
+  context.on('request', listener);
+  return { requests, stop: () => context.off('request', listener) };
+}
+
+async function withTimeout<T>(work: Promise<T>, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`missing figure: ${what} (no answer within the wait)`)),
+      waitMs,
+    );
+  });
+  try {
+    return await Promise.race([work, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The JS, CSS, fonts and HTML among `requests`, each with its size; the other requests by type. */
+async function measure(
+  appUrl: string,
+  requests: readonly Request[],
+): Promise<{ files: Loaded[]; others: Map<string, number> }> {
+  const files: Loaded[] = [];
+  const others = new Map<string, number>();
+  for (const request of requests) {
+    const kind = kindOf(request);
+    if (!kind) {
+      const type = isRefresh(request) ? 'RefreshAccessToken' : request.resourceType();
+      others.set(type, (others.get(type) ?? 0) + 1);
+      continue;
+    }
+    const url = request.url();
+    const name = url.startsWith(appUrl) ? `/${url.slice(appUrl.length)}` : url;
+    const response = await withTimeout(request.response(), `the answer to ${name}`);
+    if (!response) throw new Error(`missing figure: ${name} failed (${request.failure()?.errorText ?? '?'})`);
+    if (!response.ok()) throw new Error(`missing figure: ${name} answered ${response.status()}`);
+    // The body as the page got it, decoded; its size on the wire is the bench's own gzip of it.
+    const body = await withTimeout(response.body(), `the body of ${name}`);
+    const bytes = kind === 'font' ? body.length : gzipSync(body, { level: 9 }).length;
+    files.push({ name, kind, bytes, raw: body.length, worker: request.serviceWorker() !== null });
+  }
+  return { files, others };
+}
+
+function totals(files: readonly Loaded[]): Record<Kind, number> {
+  const sum = { html: 0, js: 0, css: 0, font: 0 };
+  for (const file of files) if (!file.worker) sum[file.kind] += file.bytes;
+  return sum;
+}
+
+function printFiles(files: readonly Loaded[], others: Map<string, number>): void {
+  const width = Math.max(44, ...files.map((file) => file.name.length + (file.worker ? 17 : 0)));
+  const sorted = [...files].sort((a, b) => kinds.indexOf(a.kind) - kinds.indexOf(b.kind));
+  for (const { name, kind, bytes, raw, worker } of sorted) {
+    const unit = kind === 'font' ? 'KB file' : 'KB gzip';
+    const label = worker ? `${name} (service worker)` : name;
+    console.log(
+      `  ${kind.padEnd(4)}  ${label.padEnd(width)}  ${kb(bytes).padStart(6)} ${unit}  ${kb(raw).padStart(7)} KB raw`,
+    );
+  }
+  if (others.size > 0) {
+    const list = [...others].map(([type, count]) => `${count} ${type}`).join(', ');
+    console.log(`  not counted: ${list}`);
+  }
+}
+
+function printTotals(label: string, files: readonly Loaded[], budgetKb?: number): void {
+  const sum = totals(files);
+  const budget = budgetKb === undefined ? '' : ` (budget ${budgetKb} KB)`;
+  console.log(
+    `${label}: JS ${kb(sum.js)} KB gzip${budget}, CSS ${kb(sum.css)} KB gzip, fonts ${kb(sum.font)} KB, ` +
+      `HTML ${kb(sum.html)} KB gzip`,
+  );
+  const workerJs = files.filter((file) => file.worker).reduce((total, file) => total + file.bytes, 0);
+  if (workerJs > 0) console.log(`${label}: and the service worker's own JS, ${kb(workerJs)} KB gzip`);
+  if (budgetKb !== undefined && sum.js > budgetKb * 1000) {
+    console.log(`${label}: JS over budget by ${kb(sum.js - budgetKb * 1000)} KB`);
+  }
+}
+
+/**
+ * One start of the app in `page`, reloaded or opened at `/`: the requests sent before the splash's
+ * session check (which it sends once its fixed wait ends) and those sent from then until `shown`
+ * resolves, with the times from navigation start.
+ */
+async function start(
+  page: Page,
+  navigate: () => Promise<unknown>,
+  shown: () => Promise<unknown>,
+): Promise<{ before: Request[]; after: Request[]; splashMs: number; cutMs: number }> {
+  const recorder = recordRequests(page.context());
+  const refresh = page.waitForRequest(isRefresh, { timeout: waitMs }).catch(() => null);
+  await navigate();
+  // The splash of the app (the page's own first frame is the HTML's stand-in for it).
+  await page.locator('.splash-page__logo').waitFor({ state: 'visible', timeout: waitMs });
+  const splashMs = await page.evaluate(() => performance.now());
+  const cut = await refresh;
+  if (!cut)
+    throw new Error('missing figure: the splash sent no RefreshAccessToken, so the first page has no end');
+  await shown();
+  recorder.stop();
+  // Both in milliseconds since 1970: the request's own start, against the page's navigation start.
+  const origin = await page.evaluate(() => performance.timeOrigin);
+  const cutMs = cut.timing().startTime - origin;
+  const at = recorder.requests.indexOf(cut);
+  return { before: recorder.requests.slice(0, at), after: recorder.requests.slice(at), splashMs, cutMs };
+}
+
+async function run({ appUrl, controls }: StandInApp, executablePath: string): Promise<void> {
+  const browser = await chromium.launch({ executablePath, args: chromiumFlags });
+  try {
+    console.log(`${executablePath} ${browser.version()}, 360 × 640, Arabic, notifications allowed`);
+    console.log(
+      'a production build against the stand-in server, its text served gzip-compressed; sizes: JS, CSS and ' +
+        'HTML as gzip level 9 of the body, fonts as their file size; 1 KB = 1000 bytes',
+    );
+    console.log(
+      'a returning device: the app ran on it once before, in the same browser context, so its service ' +
+        'worker is installed; nothing comes from a cache (the server sends no-store)',
+    );
+    const context = await browser.newContext(phoneContext(appUrl));
+    try {
+      await makeReturningDevice(context);
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+
+      console.error('a returning device with no session: splash, then the login page');
+      const toLogin = await start(
+        page,
+        () => page.goto('/', { waitUntil: 'commit' }),
+        () => page.waitForFunction(loginReady, loginTexts, { timeout: waitMs }),
+      );
+      const first = await measure(appUrl, toLogin.before);
+      const login = await measure(appUrl, toLogin.after);
+
+      console.log('');
+      console.log(
+        `first page: what a returning device requests before the splash asks for its session ` +
+          `(RefreshAccessToken, sent when its fixed 1 s wait ends: at ${Math.round(toLogin.cutMs)} ms from ` +
+          `navigation start; the splash was on screen by ${Math.round(toLogin.splashMs)} ms)`,
+      );
+      printFiles(first.files, first.others);
+      printTotals('first page', first.files, budgetsKb.firstPage);
+      console.log('');
+      console.log(
+        'login page, on top of the first page: requested from then until its phone field and login ' +
+          'button are on screen and enabled (no session)',
+      );
+      printFiles(login.files, login.others);
+      printTotals('login page, first page included', [...first.files, ...login.files], budgetsKb.loginPage);
+
+      console.error('a returning device with a session: splash, then home');
+      const national = '500000001';
+      await controls.createUser({ name: 'Sara', phoneNumber: `+966${national}`, password: 'secret1' });
+      await logIn(page, 'ar', national, 'secret1');
+      await home(page, 'ar').waitFor({ timeout: waitMs });
+      const toHome = await start(
+        page,
+        () => page.reload({ waitUntil: 'commit' }),
+        () => home(page, 'ar').waitFor({ timeout: waitMs }),
+      );
+      const signedIn = await measure(appUrl, toHome.after);
+      const names = (files: readonly Loaded[]) => files.map((file) => file.name).sort();
+      const itsFirstPage = names((await measure(appUrl, toHome.before)).files);
+      const differ = JSON.stringify(itsFirstPage) !== JSON.stringify(names(first.files));
+      console.log('');
+      console.log(
+        'signed-in start adds: requested after the splash asks for the session of a signed-in device ' +
+          '(the page reloaded after one login) until home greets the user',
+      );
+      printFiles(signedIn.files, signedIn.others);
+      printTotals('signed-in start adds', signedIn.files);
+      console.log(
+        differ
+          ? `its first page requested other files than the one above: ${itsFirstPage.join(', ')}`
+          : 'its first page requested the same files as the one above',
+      );
+      if (errors.length > 0) throw new Error(`the app threw: ${errors.join('; ')}`);
+    } finally {
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const executablePath = chromiumPath();
+  if (!executablePath) throw new Error('no Chromium: set CHROMIUM_PATH or put chromium on PATH');
+  const ports = { serverPort: portOf('BENCH_SERVER_PORT'), appPort: portOf('BENCH_APP_PORT') };
+  console.error(`building for the stand-in server on port ${ports.serverPort}`);
+  await withStandInApp(ports, (app) => run(app, executablePath));
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+});

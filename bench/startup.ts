@@ -3,15 +3,28 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
+import react from '@vitejs/plugin-react';
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
 import { chromiumFlags, chromiumPath } from '../e2e/chromium_path';
-import { firstPaint } from './first_paint';
+import { coldLoad, type ColdLoad } from './first_paint';
+import {
+  loginReady,
+  loginTexts,
+  makeReturningDevice,
+  phoneContext,
+  portOf,
+  withStandInApp,
+  type StandInApp,
+} from './stand_in_app';
 import { serveFolder, type StaticServer } from './static_server';
 
-const budgetRatio = 1.5;
+// The app's first paint and its interactive login page, against two blank pages loaded in the same run.
+
+const budgets = { paint: 1.2, login: 1.5 };
+// The splash waits this long before it asks for the session: the login page cannot come sooner.
+const splashWaitMs = 1000;
 const benchDir = path.dirname(fileURLToPath(import.meta.url));
-const repoRoot = path.resolve(benchDir, '..');
 
 function runCount(): number {
   const { values } = parseArgs({ options: { runs: { type: 'string', default: '15' } } });
@@ -28,54 +41,136 @@ function median(values: readonly number[]): number {
 }
 
 const ms = (value: number): string => `${Math.round(value)} ms`;
+const spread = (times: readonly number[]): string => `${ms(Math.min(...times))} to ${ms(Math.max(...times))}`;
 
-async function main(): Promise<void> {
-  const runs = runCount();
-  const executablePath = chromiumPath();
-  if (!executablePath) throw new Error('no Chromium: set CHROMIUM_PATH or put chromium on PATH');
+/**
+ * Sets `window.__benchReadyAt` in the frame in which the login page's phone field and button are
+ * first on screen and enabled: every change of the DOM asks for a check before the next frame.
+ */
+const loginWatch = `(() => {
+  const ready = ${loginReady.toString()};
+  const texts = ${JSON.stringify(loginTexts)};
+  let queued = false;
+  const observer = new MutationObserver(() => {
+    if (queued) return;
+    queued = true;
+    requestAnimationFrame(() => {
+      queued = false;
+      if (window.__benchReadyAt !== undefined || !ready(texts)) return;
+      window.__benchReadyAt = performance.now();
+      observer.disconnect();
+    });
+  });
+  observer.observe(document, { subtree: true, childList: true, attributes: true });
+})();`;
 
+async function buildBlank(folder: string, outDir: string): Promise<void> {
+  await build({
+    root: path.join(benchDir, folder),
+    configFile: false,
+    plugins: [react()],
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, target: 'es2022' },
+  });
+}
+
+interface Page {
+  name: string;
+  load: () => Promise<ColdLoad>;
+  times: ColdLoad[];
+}
+
+async function run({ appUrl }: StandInApp, executablePath: string, runs: number): Promise<void> {
   const outDir = await mkdtemp(path.join(tmpdir(), 'tavelko-startup-'));
   const servers: StaticServer[] = [];
   try {
-    const appOut = path.join(outDir, 'app');
-    const blankOut = path.join(outDir, 'blank');
-    // A fresh production build, so the figure is of the sources as they are and dist/ is left alone.
-    await build({ root: repoRoot, logLevel: 'warn', build: { outDir: appOut, emptyOutDir: true } });
-    await build({
-      root: path.join(benchDir, 'blank'),
-      configFile: false,
-      logLevel: 'warn',
-      build: { outDir: blankOut, emptyOutDir: true, target: 'es2022' },
-    });
-    const app = await serveFolder(appOut);
-    servers.push(app);
-    const blank = await serveFolder(blankOut);
-    servers.push(blank);
+    await buildBlank('blank', path.join(outDir, 'react'));
+    await buildBlank('blank_dom', path.join(outDir, 'dom'));
+    const blankReact = await serveFolder(path.join(outDir, 'react'));
+    servers.push(blankReact);
+    const blankDom = await serveFolder(path.join(outDir, 'dom'));
+    servers.push(blankDom);
 
     const browser = await chromium.launch({ executablePath, args: chromiumFlags });
     try {
-      console.log(`${executablePath} ${browser.version()}, ${runs} cold loads each, CPU slowed 4×`);
-      const appTimes: number[] = [];
-      const blankTimes: number[] = [];
+      const context = phoneContext(appUrl);
+      const pages: Page[] = [
+        {
+          name: 'the app',
+          load: () =>
+            coldLoad(browser, appUrl, 'the app', {
+              context,
+              prepare: makeReturningDevice,
+              readyScript: loginWatch,
+              readyName: 'the interactive login page',
+            }),
+          times: [],
+        },
+        {
+          name: 'the blank React page',
+          load: () => coldLoad(browser, blankReact.url, 'the blank React page', { context }),
+          times: [],
+        },
+        {
+          name: 'the blank DOM page',
+          load: () => coldLoad(browser, blankDom.url, 'the blank DOM page', { context }),
+          times: [],
+        },
+      ];
+      console.log(
+        `${executablePath} ${browser.version()}, ${runs} cold loads of each page in turns, CPU slowed 4×, ` +
+          '360 × 640, notifications allowed, text served gzip-compressed',
+      );
+      console.log(
+        'the app: a production build against the stand-in server, on a returning device with no session ' +
+          '(the app started on it once before, unthrottled, in the same browser context; no HTTP cache)',
+      );
       for (let run = 0; run < runs; run += 1) {
-        // Alternate which page goes first so drift in the machine's load falls on both alike.
-        if (run % 2 === 0) {
-          appTimes.push(await firstPaint(browser, app.url, 'the app'));
-          blankTimes.push(await firstPaint(browser, blank.url, 'the blank page'));
-        } else {
-          blankTimes.push(await firstPaint(browser, blank.url, 'the blank page'));
-          appTimes.push(await firstPaint(browser, app.url, 'the app'));
+        // Each run starts with the next page, so drift in the machine's load falls on all alike.
+        for (let turn = 0; turn < pages.length; turn += 1) {
+          const page = pages[(run + turn) % pages.length];
+          page?.times.push(await page.load());
         }
+        const [app, react, dom] = pages.map((page) => page.times[run]);
         console.error(
-          `run ${run + 1}/${runs}: app ${ms(appTimes[run] ?? 0)}, blank ${ms(blankTimes[run] ?? 0)}`,
+          `run ${run + 1}/${runs}: app ${ms(app?.paintMs ?? 0)} (login ${ms(app?.readyMs ?? 0)}), ` +
+            `blank React ${ms(react?.paintMs ?? 0)}, blank DOM ${ms(dom?.paintMs ?? 0)}`,
         );
       }
-      const appMedian = median(appTimes);
-      const blankMedian = median(blankTimes);
-      const spread = (times: number[]): string => `${ms(Math.min(...times))} to ${ms(Math.max(...times))}`;
-      console.log(`app first paint ${spread(appTimes)}; blank ${spread(blankTimes)}`);
+
+      const [app, react, dom] = pages.map((page) => page.times);
+      if (!app || !react || !dom) throw new Error('missing figure: a page has no loads');
+      const paints = (loads: ColdLoad[]) => loads.map((load) => load.paintMs);
+      const logins = app.map((load) => load.readyMs ?? Number.NaN);
+      const appPaint = median(paints(app));
+      const reactPaint = median(paints(react));
+      const domPaint = median(paints(dom));
+      const login = median(logins);
+      const ratio = (value: number, budget?: number): string => {
+        const share = value / reactPaint;
+        const over =
+          budget !== undefined && share > budget ? `, over budget by ${ms(value - budget * reactPaint)}` : '';
+        return `${share.toFixed(2)}× blank React${budget === undefined ? '' : ` (budget ${budget}×)`}${over}`;
+      };
+
+      console.log('');
+      console.log('first-contentful-paint, median (spread):');
       console.log(
-        `app: ${ms(appMedian)}, blank: ${ms(blankMedian)}, ratio ${(appMedian / blankMedian).toFixed(2)} (budget ${budgetRatio})`,
+        `  the app          ${ms(appPaint)} (${spread(paints(app))}), ${ratio(appPaint, budgets.paint)}`,
+      );
+      console.log(`  blank React page ${ms(reactPaint)} (${spread(paints(react))})`);
+      console.log(
+        `  blank DOM page   ${ms(domPaint)} (${spread(paints(dom))}), ${ratio(domPaint)}: React's own cost ` +
+          `${ms(reactPaint - domPaint)}`,
+      );
+      console.log(
+        'login page interactive (phone field and login button on screen and enabled), from navigation ' +
+          'start, median (spread):',
+      );
+      console.log(`  as measured: ${ms(login)} (${spread(logins)}), ${ratio(login, budgets.login)}`);
+      const lessWait = login - splashWaitMs;
+      console.log(
+        `  less the splash's fixed ${splashWaitMs / 1000} s wait: ${ms(lessWait)} (spread ${spread(logins.map((value) => value - splashWaitMs))}), ${ratio(lessWait, budgets.login)}`,
       );
     } finally {
       await browser.close();
@@ -84,6 +179,15 @@ async function main(): Promise<void> {
     await Promise.all(servers.map((server) => server.close()));
     await rm(outDir, { recursive: true, force: true });
   }
+}
+
+async function main(): Promise<void> {
+  const runs = runCount();
+  const executablePath = chromiumPath();
+  if (!executablePath) throw new Error('no Chromium: set CHROMIUM_PATH or put chromium on PATH');
+  const ports = { serverPort: portOf('BENCH_SERVER_PORT'), appPort: portOf('BENCH_APP_PORT') };
+  console.error(`building for the stand-in server on port ${ports.serverPort}`);
+  await withStandInApp(ports, (app) => run(app, executablePath, runs));
 }
 
 main().catch((error: unknown) => {
