@@ -137,32 +137,68 @@ function printTotals(label: string, files: readonly Loaded[], budgetKb?: number)
   }
 }
 
+/** Marks, in the page, when the app's splash is drawn and when the fonts of its first frame are in. */
+function markSplash(): void {
+  const marks = window as unknown as { splashDrawnAt?: number; splashFontsAt?: number };
+  new MutationObserver((_, observer) => {
+    if (!document.querySelector('.splash-page__logo')) return;
+    observer.disconnect();
+    marks.splashDrawnAt = performance.now();
+    // After a frame its text is laid out, so the fonts it needs are asked for.
+    requestAnimationFrame(() => {
+      void document.fonts.ready.then(() => (marks.splashFontsAt = performance.now()));
+    });
+  }).observe(document, { childList: true, subtree: true });
+}
+
 /**
- * One start of the app in `page`, reloaded or opened at `/`: the requests sent before the splash's
- * session check (which it sends once its fixed wait ends) and those sent from then until `shown`
- * resolves, with the times from navigation start.
+ * One start of the app in `page`, reloaded or opened at `/`. The first page is what was asked for
+ * before the app's splash was drawn, and the fonts its first frame asked for; what follows (the
+ * next page fetched during the splash's wait, the services prepared once it is up) counts as the
+ * page that `shown` waits for.
  */
 async function start(
   page: Page,
   navigate: () => Promise<unknown>,
   shown: () => Promise<unknown>,
-): Promise<{ before: Request[]; after: Request[]; splashMs: number; cutMs: number }> {
+): Promise<{ before: Request[]; after: Request[]; splashMs: number; fontsMs: number; cutMs: number }> {
   const recorder = recordRequests(page.context());
   const refresh = page.waitForRequest(isRefresh, { timeout: waitMs }).catch(() => null);
   await navigate();
-  // The splash of the app (the page's own first frame is the HTML's stand-in for it).
-  await page.locator('.splash-page__logo').waitFor({ state: 'visible', timeout: waitMs });
-  const splashMs = await page.evaluate(() => performance.now());
+  const marks = await page
+    .waitForFunction(
+      () => {
+        const { splashDrawnAt, splashFontsAt } = window as unknown as {
+          splashDrawnAt?: number;
+          splashFontsAt?: number;
+        };
+        return splashDrawnAt !== undefined && splashFontsAt !== undefined
+          ? { splashDrawnAt, splashFontsAt }
+          : null;
+      },
+      undefined,
+      { timeout: waitMs },
+    )
+    .then((handle) => handle.jsonValue())
+    .catch(() => null);
+  if (!marks) throw new Error('missing figure: the app never drew its splash, so the first page has no end');
   const cut = await refresh;
-  if (!cut)
-    throw new Error('missing figure: the splash sent no RefreshAccessToken, so the first page has no end');
+  if (!cut) throw new Error('missing figure: the splash sent no RefreshAccessToken');
   await shown();
   recorder.stop();
   // Both in milliseconds since 1970: the request's own start, against the page's navigation start.
   const origin = await page.evaluate(() => performance.timeOrigin);
-  const cutMs = cut.timing().startTime - origin;
-  const at = recorder.requests.indexOf(cut);
-  return { before: recorder.requests.slice(0, at), after: recorder.requests.slice(at), splashMs, cutMs };
+  const startOf = (request: Request) => request.timing().startTime - origin;
+  const first = (request: Request) =>
+    startOf(request) < marks.splashDrawnAt ||
+    (kindOf(request) === 'font' && startOf(request) < marks.splashFontsAt);
+  return {
+    before: recorder.requests.filter(first),
+    after: recorder.requests.filter((request) => !first(request)),
+    splashMs: marks.splashDrawnAt,
+    fontsMs: marks.splashFontsAt,
+    cutMs: startOf(cut),
+  };
 }
 
 async function run({ appUrl, controls }: StandInApp, executablePath: string): Promise<void> {
@@ -181,6 +217,7 @@ async function run({ appUrl, controls }: StandInApp, executablePath: string): Pr
     try {
       await makeReturningDevice(context);
       const page = await context.newPage();
+      await page.addInitScript(markSplash);
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
 
@@ -195,16 +232,18 @@ async function run({ appUrl, controls }: StandInApp, executablePath: string): Pr
 
       console.log('');
       console.log(
-        `first page: what a returning device requests before the splash asks for its session ` +
-          `(RefreshAccessToken, sent when its fixed 1 s wait ends: at ${Math.round(toLogin.cutMs)} ms from ` +
-          `navigation start; the splash was on screen by ${Math.round(toLogin.splashMs)} ms)`,
+        `first page: what a returning device requests before the app's splash is drawn ` +
+          `(at ${Math.round(toLogin.splashMs)} ms from navigation start), and the fonts of its first frame ` +
+          `(in by ${Math.round(toLogin.fontsMs)} ms); the splash asks for the session when its fixed 1 s wait ` +
+          `ends, at ${Math.round(toLogin.cutMs)} ms`,
       );
       printFiles(first.files, first.others);
       printTotals('first page', first.files, budgetsKb.firstPage);
       console.log('');
       console.log(
-        'login page, on top of the first page: requested from then until its phone field and login ' +
-          'button are on screen and enabled (no session)',
+        'login page, on top of the first page: requested from then (the next page and the services ' +
+          'prepared once the splash is up) until its phone field and login button are on screen and ' +
+          'enabled (no session)',
       );
       printFiles(login.files, login.others);
       printTotals('login page, first page included', [...first.files, ...login.files], budgetsKb.loginPage);
@@ -225,8 +264,8 @@ async function run({ appUrl, controls }: StandInApp, executablePath: string): Pr
       const differ = JSON.stringify(itsFirstPage) !== JSON.stringify(names(first.files));
       console.log('');
       console.log(
-        'signed-in start adds: requested after the splash asks for the session of a signed-in device ' +
-          '(the page reloaded after one login) until home greets the user',
+        'signed-in start adds: requested after the splash is drawn on a signed-in device (the page ' +
+          'reloaded after one login) until home greets the user',
       );
       printFiles(signedIn.files, signedIn.others);
       printTotals('signed-in start adds', signedIn.files);

@@ -38,6 +38,9 @@ async function freshApp() {
   return { ...react, ...lang, ...cubits, KeyConst, navigatorTo, Page, contexts, mount };
 }
 
+// A page opens once the app-wide holders' code is here: a fresh module graph under load takes a while.
+const pageOpens = { timeout: 10_000 };
+
 const popState = () => act(() => window.dispatchEvent(new PopStateEvent('popstate')));
 
 beforeEach(() => {
@@ -45,7 +48,7 @@ beforeEach(() => {
 });
 afterEach(cleanup);
 
-describe('MyApp', () => {
+describe('MyApp', { timeout: 30_000 }, () => {
   it('switches language with a second page open, keeping both pages and their state', async () => {
     const app = await freshApp();
     const home = (
@@ -61,7 +64,7 @@ describe('MyApp', () => {
     const first = app.contexts.get('home') as BuildContext;
     act(() => app.CounterCubit.get(first).increment());
     act(() => screen.getByRole('button', { name: 'open home' }).click());
-    await screen.findByRole('region', { name: 'home child' });
+    await screen.findByRole('region', { name: 'home child' }, pageOpens);
 
     act(() => app.LocalCubit.get(first).toEnglish());
     await waitFor(() => expect(document.documentElement.dir).toBe('ltr'));
@@ -98,13 +101,13 @@ describe('MyApp', () => {
           });
       });
     open('home');
-    await screen.findByRole('region', { name: 'home 2' });
+    await screen.findByRole('region', { name: 'home 2' }, pageOpens);
     expect(closed).toBe(0);
     await popState();
     await waitFor(() => expect(closed).toBe(1));
 
     open('home');
-    await screen.findByRole('region', { name: 'home 2' });
+    await screen.findByRole('region', { name: 'home 2' }, pageOpens);
     act(() => {
       window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
     });
@@ -156,9 +159,9 @@ describe('MyApp', () => {
     expect(asked).not.toHaveBeenCalled();
 
     letCodeIn();
-    await screen.findByRole('region', { name: 'first' });
+    await screen.findByRole('region', { name: 'first' }, pageOpens);
     act(() => void app.navigatorTo(home, <Reader label="second" />));
-    await screen.findByRole('region', { name: 'second' });
+    await screen.findByRole('region', { name: 'second' }, pageOpens);
 
     const reminders = arrived.RememberOtherCubit?.get(home);
     const sound = sounds.NotificationSoundCubit.get(home);

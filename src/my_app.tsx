@@ -10,6 +10,7 @@ import { LocalCubit } from './base_bloc/lang_bloc/local_cubit';
 import type { BuildContext } from './base_bloc/build_context';
 import { PageRoute } from './component/navigator/routes';
 import { NavigatorView } from './component/navigator/navigator_view';
+import { afterFirstPage } from './config/services_ready';
 import { sessionGlobals } from './const/session_globals';
 import { LocalizationsView } from './localization/localizations_view';
 import type { NotificationSoundCubit } from './veiw/select_notification_sound/bloc/notification_sound_cubit';
@@ -27,6 +28,7 @@ async function lockPortrait(): Promise<void> {
  * first page is drawn, and pages are pushed only once it is here.
  */
 async function loadSharedHolders(): Promise<readonly DeferredHolder[]> {
+  await afterFirstPage();
   const [logout, changePass, reminders, sounds] = await Promise.all([
     import('./base_bloc/logout_bloc/logout_cubit'),
     import('./veiw/change_password/bloc/change_pass_cubit'),

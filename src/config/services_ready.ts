@@ -1,9 +1,11 @@
 /**
  * Start-up draws the first page before it has prepared every service; what a page needs of them
- * (the server's client, the stores) it waits for here. Outside start-up (tests, the background
- * contexts) nothing is pending.
+ * (the server's client, the stores) it waits for here, and what nobody on the first page needs waits
+ * for that page to be on screen. Outside start-up (tests, the background contexts) nothing is pending.
  */
 let ready: Promise<void> = Promise.resolve();
+let drawn: Promise<void> = Promise.resolve();
+let markDrawn: () => void = () => undefined;
 
 /** Settles once the app's own services are prepared; never fails. */
 export function servicesReady(): Promise<void> {
@@ -16,4 +18,43 @@ export function servicesPreparedBy(work: Promise<unknown>): void {
     () => undefined,
     () => undefined,
   );
+}
+
+// A first page that never tells (it failed to draw) holds nothing back for longer than this.
+const drawnAtLatestMs = 2000;
+
+/** Start-up, before it draws the first page: from now, work for later waits for that page. */
+export function awaitFirstPage(): void {
+  drawn = new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, drawnAtLatestMs);
+    markDrawn = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+  });
+}
+
+/** The first page, once it is drawn. */
+export function firstPageDrawn(): void {
+  markDrawn();
+}
+
+/**
+ * After the next frame is painted: a timer queued from the frame's callback runs once it is shown.
+ * A hidden page paints no frames, so a short timer stands in for the frame.
+ */
+function nextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const fallback = setTimeout(resolve, 200);
+    if (typeof requestAnimationFrame === 'function')
+      requestAnimationFrame(() => {
+        clearTimeout(fallback);
+        setTimeout(resolve, 0);
+      });
+  });
+}
+
+/** Settles once the first page is drawn and painted: work nobody on it waits for starts here. */
+export function afterFirstPage(): Promise<void> {
+  return drawn.then(nextPaint);
 }

@@ -2,7 +2,7 @@ import { createElement, type ReactNode } from 'react';
 import { Bloc } from '../base_bloc/bloc_observer';
 import { HiveProvider, openAppBox } from '../config/hive_config';
 import { PreferencesStore } from '../config/preferences_store';
-import { servicesPreparedBy } from '../config/services_ready';
+import { afterFirstPage, awaitFirstPage, servicesPreparedBy } from '../config/services_ready';
 import { SharedHelper } from '../config/shared';
 import { sessionGlobals } from '../const/session_globals';
 import { navigatorReplacement } from '../const/navigation';
@@ -27,21 +27,6 @@ export interface StartUpOptions {
 }
 
 /**
- * After the next frame is painted: a timer queued from the frame's callback runs once it is shown.
- * A hidden page paints no frames, so a short timer stands in for the frame.
- */
-function nextPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    const fallback = setTimeout(resolve, 200);
-    if (typeof requestAnimationFrame === 'function')
-      requestAnimationFrame(() => {
-        clearTimeout(fallback);
-        setTimeout(resolve, 0);
-      });
-  });
-}
-
-/**
  * Runs the root with the first page once what decides it is read, then prepares every other
  * service in its fixed order; pages wait for the ones they use through `servicesReady`. In a
  * browser a push service, the widget or a permission is often missing: a step that fails is logged
@@ -52,7 +37,7 @@ export async function main({
   run,
   trace = () => undefined,
   stepLimitMs = 5000,
-  afterFirstPaint = nextPaint,
+  afterFirstPaint = afterFirstPage,
 }: StartUpOptions): Promise<void> {
   const runStep = async (name: string, work: () => unknown, limited: boolean): Promise<void> => {
     trace(name);
@@ -102,6 +87,7 @@ export async function main({
     Bloc.observer = new MyBlocObserver();
   });
   trace('run');
+  awaitFirstPage();
   run(
     connected
       ? createElement(Splash)

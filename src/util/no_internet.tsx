@@ -1,8 +1,9 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useBuildContext } from '../base_bloc/bloc_react';
 import type { BuildContext } from '../base_bloc/build_context';
 import { AppColors } from '../component/app_constant';
 import { CustomText } from '../component/custom_text';
+import { firstPageDrawn } from '../config/services_ready';
 import { LoadingWidget } from '../component/loading_widget';
 import { platform } from '../platform';
 import wifiOff from '../../assets/images/wifi_off.svg';
@@ -28,6 +29,8 @@ export function NoInternet({ onConnected }: NoInternetProps) {
   const context = useBuildContext();
   const [isLoading, setIsLoading] = useState(false);
   const running = useRef(false);
+  // Start-up's first page when offline.
+  useEffect(() => firstPageDrawn(), []);
 
   const retry = async () => {
     // One retry at a time: taps while one runs are ignored.

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { BlocConsumer, useBuildContext } from '../../base_bloc/bloc_react';
 import { PreferencesStore } from '../../config/preferences_store';
-import { servicesReady } from '../../config/services_ready';
+import { firstPageDrawn, servicesReady } from '../../config/services_ready';
 import { endRefusedSessions } from '../../base_bloc/logout_bloc/session_end';
 import type { BuildContext } from '../../base_bloc/build_context';
 import { sessionGlobals } from '../../const/session_globals';
@@ -90,6 +90,7 @@ function SplashBody() {
   useEffect(() => {
     contextNow.current = context;
   });
+  useEffect(() => firstPageDrawn(), []);
 
   useEffect(() => {
     let live = true;
