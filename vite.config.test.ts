@@ -44,6 +44,12 @@ it('leaves no stylesheet in the way of the first paint, and fetches the fonts an
   ]);
   for (const [, href] of fonts)
     expect((await readdir(join(outDir, 'assets'))).map((name) => `/assets/${name}`)).toContain(href);
+  // The entry is fetched with the page but starts from a script that waits for its first frame.
+  const entry = /<link rel="modulepreload" crossorigin href="(\/assets\/index-[\w-]+\.js)">/.exec(html)?.[1];
+  expect(entry).toBeDefined();
+  expect(html).not.toMatch(/<script type="module" crossorigin src=/);
+  expect(html).toContain(`import(${JSON.stringify(entry)})`);
+  expect(html).toMatch(/requestAnimationFrame\(/);
   // The server the build talks to: the origin of the site root baked into its code.
   const origin = /<link rel="preconnect" crossorigin href="(https?:\/\/[^"/]+)">/.exec(html)?.[1] ?? 'none';
   const code = await Promise.all(

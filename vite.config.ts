@@ -21,13 +21,22 @@ function firstPaintHtml(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, { bundle }) {
-        const page = html.replace(
+        let page = html.replace(
           /<link rel="stylesheet"( crossorigin)? href="([^"]+)">/g,
           (_tag, cors: string | undefined, href: string) =>
             `<link rel="preload" as="style"${cors ?? ''} href="${href}" data-app-style>`,
         );
         const fonts = Object.keys(bundle ?? {}).filter((name) =>
           /noto-sans-arabic-arabic-(400|700)-normal-[\w-]+\.woff2$/.test(name),
+        );
+        // The entry is only fetched with the page; it runs once the page's own first frame is painted,
+        // so that its evaluation does not hold that frame back (a hidden page paints none: a timer).
+        page = page.replace(
+          /<script type="module" crossorigin src="([^"]+)"><\/script>/,
+          (_tag, src: string) =>
+            `<link rel="modulepreload" crossorigin href="${src}">\n    <script type="module">` +
+            `const start = () => import(${JSON.stringify(src)}); const late = setTimeout(start, 100); ` +
+            `requestAnimationFrame(() => { clearTimeout(late); setTimeout(start, 0); });</script>`,
         );
         const links = fonts.map(
           (name) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${base}${name}">`,
