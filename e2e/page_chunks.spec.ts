@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { expect, test } from '@playwright/test';
 import { chunkScripts, initialScripts, type InitialScript } from '../bench/initial_js';
@@ -55,7 +55,12 @@ function pagesIn(scripts: readonly InitialScript[]): string[] {
     .map(([name]) => name);
 }
 
-const paths = (scripts: readonly InitialScript[]) => [...new Set(scripts.map((script) => `/${script.name}`))];
+// The files among `scripts`: index.html's inline script that starts the app is fetched with the page.
+const paths = (scripts: readonly InitialScript[]) => [
+  ...new Set(
+    scripts.filter((script) => existsSync(path.join(dist, script.name))).map((script) => `/${script.name}`),
+  ),
+];
 
 /** The holders whose class is in `scripts`: each hands its own name to its base class, minified or not. */
 function holdersIn(scripts: readonly InitialScript[]): string[] {

@@ -11,7 +11,7 @@ import { FakeSecureStore } from '../../platform/secure_store/fake';
 import { signedInStandIn } from '../../test/signed_in_fixture';
 import { renderWithApp, type AppRender } from '../../test/test_app';
 import { SplashCubit } from './bloc/splash_cubit';
-import { Splash } from './splash';
+import { Splash, splashShownForMs } from './splash';
 
 const device = 'registration-token-of-this-phone';
 const phone = '+966512345678';
@@ -134,5 +134,23 @@ describe('Splash', () => {
     await startSplash();
     await settle(1100);
     expect(await loginShown()).toBeTruthy();
+  });
+});
+
+describe('splashShownForMs', () => {
+  const timing = (paintedAt: number | null, now: number) => ({
+    now: () => now,
+    getEntriesByName: () => (paintedAt === null ? [] : [{ startTime: paintedAt } as PerformanceEntry]),
+  });
+
+  it("counts the start's first frame, which is the splash's, once per document", () => {
+    const start = { first: true };
+    expect(splashShownForMs(start, timing(300, 700))).toBe(400);
+    // A splash opened later, from the no-connection page, waits its whole time.
+    expect(splashShownForMs(start, timing(300, 5000))).toBe(0);
+  });
+
+  it('counts nothing when the browser recorded no paint', () => {
+    expect(splashShownForMs({ first: true }, timing(null, 700))).toBe(0);
   });
 });

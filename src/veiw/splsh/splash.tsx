@@ -22,6 +22,23 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 // login page, whichever page made the request.
 endRefusedSessions(() => Promise.resolve(pages.loginPage()));
 
+const thisDocument = { first: true };
+
+/**
+ * How long the splash has been on screen already: the document's own first frame is the splash's,
+ * so the first splash of a start was shown when that frame was painted. A splash opened later (from
+ * the no-connection page) starts from now.
+ */
+export function splashShownForMs(
+  start: { first: boolean } = thisDocument,
+  timing: Pick<Performance, 'getEntriesByName' | 'now'> = performance,
+): number {
+  if (!start.first) return 0;
+  start.first = false;
+  const painted = timing.getEntriesByName('first-contentful-paint')[0];
+  return painted === undefined ? 0 : Math.max(0, timing.now() - painted.startTime);
+}
+
 /**
  * Fetches, during the wait, the code of the page that most likely follows: home when this device
  * kept a session token last time, else the login page. Only a guess: the answer decides.
@@ -48,13 +65,14 @@ export async function leaveSplash(
 ): Promise<void> {
   // The next page comes in a chunk of its own: its code loads from the moment it is built.
   let next: ReactNode;
+  const shown = splashShownForMs();
   if (!firstStart) {
     void fetchLikelyNextPage();
     // The restore's code comes in a chunk of its own, fetched during the wait.
     const restore = import('./refresh_token');
     restore.catch(() => undefined);
     // Start-up prepares the server's client while the splash waits: every later page finds it.
-    await Promise.all([wait(1000), servicesReady()]);
+    await Promise.all([wait(1000 - shown), servicesReady()]);
     if (!isLive()) return;
     // Code that cannot be fetched is a restore that failed: the login page follows.
     const answer = await restore.then(
@@ -71,7 +89,7 @@ export async function leaveSplash(
     // Start-up has written the flag to the box already; this run only needs it in memory.
     sessionGlobals.installFlag = 'yes';
     next = pages.introPage();
-    await Promise.all([wait(2000), servicesReady()]);
+    await Promise.all([wait(2000 - shown), servicesReady()]);
   }
   if (isLive()) await navigatorReplacement(context, next);
 }
