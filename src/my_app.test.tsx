@@ -60,7 +60,8 @@ describe('MyApp', { timeout: 30_000 }, () => {
     );
     app.mount(home);
     await screen.findByText('تافيلكو');
-    expect(document.documentElement.dir).toBe('rtl');
+    // The page's direction is set by an effect after the text is drawn.
+    await waitFor(() => expect(document.documentElement.dir).toBe('rtl'));
     const first = app.contexts.get('home') as BuildContext;
     act(() => app.CounterCubit.get(first).increment());
     act(() => screen.getByRole('button', { name: 'open home' }).click());

@@ -48,7 +48,13 @@ async function start(devices: Fakes, stepLimitMs = 200, drive?: (started: Promis
   const run = (page: ReactNode) => {
     home = page;
   };
-  const started = main({ run, trace: (step) => steps.push(step), stepLimitMs });
+  // The first page is "painted" at once: nothing is drawn here.
+  const started = main({
+    run,
+    trace: (step) => steps.push(step),
+    stepLimitMs,
+    afterFirstPaint: () => Promise.resolve(),
+  });
   await (drive ? drive(started) : started);
   const first = isValidElement(home) ? home.type : null;
   return { steps, KeyConst, Bloc, first, Splash, NoInternet };
