@@ -94,7 +94,7 @@ for (const lang of ['ar', 'en'] as const) {
     // The save sends the ten keys, the pick among them, closes the page and shows the toast.
     await page.getByRole('button', { name: 'حفظ الاعدادات' }).click();
     await expect(page.getByText(saved)).toBeVisible();
-    await expect(page.getByRole('heading', { name: typesTitle })).toBeVisible();
+    await expect(page.getByRole('heading', { name: soundsTitle })).toBeHidden();
     await snap(page, `sounds_saved_${lang}`);
     const body = lastSent('ManageReminderSound');
     expect(Object.keys(body ?? {})).toEqual(requestKeys);

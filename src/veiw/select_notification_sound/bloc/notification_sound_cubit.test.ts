@@ -128,6 +128,26 @@ describe('NotificationSoundCubit', () => {
     expect(cubit.soundOf(NotificationSoundType.religiousReminder)).toBe(7);
   });
 
+  it.each([
+    [NotificationSoundType.socialReminder, 'SocialReminder', 0],
+    [NotificationSoundType.sportReminder, 'SportReminder', 12],
+  ])(
+    'a held number the app has no sound for goes back as it was when saved without a tap',
+    async (type, key, number) => {
+      await saveHeld();
+      const cubit = await loaded();
+      cubit.changeIndex(cubit.soundOf(type));
+      await statesUntil(
+        cubit,
+        (state) => state instanceof ChangeSoundSuccess,
+        () => cubit.manageSound(context, type),
+      );
+      const [body] = (await saves()).slice(-1);
+      expect(body).toEqual(held);
+      expect(body?.[key]).toBe(number);
+    },
+  );
+
   it('a save without held sounds sends the pick for its category, not ten nulls', async () => {
     const cubit = await loaded();
     expect(cubit.soundModelResponse?.reminderSound).toBeNull();
