@@ -94,7 +94,8 @@ for (const lang of ['ar', 'en'] as const) {
     // The save sends the ten keys, the pick among them, closes the page and shows the toast.
     await page.getByRole('button', { name: 'حفظ الاعدادات' }).click();
     await expect(page.getByText(saved)).toBeVisible();
-    await expect(page.getByRole('heading', { name: soundsTitle })).toBeHidden();
+    // The closed page is gone once its exit has played.
+    await expect(page.locator('.sound-page__select')).toHaveCount(0);
     await snap(page, `sounds_saved_${lang}`);
     const body = lastSent('ManageReminderSound');
     expect(Object.keys(body ?? {})).toEqual(requestKeys);
