@@ -148,6 +148,23 @@ describe('NotificationSoundCubit', () => {
     },
   );
 
+  it('a second tap on save while one runs sends nothing and closes no second page', async () => {
+    // Home, the categories and the selection.
+    void navigator.push(new PageRoute(() => 'selection'));
+    const cubit = await loaded();
+    await cubit.changeSoundIndexAndPlaySound(1);
+    await statesUntil(
+      cubit,
+      (state) => state instanceof ChangeSoundSuccess,
+      () => {
+        cubit.manageSound(context, NotificationSoundType.missionReminder);
+        cubit.manageSound(context, NotificationSoundType.missionReminder);
+      },
+    );
+    expect(await saves()).toHaveLength(1);
+    expect(navigator.routes).toHaveLength(2);
+  });
+
   it('a save without held sounds sends the pick for its category, not ten nulls', async () => {
     const cubit = await loaded();
     expect(cubit.soundModelResponse?.reminderSound).toBeNull();

@@ -59,6 +59,8 @@ export class NotificationSoundCubit extends Cubit<NotificationSoundState> {
   /** The answer of the last save. */
   manageSoundResponse: SoundModelResponse | null = null;
   private readonly loading = new InFlight();
+  // One save at a time: each agreeing answer closes a page, and a second would close the categories too.
+  private readonly saving = new InFlight();
 
   constructor() {
     super('NotificationSoundCubit', new NotificationSoundInitial());
@@ -117,27 +119,29 @@ export class NotificationSoundCubit extends Cubit<NotificationSoundState> {
    * only by the server's answer, so a refused save leaves the sounds the server has.
    */
   manageSound(context: BuildContext, type: NotificationSoundType): void {
-    const held = this.soundModelResponse?.reminderSound;
-    const sounds = new ReminderSound({ ...held, [type.answerKey]: this.selectedIndex + 1 });
-    this.emit(new ChangeSoundLoading());
-    callServer(this, {
-      method: 'ManageReminderSound',
-      sent: DioHelper.postData(manageBody(sounds), 'ManageReminderSound'),
-      parse: (json) => SoundModelResponse.fromJson(json),
-      answer: async (answer) => {
-        this.manageSoundResponse = answer;
-        if (answer.success === true) {
-          this.soundModelResponse = answer;
-          await this.stopPreview();
-          NavigatorState.of(context).pop();
-          showToast(savedText, savedLook);
-        } else {
-          refusalAlert(context, answer.message);
-        }
-        await settle();
-        this.emit(new ChangeSoundSuccess());
-      },
-      failure: { alert: () => connectionAlert(context), state: () => new ChangeSoundError() },
+    void this.saving.run(() => {
+      const held = this.soundModelResponse?.reminderSound;
+      const sounds = new ReminderSound({ ...held, [type.answerKey]: this.selectedIndex + 1 });
+      this.emit(new ChangeSoundLoading());
+      return callServer(this, {
+        method: 'ManageReminderSound',
+        sent: DioHelper.postData(manageBody(sounds), 'ManageReminderSound'),
+        parse: (json) => SoundModelResponse.fromJson(json),
+        answer: async (answer) => {
+          this.manageSoundResponse = answer;
+          if (answer.success === true) {
+            this.soundModelResponse = answer;
+            await this.stopPreview();
+            NavigatorState.of(context).pop();
+            showToast(savedText, savedLook);
+          } else {
+            refusalAlert(context, answer.message);
+          }
+          await settle();
+          this.emit(new ChangeSoundSuccess());
+        },
+        failure: { alert: () => connectionAlert(context), state: () => new ChangeSoundError() },
+      });
     });
   }
 }
