@@ -34,4 +34,12 @@ export const pages = {
   healthHome: lazyPage(() =>
     import('./veiw/remembers/health_reminder/health_home').then((m) => m.HealthHome),
   ),
+  notificationsTypes: lazyPage(() =>
+    import('./veiw/select_notification_sound/notifications_types').then((m) => m.NotificationsTypes),
+  ),
+  selectNotificationSound: lazyPage(() =>
+    import('./veiw/select_notification_sound/select_notification_sound').then(
+      (m) => m.SelectNotificationSound,
+    ),
+  ),
 };

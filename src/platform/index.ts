@@ -1,3 +1,4 @@
+import type { AudioPreview } from './audio_preview/audio_preview';
 import { NoBackgroundTasks, type BackgroundTasks } from './background_tasks/background_tasks';
 import type { BoxStore } from './box_store/box_store';
 import { WebBoxStore } from './box_store/web';
@@ -41,6 +42,7 @@ export interface Platform {
   backgroundTasks: BackgroundTasks;
   share: ShareSheet;
   push: PushMessaging;
+  audioPreview: AudioPreview;
 }
 
 // In the phone shell a service goes through the shell's plugin, whose code comes on first use (it
@@ -87,6 +89,8 @@ const makers: { [K in keyof Platform]: () => Platform[K] } = {
         ({ WebPushMessaging }) => new WebPushMessaging({ secureStore: () => platform.secureStore }),
       ),
     ),
+  audioPreview: () =>
+    deferredService(() => import('./audio_preview/web').then((m) => new m.WebAudioPreview())),
 };
 
 let made: Partial<Platform> = {};
@@ -134,6 +138,9 @@ export const platform: Platform = {
   },
   get push() {
     return (made.push ??= makers.push());
+  },
+  get audioPreview() {
+    return (made.audioPreview ??= makers.audioPreview());
   },
 };
 
