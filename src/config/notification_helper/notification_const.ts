@@ -1,5 +1,4 @@
 import type { BuildContext } from '../../base_bloc/build_context';
-import { translateIn } from '../../component/feedback';
 import { isEnLang } from '../../const/navigation';
 import { sessionGlobals } from '../../const/session_globals';
 import { platform } from '../../platform';
@@ -120,7 +119,8 @@ export const NotificationConst = {
     // After the night prayer: dawn of the next calendar day, at today's dawn time.
     const next = prayer === -1 ? calendarDaysAfter(fajrDateTime, 1) : today[prayer];
     NotificationConst.nextPrayerDateTime = next ?? null;
-    return translateIn(context, prayers[prayer === -1 ? 0 : prayer]?.key ?? 'fajr');
+    // The schedule carries no widget code: the translation is read straight from the context.
+    return context.localizations?.translate(prayers[prayer === -1 ? 0 : prayer]?.key ?? 'fajr') ?? '';
   },
 
   /** The address of a point in the page's language, kept in `KeyConst.address`; "" when none is found. */
