@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { countryAt } from './country_lookup';
+
+const plugin = vi.hoisted(() => ({ getCurrentPosition: vi.fn() }));
+vi.mock('@capacitor/geolocation', () => ({ Geolocation: plugin }));
 import { WebLocationService, placemarksFromNominatim, positionTimeLimitMs } from './web';
 
 const geocoder = 'https://geo.example/reverse';
@@ -118,6 +121,16 @@ describe('WebLocationService.currentPosition', () => {
     const failed = expect(position).rejects.toThrow('too long');
     await vi.advanceTimersByTimeAsync(positionTimeLimitMs);
     await failed;
+  });
+
+  it("asks the shell's plugin in the phone shell, within the time limit", async () => {
+    plugin.getCurrentPosition.mockResolvedValue({ coords: { latitude: 25.2854, longitude: 51.531 } });
+    const service = new WebLocationService('', answer({}), {} as Navigator, true);
+    expect(await service.isServiceEnabled()).toBe(true);
+    expect(await service.currentPosition()).toEqual({ latitude: 25.2854, longitude: 51.531 });
+    expect(plugin.getCurrentPosition).toHaveBeenCalledWith(
+      expect.objectContaining({ timeout: positionTimeLimitMs }),
+    );
   });
 
   it('fails in a browser without geolocation', async () => {
