@@ -4,7 +4,7 @@
 APP_PORT ?= 5173
 SERVER_PORT ?= 8787
 
-.PHONY: start test deps browser typecheck lint unit build e2e bench-size bench-startup bench-lists bench-lighthouse
+.PHONY: start test deps browser typecheck lint unit build e2e bench-size bench-startup bench-lists bench-lighthouse bench-prayer
 
 # npm ci whenever node_modules is missing or older than the lock file.
 node_modules/.package-lock.json: package-lock.json package.json
@@ -70,3 +70,7 @@ bench-lists: deps browser
 # BENCH_ARGS=--runs=N changes the number of Lighthouse runs of each start (3).
 bench-lighthouse: deps browser
 	@BENCH_SERVER_PORT=$(BENCH_LIGHTHOUSE_SERVER_PORT) BENCH_APP_PORT=$(BENCH_LIGHTHOUSE_APP_PORT) npx tsx bench/lighthouse.ts $(BENCH_ARGS)
+
+# In Node, with the device in Cairo; BENCH_ARGS=--runs=N changes the number of runs (50).
+bench-prayer: deps
+	@TZ=Africa/Cairo npx tsx bench/prayer.ts $(BENCH_ARGS)

@@ -9,6 +9,8 @@ const zoned = [
   'src/const/key_const_labels.test.ts',
   'src/util/contry_diget.test.ts',
 ];
+// The prayer schedule runs where the device is: Cairo, whose offset changes twice a year.
+const inCairo = ['src/config/notification_helper/notification_const.test.ts'];
 
 export default defineConfig({
   plugins: [react()],
@@ -24,13 +26,14 @@ export default defineConfig({
         test: {
           name: 'unit',
           include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'vite.config.test.ts'],
-          exclude: zoned,
+          exclude: [...zoned, ...inCairo],
         },
       },
       ...['Asia/Riyadh', 'America/St_Johns'].map((zone) => ({
         extends: true as const,
         test: { name: zone, include: zoned, env: { TZ: zone } },
       })),
+      { extends: true, test: { name: 'Africa/Cairo', include: inCairo, env: { TZ: 'Africa/Cairo' } } },
     ],
   },
 });

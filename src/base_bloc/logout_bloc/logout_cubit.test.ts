@@ -5,6 +5,7 @@ import { SharedHelper } from '../../config/shared';
 import { KeyConst } from '../../const/key_const';
 import { UserModel, User } from '../../modle/user_model';
 import { usePlatform } from '../../platform';
+import { FakeBoxStore } from '../../platform/box_store/fake';
 import { FakeHomeWidget } from '../../platform/home_widget/fake';
 import { FakeLocalNotifications } from '../../platform/local_notifications/fake';
 import { FakePreferences } from '../../platform/preferences/fake';
@@ -31,6 +32,7 @@ let notifications: FakeLocalNotifications;
 let widget: FakeHomeWidget;
 let share: FakeShareSheet;
 let push: FakePushMessaging;
+let boxes: FakeBoxStore;
 
 async function lastHeaders(method: string): Promise<Record<string, string>> {
   return (await standIn.controls.requests(method)).at(-1)?.headers ?? {};
@@ -47,7 +49,10 @@ beforeEach(async () => {
   widget = new FakeHomeWidget();
   share = new FakeShareSheet();
   push = new FakePushMessaging();
+  boxes = new FakeBoxStore();
+  await boxes.box('app_box').put('onMap', 'Olaya, Riyadh');
   usePlatform({
+    boxStore: boxes,
     preferences,
     secureStore: secure,
     localNotifications: notifications,
@@ -73,6 +78,7 @@ describe('LogoutCubit.logout', () => {
     expect(preferences.values.size).toBe(0);
     expect(secure.values.size).toBe(0);
     expect(notifications.cancelAllCalls).toBe(1);
+    expect(await boxes.box('app_box').get('onMap')).toBeUndefined();
     expect([KeyConst.token, KeyConst.code, KeyConst.currentUser, KeyConst.userId]).toEqual([
       '',
       '',
@@ -113,6 +119,7 @@ describe('LogoutCubit.logout', () => {
     expect(preferences.values.get('userName')).toBe('sara');
     expect(secure.values.has('access_token')).toBe(true);
     expect(notifications.cancelAllCalls).toBe(0);
+    expect(await boxes.box('app_box').get('onMap')).toBe('Olaya, Riyadh');
     expect(KeyConst.token).not.toBe('');
     expect(push.deletedTokens).toBe(0);
     expect(KeyConst.fcmToken).toBe('device-1');
@@ -137,6 +144,7 @@ describe('a session the server no longer knows', () => {
     expect(preferences.values.size).toBe(0);
     expect(secure.values.size).toBe(0);
     expect(notifications.cancelAllCalls).toBe(1);
+    expect(await boxes.box('app_box').get('onMap')).toBeUndefined();
     expect(push.deletedTokens).toBe(1);
     expect(await standIn.controls.requests('Logout')).toEqual([]);
   });

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { NotificationController } from '../../config/notification_helper/notification_controller';
+import { openAppBox } from '../../config/hive_config';
 import { onSessionRefused } from '../../config/session_expiry';
 import { SharedHelper } from '../../config/shared';
 import { sessionGlobals } from '../../const/session_globals';
@@ -41,6 +42,12 @@ export async function clearSession(): Promise<void> {
   sessionGlobals.userId = null;
   sessionGlobals.socialReminderSet = null;
   sessionGlobals.socialReminderSetLoaded = false;
+  try {
+    // The address last chosen on the shop map is the user's.
+    await (await openAppBox()).delete('onMap');
+  } catch (error) {
+    logger().w(`forget the map address: ${describeError(error)}`);
+  }
   const widget = platform.homeWidget;
   try {
     await widget.saveWidgetData('isEmpty', true);

@@ -1,4 +1,4 @@
-import type { LocationService, Placemark } from './location';
+import type { DevicePosition, LocationService, Placemark } from './location';
 
 export class FakeLocationService implements LocationService {
   serviceEnabled = true;
@@ -6,14 +6,26 @@ export class FakeLocationService implements LocationService {
   /** When set, `placemarks` fails with it. */
   placemarksError: Error | null = null;
   readonly lookups: { latitude: number; longitude: number; language: string }[] = [];
+  /** The position `currentPosition` gives; when an error, it fails with it. */
+  position: DevicePosition | Error = { latitude: 24.7136, longitude: 46.6753 };
+  /** The code `countryCode` gives for any point; when an error, it fails with it. */
+  country: string | null | Error = null;
 
   isServiceEnabled(): Promise<boolean> {
     return Promise.resolve(this.serviceEnabled);
+  }
+
+  currentPosition(): Promise<DevicePosition> {
+    return this.position instanceof Error ? Promise.reject(this.position) : Promise.resolve(this.position);
   }
 
   placemarks(latitude: number, longitude: number, language: string): Promise<Placemark[]> {
     this.lookups.push({ latitude, longitude, language });
     if (this.placemarksError) return Promise.reject(this.placemarksError);
     return Promise.resolve(this.results);
+  }
+
+  countryCode(): Promise<string | null> {
+    return this.country instanceof Error ? Promise.reject(this.country) : Promise.resolve(this.country);
   }
 }

@@ -4,11 +4,26 @@ export interface Placemark {
   subAdministrativeArea: string | null;
   administrativeArea: string | null;
   country: string | null;
+  /** The two-letter ISO code of the country, as the geocoder gives it. */
+  isoCountryCode?: string | null;
+}
+
+/** A position the device reported; a coordinate it did not give is null. */
+export interface DevicePosition {
+  latitude: number | null;
+  longitude: number | null;
 }
 
 /** The device's location service and reverse geocoding. */
 export interface LocationService {
   isServiceEnabled(): Promise<boolean>;
+  /** Where the device is now; fails when it cannot tell (service off, permission refused, too slow). */
+  currentPosition(): Promise<DevicePosition>;
   /** The addresses of a point, best first, in `language` ("ar" or "en"); fails when the geocoder cannot be reached. */
   placemarks(latitude: number, longitude: number, language: string): Promise<Placemark[]>;
+  /**
+   * The lower-case ISO code of the point's country: the geocoder's, else the one the point lies in
+   * by the app's own borders; null at sea.
+   */
+  countryCode(latitude: number, longitude: number): Promise<string | null>;
 }

@@ -1,5 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
-import { WebLocationService, placemarksFromNominatim } from './web';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { countryAt } from './country_lookup';
+
+const plugin = vi.hoisted(() => ({ getCurrentPosition: vi.fn() }));
+vi.mock('@capacitor/geolocation', () => ({ Geolocation: plugin }));
+import { WebLocationService, placemarksFromNominatim, positionTimeLimitMs } from './web';
 
 const geocoder = 'https://geo.example/reverse';
 
@@ -28,6 +32,7 @@ describe('WebLocationService', () => {
         subAdministrativeArea: null,
         administrativeArea: 'Riyadh Province',
         country: 'Saudi Arabia',
+        isoCountryCode: null,
       },
     ]);
   });
@@ -71,7 +76,106 @@ describe('placemarksFromNominatim', () => {
 
   it('takes parts of another type, or blank ones, as unknown', () => {
     expect(placemarksFromNominatim({ address: { road: 12, state: ' ', country: ['SA'] } })).toEqual([
-      { street: null, subAdministrativeArea: null, administrativeArea: null, country: null },
+      {
+        street: null,
+        subAdministrativeArea: null,
+        administrativeArea: null,
+        country: null,
+        isoCountryCode: null,
+      },
     ]);
+  });
+});
+
+/** A browser whose geolocation answers with `answer` (or never, when it is null). */
+function browserAt(answer: ((ok: PositionCallback, fail: PositionErrorCallback) => void) | null) {
+  const getCurrentPosition = vi.fn((ok: PositionCallback, fail?: PositionErrorCallback | null) => {
+    if (answer && fail) answer(ok, fail);
+  });
+  return { geolocation: { getCurrentPosition } } as unknown as Navigator;
+}
+
+describe('WebLocationService.currentPosition', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("gives the browser's coordinates", async () => {
+    const nav = browserAt((ok) =>
+      ok({ coords: { latitude: 21.4225, longitude: 39.8262 } } as GeolocationPosition),
+    );
+    const service = new WebLocationService('', answer({}), nav, false);
+    expect(await service.currentPosition()).toEqual({ latitude: 21.4225, longitude: 39.8262 });
+  });
+
+  it("fails with the browser's refusal", async () => {
+    const nav = browserAt((_, fail) =>
+      fail({ code: 1, message: 'User denied Geolocation' } as GeolocationPositionError),
+    );
+    await expect(new WebLocationService('', answer({}), nav, false).currentPosition()).rejects.toThrow(
+      'User denied Geolocation',
+    );
+  });
+
+  it('fails once the time limit passes without an answer, the prompt still open', async () => {
+    vi.useFakeTimers();
+    const position = new WebLocationService('', answer({}), browserAt(null), false).currentPosition();
+    const failed = expect(position).rejects.toThrow('too long');
+    await vi.advanceTimersByTimeAsync(positionTimeLimitMs);
+    await failed;
+  });
+
+  it("asks the shell's plugin in the phone shell, within the time limit", async () => {
+    plugin.getCurrentPosition.mockResolvedValue({ coords: { latitude: 25.2854, longitude: 51.531 } });
+    const service = new WebLocationService('', answer({}), {} as Navigator, true);
+    expect(await service.isServiceEnabled()).toBe(true);
+    expect(await service.currentPosition()).toEqual({ latitude: 25.2854, longitude: 51.531 });
+    expect(plugin.getCurrentPosition).toHaveBeenCalledWith(
+      expect.objectContaining({ timeout: positionTimeLimitMs }),
+    );
+  });
+
+  it('fails in a browser without geolocation', async () => {
+    await expect(
+      new WebLocationService('', answer({}), {} as Navigator, false).currentPosition(),
+    ).rejects.toThrow();
+  });
+});
+
+describe('WebLocationService.countryCode', () => {
+  const offline = vi.fn((_lat: number, _long: number) => Promise.resolve<string | null>('SA'));
+
+  it.each([
+    ["the geocoder's code, lower-cased", geocoder, answer({ address: { country_code: 'QA' } }), 'qa', false],
+    ["the borders' code without a geocoder", '', answer({}), 'sa', true],
+    ["the borders' code when the geocoder fails", geocoder, answer({}, 500), 'sa', true],
+    [
+      "the borders' code when the geocoder has none",
+      geocoder,
+      answer({ address: { road: 'x' } }),
+      'sa',
+      true,
+    ],
+  ])('is %s', async (_, url, fetchFn, code, lookedUp) => {
+    offline.mockClear();
+    const service = new WebLocationService(url, fetchFn, {} as Navigator, false, offline);
+    expect(await service.countryCode(25.28, 51.53)).toBe(code);
+    expect(offline.mock.calls.length > 0).toBe(lookedUp);
+  });
+
+  it('asks the geocoder in its own language', async () => {
+    const fetchFn = answer({ address: { country_code: 'eg' } });
+    await new WebLocationService(geocoder, fetchFn, {} as Navigator, false, offline).countryCode(30, 31);
+    expect(new URL(fetchFn.mock.calls[0]?.[0] ?? '').searchParams.has('accept-language')).toBe(false);
+  });
+});
+
+describe('countryAt', () => {
+  it.each([
+    ['Riyadh', 24.7136, 46.6753, 'sa'],
+    ['Mecca', 21.4225, 39.8262, 'sa'],
+    ['Doha', 25.2854, 51.531, 'qa'],
+    ['Cairo', 30.0444, 31.2357, 'eg'],
+    ['Istanbul', 41.0082, 28.9784, 'tr'],
+  ])('finds the country of %s by the shipped borders', (_, latitude, longitude, code) => {
+    expect(countryAt(latitude, longitude)).toBe(code);
   });
 });

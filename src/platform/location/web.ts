@@ -1,33 +1,101 @@
-import type { LocationService, Placemark } from './location';
+import { inNativeShell } from '../native_shell';
+import type { DevicePosition, LocationService, Placemark } from './location';
 
 type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
 
+/** How long a position may take, a permission prompt included, before the read fails. */
+export const positionTimeLimitMs = 20_000;
+
+/** The country a point lies in by borders the app ships: loaded on first use, with the prayer schedule. */
+export type CountryLookup = (latitude: number, longitude: number) => Promise<string | null>;
+
+const offlineCountry: CountryLookup = (latitude, longitude) =>
+  import('./country_lookup').then((m) => m.countryAt(latitude, longitude));
+
 /**
  * Location in the browser. Browsers have no geocoder, so addresses come from a Nominatim-compatible
- * reverse endpoint named at build time; without one there are none.
+ * reverse endpoint named at build time; without one there are none. In the phone shell the position
+ * comes from the shell's plugin, whose code is fetched on first use.
  */
 export class WebLocationService implements LocationService {
   constructor(
     private readonly geocoderUrl: string = import.meta.env.VITE_GEOCODER_URL ?? '',
     private readonly fetchFn: Fetch = (input, init) => fetch(input, init),
     private readonly nav: Navigator = navigator,
+    private readonly native: boolean = inNativeShell(),
+    private readonly countryOf: CountryLookup = offlineCountry,
   ) {}
 
   isServiceEnabled(): Promise<boolean> {
-    return Promise.resolve('geolocation' in this.nav);
+    return Promise.resolve(this.native || 'geolocation' in this.nav);
+  }
+
+  currentPosition(): Promise<DevicePosition> {
+    return this.native ? shellPosition() : browserPosition(this.nav);
   }
 
   async placemarks(latitude: number, longitude: number, language: string): Promise<Placemark[]> {
-    if (this.geocoderUrl.trim() === '') return [];
+    return placemarksFromNominatim(await this.reverse(latitude, longitude, language));
+  }
+
+  async countryCode(latitude: number, longitude: number): Promise<string | null> {
+    try {
+      const [placemark] = placemarksFromNominatim(await this.reverse(latitude, longitude, null));
+      const code = placemark?.isoCountryCode?.toLowerCase();
+      if (code) return code;
+    } catch {
+      // An unreachable geocoder knows no more than the borders the app ships.
+    }
+    return (await this.countryOf(latitude, longitude))?.toLowerCase() ?? null;
+  }
+
+  /** The geocoder's answer; null without a geocoder. */
+  private async reverse(latitude: number, longitude: number, language: string | null): Promise<unknown> {
+    if (this.geocoderUrl.trim() === '') return null;
     const url = new URL(this.geocoderUrl);
     url.searchParams.set('format', 'jsonv2');
     url.searchParams.set('lat', String(latitude));
     url.searchParams.set('lon', String(longitude));
-    url.searchParams.set('accept-language', language);
+    if (language !== null) url.searchParams.set('accept-language', language);
     const response = await this.fetchFn(url.href, { headers: { Accept: 'application/json' } });
     if (!response.ok) throw new Error(`The geocoder answered ${response.status}.`);
-    return placemarksFromNominatim(await response.json());
+    return response.json();
   }
+}
+
+function browserPosition(nav: Navigator): Promise<DevicePosition> {
+  const geolocation = (nav as Partial<Navigator>).geolocation;
+  if (!geolocation) return Promise.reject(new Error('This browser has no location service.'));
+  return new Promise((resolve, reject) => {
+    // The browser's own limit starts only once the user has answered the prompt.
+    const timer = setTimeout(() => reject(new Error('The position took too long.')), positionTimeLimitMs);
+    geolocation.getCurrentPosition(
+      ({ coords }) => {
+        clearTimeout(timer);
+        resolve(coordinates(coords));
+      },
+      (error) => {
+        clearTimeout(timer);
+        reject(new Error(`No position: ${error.message || `code ${error.code}`}`));
+      },
+      { enableHighAccuracy: false, maximumAge: 60_000, timeout: positionTimeLimitMs },
+    );
+  });
+}
+
+async function shellPosition(): Promise<DevicePosition> {
+  const { Geolocation } = await import('@capacitor/geolocation');
+  const { coords } = await Geolocation.getCurrentPosition({
+    enableHighAccuracy: false,
+    maximumAge: 60_000,
+    timeout: positionTimeLimitMs,
+  });
+  return coordinates(coords);
+}
+
+function coordinates(coords: { latitude: number; longitude: number }): DevicePosition {
+  const finite = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : null);
+  return { latitude: finite(coords.latitude), longitude: finite(coords.longitude) };
 }
 
 /** The placemark of a reverse answer; none for an answer without an address (a point at sea). */
@@ -40,6 +108,7 @@ export function placemarksFromNominatim(answer: unknown): Placemark[] {
       subAdministrativeArea: text(address.county) ?? text(address.state_district),
       administrativeArea: text(address.state),
       country: text(address.country),
+      isoCountryCode: text(address.country_code),
     },
   ];
 }

@@ -1,0 +1,128 @@
+import { performance } from 'node:perf_hooks';
+import {
+  NotificationConst,
+  prayerScheduleServices,
+} from '../src/config/notification_helper/notification_const';
+import type { PrayerCallScheduler } from '../src/config/notification_helper/prayer_call_scheduler';
+import {
+  azanId,
+  calendarDaysAfter,
+  dayTimes,
+  parametersFor,
+  prayers,
+  scheduledDays,
+} from '../src/config/notification_helper/prayer_times';
+import { provideServices } from '../src/platform';
+import { FakeBoxStore } from '../src/platform/box_store/fake';
+import { FakeLocationService } from '../src/platform/location/fake';
+import { FakePreferences } from '../src/platform/preferences/fake';
+
+// The cost of a prayer schedule run in Node: its 150 calls computed alone, and a whole run through a
+// scheduler that answers on a later task, as the device's does, with the longest task of the run.
+
+const runs = Number(/^--runs=(\d+)$/.exec(process.argv[2] ?? '')?.[1] ?? 50);
+const goalMs = 5;
+const cairo = { latitude: 30.0444, longitude: 31.2357 };
+
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+};
+
+/** The 150 calls of a run from `now`: every prayer of the 30 days, the passed ones included. */
+function computeCalls(now: Date): { id: number; time: Date; text: string }[] {
+  const parameters = parametersFor('Egyptian');
+  const noon = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 12);
+  const calls = [];
+  for (let day = 0; day < scheduledDays; day += 1) {
+    const times = dayTimes(cairo.latitude, cairo.longitude, calendarDaysAfter(noon, day), parameters);
+    for (const [prayer, { text }] of prayers.entries())
+      calls.push({ id: azanId(day, prayer), time: times[prayer] ?? now, text });
+  }
+  return calls;
+}
+
+/** Takes each call and answers on a later task; keeps when each task of the run began and ended. */
+class TimedScheduler implements PrayerCallScheduler {
+  calls = 0;
+  resumedAt = 0;
+  longestTaskMs = 0;
+
+  showScheduleDailyNotificationWithAzanSound(): Promise<void> {
+    this.calls += 1;
+    this.endTask();
+    return new Promise((resolve) =>
+      setImmediate(() => {
+        this.resumedAt = performance.now();
+        resolve();
+      }),
+    );
+  }
+  cancelAll(): Promise<void> {
+    return Promise.resolve();
+  }
+  cancel(): Promise<void> {
+    return Promise.resolve();
+  }
+  endTask(): void {
+    this.longestTaskMs = Math.max(this.longestTaskMs, performance.now() - this.resumedAt);
+  }
+}
+
+async function wholeRun(now: Date): Promise<{ totalMs: number; longestTaskMs: number; calls: number }> {
+  const location = new FakeLocationService();
+  location.position = cairo;
+  location.country = 'eg';
+  location.results = [
+    {
+      street: 'Tahrir Square',
+      subAdministrativeArea: 'Qasr El Nil',
+      administrativeArea: 'Cairo',
+      country: 'Egypt',
+    },
+  ];
+  provideServices({ location, preferences: new FakePreferences(), boxStore: new FakeBoxStore() });
+  const scheduler = new TimedScheduler();
+  prayerScheduleServices.scheduler = scheduler;
+  prayerScheduleServices.now = () => now;
+  const context = { scope: null, localizations: null, navigator: null };
+  const start = performance.now();
+  scheduler.resumedAt = start;
+  await NotificationConst.setAndUpdateAdhanTime(context);
+  scheduler.endTask();
+  return {
+    totalMs: performance.now() - start,
+    longestTaskMs: scheduler.longestTaskMs,
+    calls: scheduler.calls,
+  };
+}
+
+async function main(): Promise<void> {
+  // Before dawn, so that the run schedules all 150 calls.
+  const now = new Date(2026, 3, 10, 2, 0);
+  computeCalls(now);
+  const compute: number[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    const start = performance.now();
+    computeCalls(now);
+    compute.push(performance.now() - start);
+  }
+  const whole: Awaited<ReturnType<typeof wholeRun>>[] = [];
+  await wholeRun(now);
+  for (let run = 0; run < runs; run += 1) whole.push(await wholeRun(now));
+
+  const ms = (value: number) => `${value.toFixed(2)} ms`;
+  const computeMedian = median(compute);
+  console.log(`prayer schedule, ${runs} runs each (Node ${process.version})`);
+  console.log(
+    `  compute a run's 150 calls: median ${ms(computeMedian)} (goal under ${goalMs} ms: ${computeMedian < goalMs ? 'met' : 'MISSED'})`,
+  );
+  console.log(
+    `  whole run through a fake scheduler (${whole[0]?.calls ?? 0} calls): median ${ms(median(whole.map((r) => r.totalMs)))}, longest task median ${ms(median(whole.map((r) => r.longestTaskMs)))}, at worst ${ms(Math.max(...whole.map((r) => r.longestTaskMs)))}`,
+  );
+  console.log('  whole run through the web notification layer: not measured yet');
+  if (computeMedian >= goalMs) process.exitCode = 1;
+}
+
+await main();
