@@ -200,3 +200,21 @@ test('cancelAll clears the pending calls and closes the shown ones', async ({ pa
   await runTo(page, hour + minute);
   expect(await onShow(page, ['40', '42'])).toEqual([expect.objectContaining({ tag: '42' })]);
 });
+
+test('a call scheduled by a page that has closed since shows in another open page', async ({
+  page,
+  context,
+}) => {
+  const other = await context.newPage();
+  const otherProblems = watchConsole(other);
+  await other.clock.install({ time: new Date(start) });
+  await other.addInitScript(recordShows);
+  await other.goto('/');
+  await openLayer(other, chunk);
+
+  expect(await schedule(page, 50, hour, 'حان الان موعد اذان العصر')).toBeNull();
+  await page.close();
+  await runTo(other, hour);
+  expect(await onShow(other, ['50'])).toEqual([expect.objectContaining({ tag: '50' })]);
+  expect(otherProblems).toEqual([]);
+});

@@ -82,8 +82,9 @@ describe('NotificationController.showScheduleDailyNotificationWithAzanSound', ()
     expect(notifications.pendingNow().map(({ id, at }) => [id, wallClock(at)])).toEqual([[23, [8, 18, 0]]]);
   });
 
-  it.each<[string, [number, number] | undefined, number, 'id' | 'scheduledDate']>([
+  it.each<[string, [number, number] | null | undefined, number, 'id' | 'scheduledDate']>([
     ['a missing time, which is now', undefined, 20, 'scheduledDate'],
+    ['a null time, which is now', null, 20, 'scheduledDate'],
     ['a time passed over a day ago', [6, 12], 20, 'scheduledDate'],
     ['an id beyond 32 bits', [8, 12], 2 ** 31, 'id'],
   ])('fails for %s and pends nothing', async (_case, time, id, argument) => {
@@ -106,8 +107,11 @@ describe('NotificationController.showScheduleDailyNotificationWithAzanSound', ()
     ]);
   });
 
-  it('cancelAll takes the pending calls away', async () => {
-    await NotificationController.showScheduleDailyNotificationWithAzanSound('a', local(8, 12), 21, 'a');
+  it('cancel takes one id away and cancelAll every call', async () => {
+    for (const id of [20, 21, 22])
+      await NotificationController.showScheduleDailyNotificationWithAzanSound('a', local(8, 12), id, 'a');
+    await NotificationController.cancel(21);
+    expect(notifications.pendingNow().map(({ id }) => id)).toEqual([20, 22]);
     await NotificationController.cancelAll();
     expect(notifications.pendingNow()).toEqual([]);
   });

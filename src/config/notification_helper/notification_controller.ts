@@ -10,6 +10,11 @@ export const NotificationController = {
     return platform.localNotifications.cancelAll();
   },
 
+  /** Cancels the notification of one id, pending or shown. */
+  cancel(id: number): Promise<void> {
+    return platform.localNotifications.cancel([id]);
+  },
+
   /**
    * Schedules one prayer call at time (now when absent), or a calendar day later when time has
    * passed. Fails, scheduling nothing, when the instant is still not in the future or the id does
@@ -17,7 +22,7 @@ export const NotificationController = {
    */
   async showScheduleDailyNotificationWithAzanSound(
     text: string,
-    time: Date | undefined,
+    time: Date | null | undefined,
     id: number,
     text2: string,
   ): Promise<void> {

@@ -200,10 +200,25 @@ export class BrowserLocalNotifications implements LocalNotifications {
   private listen(): void {
     if (this.broadcast || this.channelName === null || typeof BroadcastChannel === 'undefined') return;
     this.broadcast = new BroadcastChannel(this.channelName);
+    // A run of schedules in another page sends a message each: read the table once per burst.
+    let rearming = false;
+    let again = false;
     this.broadcast.onmessage = () => {
-      void this.arm({ dropDue: false }).catch((error: unknown) =>
-        logger().w(`local notifications: ${describeError(error)}`),
-      );
+      if (rearming) {
+        again = true;
+        return;
+      }
+      rearming = true;
+      void (async () => {
+        do {
+          again = false;
+          await this.arm({ dropDue: false });
+        } while (again);
+      })()
+        .catch((error: unknown) => logger().w(`local notifications: ${describeError(error)}`))
+        .finally(() => {
+          rearming = false;
+        });
     };
   }
 
