@@ -1,4 +1,5 @@
 import { platform } from '../../platform';
+import type { LocalNotifications } from '../../platform/local_notifications/local_notifications';
 import type { PushMessage } from '../../platform/push/push';
 import { describeError, logger } from '../../util/logger';
 import { channelForSound, highImportanceChannel, soundChannels } from './notification_channels';
@@ -26,6 +27,17 @@ function showForeground(message: PushMessage): void {
 }
 
 export const NotificationSoundController = {
+  /** The device's local notifications, made on first use; every holder of this folder goes through it. */
+  get notificationsPlugin(): LocalNotifications {
+    return platform.localNotifications;
+  },
+
+  /** A tap on a local notification or one of its actions: it only brings the app to the front. */
+  onDidReceiveNotificationResponse(_response: unknown): void {},
+
+  /** A notification received in the foreground on old Apple systems: nothing to do. */
+  onDidReceiveLocalNotification(_id: number, _title?: string, _body?: string, _payload?: string): void {},
+
   /** Start-up: the local notifications, the sound channels, and the foreground display of push messages. */
   async initAndroid(): Promise<void> {
     try {
