@@ -15,6 +15,4 @@ export interface PrayerCallScheduler {
   cancel(id: number): Promise<void>;
 }
 
-// The controller's scheduling side is declared here by the shape the schedule calls it with.
-export const notificationScheduler: PrayerCallScheduler =
-  NotificationController as typeof NotificationController & PrayerCallScheduler;
+export const notificationScheduler: PrayerCallScheduler = NotificationController;
