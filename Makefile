@@ -72,5 +72,8 @@ bench-lighthouse: deps browser
 	@BENCH_SERVER_PORT=$(BENCH_LIGHTHOUSE_SERVER_PORT) BENCH_APP_PORT=$(BENCH_LIGHTHOUSE_APP_PORT) npx tsx bench/lighthouse.ts $(BENCH_ARGS)
 
 # In Node, with the device in Cairo; BENCH_ARGS=--runs=N changes the number of runs (50).
-bench-prayer: deps
-	@TZ=Africa/Cairo npx tsx bench/prayer.ts $(BENCH_ARGS)
+BENCH_PRAYER_SERVER_PORT ?= 8794
+BENCH_PRAYER_APP_PORT ?= 4184
+
+bench-prayer: deps browser
+	@TZ=Africa/Cairo BENCH_SERVER_PORT=$(BENCH_PRAYER_SERVER_PORT) BENCH_APP_PORT=$(BENCH_PRAYER_APP_PORT) npx tsx bench/prayer.ts $(BENCH_ARGS)

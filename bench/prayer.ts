@@ -1,4 +1,7 @@
 import { performance } from 'node:perf_hooks';
+import { chromium } from '@playwright/test';
+import { chromiumFlags, chromiumPath } from '../e2e/chromium_path';
+import { layerChunk } from '../e2e/notification_layer';
 import {
   NotificationConst,
   prayerScheduleServices,
@@ -16,6 +19,7 @@ import { provideServices } from '../src/platform';
 import { FakeBoxStore } from '../src/platform/box_store/fake';
 import { FakeLocationService } from '../src/platform/location/fake';
 import { FakePreferences } from '../src/platform/preferences/fake';
+import { phoneContext, portOf, withStandInApp } from './stand_in_app';
 
 // The cost of a prayer schedule run in Node: its 150 calls computed alone, and a whole run through a
 // scheduler that answers on a later task, as the device's does, with the longest task of the run.
@@ -98,6 +102,81 @@ async function wholeRun(now: Date): Promise<{ totalMs: number; longestTaskMs: nu
   };
 }
 
+/**
+ * Schedules `calls` one after the other through the built app's own browser layer in Chromium, as
+ * a run does, and gives the time they took and the longest task of the page meanwhile (the browser
+ * reports tasks of 50 ms or more).
+ */
+async function browserRun(
+  calls: { id: number; time: Date; text: string }[],
+): Promise<{ calls: number; totalMs: number; longestTaskMs: number }> {
+  const executablePath = chromiumPath();
+  if (!executablePath) throw new Error('no Chromium: set CHROMIUM_PATH or put chromium on PATH');
+  const ports = { serverPort: portOf('BENCH_SERVER_PORT'), appPort: portOf('BENCH_APP_PORT') };
+  return withStandInApp(ports, async ({ appUrl }) => {
+    const browser = await chromium.launch({ executablePath, args: chromiumFlags });
+    try {
+      const context = await browser.newContext(phoneContext(appUrl));
+      const page = await context.newPage();
+      await page.goto('/');
+      const chunk = await layerChunk(async (path) => (await context.request.get(path)).text());
+      const figures = await page.evaluate(
+        async ({ url, planned }) => {
+          const module = (await import(url)) as Record<string, unknown>;
+          type Layer = {
+            initialize(): Promise<void>;
+            schedule(call: unknown): Promise<void>;
+            cancelAll(): Promise<void>;
+          };
+          const Made = Object.values(module).find(
+            (value): value is new (native: boolean) => Layer =>
+              typeof value === 'function' &&
+              ['schedule', 'pending', 'cancelAll'].every((name) => name in (value.prototype as object)),
+          );
+          if (!Made) throw new Error('missing figure: the chunk exports no local-notification layer');
+          const layer = new Made(false);
+          await layer.initialize();
+          const tasks: number[] = [];
+          const observer = new PerformanceObserver((list) => {
+            for (const entry of list.getEntries()) tasks.push(entry.duration);
+          });
+          observer.observe({ type: 'longtask' });
+          const channel = {
+            id: 'notificationDetailsForAzanWithSound2',
+            name: 'notification Details For Azan With Sound2',
+            importance: 5,
+            sound: 'azanmaka',
+            vibration: true,
+            lights: false,
+            badge: true,
+          };
+          const details = { channel, autoCancel: true, ongoing: false, silent: false, showWhen: true };
+          const start = performance.now();
+          for (const { id, at, text } of planned)
+            await layer.schedule({
+              id,
+              title: 'تذكير دينى',
+              body: text,
+              payload: text,
+              at: new Date(at),
+              details,
+            });
+          const totalMs = performance.now() - start;
+          await new Promise((resolve) => setTimeout(resolve, 0));
+          for (const entry of observer.takeRecords()) tasks.push(entry.duration);
+          observer.disconnect();
+          await layer.cancelAll();
+          return { totalMs, longestTaskMs: Math.max(0, ...tasks) };
+        },
+        { url: chunk, planned: calls.map(({ id, time, text }) => ({ id, at: time.getTime(), text })) },
+      );
+      return { calls: calls.length, ...figures };
+    } finally {
+      await browser.close();
+    }
+  });
+}
+
 async function main(): Promise<void> {
   // Before dawn, so that the run schedules all 150 calls.
   const now = new Date(2026, 3, 10, 2, 0);
@@ -121,7 +200,12 @@ async function main(): Promise<void> {
   console.log(
     `  whole run through a fake scheduler (${whole[0]?.calls ?? 0} calls): median ${ms(median(whole.map((r) => r.totalMs)))}, longest task median ${ms(median(whole.map((r) => r.longestTaskMs)))}, at worst ${ms(Math.max(...whole.map((r) => r.longestTaskMs)))}`,
   );
-  console.log('  whole run through the web notification layer: not measured yet');
+  const browser = await browserRun(
+    computeCalls(new Date()).filter((call) => call.time.getTime() > Date.now()),
+  );
+  console.log(
+    `  the same calls through the browser's notification layer (${browser.calls} of them, Chromium, built app): ${ms(browser.totalMs)}, longest task ${browser.longestTaskMs === 0 ? 'none of 50 ms or more' : ms(browser.longestTaskMs)}`,
+  );
   if (computeMedian >= goalMs) process.exitCode = 1;
 }
 

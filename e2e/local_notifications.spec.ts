@@ -1,29 +1,12 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import type {
   LocalNotifications,
   PendingNotification,
 } from '../src/platform/local_notifications/local_notifications';
 import { watchConsole } from './console_guard';
+import { layerChunk, textThrough } from './notification_layer';
 
-// The web layer of the built app, driven in the page through its own module: the built chunk that
-// holds it, found from the service worker's static imports (the worker makes one of its own).
-
-/** The address of the built chunk that holds the local-notification layer. */
-async function layerChunk(request: APIRequestContext): Promise<string> {
-  const seen = new Set<string>();
-  const pending = ['/sw.js'];
-  for (let path = pending.pop(); path !== undefined; path = pending.pop()) {
-    if (seen.has(path)) continue;
-    seen.add(path);
-    const text = await (await request.get(path)).text();
-    // The layer's own database name marks its chunk.
-    if (text.includes('tavelko-local-notifications')) return path;
-    for (const [, specifier] of text.matchAll(/(?:\bfrom|\bimport)\s*["'`]([^"'`]+\.js)["'`]/g)) {
-      if (specifier !== undefined) pending.push(new URL(specifier, `http://app${path}`).pathname);
-    }
-  }
-  throw new Error('no built chunk holds the local-notification layer');
-}
+// The web layer of the built app, driven in the page through its own module.
 
 type LayerWindow = Window & { e2eLayer?: LocalNotifications };
 
@@ -130,7 +113,7 @@ let chunk: string;
 let problems: string[];
 
 test.beforeAll(async ({ request }) => {
-  chunk = await layerChunk(request);
+  chunk = await layerChunk(textThrough(request));
 });
 
 test.beforeEach(async ({ page, context }) => {
