@@ -17,7 +17,7 @@ import { onSessionRefused } from '../../config/session_expiry';
 import { signedInStandIn } from '../../test/signed_in_fixture';
 import { statesPast } from '../../test/states_until';
 import { LogoutCubit } from './logout_cubit';
-import { endRefusedSessions } from './session_end';
+import { endRefusedSessions } from './refused_sessions';
 import {
   LogoutErrorState,
   LogoutLoadingState,

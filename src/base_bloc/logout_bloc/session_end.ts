@@ -1,16 +1,12 @@
-import type { ReactNode } from 'react';
 import { NotificationController } from '../../config/notification_helper/notification_controller';
 import { openAppBox } from '../../config/hive_config';
-import { onSessionRefused } from '../../config/session_expiry';
 import { SharedHelper } from '../../config/shared';
 import { sessionGlobals } from '../../const/session_globals';
-import { navigateAndRemoveAll } from '../../const/navigation';
 import { widgetRedraw } from '../../const/widget_names';
 import { platform } from '../../platform';
 import { describeError, logger } from '../../util/logger';
 
-// How a session ends on this device, by a logout or by the server refusing it. Apart from the
-// logout holder: the first page sets up the refusal and must not carry the holder.
+// How a session ends on this device, by a logout or by the server refusing it.
 
 /** The widget keys that describe a reminder; a signed-out device shows none. */
 const reminderKeys = ['type', 'dayName', 'date', 'time', 'desc'] as const;
@@ -56,17 +52,4 @@ export async function clearSession(): Promise<void> {
   } catch (error) {
     logger().w(`widget after logout: ${describeError(error)}`);
   }
-}
-
-/**
- * From now on a session the server refuses ends as a logout does, without asking the server (it no
- * longer knows it), and the page that `loginPage` gives is left alone on the app's page stack.
- */
-export function endRefusedSessions(loginPage: () => Promise<ReactNode>): void {
-  onSessionRefused(async () => {
-    await clearSession();
-    const page = await loginPage();
-    const app = { scope: null, localizations: null, navigator: sessionGlobals.navigatorKey.currentState };
-    await navigateAndRemoveAll(app, page);
-  });
 }

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { BlocConsumer, useBuildContext } from '../../base_bloc/bloc_react';
 import { PreferencesStore } from '../../config/preferences_store';
 import { firstPageDrawn, servicesReady } from '../../config/services_ready';
-import { endRefusedSessions } from '../../base_bloc/logout_bloc/session_end';
+import { endRefusedSessions } from '../../base_bloc/logout_bloc/refused_sessions';
 import type { BuildContext } from '../../base_bloc/build_context';
 import { sessionGlobals } from '../../const/session_globals';
 import { navigatorReplacement } from '../../const/navigation';
