@@ -117,6 +117,8 @@ for (const lang of ['ar', 'en'] as const) {
       kind: 'answer',
       body: { success: false, message: refusal },
     });
+    // The toast of the save before has gone, so the picture shows only what the refusal shows.
+    await expect(page.getByText(saved)).toBeHidden();
     await row(page, 6).click();
     await page.getByRole('button', { name: 'حفظ الاعدادات' }).click();
     const alert = page.getByRole('dialog', { name: tr(lang, 'error') });
