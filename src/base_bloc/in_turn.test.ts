@@ -18,6 +18,7 @@ describe('InTurn', () => {
       sent.push(record.value);
       return new SentCall(first.promise);
     });
+    await Promise.resolve();
     record.value = 2;
     const two = turns.run(() => {
       sent.push(record.value);
