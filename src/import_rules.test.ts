@@ -36,6 +36,11 @@ const sharedAcrossFeatures: readonly { from: string; to: string; why: string }[]
     to: 'veiw/remembers/rnmember_other/add_remember_other_bloc/',
     why: 'every reminder screen makes its own RememberOtherCubit',
   },
+  {
+    from: 'home',
+    to: 'veiw/remembers/rnmember_other/add_remember_other_bloc/',
+    why: "the home page makes its own RememberOtherCubit for the next-reminder card and the widget's keys",
+  },
   { from: 'call_us', to: 'veiw/login/bloc/', why: "the contact form's failure text is the login holder's" },
   {
     from: 'agree_conditions',

@@ -28,6 +28,24 @@ export const pages = {
   ),
   aboutUs: lazyPage(() => import('./veiw/about_us/about_us').then((m) => m.AboutUs)),
   callUs: lazyPage(() => import('./veiw/call_us/call_us').then((m) => m.CallUs)),
+  normalOrHijriDate: lazyPage(() =>
+    import('./veiw/select_normal_or_hijri_data/normal_or_hijri_date').then((m) => m.NormalOrHijriDate),
+  ),
+  editMyReminder: lazyPage(() =>
+    import('./veiw/remembers/my_reminder/edit_my_reminder').then((m) => m.EditMyReminder),
+  ),
+  editReminderMedical: lazyPage(() =>
+    import('./veiw/remembers/health_reminder/edit_reminder_medical').then((m) => m.EditReminderMedical),
+  ),
+  editReviewMedical: lazyPage(() =>
+    import('./veiw/remembers/health_reminder/edit_review_medical').then((m) => m.EditReviewMedical),
+  ),
+  editReminderForHome: lazyPage(() =>
+    import('./veiw/remembers/rnmember_other/edit_reminder_for_home').then((m) => m.EditReminderForHome),
+  ),
+  rememberOther: lazyPage(() =>
+    import('./veiw/remembers/rnmember_other/remember_other').then((m) => m.RememberOther),
+  ),
   myReminderHome: lazyPage(() =>
     import('./veiw/remembers/my_reminder/my_reminder_home').then((m) => m.MyReminderHome),
   ),

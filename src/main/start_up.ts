@@ -4,6 +4,7 @@ import { HiveProvider, openAppBox } from '../config/hive_config';
 import { PreferencesStore } from '../config/preferences_store';
 import { afterFirstPage, awaitFirstPage, servicesPreparedBy } from '../config/services_ready';
 import { SharedHelper } from '../config/shared';
+import { refreshWidgetWith } from '../config/widget_refresh';
 import { sessionGlobals } from '../const/session_globals';
 import { navigatorReplacement } from '../const/navigation';
 import { MyBlocObserver } from '../const/oserver';
@@ -86,6 +87,8 @@ export async function main({
   await step('observer', () => {
     Bloc.observer = new MyBlocObserver();
   });
+  // The home page refreshes the widget after a calendar choice; its code comes only then.
+  refreshWidgetWith(async () => (await import('./home_widget_refresh')).getHomeReminder());
   trace('run');
   awaitFirstPage();
   run(

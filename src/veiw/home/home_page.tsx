@@ -1,4 +1,5 @@
 import { BlocConsumer, BlocProvider, MultiBlocProvider, useBuildContext } from '../../base_bloc/bloc_react';
+import type { BuildContext } from '../../base_bloc/build_context';
 import { LogoutCubit } from '../../base_bloc/logout_bloc/logout_cubit';
 import { LogoutLoadingState, LogoutSuccessLoadingState } from '../../base_bloc/logout_bloc/logout_state';
 import { CustomButton } from '../../component/custom_button';
@@ -11,13 +12,22 @@ import { AppLocalizations } from '../../localization/app_localizations';
 import { pages } from '../../pages';
 import { HomeCubit } from './bloc/home_cubit';
 import { HomeLoadingState, HomeSuccessState } from './bloc/home_state';
+import { RememberOtherCubit } from '../remembers/rnmember_other/add_remember_other_bloc/remember_other_cubit';
 import { homeLinks } from './home_links';
+import { HomeReminderCard } from './reminder_types/remember_card';
 import './home_page.css';
 
-function createHome(): HomeCubit {
+function createHome(context: BuildContext): HomeCubit {
   const home = new HomeCubit();
-  home.loadUserData();
+  home.loadUserData(context);
   return home;
+}
+
+// Made once the body is first drawn, which waits for the profile's answer or its failure.
+function createCard(context: BuildContext): RememberOtherCubit {
+  const holder = new RememberOtherCubit();
+  holder.getHomeReminder(context);
+  return holder;
 }
 
 /**
@@ -29,6 +39,7 @@ export function HomePage() {
     <MultiBlocProvider
       providers={[
         <BlocProvider key="home" of={HomeCubit} create={createHome} />,
+        <BlocProvider key="card" of={RememberOtherCubit} create={createCard} />,
         <BlocProvider key="logout" of={LogoutCubit} create={() => new LogoutCubit()} />,
       ]}
     >
@@ -55,9 +66,12 @@ function HomeBody() {
           state instanceof HomeLoadingState ? (
             <LoadingWidget size={60} />
           ) : (
-            <h1 className="home-page__title">
-              {t('welcome')} {KeyConst.currentUser?.user?.name ?? ''}
-            </h1>
+            <>
+              <h1 className="home-page__title">
+                {t('welcome')} {KeyConst.currentUser?.user?.name ?? ''}
+              </h1>
+              <HomeReminderCard />
+            </>
           )
         }
       />
@@ -76,7 +90,7 @@ function HomeBody() {
                     )
                 : navigatorTo(context, page()).then(() => {
                     // What was opened may have changed the profile, or ended the session.
-                    if (KeyConst.token !== '') HomeCubit.get(context).loadUserData();
+                    if (KeyConst.token !== '') HomeCubit.get(context).loadUserData(context);
                   }))
             }
             child={<CustomText text={t(titleKey)} fontSize={16} fontWeight={700} />}

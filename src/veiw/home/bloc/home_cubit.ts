@@ -1,21 +1,43 @@
+import type { BuildContext } from '../../../base_bloc/build_context';
 import { Cubit } from '../../../base_bloc/cubit';
 import { callServer } from '../../../base_bloc/server_call';
 import { DioHelper } from '../../../config/dio_config';
+import { uploadForm } from '../../../config/upload_form';
+import { refreshHomeWidget } from '../../../config/widget_refresh';
 import { KeyConst } from '../../../const/key_const';
+import { HomeCardReminderModel } from '../../../modle/home_card_reminder_model';
 import { UserModel } from '../../../modle/user_model';
-import { HomeErrorState, HomeLoadingState, HomeSuccessState, InitState, type HomeState } from './home_state';
+import { writeWidget } from '../../remembers/rnmember_other/add_remember_other_bloc/home_card_calls';
+import { chooseCalendar } from './calendar_choice';
+import {
+  ChangeHijriType,
+  ChangeUpdateProfile,
+  HomeErrorState,
+  HomeLoadingState,
+  HomeRememberErrorState,
+  HomeRememberSuccessState,
+  HomeSuccessState,
+  InitState,
+  WidgetRememberLoadingState,
+  type HomeState,
+} from './home_state';
 
-/** The home screen's holder: the signed-in user's profile. */
+/**
+ * The home screen's holder: the signed-in user's profile, the calendar choice and the widget's
+ * reminder in that calendar. It keeps no copy of the access token: a token put back by a profile
+ * load would be one the session may already have replaced.
+ */
 export class HomeCubit extends Cubit<HomeState> {
+  /** Set while the drawer's profile page is open: the profile is loaded again once the drawer closes. */
+  updateProfile = false;
   userModel: UserModel | null = null;
-  /** The access token as it was when the holder was made; every profile load puts it back. */
-  readonly token = KeyConst.token;
+  homeCardReminderModel: HomeCardReminderModel | null = null;
 
   constructor() {
     super('HomeCubit', new InitState());
   }
 
-  loadUserData(): void {
+  loadUserData(context: BuildContext): void {
     this.emit(new HomeLoadingState());
     callServer(this, {
       method: 'GetMyProfile',
@@ -23,12 +45,80 @@ export class HomeCubit extends Cubit<HomeState> {
       // Two copies: the session's is changed in place (the calendar choice), the holder's is not.
       parse: (json) => ({ session: UserModel.fromJson(json), own: UserModel.fromJson(json) }),
       answer: ({ session, own }) => {
-        KeyConst.currentUser = session;
+        const agreed = session.success === true;
+        // A refusal carries no profile: it must not take the place of the one the session has.
+        if (agreed || KeyConst.currentUser === null) KeyConst.currentUser = session;
         this.userModel = own;
-        KeyConst.token = this.token;
-        this.emit(new HomeSuccessState(session));
+        this.emit(new HomeSuccessState(KeyConst.currentUser));
+        if (agreed && (session.user === null || session.user.useHijriDate === null)) {
+          void this.firstChoice(context);
+        }
       },
       failure: { state: () => new HomeErrorState() },
     });
+  }
+
+  /** The user has never chosen a calendar: asked once per profile load, until a choice is saved. */
+  private async firstChoice(context: BuildContext): Promise<void> {
+    const chosen = await chooseCalendar(context);
+    refreshHomeWidget();
+    this.emit(new ChangeHijriType());
+    if (chosen) this.uploadImage();
+  }
+
+  /** Lets the user choose the calendar again (the drawer's calendar item). */
+  async changeCalenderType(context: BuildContext): Promise<void> {
+    const chosen = await chooseCalendar(context);
+    this.emit(new ChangeHijriType());
+    this.updateWidgetAfterChangeCalender(context);
+    if (chosen) this.uploadImage();
+  }
+
+  /** Saves the calendar choice with the profile's fields; the stored picture stays as it is. */
+  uploadImage(): void {
+    const user = KeyConst.currentUser?.user ?? null;
+    if (user === null) return;
+    const data = {
+      EmailAddress: user.emailAddress,
+      PhoneNumber: user.phoneNumber,
+      Name: user.name,
+      UseHijriDate: user.useHijriDate,
+    };
+    callServer(this, {
+      method: 'UpdateMyProfile',
+      // As the profile page sends it: the stored picture's own path keeps it.
+      sent: DioHelper.postDataWithUploadImage(
+        uploadForm(data, 'avatar', user.avatarPath ?? ''),
+        'UpdateMyProfile',
+      ),
+      parse: () => null,
+      answer: () => this.emit(new ChangeHijriType()),
+      // The choice then lives in the session until the next profile load asks again.
+      failure: {},
+    });
+  }
+
+  /** Writes the next reminder on the home-screen widget in the calendar now chosen. */
+  updateWidgetAfterChangeCalender(context: BuildContext): void {
+    this.emit(new WidgetRememberLoadingState());
+    callServer(this, {
+      method: 'GetWidgetRemind',
+      sent: DioHelper.postDataWithAuthorization(
+        { DiffInMinutes: KeyConst.getDiffInMinutes() },
+        'GetWidgetRemind',
+      ),
+      parse: (json) => HomeCardReminderModel.fromJson(json),
+      answer: async (model) => {
+        this.homeCardReminderModel = model;
+        await writeWidget(context, model.widget);
+        this.emit(new HomeRememberSuccessState());
+      },
+      failure: { state: () => new HomeRememberErrorState() },
+    });
+  }
+
+  changeUpdateProfile(flag: boolean): void {
+    this.emit(new ChangeUpdateProfile());
+    this.updateProfile = flag;
   }
 }

@@ -19,3 +19,20 @@ export class HomeSuccessState extends HomeState {
 export class HomeErrorState extends HomeState {
   readonly name = 'HomeErrorState';
 }
+/** The calendar may have changed: every date on the page is drawn again. */
+export class ChangeHijriType extends HomeState {
+  readonly name = 'ChangeHijriType';
+}
+export class ChangeUpdateProfile extends HomeState {
+  readonly name = 'ChangeUpdateProfile';
+}
+export class WidgetRememberLoadingState extends HomeState {
+  readonly name = 'WidgetRememberLoadingState';
+}
+/** The widget shows the next reminder in the chosen calendar (not the reminder holder's state of that name). */
+export class HomeRememberSuccessState extends HomeState {
+  readonly name = 'HomeRememberSuccessState';
+}
+export class HomeRememberErrorState extends HomeState {
+  readonly name = 'HomeRememberErrorState';
+}

@@ -46,7 +46,7 @@ export function getHomeReminder(holder: HomeCardHolder, context: BuildContext): 
 }
 
 /** Puts the next reminder on the home-screen widget, one key after the other, then redraws it. */
-async function writeWidget(context: BuildContext, record: Reminders | null): Promise<void> {
+export async function writeWidget(context: BuildContext, record: Reminders | null): Promise<void> {
   const widget = platform.homeWidget;
   if (record === null) {
     await widget.saveWidgetData('isEmpty', true);
