@@ -14,7 +14,7 @@ const national = '512345678';
 const password = 'secret1';
 
 const standIn = signedInStandIn({
-  user: { name: 'Sara', userName: 'sara', phoneNumber: `+966${national}`, password },
+  user: { name: 'Sara', userName: 'sara', phoneNumber: `+966${national}`, password, useHijriDate: true },
   signedIn: false,
 });
 let secure: FakeSecureStore;

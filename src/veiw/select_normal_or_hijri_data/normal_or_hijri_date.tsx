@@ -14,6 +14,12 @@ const choices = [
   { hijri: false, ar: 'التقويم الميلادي', en: 'Gregorian Calendar', badge: unitedBadge },
 ];
 
+/** The choice lives in the signed-in user's record; without one there is nowhere to keep it. */
+function keepChoice(hijri: boolean): void {
+  const user = KeyConst.currentUser?.user;
+  if (user) user.useHijriDate = hijri;
+}
+
 /**
  * The calendar chooser, drawn over the page that opened it: a choice is written into the signed-in
  * user and closes the page with it; the close picture closes it with nothing chosen.
@@ -28,8 +34,7 @@ export function NormalOrHijriDate() {
   const choose = (hijri: boolean) => {
     if (chosen.current) return;
     chosen.current = true;
-    const user = KeyConst.currentUser?.user;
-    if (user) user.useHijriDate = hijri;
+    keepChoice(hijri);
     NavigatorState.of(context).pop(hijri);
   };
 

@@ -141,7 +141,8 @@ describe('VerificationCode code check', () => {
     const app = await codePageOver({ confirmationCode: answered, userId });
     typeCode(code);
     await screen.findByRole('heading', { name: /أهلا/ });
-    expect(app.navigator.routes).toHaveLength(1);
+    // A new account has no calendar yet: home may already ask for one over itself.
+    expect(app.navigator.routes.filter((route) => route.opaque)).toHaveLength(1);
     expect(screen.queryByText('registration')).toBeNull();
     expect(KeyConst.token).not.toBe('');
     expect(secure.values.get('token')).toBe(KeyConst.token);
@@ -158,7 +159,8 @@ describe('VerificationCode code check', () => {
     const app = await codePageOver({ userId });
     typeCode(code);
     await screen.findByRole('heading', { name: /أهلا/ });
-    expect(app.navigator.routes).toHaveLength(1);
+    // A new account has no calendar yet: home may already ask for one over itself.
+    expect(app.navigator.routes.filter((route) => route.opaque)).toHaveLength(1);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(KeyConst.token).not.toBe('');
   });

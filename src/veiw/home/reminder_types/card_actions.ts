@@ -19,7 +19,8 @@ import {
  */
 export function cardBusy(holder: RememberOtherCubit): boolean {
   const { state } = holder;
-  if (state instanceof HomeRememberLoadingState || state instanceof DeleteRememberOtherLoadingState) return true;
+  if (state instanceof HomeRememberLoadingState || state instanceof DeleteRememberOtherLoadingState)
+    return true;
   return state instanceof DeleteRememberOtherSuccessState && holder.deleteRemender?.success === true;
 }
 

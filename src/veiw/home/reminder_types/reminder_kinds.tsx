@@ -79,7 +79,11 @@ function countdown(end: Date | null): ReactElement | null {
   );
 }
 
-function line(text: string, fontSize: number, options: { bold?: boolean; lines?: number; color?: string } = {}) {
+function line(
+  text: string,
+  fontSize: number,
+  options: { bold?: boolean; lines?: number; color?: string } = {},
+) {
   return (
     <CustomText
       text={text}
