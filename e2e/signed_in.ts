@@ -31,13 +31,17 @@ export interface Account {
   userId: number;
 }
 
-/** A new account on the stand-in server: Sara, password "secret1", on a number of its own. */
+/**
+ * A new account on the stand-in server: Sara, password "secret1", on a number of its own, who has
+ * chosen the Hijri calendar (`useHijriDate: null` makes one who has not: home asks for it).
+ */
 export async function createAccount(page: Page, fields: NewUser = {}): Promise<Account> {
   const national = freshNumber();
   const { userId } = await controls(page.request).createUser({
     name: 'Sara',
     phoneNumber: `+966${national}`,
     password: 'secret1',
+    useHijriDate: true,
     ...fields,
   });
   return { national, userId };
@@ -63,20 +67,27 @@ export const home = (page: Page, lang: Lang, name = 'Sara') =>
 
 /**
  * A new account, signed in on a device in `lang`, on the home page; gives the account's id. The page's
- * clock starts at `now` and runs on from there, timers with it.
+ * clock starts at `now` and runs on from there, timers with it. `fields` adds to the account's, and
+ * `before` puts its data in place before the login.
  */
 export async function signInAt(
   page: Page,
   lang: Lang,
   now: Date,
-  { hijri }: { hijri: boolean },
+  {
+    hijri,
+    fields = {},
+    before,
+  }: { hijri: boolean | null; fields?: NewUser; before?: (account: Account) => Promise<unknown> },
 ): Promise<Account> {
-  const account = await createAccount(page, hijri ? {} : { useHijriDate: false });
+  const account = await createAccount(page, { useHijriDate: hijri, ...fields });
+  await before?.(account);
   await page.clock.install({ time: now });
   await page.clock.resume();
   await prepareDevice(page, { locale_lang: lang, isInstall: 'yes' });
   await logIn(page, lang, account.national, 'secret1');
-  await expect(home(page, lang)).toBeVisible();
+  // Without a calendar choice the chooser soon covers home: the caller waits for it instead.
+  if (hijri !== null) await expect(home(page, lang)).toBeVisible();
   return account;
 }
 

@@ -5,6 +5,8 @@ export interface WidgetRecord {
   group: string | null;
   data: Record<string, WidgetValue>;
   redraws: WidgetNames[];
+  /** The last writes, in their order, which the data alone does not keep; absent in older records. */
+  saves?: [string, WidgetValue][];
 }
 
 const RECORD = 'widget';
@@ -31,7 +33,11 @@ export class WebHomeWidget implements HomeWidget {
   }
 
   saveWidgetData(key: string, value: WidgetValue): Promise<void> {
-    return this.change((record) => ({ ...record, data: { ...record.data, [key]: value } }));
+    return this.change((record) => ({
+      ...record,
+      data: { ...record.data, [key]: value },
+      saves: [...(record.saves ?? []), [key, value] as [string, WidgetValue]].slice(-100),
+    }));
   }
 
   updateWidget(names: WidgetNames): Promise<void> {

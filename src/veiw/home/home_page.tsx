@@ -97,6 +97,12 @@ function HomeBody() {
           />
         ))}
       </nav>
+      <CustomButton
+        color="#355C68"
+        radius={15}
+        onTap={() => void HomeCubit.get(context).changeCalenderType(context)}
+        child={<CustomText text={t('calender_setting')} fontSize={16} fontWeight={700} />}
+      />
       <BlocConsumer
         bloc={logout}
         listener={(state) => {
