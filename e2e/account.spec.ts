@@ -120,7 +120,8 @@ test('a registration: a wrong code shows the error, the right one opens home', a
   for (let i = 0; i < 8; i += 1) await page.keyboard.press('Backspace');
   await code.getByRole('textbox').first().click();
   await page.keyboard.type(right);
-  await expect(home(page, 'ar', 'Huda')).toBeVisible();
+  // Home, which asks the new account for its calendar.
+  await expect(page.getByRole('heading', { name: tr('ar', 'calender_type') })).toBeVisible();
   expect(problems.filter((line) => !line.includes('Failed to load resource'))).toEqual([]);
 });
 

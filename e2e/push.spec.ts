@@ -49,8 +49,14 @@ test('the worker runs the background handler for a hidden page and shows the not
   context,
   request,
 }) => {
-  const widgetRequests = () => controls(request).requests('GetWidgetRemind');
-  const before = (await widgetRequests()).length;
+  // Signed-in journeys beside this one load their home cards meanwhile: the worker's requests are
+  // the ones without a session, after this point.
+  const recorded = () => controls(request).requests('GetWidgetRemind');
+  const since = Math.max(0, ...(await recorded()).map((entry) => entry.sequence));
+  const widgetRequests = async () =>
+    (await recorded()).filter(
+      (entry) => entry.sequence > since && (entry.headers['authorization'] ?? '').trim() === 'Bearer',
+    );
   const problems = watchConsole(page);
   await context.grantPermissions(['notifications']);
   await page.goto('/');
@@ -78,7 +84,7 @@ test('the worker runs the background handler for a hidden page and shows the not
   });
   // The handler refreshed the home-screen widget from the worker: the server heard from it twice
   // (the handler's refresh and the notification set-up's own).
-  await expect.poll(async () => (await widgetRequests()).length - before).toBe(2);
+  await expect.poll(async () => (await widgetRequests()).length).toBe(2);
   expect((await widgetRequests()).at(-1)?.body).toEqual({ DiffInMinutes: expect.any(Number) as unknown });
   expect(problems).toEqual([]);
 });

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { watchConsole } from './console_guard';
 import { controls, prepareDevice, server } from './device';
 import { fillRegistration } from './forms';
-import { freshNumber, home, methodOf, NOW, signInAt, tr, watchRequests, watchSent } from './signed_in';
+import { freshNumber, methodOf, NOW, signInAt, tr, watchRequests, watchSent } from './signed_in';
 import { snap } from './snap';
 
 /** The server methods this page calls from now on, in order; other journeys on the server do not mix in. */
@@ -115,7 +115,8 @@ for (const lang of ['ar', 'en'] as const) {
     for (let i = 0; i < 8; i += 1) await page.keyboard.press('Backspace');
     await field.getByRole('textbox').first().click();
     await page.keyboard.type(code);
-    await expect(home(page, lang, 'Huda')).toBeVisible();
+    // Home, which asks the new account for its calendar.
+    await expect(page.getByRole('heading', { name: tr(lang, 'calender_type') })).toBeVisible();
     expect(lastSent('ConfirmRegisteration')?.['confirmationCode']).toBe(code);
     expect(problems.filter((line) => !line.includes('Failed to load resource'))).toEqual([]);
   });

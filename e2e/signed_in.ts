@@ -85,9 +85,17 @@ export async function signInAt(
   await page.clock.install({ time: now });
   await page.clock.resume();
   await prepareDevice(page, { locale_lang: lang, isInstall: 'yes' });
+  // Home loads its next reminder after the profile, and then the religious setting: a journey
+  // starts once both have answered.
+  const settled = page.waitForResponse((response) => methodOf(response.request()) === 'GetReligiousReminder');
   await logIn(page, lang, account.national, 'secret1');
   // Without a calendar choice the chooser soon covers home: the caller waits for it instead.
-  if (hijri !== null) await expect(home(page, lang)).toBeVisible();
+  if (hijri !== null) {
+    await expect(home(page, lang)).toBeVisible();
+    await settled;
+  } else {
+    void settled.catch(() => undefined);
+  }
   return account;
 }
 
