@@ -20,9 +20,9 @@ const asked = vi.hoisted(() => ({ count: 0 }));
 vi.mock('./calendar_choice', async (importOriginal) => {
   const actual = await importOriginal<typeof CalendarChoice>();
   return {
-    chooseCalendar: (context: BuildContext) => {
+    chooseCalendar: (context: BuildContext, wanted?: () => boolean) => {
       asked.count += 1;
-      return actual.chooseCalendar(context);
+      return actual.chooseCalendar(context, wanted);
     },
   };
 });

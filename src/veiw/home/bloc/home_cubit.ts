@@ -60,7 +60,8 @@ export class HomeCubit extends Cubit<HomeState> {
 
   /** The user has never chosen a calendar: asked once per profile load, until a choice is saved. */
   private async firstChoice(context: BuildContext): Promise<void> {
-    const chosen = await chooseCalendar(context);
+    const chosen = await chooseCalendar(context, () => !this.isClosed);
+    if (this.isClosed) return;
     refreshHomeWidget();
     this.emit(new ChangeHijriType());
     if (chosen) this.uploadImage();

@@ -39,12 +39,20 @@ function editPage(record: Reminders): ReactElement | null {
   }
 }
 
+// The holders whose card has an edit page open, or on its way: a second tap opens no second page.
+const editing = new WeakSet<RememberOtherCubit>();
+
 /** Opens the edit page of the card's reminder; once it closes, saved or not, the card loads again. */
 export async function editFromCard(context: BuildContext, record: Reminders): Promise<void> {
   const holder = RememberOtherCubit.get(context);
   const page = editPage(record);
-  if (page === null || cardBusy(holder)) return;
-  await navigatorTo(context, page);
+  if (page === null || cardBusy(holder) || editing.has(holder)) return;
+  editing.add(holder);
+  try {
+    await navigatorTo(context, page);
+  } finally {
+    editing.delete(holder);
+  }
   holder.getHomeReminder(context);
 }
 

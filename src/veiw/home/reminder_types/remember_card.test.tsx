@@ -255,17 +255,26 @@ describe('the card actions', () => {
     [3, 'Edit reminder'],
     [6, 'Medicine reminder'],
     [7, 'Review appointment'],
-  ])('the edit page of type %i, closed without saving, still reloads the card', async (type, title) => {
-    await seeded({ reminderType: type, remindUsers: type === 1 ? [{ name: 'Ali' }] : null });
-    const app = await openCard();
-    const label = type === 6 || type === 7 ? 'Edit Aspirin' : 'Edit Dentist';
-    fireEvent.click(within(card()).getByRole('button', { name: label }));
-    expect(await screen.findByRole('heading', { name: title })).toBeTruthy();
-    app.navigator.pop();
-    await waitFor(async () => expect(await sent('GetWidgetRemind')).toHaveLength(2));
-    await loaded();
-    expect(buttons()).toContain(label);
-  });
+  ])(
+    'the edit page of type %i opens once for two taps and, closed without saving, still reloads the card',
+    async (type, title) => {
+      await seeded({ reminderType: type, remindUsers: type === 1 ? [{ name: 'Ali' }] : null });
+      const app = await openCard();
+      const label = type === 6 || type === 7 ? 'Edit Aspirin' : 'Edit Dentist';
+      const edit = within(card()).getByRole('button', { name: label });
+      fireEvent.click(edit);
+      fireEvent.click(edit);
+      expect(await screen.findByRole('heading', { name: title })).toBeTruthy();
+      // The second tap opened no second page.
+      expect(app.navigator.routes).toHaveLength(2);
+      // The page shows whom the reminder is for, as the card below it does.
+      if (type === 1) expect(screen.getAllByText('Ali')).toHaveLength(2);
+      app.navigator.pop();
+      await waitFor(async () => expect(await sent('GetWidgetRemind')).toHaveLength(2));
+      await loaded();
+      expect(buttons()).toContain(label);
+    },
+  );
 
   it('the mission button opens the mission calendar', async () => {
     await showCard({ ...record, reminderType: null });
