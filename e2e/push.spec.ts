@@ -49,13 +49,12 @@ test('the worker runs the background handler for a hidden page and shows the not
   context,
   request,
 }) => {
-  // Signed-in journeys beside this one load their home cards meanwhile: the worker's requests are
-  // the ones without a session, after this point.
-  const recorded = () => controls(request).requests('GetWidgetRemind');
-  const since = Math.max(0, ...(await recorded()).map((entry) => entry.sequence));
+  // Signed-in home pages of other journeys refresh their widgets on the same server: this page
+  // has no session, so its refreshes are those without a token, from now on.
+  const last = (await controls(request).requests()).at(-1)?.sequence ?? 0;
   const widgetRequests = async () =>
-    (await recorded()).filter(
-      (entry) => entry.sequence > since && (entry.headers['authorization'] ?? '').trim() === 'Bearer',
+    (await controls(request).requests('GetWidgetRemind')).filter(
+      (recorded) => recorded.sequence > last && !/^Bearer \S/.test(recorded.headers['authorization'] ?? ''),
     );
   const problems = watchConsole(page);
   await context.grantPermissions(['notifications']);
