@@ -53,6 +53,8 @@ async function closeAlert(page: Page, lang: Lang, message: string): Promise<void
   await expect(alert).toContainText(message);
   await alert.getByRole('button', { name: 'ok' }).click();
   await expect(alert).toBeHidden();
+  // The alert's barrier fades out after it.
+  await expect(page.locator('.route-modal')).toHaveCount(0);
 }
 
 /** A tap where the header's arrow lies, through whatever covers it. */

@@ -75,6 +75,7 @@ function StudyReminderBody() {
             <div className="study-term__head">
               <CustomText
                 text={t.translate(titleKey)}
+                align="centerStart"
                 fontSize={15}
                 fontWeight={700}
                 color={AppColors.primary}
