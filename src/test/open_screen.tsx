@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { PageRoute } from '../component/navigator/routes';
 import { KeyConst } from '../const/key_const';
