@@ -34,6 +34,9 @@ export const pages = {
   healthHome: lazyPage(() =>
     import('./veiw/remembers/health_reminder/health_home').then((m) => m.HealthHome),
   ),
+  islamicReminder: lazyPage(() =>
+    import('./veiw/remembers/islamic_reminder/islamic_reminder').then((m) => m.IslamicReminder),
+  ),
   notificationsTypes: lazyPage(() =>
     import('./veiw/select_notification_sound/notifications_types').then((m) => m.NotificationsTypes),
   ),
