@@ -58,23 +58,23 @@ export function PrayerCountdown({ prayer, endTime, onEnd }: PrayerCountdownProps
   if (left === null) {
     return (
       <span className="prayer-countdown" dir="ltr" role="timer">
-        <CustomText text="00:00:00" color={AppColors.orange} fontSize={12} fontWeight={700} />
+        <CustomText text="00:00:00" color={AppColors.orange} fontSize={11} fontWeight={700} />
       </span>
     );
   }
   const two = (value: number) => KeyConst.countChar(String(value));
   return (
     <span className="prayer-countdown" dir="ltr" role="timer">
-      <CustomText text={prayer} color={AppColors.primary} fontSize={12} fontWeight={700} />
-      <CustomText text="علي  " color={AppColors.primary} fontSize={12} />
+      <CustomText text={prayer} color={AppColors.primary} fontSize={11} fontWeight={700} />
+      <CustomText text="علي  " color={AppColors.primary} fontSize={11} />
       <CustomText
         text={`${two(left.hours)}:${two(left.minutes)}:${two(left.seconds)}`}
         color={AppColors.orange}
-        fontSize={12}
+        fontSize={11}
         fontWeight={700}
       />
       <span className="prayer-countdown__gap" />
-      <CustomText text="متبقي" color={AppColors.primary} fontSize={12} />
+      <CustomText text="متبقي" color={AppColors.primary} fontSize={11} />
     </span>
   );
 }
