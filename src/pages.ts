@@ -43,6 +43,9 @@ export const pages = {
   studyReminderHome: lazyPage(() =>
     import('./veiw/remembers/study_reminder/study_reminder_home').then((m) => m.StudyReminderHome),
   ),
+  islamicReminder: lazyPage(() =>
+    import('./veiw/remembers/islamic_reminder/islamic_reminder').then((m) => m.IslamicReminder),
+  ),
   notificationsTypes: lazyPage(() =>
     import('./veiw/select_notification_sound/notifications_types').then((m) => m.NotificationsTypes),
   ),

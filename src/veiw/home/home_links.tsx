@@ -8,6 +8,7 @@ export const homeLinks: readonly { titleKey: string; page: LazyPage<object>; she
   { titleKey: 'salary_reminder', page: pages.salaryReminder },
   { titleKey: 'sport_reminder', page: pages.sportReminderPage },
   { titleKey: 'school_calendar', page: pages.studyReminderHome },
+  { titleKey: 'eslamic_reminder', page: pages.islamicReminder },
   { titleKey: 'ringtone', page: pages.notificationsTypes },
   { titleKey: 'my_profile', page: pages.userProfile },
   { titleKey: 'who_are_yue', page: pages.aboutUs },
