@@ -34,6 +34,9 @@ export const pages = {
   healthHome: lazyPage(() =>
     import('./veiw/remembers/health_reminder/health_home').then((m) => m.HealthHome),
   ),
+  anniversaryHome: lazyPage(() =>
+    import('./veiw/remembers/anniversary_reminder/anniversary_home').then((m) => m.AnniversaryHome),
+  ),
   notificationsTypes: lazyPage(() =>
     import('./veiw/select_notification_sound/notifications_types').then((m) => m.NotificationsTypes),
   ),

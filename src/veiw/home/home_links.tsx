@@ -5,6 +5,7 @@ import { pages } from '../../pages';
 export const homeLinks: readonly { titleKey: string; page: LazyPage<object>; sheet?: true }[] = [
   { titleKey: 'my_reminder', page: pages.myReminderHome },
   { titleKey: 'health_reminder', page: pages.healthHome },
+  { titleKey: 'Anniversary_reminder', page: pages.anniversaryHome },
   { titleKey: 'ringtone', page: pages.notificationsTypes },
   { titleKey: 'my_profile', page: pages.userProfile },
   { titleKey: 'who_are_yue', page: pages.aboutUs },
