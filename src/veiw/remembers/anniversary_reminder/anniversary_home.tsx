@@ -174,6 +174,7 @@ function AnniversaryHomeBody() {
                   color={AppColors.hint}
                   fontSize={14}
                   maxLine={1}
+                  align="centerStart"
                 />
               </button>
               <button
@@ -213,7 +214,13 @@ function AnniversaryHomeBody() {
 
           <div className="anniversary__kinds">
             <button type="button" className="anniversary__kinds-open" onClick={() => void openKinds()}>
-              <CustomText text={t('want_to_reminder')} fontSize={15} fontWeight={700} maxLine={2} />
+              <CustomText
+                text={t('want_to_reminder')}
+                fontSize={15}
+                fontWeight={700}
+                maxLine={2}
+                align="centerStart"
+              />
             </button>
             <button
               type="button"

@@ -197,7 +197,13 @@ export function DateOfMarriageRow({ row }: { row: DateOfMarriage }) {
           >
             <img src={dateIcon} width={20} height={20} alt="" />
             <span className="occasion-row__date-text">
-              <CustomText text={dateText} color={AppColors.hint} fontSize={14} />
+              <CustomText
+                text={dateText}
+                color={AppColors.hint}
+                fontSize={14}
+                maxLine={1}
+                align="centerStart"
+              />
             </span>
           </button>
           <button
