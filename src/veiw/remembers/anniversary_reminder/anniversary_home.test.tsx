@@ -81,7 +81,15 @@ async function pickYesterday(box: HTMLElement) {
   await waitFor(() => expect(screen.queryByRole('listbox', { name: 'Day' })).toBeNull());
 }
 
-const dateBoxOf = (part: HTMLElement, at = 0) => within(part).getAllByRole('button', { name: /^Date/ })[at]!;
+/** The element at `at`, which the test expects to be there. */
+function nth(elements: HTMLElement[], at: number): HTMLElement {
+  const element = elements[at];
+  if (element === undefined) throw new Error(`no element ${at}`);
+  return element;
+}
+
+const dateBoxOf = (part: HTMLElement, at = 0) =>
+  nth(within(part).getAllByRole('button', { name: /^Date/ }), at);
 
 describe('AnniversaryHome', () => {
   it('shows a refused list load with the server message, and no rows', async () => {
@@ -99,10 +107,10 @@ describe('AnniversaryHome', () => {
   it('keeps every typed row after a refused or failed save, and rebuilds from the reload after an accepted one', async () => {
     await openPage();
     const children = section("Child's birthday");
-    fireEvent.change(rowsOf("Child's birthday")[0]!, { target: { value: 'Ali' } });
+    fireEvent.change(nth(rowsOf("Child's birthday"), 0), { target: { value: 'Ali' } });
     await pickYesterday(dateBoxOf(children));
     tap('Add another', children);
-    fireEvent.change(rowsOf("Child's birthday")[1]!, { target: { value: 'Omar' } });
+    fireEvent.change(nth(rowsOf("Child's birthday"), 1), { target: { value: 'Omar' } });
 
     for (const fault of [
       { kind: 'answer', body: { success: false, message: 'Not now' } },
@@ -125,7 +133,13 @@ describe('AnniversaryHome', () => {
     await waitFor(() => expect(rowsOf("Child's birthday")).toHaveLength(1));
     expect((rowsOf("Child's birthday")[0] as HTMLInputElement).value).toBe('Ali');
     expect((await sent('ManageSocialReminder')).at(-1)?.['SocialReminder']).toEqual([
-      { date: '01/11/2027', name: 'Ali', socialReminderType: 4, id: null, DiffInMinutes: expect.any(Number) },
+      {
+        date: '01/11/2027',
+        name: 'Ali',
+        socialReminderType: 4,
+        id: null,
+        DiffInMinutes: expect.any(Number) as number,
+      },
     ]);
   });
 
@@ -136,7 +150,7 @@ describe('AnniversaryHome', () => {
   ] as const)('sends a marriage row with %s only when it is complete', async (_case, row, expected) => {
     await openPage();
     const marriage = section('Marriage date');
-    fireEvent.change(rowsOf('Marriage date')[0]!, { target: { value: row.name } });
+    fireEvent.change(nth(rowsOf('Marriage date'), 0), { target: { value: row.name } });
     if (row.date) await pickYesterday(dateBoxOf(marriage));
     save();
     if (expected === null) {
@@ -156,7 +170,13 @@ describe('AnniversaryHome', () => {
     // The seed is the first save the server heard.
     await waitFor(async () => expect(await sent('ManageSocialReminder')).toHaveLength(2));
     expect((await sent('ManageSocialReminder'))[1]?.['SocialReminder']).toEqual([
-      { date: '03/14/1990', name: 'birthDay', socialReminderType: 1, id, DiffInMinutes: expect.any(Number) },
+      {
+        date: '03/14/1990',
+        name: 'birthDay',
+        socialReminderType: 1,
+        id,
+        DiffInMinutes: expect.any(Number) as number,
+      },
     ]);
   });
 
@@ -195,7 +215,7 @@ describe('AnniversaryHome', () => {
     tap('Add another', others);
     const deletes = within(others).getAllByRole('button', { name: 'Delete' });
     expect(deletes).toHaveLength(2);
-    fireEvent.click(deletes[1]!);
+    fireEvent.click(nth(deletes, 1));
     expect(rowsOf('Another birthday')).toHaveLength(2);
     // The first row, with its clear button, is still there.
     expect(within(others).getAllByRole('button', { name: 'Clear' })).toHaveLength(1);
