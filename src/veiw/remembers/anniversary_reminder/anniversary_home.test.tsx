@@ -208,6 +208,34 @@ describe('AnniversaryHome', () => {
     expect(await sent('DeleteSocialReminder')).toEqual([{ id: secondChildId }]);
   });
 
+  it('keeps a saved row whose delete the server refused, and empties a cleared first row through the reload', async () => {
+    const [aliId, omarId] = await seed(
+      { date: '01/02/2018', name: 'Ali', socialReminderType: 4 },
+      { date: '05/06/2020', name: 'Omar', socialReminderType: 4 },
+    );
+    await openPage();
+    const children = () => section("Child's birthday");
+    await standIn.controls.arm({
+      method: 'DeleteSocialReminder',
+      kind: 'answer',
+      body: { success: false, message: 'Not yours' },
+    });
+    tap('Delete', children());
+    tap('Confirm', await screen.findByRole('dialog', { name: 'Confirm delete' }));
+    expect(await alertMessage()).toContain('Not yours');
+    await closeAlert();
+    expect(rowsOf("Child's birthday").map((field) => (field as HTMLInputElement).value)).toEqual([
+      'Ali',
+      'Omar',
+    ]);
+
+    tap('Clear', children());
+    tap('Confirm', await screen.findByRole('dialog', { name: 'Confirm delete' }));
+    await waitFor(() => expect(rowsOf("Child's birthday")).toHaveLength(1));
+    expect((nth(rowsOf("Child's birthday"), 0) as HTMLInputElement).value).toBe('Omar');
+    expect(await sent('DeleteSocialReminder')).toEqual([{ id: omarId }, { id: aliId }]);
+  });
+
   it('removes the very row whose delete was tapped, not the first with the same contents', async () => {
     await openPage();
     const others = section('Another birthday');
