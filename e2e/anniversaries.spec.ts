@@ -230,13 +230,19 @@ test('an answer of three own birthdays shows the last, and a second user sees no
 }) => {
   const problems = watchConsole(page);
   const session = await signIn(page, 'en', false);
+  for (const method of ['GetSocialReminders', 'GetSocialReminderSet']) {
+    await armForUser(page, session.userId, { method, kind: 'delay', ms: 1500 });
+  }
   await seed(page, session, [
     { date: '03/01/1990', name: 'birthDay', socialReminderType: 1 },
     { date: '04/02/1991', name: 'birthDay', socialReminderType: 1 },
     { date: '05/03/1992', name: 'birthDay', socialReminderType: 1 },
     { date: '06/15/2015', name: 'Huda', socialReminderType: 2 },
   ]);
-  await openOccasions(page, 'en');
+  // The loading view: the layout under the veil.
+  await page.getByRole('button', { name: tr('en', 'Anniversary_reminder') }).click();
+  await expect(page.getByRole('progressbar')).toBeVisible();
+  await snap(page, 'anniversaries_loading_en');
   await expect(dateBox(section(page, 'en', 'my_birthday'), 'en')).toContainText('03/05/1992');
   await expect(names(section(page, 'en', 'wife_date')).nth(0)).toHaveValue('Huda');
   expect(problems).toEqual([]);
@@ -259,6 +265,8 @@ for (const lang of ['ar', 'en'] as const) {
     await openOccasions(page, lang);
     const kinds = page.getByRole('switch', { name: tr(lang, 'want_to_reminder') });
     await expect(kinds).toHaveAttribute('aria-checked', 'false');
+    await kinds.scrollIntoViewIfNeeded();
+    await snap(page, `anniversaries_bottom_${lang}`);
     await kinds.click();
     const box = page.getByRole('group', { name: tr(lang, 'want_to_reminder') });
     await expect(box.getByRole('switch')).toHaveCount(4);
