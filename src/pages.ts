@@ -34,6 +34,15 @@ export const pages = {
   healthHome: lazyPage(() =>
     import('./veiw/remembers/health_reminder/health_home').then((m) => m.HealthHome),
   ),
+  salaryReminder: lazyPage(() =>
+    import('./veiw/remembers/salary_reminder/salary_reminder').then((m) => m.SalaryReminder),
+  ),
+  sportReminderPage: lazyPage(() =>
+    import('./veiw/remembers/sport_reminder/sport_reminder_page').then((m) => m.SportReminderPage),
+  ),
+  studyReminderHome: lazyPage(() =>
+    import('./veiw/remembers/study_reminder/study_reminder_home').then((m) => m.StudyReminderHome),
+  ),
   anniversaryHome: lazyPage(() =>
     import('./veiw/remembers/anniversary_reminder/anniversary_home').then((m) => m.AnniversaryHome),
   ),

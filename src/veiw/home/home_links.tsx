@@ -5,6 +5,9 @@ import { pages } from '../../pages';
 export const homeLinks: readonly { titleKey: string; page: LazyPage<object>; sheet?: true }[] = [
   { titleKey: 'my_reminder', page: pages.myReminderHome },
   { titleKey: 'health_reminder', page: pages.healthHome },
+  { titleKey: 'salary_reminder', page: pages.salaryReminder },
+  { titleKey: 'sport_reminder', page: pages.sportReminderPage },
+  { titleKey: 'school_calendar', page: pages.studyReminderHome },
   { titleKey: 'Anniversary_reminder', page: pages.anniversaryHome },
   { titleKey: 'ringtone', page: pages.notificationsTypes },
   { titleKey: 'my_profile', page: pages.userProfile },
