@@ -39,7 +39,7 @@ const toggle = (name: string) => fireEvent.click(screen.getByRole('switch', { na
 const shown = (name: string) => screen.getByRole('switch', { name }).getAttribute('aria-checked');
 
 describe('SocialReminderStatusPage', () => {
-  it('posts each toggle at once with the four values and no id, the second carrying the first', async () => {
+  it('posts each toggle with the four values and no id, the second carrying the first', async () => {
     const received = new SocialReminderSet({ birthday: true, weddingAnniversary: null, id: 41 });
     await openPage(received);
     expect(['My birthday', 'Wedding anniversary', 'Vaccination date', 'School entry'].map(shown)).toEqual([
@@ -50,6 +50,7 @@ describe('SocialReminderStatusPage', () => {
     ]);
 
     toggle('Wedding anniversary');
+    await waitFor(async () => expect(await sent()).toHaveLength(1));
     toggle('School entry');
     expect(shown('Wedding anniversary')).toBe('true');
     expect(shown('School entry')).toBe('true');

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import exitIcon from '../../../../assets/images/exit.svg';
 import whiteLogo from '../../../../assets/images/widthlogowhite.svg';
 import { useBlocState, useBuildContext } from '../../../base_bloc/bloc_react';
@@ -12,6 +12,7 @@ import { AppLocalizations } from '../../../localization/app_localizations';
 import { SocialReminderSet } from '../../../modle/social_reminder_status';
 import { RememberOtherCubit } from '../rnmember_other/add_remember_other_bloc/remember_other_cubit';
 import { RememberOtherLoadingState } from '../rnmember_other/add_remember_other_bloc/remember_other_state';
+import { useInTurn } from '../occasion_screen';
 import './social_reminder_status.css';
 
 type Kind = 'birthday' | 'weddingAnniversary' | 'vaccinationsDate' | 'enteringSchools';
@@ -58,12 +59,16 @@ export function SocialReminderStatusPage({ socialReminderSet }: SocialReminderSt
   const cubit = RememberOtherCubit.get(context);
   const state = useBlocState(cubit);
   const [shown, setShown] = useState(socialReminderSet);
+  const latest = useRef(socialReminderSet);
+  const inTurn = useInTurn(cubit);
 
   const toggle = (field: Kind, value: boolean) => {
-    const next = toggled(shown, field, value);
-    cubit.updateSocialStatusReminder(context, next);
+    const next = toggled(latest.current, field, value);
+    latest.current = next;
     setShown(next);
     showSwitches(next);
+    // Quick toggles reach the server one after another, each with the switches as they stand by then.
+    inTurn(() => cubit.updateSocialStatusReminder(context, latest.current));
   };
 
   return (
