@@ -182,15 +182,21 @@ describe('AnniversaryHome', () => {
 
   it('sends one save and one delete however often they are tapped while they run', async () => {
     const [, , secondChildId] = await seed(
-      { date: '06/15/2015', name: 'Huda', socialReminderType: 2 },
+      { date: '03/14/1990', name: 'birthDay', socialReminderType: 1 },
       { date: '01/02/2018', name: 'Ali', socialReminderType: 4 },
       { date: '05/06/2020', name: 'Omar', socialReminderType: 4 },
     );
     await openPage();
-    await standIn.controls.arm({ method: 'ManageSocialReminder', kind: 'delay', ms: 300 });
+    await standIn.controls.arm({ method: 'ManageSocialReminder', kind: 'delay', ms: 1500 });
     save();
     save();
     save();
+    // A clear of the saved own birthday, confirmed while the save runs, sends nothing and keeps it shown.
+    const own = section('My birth date');
+    tap('Clear', own);
+    tap('Confirm', await screen.findByRole('dialog', { name: 'Confirm delete' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Confirm delete' })).toBeNull());
+    expect(dateBoxOf(own).textContent).toContain('14/03/1990');
     await waitFor(async () => expect(await sent('GetSocialReminders')).toHaveLength(2));
     await screen.findByRole('button', { name: 'Save' });
     // The seed, then the one save.
@@ -206,6 +212,7 @@ describe('AnniversaryHome', () => {
     tap('Confirm', await screen.findByRole('dialog', { name: 'Confirm delete' }));
     await waitFor(() => expect(rowsOf("Child's birthday")).toHaveLength(1));
     expect(await sent('DeleteSocialReminder')).toEqual([{ id: secondChildId }]);
+    expect(dateBoxOf(section('My birth date')).textContent).toContain('14/03/1990');
   });
 
   it('keeps a saved row whose delete the server refused, and empties a cleared first row through the reload', async () => {

@@ -117,11 +117,12 @@ function AnniversaryHomeBody() {
     void showDeleteDialog(
       context,
       () => {
-        guardedWrite(writes, async () => {
+        const started = guardedWrite(writes, async () => {
           await cubit.deleteFromSocialReminder(context, id);
           void cubit.getSocialReminder(context, KeyConst.userId ?? 0);
         });
-        screen.clearMyBirthDate();
+        // While another write runs nothing was sent: the saved birthday stays shown.
+        if (started) screen.clearMyBirthDate();
         navigator.pop();
       },
       window.innerHeight,

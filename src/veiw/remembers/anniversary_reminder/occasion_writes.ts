@@ -13,9 +13,11 @@ export function useOccasionWrites(): InFlight {
   return useContext(OccasionWrites);
 }
 
-/** Runs `work` under the guard unless a write is already under way. */
-export function guardedWrite(guard: InFlight, work: () => Promise<void>): void {
+/** Runs `work` under the guard unless a write is already under way; whether it started. */
+export function guardedWrite(guard: InFlight, work: () => Promise<void>): boolean {
+  if (guard.busy) return false;
   void guard.run(
     () => new SentCall(work().catch((error: unknown) => logger().e(`occasions: ${describeError(error)}`))),
   );
+  return true;
 }
