@@ -25,7 +25,7 @@ const kinds: readonly { field: Kind; labelKey: string }[] = [
 ];
 
 /** The four switches of `set` with one of them changed; the id is left unset, and `set` is not touched. */
-export function toggled(set: SocialReminderSet, field: Kind, value: boolean): SocialReminderSet {
+function toggled(set: SocialReminderSet, field: Kind, value: boolean): SocialReminderSet {
   return new SocialReminderSet({
     birthday: set.birthday,
     weddingAnniversary: set.weddingAnniversary,
