@@ -46,6 +46,9 @@ export const pages = {
   islamicReminder: lazyPage(() =>
     import('./veiw/remembers/islamic_reminder/islamic_reminder').then((m) => m.IslamicReminder),
   ),
+  anniversaryHome: lazyPage(() =>
+    import('./veiw/remembers/anniversary_reminder/anniversary_home').then((m) => m.AnniversaryHome),
+  ),
   notificationsTypes: lazyPage(() =>
     import('./veiw/select_notification_sound/notifications_types').then((m) => m.NotificationsTypes),
   ),

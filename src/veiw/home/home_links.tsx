@@ -9,6 +9,7 @@ export const homeLinks: readonly { titleKey: string; page: LazyPage<object>; she
   { titleKey: 'sport_reminder', page: pages.sportReminderPage },
   { titleKey: 'school_calendar', page: pages.studyReminderHome },
   { titleKey: 'eslamic_reminder', page: pages.islamicReminder },
+  { titleKey: 'Anniversary_reminder', page: pages.anniversaryHome },
   { titleKey: 'ringtone', page: pages.notificationsTypes },
   { titleKey: 'my_profile', page: pages.userProfile },
   { titleKey: 'who_are_yue', page: pages.aboutUs },
