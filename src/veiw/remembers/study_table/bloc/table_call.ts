@@ -24,27 +24,21 @@ export interface TableRequest<M> {
  * state, with nothing shown.
  */
 export function tableCall<M>(holder: TableHolder, request: TableRequest<M>): SentCall {
-  const { superseded } = request;
-  const target: TableHolder =
-    superseded === undefined
-      ? holder
-      : {
-          get isClosed() {
-            return holder.isClosed || superseded();
-          },
-          emit: (state) => holder.emit(state),
-        };
-  return callServer(target, {
+  const stale = request.superseded ?? (() => false);
+  const failed = () => {
+    logger().e(`********** ${noInternetText}`);
+    return request.error();
+  };
+  return callServer(holder, {
     method: request.method,
     sent: DioHelper.postDataWithAuthorization(request.body, request.method),
     parse: request.parse,
-    answer: request.answer,
-    failure: {
-      state: () => {
-        logger().e(`********** ${noInternetText}`);
-        return request.error();
-      },
-    },
+    answer: (model) => (stale() ? undefined : request.answer(model)),
+    // A superseded request's failure ends nothing: the latest request's outcome will.
+    failure:
+      request.superseded === undefined
+        ? { state: failed }
+        : { alert: () => (stale() ? undefined : holder.emit(failed())) },
   });
 }
 
