@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { seriousViolations } from './axe';
 import { armForUser } from './faults';
 import { methodOf, NOW, signInAt, tr, watchRequests, watchSent, type Lang } from './signed_in';
 import { snap } from './snap';
@@ -39,11 +40,13 @@ for (const lang of ['ar', 'en'] as const) {
     await openEntry(page, lang);
     await expect(page.getByRole('switch', { name: switchTitle })).toBeVisible();
     await snap(page, `timetable_select_user_type_${lang}`);
+    expect(await seriousViolations(page)).toEqual([]);
 
     await page.getByRole('button', { name: 'معلم' }).click();
     await expect(page.getByRole('heading', { name: heading })).toBeVisible();
     await expect(page.getByRole('heading', { name: entryTitle })).toHaveCount(0);
     await snap(page, `timetable_teacher_info_${lang}`);
+    expect(await seriousViolations(page)).toEqual([]);
 
     // Nothing picked yet: one refusal, nothing sent.
     await page.getByPlaceholder('اسم المدرسة').fill('مدرسة الشمال');
@@ -68,7 +71,10 @@ for (const lang of ['ar', 'en'] as const) {
     });
     await expect(page.getByRole('heading', { name: 'مدرسة الشمال' })).toBeVisible();
     await expect(page.getByRole('row')).toHaveCount(6);
+    // The refusal's toast has gone before the picture.
+    await expect(page.getByRole('status')).toBeEmpty({ timeout: 10_000 });
     await snap(page, `timetable_teacher_table_${lang}`);
+    expect(await seriousViolations(page)).toEqual([]);
 
     // Back from the timetable is the home page.
     await page.getByRole('button', { name: tr(lang, 'back') }).click();

@@ -57,7 +57,8 @@ function GridBody({ model }: { model: SchoolScheduleModel }) {
             <LoadingWidget size={45} />
           </div>
         ) : (
-          <div className="schedule-grid__scroll">
+          // Wider than a phone: the keyboard must be able to scroll it too.
+          <div className="schedule-grid__scroll" role="region" aria-label={t('study_table')} tabIndex={0}>
             <table className="schedule-grid__table">
               <thead>
                 <tr>
