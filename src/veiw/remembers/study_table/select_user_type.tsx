@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { BlocListener, BlocProvider, useBlocState, useBuildContext } from '../../../base_bloc/bloc_react';
 import { BlurSheet } from '../../../component/blur_sheet';
 import { CustomContainer } from '../../../component/custom_container';
@@ -60,6 +60,8 @@ function SelectBody() {
     state instanceof S.CallInformationLoadingState || state instanceof S.CallStudentInformationLoadingState;
   const setting = cubit.reminderSetting;
   const title = 'تفغيل تنبيهات الجدول الدراسي';
+  // Two quick taps bring two answers: only the first may replace this page.
+  const leaving = useRef(false);
 
   return (
     <BlocListener
@@ -67,7 +69,9 @@ function SelectBody() {
       listener={(next) => {
         const page = nextPage(next);
         // In this page's place, so that going back from the next page returns home.
-        if (page !== null) void navigatorReplacement(context, page);
+        if (page === null || leaving.current) return;
+        leaving.current = true;
+        void navigatorReplacement(context, page);
       }}
     >
       <BlurSheet title="الجدول الدراسى" headerHeight={210} cardTop={322}>
