@@ -12,6 +12,7 @@ import { socialMethods } from './methods/social';
 import { soundMethods } from './methods/sounds';
 import { sportMethods } from './methods/sport';
 import { studyMethods } from './methods/study';
+import { timetableMethods } from './methods/timetable';
 import { widgetMethods } from './methods/widget';
 
 /** Every method the stand-in serves, by name; one table per feature. */
@@ -30,6 +31,7 @@ export function buildMethods(opts: { testControls: boolean }): ReadonlyMap<strin
     incomeMethods,
     sportMethods,
     studyMethods,
+    timetableMethods,
   ];
   if (opts.testControls) tables.push(echoMethods);
   const methods = new Map<string, MethodHandler>();

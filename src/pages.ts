@@ -57,4 +57,23 @@ export const pages = {
       (m) => m.SelectNotificationSound,
     ),
   ),
+  selectUserType: lazyPage(() =>
+    import('./veiw/remembers/study_table/select_user_type').then((m) => m.SelectUserType),
+  ),
+  teacherInfoPage: lazyPage(() =>
+    import('./veiw/remembers/study_table/teacher_info_page').then((m) => m.TeacherInfoPage),
+  ),
+  studentInfoPage: lazyPage(() =>
+    import('./veiw/remembers/study_table/student_info_page').then((m) => m.StudentInfoPage),
+  ),
+  updateTeacherInfoPage: lazyPage(() =>
+    import('./veiw/remembers/study_table/update_teacher_info_page').then((m) => m.UpdateTeacherInfoPage),
+  ),
+  updateStudentInfoPage: lazyPage(() =>
+    import('./veiw/remembers/study_table/update_student_info_page').then((m) => m.UpdateStudentInfoPage),
+  ),
+  tablePage: lazyPage(() => import('./veiw/remembers/study_table/table_page').then((m) => m.TablePage)),
+  studentTable: lazyPage(() =>
+    import('./veiw/remembers/study_table/student_table').then((m) => m.StudentTable),
+  ),
 };
