@@ -227,6 +227,14 @@ describe('the mission page', () => {
   });
 });
 
+describe('the occasion dialog', () => {
+  it.each(['x', '', '2.5'])('with the kind %j shows no label, and the rest', async (kind) => {
+    const app = await startHome();
+    act(() => app.push.deliverOpened(fakePushMessage({ ...values, type: '12', socialReminderType: kind })));
+    await settle(app, 'المناسبات الاجتماعية |  | the body | 07 مارس 2024');
+  });
+});
+
 describe('the pages a message opens', () => {
   it.each(['14', '15', '25'])('type %s waits until the current frame is drawn', async (type) => {
     const frames: (() => void)[] = [];
