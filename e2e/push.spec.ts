@@ -49,8 +49,13 @@ test('the worker runs the background handler for a hidden page and shows the not
   context,
   request,
 }) => {
-  const widgetRequests = () => controls(request).requests('GetWidgetRemind');
-  const before = (await widgetRequests()).length;
+  // Signed-in home pages of other journeys refresh their widgets on the same server: this page
+  // has no session, so its refreshes are those without a token, from now on.
+  const last = (await controls(request).requests()).at(-1)?.sequence ?? 0;
+  const widgetRequests = async () =>
+    (await controls(request).requests('GetWidgetRemind')).filter(
+      (recorded) => recorded.sequence > last && !/^Bearer \S/.test(recorded.headers['authorization'] ?? ''),
+    );
   const problems = watchConsole(page);
   await context.grantPermissions(['notifications']);
   await page.goto('/');
@@ -78,7 +83,7 @@ test('the worker runs the background handler for a hidden page and shows the not
   });
   // The handler refreshed the home-screen widget from the worker: the server heard from it twice
   // (the handler's refresh and the notification set-up's own).
-  await expect.poll(async () => (await widgetRequests()).length - before).toBe(2);
+  await expect.poll(async () => (await widgetRequests()).length).toBe(2);
   expect((await widgetRequests()).at(-1)?.body).toEqual({ DiffInMinutes: expect.any(Number) as unknown });
   expect(problems).toEqual([]);
 });

@@ -75,8 +75,12 @@ export async function signInAt(
   await page.clock.install({ time: now });
   await page.clock.resume();
   await prepareDevice(page, { locale_lang: lang, isInstall: 'yes' });
+  // The home page refreshes the home-screen widget as it starts: done before the journey goes on,
+  // so that it is not taken for a request of what the journey does next.
+  const widgetRefresh = page.waitForRequest((request) => methodOf(request) === 'GetWidgetRemind');
   await logIn(page, lang, account.national, 'secret1');
   await expect(home(page, lang)).toBeVisible();
+  await widgetRefresh;
   return account;
 }
 
