@@ -47,6 +47,11 @@ const sharedAcrossFeatures: readonly { from: string; to: string; why: string }[]
     to: 'veiw/about_us/html_text_page.tsx',
     why: 'the remembrances are a server text in the same frame',
   },
+  {
+    from: 'home',
+    to: 'veiw/firebase_notification_dialogs/',
+    why: "the push router opens each reminder kind's dialog",
+  },
 ];
 
 const registry = 'pages.ts';
