@@ -1,6 +1,7 @@
 import type { MethodHandler, MethodTable } from './method_context';
 import { accountMethods } from './methods/account';
 import { accountManagementMethods } from './methods/account_management';
+import { azkarMethods } from './methods/azkar';
 import { echoMethods } from './methods/echo';
 import { incomeMethods } from './methods/income';
 import { myRemindersMethods } from './methods/my_reminders';
@@ -30,6 +31,7 @@ export function buildMethods(opts: { testControls: boolean }): ReadonlyMap<strin
     incomeMethods,
     sportMethods,
     studyMethods,
+    azkarMethods,
   ];
   if (opts.testControls) tables.push(echoMethods);
   const methods = new Map<string, MethodHandler>();

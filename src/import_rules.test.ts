@@ -42,6 +42,11 @@ const sharedAcrossFeatures: readonly { from: string; to: string; why: string }[]
     to: 'veiw/about_us/html_text_page.tsx',
     why: 'the terms and the about page share the frame of a server text',
   },
+  {
+    from: 'azkar',
+    to: 'veiw/about_us/html_text_page.tsx',
+    why: 'the remembrances are a server text in the same frame',
+  },
 ];
 
 const registry = 'pages.ts';

@@ -42,4 +42,17 @@ export const pages = {
       (m) => m.SelectNotificationSound,
     ),
   ),
+  notificationDialog: lazyPage(() =>
+    import('./component/notification_dialog/notification_dialog').then(async (m) => {
+      // The shared widget cannot import a feature's page; it gets the texts page from here.
+      const { readAzkarWith } = await import('./component/notification_dialog/read_azkar');
+      readAzkarWith(pages.azkarElSabah);
+      return m.NotificationDialog;
+    }),
+  ),
+  azkarElSabah: lazyPage(() => import('./veiw/azkar/azkar').then((m) => m.AzkarElSabah)),
+  delayNotificationPage: lazyPage(() =>
+    import('./veiw/missions/delay_notification_page').then((m) => m.DelayNotificationPage),
+  ),
+  calenderTable: lazyPage(() => import('./veiw/missions/calender_table').then((m) => m.CalenderTable)),
 };
