@@ -19,7 +19,10 @@ export type DialogOpening =
       values: [medicamentName: string, medicamentTime: string, remainingUse: string];
     }
   | { dialog: 'showReviewMedicalNotificationDialog'; values: [body: string] }
-  | { dialog: 'showMyReminderNotificationDialog'; values: [remindDate: string, remindTime: string, body: string] }
+  | {
+      dialog: 'showMyReminderNotificationDialog';
+      values: [remindDate: string, remindTime: string, body: string];
+    }
   | { dialog: 'showAdminNotificationDialog'; values: [body: string] }
   | { dialog: 'showMyReminderWithOtherNotificationDialog'; values: [body: string] }
   | { dialog: 'showAzkarNotificationDialog'; values: [body: string, isMorning: boolean] };
@@ -43,13 +46,19 @@ export function entryOpening(entry: Notifications): EntryOpening {
     case 5:
       return { dialog: 'showSalaryNotificationDialog', values: [body] };
     case 6:
-      return { dialog: 'showSportNotificationDialog', values: [date, time, body, numberText(data.sportLeagues)] };
+      return {
+        dialog: 'showSportNotificationDialog',
+        values: [date, time, body, numberText(data.sportLeagues)],
+      };
     case 7:
       return { dialog: 'showIslamicNotificationDialog', values: [body] };
     case 8:
       return { dialog: 'showReminderOtherNotificationDialog', values: [data.creatorName ?? '', body] };
     case 9:
-      return { dialog: 'showOccasionsNotificationDialog', values: [body, date, data.socialReminderType ?? 0] };
+      return {
+        dialog: 'showOccasionsNotificationDialog',
+        values: [body, date, data.socialReminderType ?? 0],
+      };
     case 10:
       return {
         dialog: 'showMedicalNotificationDialog',

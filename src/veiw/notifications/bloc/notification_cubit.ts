@@ -1,10 +1,16 @@
 import type { BuildContext } from '../../../base_bloc/build_context';
 import { Cubit } from '../../../base_bloc/cubit';
 import { callServer } from '../../../base_bloc/server_call';
-import { connectionAlert, refusalAlert, showToast, toastLooks, translateIn } from '../../../component/feedback';
+import {
+  connectionAlert,
+  refusalAlert,
+  showToast,
+  toastLooks,
+  translateIn,
+} from '../../../component/feedback';
 import { DioHelper } from '../../../config/dio_config';
 import { getDiffInMinutes } from '../../../const/diff_in_minutes';
-import { GetNotificationModel } from '../../../modle/get_notification_model';
+import { GetNotificationModel, type Notifications } from '../../../modle/get_notification_model';
 import { GlobalModel } from '../../../modle/global_model';
 import { MissionDetailsModel } from '../../../modle/mission_details_model';
 import {
@@ -105,6 +111,21 @@ export class NotificationCubit extends Cubit<NotificationState> {
     });
   }
 
+  /**
+   * A swiped row: takes `entry` off the held list at once and asks the server to remove it. The entry is
+   * found by itself, or by its id once a reload has replaced the list, never by the place it had.
+   */
+  removeEntry(context: BuildContext, entry: Notifications): void {
+    const held = this.notificationModel?.notifications;
+    if (held) {
+      let at = held.indexOf(entry);
+      if (at < 0 && entry.id !== null) at = held.findIndex((other) => other.id === entry.id);
+      if (at >= 0) held.splice(at, 1);
+    }
+    // Without an id the server has nothing to remove.
+    if (entry.id !== null) this.removeNotificationStateWithDismissible(context, entry.id);
+  }
+
   /** Removes every entry, then loads the (now empty) list. */
   removeAllNotification(context: BuildContext): void {
     this.emit(new NotificationLoadingState());
@@ -129,6 +150,8 @@ export class NotificationCubit extends Cubit<NotificationState> {
 
   /** Loads one task of a mission; settles once its detail or its failure is published. */
   getMissionsDetails(missionDetailId: number): Promise<void> {
+    // A failure leaves no detail of an earlier task behind.
+    this.missionDetailsModel = null;
     this.emit(new GetMissionsDatesLoadingState());
     return callServer(this, {
       method: 'GetMissionDetail',
