@@ -33,9 +33,12 @@ const dataSchema = v.object({
 
 type EntryData = v.InferOutput<typeof dataSchema>;
 
+// A date-time with or without its zone, as the server writes it.
+const dateTime = v.pipe(v.string(), v.regex(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}/));
+
 const entrySchema = v.object({
   data: dataSchema,
-  creationTime: v.pipe(v.string(), v.isoTimestamp()),
+  creationTime: dateTime,
   state: v.picklist([0, 1]),
 });
 
@@ -231,7 +234,7 @@ const seedSchema = v.object({
     v.array(
       v.object({
         data: dataSchema,
-        creationTime: v.optional(v.pipe(v.string(), v.isoTimestamp())),
+        creationTime: v.optional(dateTime),
         state: v.optional(v.picklist([0, 1]), 0),
       }),
     ),
@@ -255,7 +258,10 @@ export function notificationTestRoutes(store: Store): Hono {
       body = undefined;
     }
     const parsed = v.safeParse(seedSchema, body);
-    if (!parsed.success) return c.json({ success: false, message: 'unexpected value' }, 400);
+    if (!parsed.success) {
+      const where = parsed.issues.map((issue) => v.getDotPath(issue) ?? '(root)').join(', ');
+      return c.json({ success: false, message: `unexpected value at ${where}` }, 400);
+    }
     const now = new Date().toISOString();
     const history = historyOf(store);
     const notifications = parsed.output.notifications.map(

@@ -24,8 +24,11 @@ export function NotificationCard({ title, time, date, isRead }: NotificationCard
       <div className="notification-card__texts">
         <span className="notification-card__title">{title}</span>
         <span className="notification-card__when">
-          <span className="notification-card__time">{time}</span>
-          <span className="notification-card__date">{date}</span>
+          {/* Each in its own run, so that an Arabic line does not reorder the time's parts. */}
+          <bdi className="notification-card__time" dir="ltr">
+            {time}
+          </bdi>
+          <bdi className="notification-card__date">{date}</bdi>
         </span>
       </div>
       {/* Only a sign that the row can be swiped away. */}

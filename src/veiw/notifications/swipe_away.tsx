@@ -59,6 +59,8 @@ export function SwipeAway({ background, onDismissed, children }: SwipeAwayProps)
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}
+        // A picture dragged by the mouse would start the browser's own drag and end ours.
+        onDragStart={(event) => event.preventDefault()}
         onPointerCancel={() => {
           drag.current = null;
           setOffset(0);
