@@ -16,8 +16,12 @@ describe('Azkar', () => {
       const { token } = await api.user();
       const answer = await api.answer('Azkar', {}, token, lang);
       expect(Object.keys(answer)).toEqual(['azkarAlSabah', 'azkarAlMasaa', 'message']);
-      expect(answer['azkarAlSabah']).toMatch(new RegExp(`^<h2>${morning}</h2><ul>(<li>[^<]+</li>)+</ul>$`));
-      expect(answer['azkarAlMasaa']).toMatch(new RegExp(`^<h2>${evening}</h2><ul>(<li>[^<]+</li>)+</ul>$`));
+      expect(answer['azkarAlSabah']).toMatch(
+        new RegExp(`^<h2>${morning}</h2><ul dir="rtl" lang="ar">(<li>[^<]+</li>)+</ul>$`),
+      );
+      expect(answer['azkarAlMasaa']).toMatch(
+        new RegExp(`^<h2>${evening}</h2><ul dir="rtl" lang="ar">(<li>[^<]+</li>)+</ul>$`),
+      );
       // Two different texts: the page shows the one of its time of day.
       expect(textOf(answer['azkarAlSabah'])).not.toEqual(textOf(answer['azkarAlMasaa']));
       expect(answer['message']).toBe(done);

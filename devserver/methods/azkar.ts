@@ -11,8 +11,9 @@ const intro: Record<Lang, { morning: string; evening: string }> = {
 const morningLines = ['أصبحنا وأصبح الملك لله، والحمد لله.', 'سبحان الله وبحمده، مئة مرة.'];
 const eveningLines = ['أمسينا وأمسى الملك لله، والحمد لله.', 'أستغفر الله وأتوب إليه، مئة مرة.'];
 
+// The lines are Arabic in either language, so they keep their own direction on an English page.
 function page(title: string, lines: readonly string[]): string {
-  return `<h2>${title}</h2><ul>${lines.map((line) => `<li>${line}</li>`).join('')}</ul>`;
+  return `<h2>${title}</h2><ul dir="rtl" lang="ar">${lines.map((line) => `<li>${line}</li>`).join('')}</ul>`;
 }
 
 export const azkarMethods: MethodTable = {

@@ -1,9 +1,10 @@
 import type { BuildContext } from '../../../base_bloc/build_context';
 import { Cubit } from '../../../base_bloc/cubit';
 import { callServer } from '../../../base_bloc/server_call';
-import { connectionAlert } from '../../../component/feedback';
+import { connectionAlert, noInternetText } from '../../../component/feedback';
 import { DioHelper } from '../../../config/dio_config';
 import { AzkarModel } from '../../../modle/azkar_model';
+import { logger } from '../../../util/logger';
 import { AzkarErrorState, AzkarLoadingState, AzkarSuccessState, InitState, type AzkarState } from './state';
 
 /** Loads the morning and evening remembrances, once per opening of their page. */
@@ -30,7 +31,13 @@ export class AzkarCubit extends Cubit<AzkarState> {
         this.emit(new AzkarSuccessState());
       },
       // An empty page would read as "no remembrances today": say the texts did not come.
-      failure: { alert: () => connectionAlert(context), state: () => new AzkarErrorState() },
+      failure: {
+        alert: () => {
+          logger().e(`********** ${noInternetText}`);
+          connectionAlert(context);
+        },
+        state: () => new AzkarErrorState(),
+      },
     });
   }
 }

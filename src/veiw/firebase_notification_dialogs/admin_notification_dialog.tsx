@@ -1,0 +1,20 @@
+import type { BuildContext } from '../../base_bloc/build_context';
+import { DialogBody } from './dialog_parts';
+import { showNotificationFrame } from './notification_dialog_frame';
+
+export function showAdminNotificationDialog(
+  context: BuildContext,
+  body: string,
+  height: number,
+  width: number,
+): void {
+  showNotificationFrame(context, {
+    boxHeight: 300,
+    height,
+    width,
+    build: (t) => ({
+      title: t('admin_reminder'),
+      card: () => <DialogBody text={body} fontSize={17} height={1.3} margin={20} />,
+    }),
+  });
+}
