@@ -3,16 +3,18 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PageRoute } from '../navigator/routes';
 import { KeyConst } from '../../const/key_const';
 import { pages } from '../../pages';
+import { Opener } from '../../test/opener';
 import { signedInStandIn } from '../../test/signed_in_fixture';
 import { renderWithApp, type AppRender } from '../../test/test_app';
+import { showAzkarNotificationDialog } from '../../veiw/firebase_notification_dialogs/azkar_dialog';
 
 const standIn = signedInStandIn();
 
 const body = 'Start your day with remembrance';
 const texts = { azkarAlSabah: '<p>the morning text</p>', azkarAlMasaa: '<p>the evening text</p>' };
 
-/** The notification as a push opens it, over the home page. */
-async function openNotification(isMorning: boolean): Promise<AppRender> {
+/** The page as an opened push shows it, over the page beneath. */
+async function openPage(isMorning: boolean): Promise<AppRender> {
   const app = await renderWithApp(<p>home</p>, { locale: 'en' });
   await pages.notificationDialog.preload();
   act(
@@ -25,12 +27,29 @@ async function openNotification(isMorning: boolean): Promise<AppRender> {
   return app;
 }
 
+/** The dialog as a tapped history entry shows it, over the history. */
+async function openDialog(isMorning: boolean): Promise<AppRender> {
+  const app = await renderWithApp(
+    <>
+      <p>home</p>
+      <Opener open={(context) => showAzkarNotificationDialog(context, body, isMorning, 640, 360)} />
+    </>,
+    { locale: 'en' },
+  );
+  fireEvent.click(screen.getByRole('button', { name: 'open' }));
+  await screen.findByText(body);
+  return app;
+}
+
 beforeEach(() => {
   KeyConst.languageCode = 'en';
 });
 afterEach(cleanup);
 
-describe('NotificationDialog', () => {
+describe.each([
+  ['the notification page', openPage],
+  ['the notification dialog', openDialog],
+])('%s', (_name, openNotification) => {
   it.each([
     [true, 'Morning remembrances', 'the morning text', 'the evening text'],
     [false, 'Evening remembrances', 'the evening text', 'the morning text'],
