@@ -11,6 +11,7 @@ const clearAll = 'حذف الكل';
 
 /** The user's history as the server keeps it: newest first, "Admin" unread. */
 const seedEntries = (texts: Record<string, string>) => [
+  { data: { message: texts['azkar'], entityType: 15 }, creationTime: '2025-01-09T06:00:00', state: 1 },
   { data: { message: texts['old'], entityType: 7 }, creationTime: '2025-01-10T08:15:00', state: 1 },
   {
     data: { message: texts['task'], entityType: 20, entityId: 0 },
@@ -18,13 +19,17 @@ const seedEntries = (texts: Record<string, string>) => [
     state: 1,
   },
   {
-    data: { message: 'fallback', entityType: 13, properties: { messageAr: 'رسالة من الإدارة', messageEn: 'Admin says hi' } },
+    data: {
+      message: 'The office is closed on Sunday',
+      entityType: 13,
+      properties: { messageAr: 'رسالة من الإدارة', messageEn: 'Admin says hi' },
+    },
     creationTime: '2025-01-12T09:05:00',
     state: 0,
   },
 ];
 
-const texts = { old: 'Eid is near', task: 'Send the report' };
+const texts = { old: 'Eid is near', task: 'Send the report', azkar: 'Time for the morning remembrances' };
 const admin = (lang: Lang) => (lang === 'ar' ? 'رسالة من الإدارة' : 'Admin says hi');
 
 /** The row of the entry whose title is `title`. */
@@ -68,23 +73,42 @@ for (const lang of ['ar', 'en'] as const) {
 
     await openHistory(page, lang);
     const rows = page.locator('.notification-card__title');
-    await expect(rows).toHaveText(['Ramadan starts tomorrow', admin(lang), texts.task, texts.old]);
+    await expect(rows).toHaveText([
+      'Ramadan starts tomorrow',
+      admin(lang),
+      texts.task,
+      texts.old,
+      texts.azkar,
+    ]);
     await expect(unreadRows(page)).toHaveCount(2);
     await expect(row(page, admin(lang))).toContainText('9:5 AM');
     await snap(page, `notification_history_${lang}`);
     // One request for the list, of the latest 50.
     expect(sent.filter((r) => methodOf(r) === 'GetNotifications').map((r) => r.postDataJSON())).toEqual([
-      { start: 0, length: 50, DiffInMinutes: expect.any(Number) as number },
+      { start: 0, length: 50, DiffInMinutes: expect.any(Number) as unknown },
     ]);
 
     await row(page, admin(lang)).click();
+    // The dialog opens at once, with the entry's message.
+    const dialog = page.getByRole('dialog', { name: tr(lang, 'admin_reminder') });
+    await expect(dialog).toContainText('The office is closed on Sunday');
+    await snap(page, `notification_history_dialog_${lang}`);
+    await dialog.getByRole('button', { name: tr(lang, 'close') }).click();
+    await expect(dialog).toHaveCount(0);
     await expect.poll(() => sent.filter((r) => methodOf(r) === 'UpdateNotificationState').length).toBe(1);
     const [update] = sent.filter((r) => methodOf(r) === 'UpdateNotificationState');
-    expect(update?.postDataJSON()).toEqual({ UserNotificationId: expect.stringMatching(/^\d+$/) as string });
+    expect(update?.postDataJSON()).toEqual({ UserNotificationId: expect.stringMatching(/^\d+$/) as unknown });
     // After the reload only the pushed entry is still unread.
     await expect(unreadRows(page)).toHaveCount(1);
     await expect(unreadRows(page)).toContainText('Ramadan starts tomorrow');
     await snap(page, `notification_history_tapped_${lang}`);
+
+    // A read entry sends nothing; a morning remembrance opens its own dialog.
+    await row(page, texts.azkar).click();
+    const azkar = page.getByRole('dialog', { name: 'تذكير دينى' });
+    await expect(azkar).toContainText(texts.azkar);
+    await expect(azkar.getByRole('button', { name: tr(lang, 'read_azkar') })).toBeVisible();
+    expect(sent.filter((r) => methodOf(r) === 'UpdateNotificationState')).toHaveLength(1);
     expect(problems).toEqual([]);
   });
 
@@ -94,14 +118,15 @@ for (const lang of ['ar', 'en'] as const) {
     const problems = watchConsole(page);
     const { userId } = await signInAt(page, lang, NOW, { hijri: false });
     const {
-      notifications: [oldId],
+      notifications: [, oldId],
     } = await controls(page.request).seedHistory(userId, { notifications: seedEntries(texts) });
     const sent = watchRequests(page);
     await openHistory(page, lang);
 
-    // From the start side toward the end side nothing moves.
+    // From the start side toward the end side nothing moves, and nothing opens.
     await swipe(page, texts.old, lang, false);
     await expect(row(page, texts.old)).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     await swipe(page, texts.old, lang);
     await expect(row(page, texts.old)).toHaveCount(0);
     await expect(page.getByRole('status')).toHaveText(tr(lang, 'success_delete'));
@@ -154,11 +179,16 @@ test('a task entry loads its detail and opens the mission page over the history'
   const {
     missions: [missionId],
   } = await controls(page.request).seedHistory(userId, {
-    missions: [{ missionId: 5, reminderDate: '2027-03-07T00:00:00', reminderTime: '14:05:00', name: 'Report' }],
+    missions: [
+      { missionId: 5, reminderDate: '2027-03-07T00:00:00', reminderTime: '14:05:00', name: 'Report' },
+    ],
   });
   await controls(page.request).seedHistory(userId, {
     notifications: [
-      { data: { message: texts.task, entityType: 20, entityId: missionId }, creationTime: '2027-01-11T16:40:00' },
+      {
+        data: { message: texts.task, entityType: 20, entityId: missionId },
+        creationTime: '2027-01-11T16:40:00',
+      },
     ],
   });
   const sent = watchRequests(page);
@@ -203,5 +233,5 @@ test('a user cannot mark, remove or open what another user was sent', async ({ p
     headers: { Authorization: `Bearer ${owner.token}` },
   });
   const kept = ((await owners.json()) as { notifications: { state: number }[] }).notifications;
-  expect(kept.map((entry) => entry.state)).toEqual([0, 1, 1]);
+  expect(kept.map((entry) => entry.state)).toEqual([0, 1, 1, 1]);
 });

@@ -33,7 +33,8 @@ export function SwipeAway({ background, onDismissed, children }: SwipeAwayProps)
     const now = drag.current;
     if (now === null) return;
     const dx = (event.clientX - now.startX) * now.towardStart;
-    if (!now.moved && dx > slop) {
+    // A drag either way is no tap, though only one toward the start side moves the row.
+    if (!now.moved && Math.abs(dx) > slop) {
       now.moved = true;
       event.currentTarget.setPointerCapture(event.pointerId);
     }

@@ -118,21 +118,24 @@ describe('NotificationCubit', () => {
   it.each([
     ['refused', { kind: 'answer', body: { success: false, message: 'Not yours' } }, 'Not yours'],
     ['failed', { kind: 'status500' }, 'internet_connection'],
-  ])('a %s remove shows the alert and no toast, and the reload brings the row back', async (_, fault, alert) => {
-    await seed();
-    const cubit = await loaded();
-    const entry = cubit.notificationModel?.notifications?.[0];
-    if (!entry) throw new Error('no entry');
-    await standIn.controls.arm({ method: 'RemoveNotificationState', ...fault });
-    cubit.removeEntry(context, entry);
-    expect(messages(cubit)).toEqual(['b', 'a']);
-    await callsSettled(cubit);
-    expect(toast.shown).toEqual([]);
-    expect(alertsOn(navigator, context).map((a) => a.message)).toEqual([
-      alert === 'internet_connection' ? en.translate(alert) : alert,
-    ]);
-    expect(messages(cubit)).toEqual(['c', 'b', 'a']);
-  });
+  ])(
+    'a %s remove shows the alert and no toast, and the reload brings the row back',
+    async (_, fault, alert) => {
+      await seed();
+      const cubit = await loaded();
+      const entry = cubit.notificationModel?.notifications?.[0];
+      if (!entry) throw new Error('no entry');
+      await standIn.controls.arm({ method: 'RemoveNotificationState', ...fault });
+      cubit.removeEntry(context, entry);
+      expect(messages(cubit)).toEqual(['b', 'a']);
+      await callsSettled(cubit);
+      expect(toast.shown).toEqual([]);
+      expect(alertsOn(navigator, context).map((a) => a.message)).toEqual([
+        alert === 'internet_connection' ? en.translate(alert) : alert,
+      ]);
+      expect(messages(cubit)).toEqual(['c', 'b', 'a']);
+    },
+  );
 
   it('a swipe removes the entry by its id once a reload has put another entry at its place', async () => {
     const [a, b] = await seed();
@@ -155,7 +158,12 @@ describe('NotificationCubit', () => {
     await standIn.controls.arm({
       method: 'GetNotifications',
       kind: 'answer',
-      body: { notifications: [{ data: { message: 'no id' }, state: 0 }, { id: '9', data: { message: 'x' } }] },
+      body: {
+        notifications: [
+          { data: { message: 'no id' }, state: 0 },
+          { id: '9', data: { message: 'x' } },
+        ],
+      },
     });
     const cubit = await loaded();
     const entry = cubit.notificationModel?.notifications?.[0];
