@@ -1,5 +1,13 @@
 import * as v from 'valibot';
-import { optInt, optObject, optText, parseAnswer, assignFields, type JsonMap } from './json_fields';
+import {
+  optInt,
+  optObject,
+  optObjectList,
+  optText,
+  parseAnswer,
+  assignFields,
+  type JsonMap,
+} from './json_fields';
 import { listAnswer } from './list_answer';
 import { orderedJson } from './ordered_json';
 
@@ -135,3 +143,27 @@ export class GetNotificationModel extends listAnswer(
   { notifications: (json) => Notifications.fromJson(json) },
   ['totalCount', 'message'],
 ) {}
+
+/** How many entries are read between two turns of the event loop. */
+const entriesPerTurn = 100;
+
+const turn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+const answerSchema = v.object({ notifications: optObjectList, totalCount: optInt, message: optText });
+
+/**
+ * Reads the answer as `GetNotificationModel.fromJson` does, a few hundred entries per turn of the event
+ * loop, so that a long history does not hold up the page while it is read. An entry of the wrong shape
+ * fails the whole answer all the same.
+ */
+export async function readNotificationModel(json: unknown): Promise<GetNotificationModel> {
+  const { notifications, ...rest } = parseAnswer('GetNotificationModel', answerSchema, json);
+  if (notifications === null) return new GetNotificationModel({ ...rest, notifications: null });
+  const read: Notifications[] = [];
+  for (let at = 0; at < notifications.length; at += entriesPerTurn) {
+    if (at > 0) await turn();
+    for (const entry of notifications.slice(at, at + entriesPerTurn))
+      read.push(Notifications.fromJson(entry));
+  }
+  return new GetNotificationModel({ ...rest, notifications: read });
+}

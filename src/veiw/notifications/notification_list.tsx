@@ -1,10 +1,11 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef, type ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
 import type { Notifications } from '../../modle/get_notification_model';
 
 /** A row's height and the space between two rows. */
 const rowHeight = 60;
 const rowGap = 8;
+const estimateSize = () => rowHeight;
 
 export interface NotificationListProps {
   entries: readonly Notifications[];
@@ -14,14 +15,16 @@ export interface NotificationListProps {
 /** The entries, drawing only the rows in view and a few around them; all rows are of one height. */
 export function NotificationList({ entries, renderRow }: NotificationListProps) {
   const scroller = useRef<HTMLDivElement>(null);
+  // Stable between renders: a new one would make the virtualiser place every row again on each scroll step.
+  // Entries without an id share the server's "0": their place tells them apart.
+  const itemKey = useCallback((index: number) => entries[index]?.id ?? `at ${index}`, [entries]);
   // The app is not built with the React Compiler; this component re-renders on each scroll step anyway.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: entries.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => rowHeight,
-    // Entries without an id share the server's "0": their place tells them apart.
-    getItemKey: (index) => entries[index]?.id ?? `at ${index}`,
+    estimateSize,
+    getItemKey: itemKey,
     gap: rowGap,
     overscan: 4,
   });

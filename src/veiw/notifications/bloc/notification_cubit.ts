@@ -10,7 +10,11 @@ import {
 } from '../../../component/feedback';
 import { DioHelper } from '../../../config/dio_config';
 import { getDiffInMinutes } from '../../../const/diff_in_minutes';
-import { GetNotificationModel, type Notifications } from '../../../modle/get_notification_model';
+import {
+  readNotificationModel,
+  type GetNotificationModel,
+  type Notifications,
+} from '../../../modle/get_notification_model';
 import { GlobalModel } from '../../../modle/global_model';
 import { MissionDetailsModel } from '../../../modle/mission_details_model';
 import {
@@ -53,8 +57,10 @@ export class NotificationCubit extends Cubit<NotificationState> {
         { start: 0, length: pageLength, DiffInMinutes: getDiffInMinutes() },
         'GetNotifications',
       ),
-      parse: (json) => GetNotificationModel.fromJson(json),
-      answer: (answer) => {
+      parse: (json) => json,
+      answer: async (json) => {
+        const answer = await readNotificationModel(json);
+        if (this.isClosed) return;
         this.notificationModel = answer;
         this.emit(new NotificationSuccessState());
       },
