@@ -23,7 +23,7 @@ import {
   type NotificationState,
 } from './bloc/notification_state';
 import { entryDate, entryTime, entryTitle } from './entry_texts';
-import { openEntry } from './open_entry';
+import { tapEntry } from './open_entry';
 import { NotificationList } from './notification_list';
 import { SwipeAway } from './swipe_away';
 import './notification_page.css';
@@ -131,10 +131,7 @@ function History({
       <button
         type="button"
         className="notification-page__row"
-        onClick={() => {
-          if (entry.state === 0 && entry.id !== null) cubit.updateNotificationState(entry.id);
-          void openEntry(context, cubit, entry);
-        }}
+        onClick={() => void tapEntry(context, cubit, entry)}
       >
         <NotificationCard
           title={entryTitle(entry)}
