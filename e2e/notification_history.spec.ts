@@ -84,9 +84,9 @@ for (const lang of ['ar', 'en'] as const) {
     await expect(row(page, admin(lang))).toContainText('9:5 AM');
     await snap(page, `notification_history_${lang}`);
     // One request for the list, of the latest 50.
-    expect(sent.filter((r) => methodOf(r) === 'GetNotifications').map((r) => r.postDataJSON())).toEqual([
-      { start: 0, length: 50, DiffInMinutes: expect.any(Number) as unknown },
-    ]);
+    expect(
+      sent.filter((r) => methodOf(r) === 'GetNotifications').map((r) => r.postDataJSON() as unknown),
+    ).toEqual([{ start: 0, length: 50, DiffInMinutes: expect.any(Number) as unknown }]);
 
     await row(page, admin(lang)).click();
     // The dialog opens at once, with the entry's message.
@@ -131,7 +131,7 @@ for (const lang of ['ar', 'en'] as const) {
     await expect(row(page, texts.old)).toHaveCount(0);
     await expect(page.getByRole('status')).toHaveText(tr(lang, 'success_delete'));
     const removes = sent.filter((r) => methodOf(r) === 'RemoveNotificationState');
-    expect(removes.map((r) => r.postDataJSON())).toEqual([{ UserNotificationId: String(oldId) }]);
+    expect(removes.map((r) => r.postDataJSON() as unknown)).toEqual([{ UserNotificationId: String(oldId) }]);
 
     // Leaving the confirmation sends nothing.
     await page.getByRole('button', { name: clearAll }).click();
@@ -196,9 +196,9 @@ test('a task entry loads its detail and opens the mission page over the history'
   await row(page, texts.task).click();
   await expect(page.getByText('07 March 2027')).toBeVisible();
   await expect(page.getByText('2:05 PM')).toBeVisible();
-  expect(sent.filter((r) => methodOf(r) === 'GetMissionDetail').map((r) => r.postDataJSON())).toEqual([
-    { Id: missionId },
-  ]);
+  expect(
+    sent.filter((r) => methodOf(r) === 'GetMissionDetail').map((r) => r.postDataJSON() as unknown),
+  ).toEqual([{ Id: missionId }]);
   await snap(page, 'notification_history_mission_en');
   expect(problems).toEqual([]);
 });

@@ -102,7 +102,7 @@ function entryId(body: unknown): number | null {
 function entryJson(id: number, entry: Entry): JsonObject {
   return {
     id: String(id),
-    data: entry.data as JsonObject,
+    data: entry.data,
     creationTime: entry.creationTime,
     state: entry.state,
   };

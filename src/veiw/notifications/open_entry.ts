@@ -9,7 +9,11 @@ import { MissionRoute } from './mission_route';
 import { openDialog } from './open_dialog';
 
 /** A tap on a row: an unread entry is marked read, and what it shows opens without waiting for that. */
-export function tapEntry(context: BuildContext, cubit: NotificationCubit, entry: Notifications): Promise<void> {
+export function tapEntry(
+  context: BuildContext,
+  cubit: NotificationCubit,
+  entry: Notifications,
+): Promise<void> {
   // Without an id there is nothing to mark.
   if (entry.state === 0 && entry.id !== null) cubit.updateNotificationState(entry.id);
   return openEntry(context, cubit, entry);
