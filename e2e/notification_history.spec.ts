@@ -71,7 +71,13 @@ for (const lang of ['ar', 'en'] as const) {
     await controls(page.request).push({ userId, data: { type: '6', body: 'Ramadan starts tomorrow' } });
     const sent = watchRequests(page);
 
-    await openHistory(page, lang);
+    // While the list loads, its header shows blurred under the spinner and takes no tap.
+    await armForUser(page, userId, { method: 'GetNotifications', kind: 'delay', ms: 1500 });
+    await page.getByRole('button', { name: tr(lang, 'notifications') }).click();
+    await expect(page.getByRole('progressbar', { name: tr(lang, 'loading') })).toBeVisible();
+    await snap(page, `notification_history_loading_${lang}`);
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: clearAll })).toBeVisible();
     const rows = page.locator('.notification-card__title');
     await expect(rows).toHaveText([
       'Ramadan starts tomorrow',
