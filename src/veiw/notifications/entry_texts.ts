@@ -30,3 +30,14 @@ export function entryTime(entry: Notifications): string {
 export function entryDate(entry: Notifications): string {
   return `   ${KeyConst.formatDate(entry.creationTime ?? '')}`;
 }
+
+/**
+ * Writes the entry's texts once and drops them: the first date written in a calendar builds that
+ * calendar's formatter, a slow step better taken before the frame that draws the rows.
+ */
+export async function prepareEntryTexts(entry: Notifications | undefined): Promise<void> {
+  if (entry === undefined) return;
+  entryTime(entry);
+  entryDate(entry);
+  await new Promise<void>((resolve) => setTimeout(resolve, 0));
+}

@@ -17,6 +17,7 @@ import {
 } from '../../../modle/get_notification_model';
 import { GlobalModel } from '../../../modle/global_model';
 import { MissionDetailsModel } from '../../../modle/mission_details_model';
+import { prepareEntryTexts } from '../entry_texts';
 import {
   GetMissionsDatesErrorState,
   GetMissionsDatesLoadingState,
@@ -60,6 +61,7 @@ export class NotificationCubit extends Cubit<NotificationState> {
       parse: (json) => json,
       answer: async (json) => {
         const answer = await readNotificationModel(json);
+        await prepareEntryTexts(answer.notifications?.[0]);
         if (this.isClosed) return;
         this.notificationModel = answer;
         this.emit(new NotificationSuccessState());
