@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { seriousViolations } from './axe';
 import { watchConsole } from './console_guard';
 import { controls, server } from './device';
 import { armForUser } from './faults';
@@ -89,6 +90,7 @@ for (const lang of ['ar', 'en'] as const) {
     await expect(unreadRows(page)).toHaveCount(2);
     await expect(row(page, admin(lang))).toContainText('9:5 AM');
     await snap(page, `notification_history_${lang}`);
+    expect(await seriousViolations(page)).toEqual([]);
     // One request for the list, of the latest 50.
     expect(
       sent.filter((r) => methodOf(r) === 'GetNotifications').map((r) => r.postDataJSON() as unknown),
@@ -240,4 +242,27 @@ test('a user cannot mark, remove or open what another user was sent', async ({ p
   });
   const kept = ((await owners.json()) as { notifications: { state: number }[] }).notifications;
   expect(kept.map((entry) => entry.state)).toEqual([0, 1, 1, 1]);
+});
+
+test('an answer without a list shows the clear-all row over no rows, and no placeholder', async ({
+  page,
+}) => {
+  const problems = watchConsole(page);
+  const { userId } = await signInAt(page, 'en', NOW, { hijri: false });
+  await armForUser(page, userId, { method: 'GetNotifications', kind: 'answer', body: { totalCount: 3 } });
+  await openHistory(page, 'en');
+  await expect(page.locator('.notification-card')).toHaveCount(0);
+  await expect(page.getByText(tr('en', 'notification_title'))).toHaveCount(0);
+  expect(problems).toEqual([]);
+});
+
+test('swiping away the last row shows the placeholder', async ({ page }) => {
+  const problems = watchConsole(page);
+  const { userId } = await signInAt(page, 'ar', NOW, { hijri: true });
+  await controls(page.request).seedHistory(userId, { notifications: [{ data: { message: texts.old } }] });
+  await openHistory(page, 'ar');
+  await swipe(page, texts.old, 'ar');
+  await expect(page.getByText(tr('ar', 'notification_title'))).toBeVisible();
+  await expect(page.getByRole('button', { name: clearAll })).toHaveCount(0);
+  expect(problems).toEqual([]);
 });
