@@ -48,6 +48,11 @@ const sharedAcrossFeatures: readonly { from: string; to: string; why: string }[]
     why: 'the remembrances are a server text in the same frame',
   },
   {
+    from: 'home',
+    to: 'veiw/firebase_notification_dialogs/',
+    why: "the push router opens each reminder kind's dialog",
+  },
+  {
     from: 'notifications',
     to: 'veiw/firebase_notification_dialogs/',
     why: 'a history entry opens the dialog that the push message of its kind opens',

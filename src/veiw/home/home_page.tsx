@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { BlocConsumer, BlocProvider, MultiBlocProvider, useBuildContext } from '../../base_bloc/bloc_react';
 import { LogoutCubit } from '../../base_bloc/logout_bloc/logout_cubit';
 import { LogoutLoadingState, LogoutSuccessLoadingState } from '../../base_bloc/logout_bloc/logout_state';
@@ -12,6 +13,8 @@ import { pages } from '../../pages';
 import { HomeCubit } from './bloc/home_cubit';
 import { HomeLoadingState, HomeSuccessState } from './bloc/home_state';
 import { homeLinks } from './home_links';
+import { startPushRouter } from './push_router';
+import { appPushRouterServices } from './push_router_services';
 import './home_page.css';
 
 function createHome(): HomeCubit {
@@ -41,6 +44,14 @@ function HomeBody() {
   const context = useBuildContext();
   const t = (key: string) => AppLocalizations.of(context).translate(key);
   const logout = LogoutCubit.get(context);
+
+  // Push messages open their dialogs and pages over this screen for as long as it is there.
+  useEffect(() => {
+    const router = startPushRouter(context, appPushRouterServices());
+    return () => void router.stop();
+    // One router for the screen's life: a redraw with new translations keeps it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   return (
     <main className="home-page">
