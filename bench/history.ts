@@ -27,6 +27,9 @@ function portOf(name: string): number {
   return port;
 }
 
+/** The browser reports only tasks of 50 ms or more: a shorter longest task shows as none. */
+const taskText = (ms: number) => (ms === 0 ? 'none of 50 ms or more' : `${Math.round(ms)} ms`);
+
 /** Throws, naming the figure, unless `value` is a finite number. */
 function figure(name: string, value: unknown): number {
   if (typeof value !== 'number' || !Number.isFinite(value)) {
@@ -214,8 +217,8 @@ async function main(): Promise<void> {
         );
         figures.forEach((f, i) => {
           console.log(
-            `run ${i + 1}: first row after ${Math.round(f.firstRowMs)} ms, longest task while loading ${Math.round(f.loadTaskMs)} ms, ` +
-              `while scrolling to the end in ${scrollMs} ms ${Math.round(f.scrollTaskMs)} ms (${f.rowsDrawn} rows drawn at the end)`,
+            `run ${i + 1}: first row after ${Math.round(f.firstRowMs)} ms, longest task while loading ${taskText(f.loadTaskMs)}, ` +
+              `while scrolling to the end in ${scrollMs} ms ${taskText(f.scrollTaskMs)} (${f.rowsDrawn} rows drawn at the end)`,
           );
         });
         const worst = (key: 'loadTaskMs' | 'scrollTaskMs') => Math.max(...figures.map((f) => f[key]));
@@ -223,10 +226,10 @@ async function main(): Promise<void> {
           [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
         console.log(`first row: median ${Math.round(median(figures.map((f) => f.firstRowMs)))} ms`);
         console.log(
-          `longest task while loading: ${Math.round(worst('loadTaskMs'))} ms, ${verdict(worst('loadTaskMs'))}`,
+          `longest task while loading: ${taskText(worst('loadTaskMs'))}, ${verdict(worst('loadTaskMs'))}`,
         );
         console.log(
-          `longest task while scrolling: ${Math.round(worst('scrollTaskMs'))} ms, ${verdict(worst('scrollTaskMs'))}`,
+          `longest task while scrolling: ${taskText(worst('scrollTaskMs'))}, ${verdict(worst('scrollTaskMs'))}`,
         );
       } finally {
         await browser.close();
