@@ -5,6 +5,7 @@ import { azkarMethods } from './methods/azkar';
 import { echoMethods } from './methods/echo';
 import { incomeMethods } from './methods/income';
 import { myRemindersMethods } from './methods/my_reminders';
+import { notificationMethods } from './methods/notifications';
 import { profileMethods } from './methods/profile';
 import { religiousMethods } from './methods/religious';
 import { remindOthersMethods } from './methods/remind_others';
@@ -33,6 +34,7 @@ export function buildMethods(opts: { testControls: boolean }): ReadonlyMap<strin
     sportMethods,
     studyMethods,
     timetableMethods,
+    notificationMethods,
     azkarMethods,
   ];
   if (opts.testControls) tables.push(echoMethods);

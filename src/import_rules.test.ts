@@ -52,6 +52,11 @@ const sharedAcrossFeatures: readonly { from: string; to: string; why: string }[]
     to: 'veiw/firebase_notification_dialogs/',
     why: "the push router opens each reminder kind's dialog",
   },
+  {
+    from: 'notifications',
+    to: 'veiw/firebase_notification_dialogs/',
+    why: 'a history entry opens the dialog that the push message of its kind opens',
+  },
 ];
 
 const registry = 'pages.ts';

@@ -99,4 +99,7 @@ export const pages = {
     import('./veiw/missions/delay_notification_page').then((m) => m.DelayNotificationPage),
   ),
   calenderTable: lazyPage(() => import('./veiw/missions/calender_table').then((m) => m.CalenderTable)),
+  notificationPage: lazyPage(() =>
+    import('./veiw/notifications/notification_page').then((m) => m.NotificationPage),
+  ),
 };

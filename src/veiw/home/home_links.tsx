@@ -12,6 +12,7 @@ export const homeLinks: readonly { titleKey: string; page: LazyPage<object>; she
   { titleKey: 'Anniversary_reminder', page: pages.anniversaryHome },
   { titleKey: 'ringtone', page: pages.notificationsTypes },
   { titleKey: 'my_profile', page: pages.userProfile },
+  { titleKey: 'notifications', page: pages.notificationPage },
   { titleKey: 'who_are_yue', page: pages.aboutUs },
   { titleKey: 'agree_condition', page: pages.agreeConditions },
   { titleKey: 'call_us', page: pages.callUs },
