@@ -1,13 +1,9 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { AppColors } from '../../../component/app_constant';
-import { splitRemaining } from '../../../component/count_down_component';
+import { useTimeLeft } from '../../../component/count_down_component';
 import { CustomText } from '../../../component/custom_text';
-import { subscribeToClock } from '../../../component/shared_clock';
 import { KeyConst } from '../../../const/key_const';
 import './islamic_reminder.css';
-
-const second = 1000;
-const clockSeconds = () => Math.ceil(Date.now() / second);
 
 /** The prayer's instant to the minute: the countdown ends on the minute the call is scheduled for. */
 function minuteOf(time: Date): number {
@@ -35,19 +31,7 @@ export function PrayerCountdown({ prayer, endTime, onEnd }: PrayerCountdownProps
   useLayoutEffect(() => {
     latestOnEnd.current = onEnd;
   });
-  const subscribe = useCallback(
-    (onTick: () => void) => {
-      if (Date.now() >= end) return () => {};
-      const leave = subscribeToClock(() => {
-        onTick();
-        if (Date.now() >= end) leave();
-      });
-      return leave;
-    },
-    [end],
-  );
-  const now = useSyncExternalStore(subscribe, clockSeconds);
-  const left = splitRemaining(Math.floor(end / second) - now);
+  const left = useTimeLeft(end);
   const ended = left === null;
 
   // Once for the end of each instant, however often the page redraws meanwhile.
