@@ -4,7 +4,7 @@
 APP_PORT ?= 5173
 SERVER_PORT ?= 8787
 
-.PHONY: start test deps browser typecheck lint unit build e2e bench-size bench-startup bench-lists bench-lighthouse bench-prayer
+.PHONY: start test deps browser typecheck lint unit build e2e bench-size bench-startup bench-lists bench-lighthouse bench-prayer bench-history
 
 # npm ci whenever node_modules is missing or older than the lock file.
 node_modules/.package-lock.json: package-lock.json package.json
@@ -77,3 +77,12 @@ BENCH_PRAYER_APP_PORT ?= 4184
 
 bench-prayer: deps browser
 	@TZ=Africa/Cairo BENCH_SERVER_PORT=$(BENCH_PRAYER_SERVER_PORT) BENCH_APP_PORT=$(BENCH_PRAYER_APP_PORT) npx tsx bench/prayer.ts $(BENCH_ARGS)
+
+# Ports of its own; its build stays out of dist/. BENCH_ARGS=--runs=N changes the number of openings (3).
+BENCH_HISTORY_SERVER_PORT ?= 8795
+BENCH_HISTORY_APP_PORT ?= 4185
+BENCH_HISTORY_OUT_DIR = node_modules/.tmp/bench-history
+
+bench-history: deps browser
+	VITE_SITE_ROOT=http://127.0.0.1:$(BENCH_HISTORY_SERVER_PORT)/ npx vite build --logLevel warn --outDir $(BENCH_HISTORY_OUT_DIR) --emptyOutDir
+	BENCH_SERVER_PORT=$(BENCH_HISTORY_SERVER_PORT) BENCH_APP_PORT=$(BENCH_HISTORY_APP_PORT) BENCH_OUT_DIR=$(BENCH_HISTORY_OUT_DIR) npx tsx bench/history.ts $(BENCH_ARGS)

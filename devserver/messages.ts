@@ -53,6 +53,8 @@ const texts = {
   updated: { ar: 'تم التعديل بنجاح', en: 'Updated successfully' },
   deleted: { ar: 'تم الحذف بنجاح', en: 'Deleted successfully' },
   recordNotFound: { ar: 'لم يتم العثور على التذكير', en: 'This reminder was not found' },
+  notificationNotFound: { ar: 'لم يتم العثور على الإشعار', en: 'This notification was not found' },
+  missionNotFound: { ar: 'لم يتم العثور على المهمة', en: 'This task was not found' },
   notYourAccount: { ar: 'لا يمكنك الوصول إلى بيانات مستخدم آخر', en: "You cannot reach another user's data" },
   invalidDate: { ar: 'التاريخ أو الوقت غير صحيح', en: 'The date or the time is not valid' },
   fileNotAllowed: { ar: 'نوع الملف غير مسموح به', en: 'This type of file is not allowed' },

@@ -5,6 +5,7 @@ import { azkarMethods } from './methods/azkar';
 import { echoMethods } from './methods/echo';
 import { incomeMethods } from './methods/income';
 import { myRemindersMethods } from './methods/my_reminders';
+import { notificationMethods } from './methods/notifications';
 import { profileMethods } from './methods/profile';
 import { religiousMethods } from './methods/religious';
 import { remindOthersMethods } from './methods/remind_others';
@@ -13,6 +14,7 @@ import { socialMethods } from './methods/social';
 import { soundMethods } from './methods/sounds';
 import { sportMethods } from './methods/sport';
 import { studyMethods } from './methods/study';
+import { timetableMethods } from './methods/timetable';
 import { widgetMethods } from './methods/widget';
 
 /** Every method the stand-in serves, by name; one table per feature. */
@@ -31,6 +33,8 @@ export function buildMethods(opts: { testControls: boolean }): ReadonlyMap<strin
     incomeMethods,
     sportMethods,
     studyMethods,
+    timetableMethods,
+    notificationMethods,
     azkarMethods,
   ];
   if (opts.testControls) tables.push(echoMethods);

@@ -63,6 +63,11 @@ export interface TestControls {
    */
   arm(fault: FaultArming): Promise<void>;
   push(message: TestPush): Promise<{ delivered: number; messageId: string }>;
+  /** Adds entries to the user's notification history and tasks to the user's missions; their new ids. */
+  seedHistory(
+    userId: number,
+    seed: { notifications?: Record<string, unknown>[]; missions?: Record<string, unknown>[] },
+  ): Promise<{ notifications: number[]; missions: number[] }>;
   /** The last confirmation code sent to a number. */
   lastCode(phone: string): Promise<string>;
   /** Ends a session as a server does that forgets it. */
@@ -108,6 +113,7 @@ export function testControls(siteRoot: string, send: FetchLike = fetch): TestCon
       await ok(post('next', fault), 'next');
     },
     push: (message) => ok(post('push', message), 'push'),
+    seedHistory: (userId, seed) => ok(post(`users/${userId}/history`, seed), 'users/:id/history'),
     lastCode: async (phone) =>
       (await ok<{ code: string }>(get(`codes?phone=${encodeURIComponent(phone)}`), 'codes')).code,
     endSession: (token) => ok(post('sessions/end', { token }), 'sessions/end'),

@@ -2,6 +2,7 @@ import { Hono, type Context } from 'hono';
 import * as v from 'valibot';
 import { parseFaultRequest, type FaultQueue } from './faults';
 import type { Guards } from './guards';
+import { notificationTestRoutes, recordPush } from './methods/notifications';
 import { hashPassword } from './passwords';
 import { deviceKey, type PushHub } from './push_hub';
 import type { RequestRecorder } from './recorder';
@@ -105,6 +106,8 @@ export function testRoutes(deps: TestDeps): Hono {
     }
   });
 
+  routes.route('/', notificationTestRoutes(deps.store));
+
   // Makes the next answer of a method fail once, in the way the body names: the next call of anyone,
   // or, with "userId" or "client", the next call of that user or of that test alone.
   routes.post('/next', async (c) => {
@@ -132,6 +135,8 @@ export function testRoutes(deps: TestDeps): Hono {
     }
     const devices = pushTargets(deps, target);
     if (devices === null) return refuse(c, 404, 'no such user');
+    // What the server sends a user, it keeps in the user's history.
+    if (target.userId !== undefined) recordPush(deps.store, target.userId, data, notification, new Date());
     return c.json(deps.push.send(devices, { data, notification }));
   });
 

@@ -85,15 +85,18 @@ export async function signInAt(
   await page.clock.install({ time: now });
   await page.clock.resume();
   await prepareDevice(page, { locale_lang: lang, isInstall: 'yes' });
-  // Home loads its next reminder after the profile, and then the religious setting: a journey
-  // starts once both have answered.
+  // The home page refreshes the home-screen widget as it starts, and loads its next reminder after
+  // the profile, then the religious setting: a journey starts once these are done, so that none is
+  // taken for a request of what the journey does next.
+  const widgetRefresh = page.waitForRequest((request) => methodOf(request) === 'GetWidgetRemind');
   const settled = page.waitForResponse((response) => methodOf(response.request()) === 'GetReligiousReminder');
   await logIn(page, lang, account.national, 'secret1');
   // Without a calendar choice the chooser soon covers home: the caller waits for it instead.
   if (hijri !== null) {
     await expect(home(page, lang)).toBeVisible();
-    await settled;
+    await Promise.all([widgetRefresh, settled]);
   } else {
+    void widgetRefresh.catch(() => undefined);
     void settled.catch(() => undefined);
   }
   return account;

@@ -52,6 +52,16 @@ const sharedAcrossFeatures: readonly { from: string; to: string; why: string }[]
     to: 'veiw/about_us/html_text_page.tsx',
     why: 'the remembrances are a server text in the same frame',
   },
+  {
+    from: 'home',
+    to: 'veiw/firebase_notification_dialogs/',
+    why: "the push router opens each reminder kind's dialog",
+  },
+  {
+    from: 'notifications',
+    to: 'veiw/firebase_notification_dialogs/',
+    why: 'a history entry opens the dialog that the push message of its kind opens',
+  },
 ];
 
 const registry = 'pages.ts';

@@ -20,7 +20,17 @@ export const pages = {
   agreeConditions: lazyPage(() =>
     import('./veiw/agree_conditions/agree_conditions').then((m) => m.AgreeConditions),
   ),
-  homePage: lazyPage(() => import('./veiw/home/home_page').then((m) => m.HomePage)),
+  homePage: lazyPage(() =>
+    Promise.all([
+      import('./veiw/home/home_page'),
+      import('./veiw/home/push_router_services'),
+      import('./main/home_widget_refresh'),
+    ]).then(([m, router, widget]) => {
+      // A page cannot import the app level; the push router's widget refresh comes from here.
+      router.refreshHomeWidgetWith(widget.getHomeReminder);
+      return m.HomePage;
+    }),
+  ),
   userProfile: lazyPage(() => import('./veiw/profile/user_profile').then((m) => m.UserProfile)),
   blurScaffold: lazyPage(() => import('./veiw/change_password/blur_scaffold').then((m) => m.BlurScaffold)),
   changeLanguage: lazyPage(() =>
@@ -52,6 +62,21 @@ export const pages = {
   healthHome: lazyPage(() =>
     import('./veiw/remembers/health_reminder/health_home').then((m) => m.HealthHome),
   ),
+  salaryReminder: lazyPage(() =>
+    import('./veiw/remembers/salary_reminder/salary_reminder').then((m) => m.SalaryReminder),
+  ),
+  sportReminderPage: lazyPage(() =>
+    import('./veiw/remembers/sport_reminder/sport_reminder_page').then((m) => m.SportReminderPage),
+  ),
+  studyReminderHome: lazyPage(() =>
+    import('./veiw/remembers/study_reminder/study_reminder_home').then((m) => m.StudyReminderHome),
+  ),
+  islamicReminder: lazyPage(() =>
+    import('./veiw/remembers/islamic_reminder/islamic_reminder').then((m) => m.IslamicReminder),
+  ),
+  anniversaryHome: lazyPage(() =>
+    import('./veiw/remembers/anniversary_reminder/anniversary_home').then((m) => m.AnniversaryHome),
+  ),
   notificationsTypes: lazyPage(() =>
     import('./veiw/select_notification_sound/notifications_types').then((m) => m.NotificationsTypes),
   ),
@@ -59,6 +84,25 @@ export const pages = {
     import('./veiw/select_notification_sound/select_notification_sound').then(
       (m) => m.SelectNotificationSound,
     ),
+  ),
+  selectUserType: lazyPage(() =>
+    import('./veiw/remembers/study_table/select_user_type').then((m) => m.SelectUserType),
+  ),
+  teacherInfoPage: lazyPage(() =>
+    import('./veiw/remembers/study_table/teacher_info_page').then((m) => m.TeacherInfoPage),
+  ),
+  studentInfoPage: lazyPage(() =>
+    import('./veiw/remembers/study_table/student_info_page').then((m) => m.StudentInfoPage),
+  ),
+  updateTeacherInfoPage: lazyPage(() =>
+    import('./veiw/remembers/study_table/update_teacher_info_page').then((m) => m.UpdateTeacherInfoPage),
+  ),
+  updateStudentInfoPage: lazyPage(() =>
+    import('./veiw/remembers/study_table/update_student_info_page').then((m) => m.UpdateStudentInfoPage),
+  ),
+  tablePage: lazyPage(() => import('./veiw/remembers/study_table/table_page').then((m) => m.TablePage)),
+  studentTable: lazyPage(() =>
+    import('./veiw/remembers/study_table/student_table').then((m) => m.StudentTable),
   ),
   notificationDialog: lazyPage(() =>
     import('./component/notification_dialog/notification_dialog').then(async (m) => {
@@ -73,4 +117,7 @@ export const pages = {
     import('./veiw/missions/delay_notification_page').then((m) => m.DelayNotificationPage),
   ),
   calenderTable: lazyPage(() => import('./veiw/missions/calender_table').then((m) => m.CalenderTable)),
+  notificationPage: lazyPage(() =>
+    import('./veiw/notifications/notification_page').then((m) => m.NotificationPage),
+  ),
 };

@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   /** Tutorial videos: the own-reminder screens, and the medicine and review screens. */
   readonly VITE_TUTORIAL_MY_REMINDER_URL?: string;
   readonly VITE_TUTORIAL_HEALTH_URL?: string;
+  /** The occasions screen's tutorial. */
+  readonly VITE_TUTORIAL_ANNIVERSARY_URL?: string;
   /** Milliseconds a request may take before it fails; 30 000 when unset. */
   readonly VITE_HTTP_TIMEOUT_MS?: string;
   /** The app's pages in the App Store and on Google Play (the drawer's share and rate items). */

@@ -45,10 +45,11 @@ export interface CountDownComponentProps {
   endTime: Date;
 }
 
-/** Days, hours, minutes and seconds left until `endTime`, ticking each second on the shared clock; nothing once it is past. */
-export function CountDownComponent({ endTime }: CountDownComponentProps) {
-  const end = wholeSecondEnd(endTime);
-  // Every countdown listens to the one shared clock; only its own text re-renders on a tick.
+/**
+ * The time left until `end` (ms, on a whole second), ticking each second on the shared clock; null
+ * once it is past. Every countdown listens to the one clock; only its own text re-renders on a tick.
+ */
+export function useTimeLeft(end: number): RemainingTime | null {
   const subscribe = useCallback(
     (onTick: () => void) => {
       if (Date.now() >= end) return () => {};
@@ -61,7 +62,12 @@ export function CountDownComponent({ endTime }: CountDownComponentProps) {
     [end],
   );
   const now = useSyncExternalStore(subscribe, clockSeconds);
-  const left = splitRemaining(Math.floor(end / second) - now);
+  return splitRemaining(Math.floor(end / second) - now);
+}
+
+/** Days, hours, minutes and seconds left until `endTime`, ticking each second on the shared clock; nothing once it is past. */
+export function CountDownComponent({ endTime }: CountDownComponentProps) {
+  const left = useTimeLeft(wholeSecondEnd(endTime));
   if (!left) return null;
   return <CountDownRow left={left} />;
 }

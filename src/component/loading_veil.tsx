@@ -19,7 +19,7 @@ export function LoadingVeil({ children }: LoadingVeilProps) {
         {children}
       </div>
       <div className="loading-veil__veil">
-        <LoadingWidget />
+        <LoadingWidget size={60} />
       </div>
     </div>
   );

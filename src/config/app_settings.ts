@@ -15,6 +15,7 @@ export function siteRoot(): string {
 export const tutorialLinks = {
   myReminder: (): string => import.meta.env.VITE_TUTORIAL_MY_REMINDER_URL ?? '',
   health: (): string => import.meta.env.VITE_TUTORIAL_HEALTH_URL ?? '',
+  anniversary: (): string => import.meta.env.VITE_TUTORIAL_ANNIVERSARY_URL ?? '',
 };
 
 /** The time-out of every request when the build sets none. */

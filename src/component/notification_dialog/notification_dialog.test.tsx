@@ -51,8 +51,8 @@ describe.each([
   ['the notification dialog', openDialog],
 ])('%s', (_name, openNotification) => {
   it.each([
-    [true, 'Morning remembrances', 'the morning text', 'the evening text'],
-    [false, 'Evening remembrances', 'the evening text', 'the morning text'],
+    [true, 'Morning adhkar', 'the morning text', 'the evening text'],
+    [false, 'Evening adhkar', 'the evening text', 'the morning text'],
   ])(
     'isMorning %s: the button closes the notification and opens its texts; back lands on the page beneath',
     async (isMorning, title, shown, hidden) => {
@@ -87,6 +87,6 @@ describe.each([
     const alert = await screen.findByRole('dialog', { name: 'Error' });
     expect(alert.textContent).toContain('Check your internet connection and try again');
     // The page beneath the alert is out of the reading order, but there.
-    expect(screen.getByRole('heading', { name: 'Evening remembrances', hidden: true })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Evening adhkar', hidden: true })).toBeTruthy();
   });
 });

@@ -59,6 +59,16 @@ describe('showDatePickerSheet', () => {
     expect(await done(app)).toEqual(new Date(2025, 1, 28, 14, 45));
   });
 
+  it('reports each wheel move with the day it shows, and a cancel settles with null', async () => {
+    const moves: Date[] = [];
+    const app = await openSheet({ initial: NOW, onChanged: (date) => moves.push(date) });
+    press('Day', 'ArrowUp');
+    press('Month', 'ArrowDown');
+    expect(moves).toEqual([new Date(2024, 0, 19, 9, 0), new Date(2024, 1, 19, 9, 0)]);
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(app.results).toEqual([null]));
+  });
+
   it('names the months in the page language', async () => {
     await openSheet({ initial: NOW }, 'ar');
     expect(texts('الشهر').slice(0, 3)).toEqual(['يناير', 'فبراير', 'مارس']);

@@ -10,6 +10,8 @@ export interface DatePickerOptions {
   initial: Date;
   minimumDate?: Date;
   maximumDate?: Date;
+  /** Hears every move of the wheels with the day then shown, before any confirmation or cancel. */
+  onChanged?: (date: Date) => void;
 }
 
 // Without a bound, the year wheel reaches this far either side of the initial year.
@@ -102,7 +104,11 @@ function DatePickerSheet({ context, options, onCancel, onDone }: DatePickerSheet
     return { first, last: first && last && compare(last, first) < 0 ? first : last };
   }, [minimumDate, maximumDate]);
 
-  const [selected, setSelected] = useState<CalendarDay>(() => clamp(dayOf(initial), bounds));
+  const [selected, setShown] = useState<CalendarDay>(() => clamp(dayOf(initial), bounds));
+  const setSelected = (day: CalendarDay) => {
+    setShown(day);
+    options.onChanged?.(pickedDate(day, options));
+  };
 
   const monthNames = useMemo(() => {
     const format = new Intl.DateTimeFormat(english ? 'en-US' : 'ar-u-nu-latn', {

@@ -2,7 +2,15 @@
 export interface PushMessage {
   messageId: string;
   data: Record<string, string>;
-  notification: { title: string | null; body: string | null } | null;
+  notification: {
+    title: string | null;
+    body: string | null;
+    /**
+     * Whether the platform's Android or Apple section came with it, as a phone layer reports it; the
+     * web channel has no such sections and leaves it out.
+     */
+    platformDetails?: boolean;
+  } | null;
 }
 
 export type PushPermission = 'granted' | 'denied' | 'default';

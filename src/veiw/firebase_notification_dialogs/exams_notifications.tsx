@@ -23,7 +23,7 @@ export function showExamNotificationDialog(
           rows={[
             ['المادة :', subject],
             ['التاريخ :', dayMonthYear(remindDate)],
-            ['الوقت :', clockTime(remindTime)],
+            ['الوقت :', clockTime(remindTime), 'latin'],
           ]}
         />
       ),

@@ -1,7 +1,7 @@
 import type { BuildContext } from '../../base_bloc/build_context';
 import { AppColors } from '../../component/app_constant';
 import { CustomText } from '../../component/custom_text';
-import { DialogBody } from './dialog_parts';
+import { DialogBody, LatinText } from './dialog_parts';
 import { calendarDate, clockTime } from './dialog_values';
 import { showNotificationFrame } from './notification_dialog_frame';
 
@@ -29,7 +29,9 @@ export function showMyReminderNotificationDialog(
               fontSize={20}
               fontWeight={700}
             />
-            <CustomText text={clockTime(remindTime)} color={AppColors.primary} fontSize={15} />
+            <LatinText>
+              <CustomText text={clockTime(remindTime)} color={AppColors.primary} fontSize={15} />
+            </LatinText>
           </div>
           <DialogBody text={body} margin={8} />
         </div>

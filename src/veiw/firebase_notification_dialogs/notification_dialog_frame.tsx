@@ -15,7 +15,7 @@ export type Translate = (key: string) => string;
 export interface FrameContent {
   title: string;
   titleBold?: boolean;
-  /** A centred line under the title. */
+  /** A centred line under the title, a fixed Arabic text. */
   subtitle?: string;
   /** Drawn inside the card, where a value it cannot draw leaves the card empty. */
   card: () => ReactNode;
@@ -89,7 +89,7 @@ function Frame({
             <CustomText text={content.title} fontWeight={content.titleBold ? 700 : 400} maxLine={1} />
           </div>
           {content.subtitle === undefined ? null : (
-            <div className="notification-frame__subtitle">
+            <div className="notification-frame__subtitle" dir="rtl">
               <CustomText text={content.subtitle} maxLine={1} />
             </div>
           )}

@@ -1,6 +1,7 @@
 import type { BuildContext } from '../../base_bloc/build_context';
 import { AppColors } from '../../component/app_constant';
 import { CustomText } from '../../component/custom_text';
+import { LatinText } from './dialog_parts';
 import { doseTime } from './dialog_values';
 import { showNotificationFrame } from './notification_dialog_frame';
 
@@ -24,7 +25,9 @@ export function showMedicalNotificationDialog(
           <div className="notification-frame__stack" style={{ paddingInline: 25 }}>
             <div className="notification-frame__label-row">
               <CustomText text={t('medical_time')} color={AppColors.secondaryText} fontSize={14} />
-              <CustomText text={doseTime(medicamentTime)} color={AppColors.primary} fontSize={19} />
+              <LatinText>
+                <CustomText text={doseTime(medicamentTime)} color={AppColors.primary} fontSize={19} />
+              </LatinText>
             </div>
             <div className="notification-frame__label-row">
               <CustomText text={t('left_medical')} color={AppColors.secondaryText} fontSize={14} />

@@ -21,7 +21,7 @@ export function showRotationsNotificationDialog(
           subtitle="نذكرك بموعد بداية المناوبة"
           rows={[
             ['التاريخ :', dayMonthYear(remindDate)],
-            ['الوقت :', clockTime(remindTime)],
+            ['الوقت :', clockTime(remindTime), 'latin'],
           ]}
         />
       ),

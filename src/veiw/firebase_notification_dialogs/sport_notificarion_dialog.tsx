@@ -2,7 +2,7 @@ import type { BuildContext } from '../../base_bloc/build_context';
 import { AppColors } from '../../component/app_constant';
 import { CustomText } from '../../component/custom_text';
 import { KeyConst } from '../../const/key_const';
-import { DialogBody } from './dialog_parts';
+import { DialogBody, LatinText } from './dialog_parts';
 import { calendarDate, clockTime } from './dialog_values';
 import { showNotificationFrame } from './notification_dialog_frame';
 
@@ -40,7 +40,9 @@ export function showSportNotificationDialog(
               fontWeight={700}
             />
             <div style={{ paddingTop: 4 }}>
-              <CustomText text={clockTime(matchTime)} color={AppColors.primary} fontSize={15} />
+              <LatinText>
+                <CustomText text={clockTime(matchTime)} color={AppColors.primary} fontSize={15} />
+              </LatinText>
             </div>
           </div>
           <DialogBody text={body} color={AppColors.secondaryText} fontSize={14} />

@@ -5,11 +5,18 @@ import { pages } from '../../pages';
 export const homeLinks: readonly { titleKey: string; page: LazyPage<object>; sheet?: true }[] = [
   { titleKey: 'my_reminder', page: pages.myReminderHome },
   { titleKey: 'health_reminder', page: pages.healthHome },
+  { titleKey: 'salary_reminder', page: pages.salaryReminder },
+  { titleKey: 'sport_reminder', page: pages.sportReminderPage },
+  { titleKey: 'school_calendar', page: pages.studyReminderHome },
+  { titleKey: 'eslamic_reminder', page: pages.islamicReminder },
+  { titleKey: 'Anniversary_reminder', page: pages.anniversaryHome },
   { titleKey: 'ringtone', page: pages.notificationsTypes },
   { titleKey: 'my_profile', page: pages.userProfile },
+  { titleKey: 'notifications', page: pages.notificationPage },
   { titleKey: 'who_are_yue', page: pages.aboutUs },
   { titleKey: 'agree_condition', page: pages.agreeConditions },
   { titleKey: 'call_us', page: pages.callUs },
   { titleKey: 'change_lang', page: pages.changeLanguage, sheet: true },
   { titleKey: 'change_your_pass', page: pages.blurScaffold, sheet: true },
+  { titleKey: 'study_table', page: pages.selectUserType, sheet: true },
 ];

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { BlocConsumer, BlocProvider, MultiBlocProvider, useBuildContext } from '../../base_bloc/bloc_react';
 import type { BuildContext } from '../../base_bloc/build_context';
 import { LogoutCubit } from '../../base_bloc/logout_bloc/logout_cubit';
@@ -14,6 +15,8 @@ import { HomeCubit } from './bloc/home_cubit';
 import { HomeLoadingState, HomeSuccessState } from './bloc/home_state';
 import { RememberOtherCubit } from '../remembers/rnmember_other/add_remember_other_bloc/remember_other_cubit';
 import { homeLinks } from './home_links';
+import { startPushRouter } from './push_router';
+import { appPushRouterServices } from './push_router_services';
 import { HomeReminderCard } from './reminder_types/remember_card';
 import './home_page.css';
 
@@ -52,6 +55,14 @@ function HomeBody() {
   const context = useBuildContext();
   const t = (key: string) => AppLocalizations.of(context).translate(key);
   const logout = LogoutCubit.get(context);
+
+  // Push messages open their dialogs and pages over this screen for as long as it is there.
+  useEffect(() => {
+    const router = startPushRouter(context, appPushRouterServices());
+    return () => void router.stop();
+    // One router for the screen's life: a redraw with new translations keeps it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   return (
     <main className="home-page">

@@ -76,7 +76,10 @@ export function DelayNotificationPage({
               fontSize={18}
               fontWeight={700}
             />
-            <CustomText text={missionTimeText(reminderTime)} color={AppColors.primary} fontSize={15} />
+            {/* "2:05 PM" reads left to right on an Arabic page too. */}
+            <span dir="ltr" className="delay-notification__time">
+              <CustomText text={missionTimeText(reminderTime)} color={AppColors.primary} fontSize={15} />
+            </span>
           </div>
           <CustomText text={body} color={AppColors.secondaryText} fontSize={14} height={1.6} />
         </div>

@@ -1,0 +1,248 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser } from '@playwright/test';
+import { preview } from 'vite';
+import { startDevServer } from '../devserver/server';
+import { testControls } from '../devserver/test_client';
+import { chromiumFlags, chromiumPath } from '../e2e/chromium_path';
+import { prepareDevice } from '../e2e/device';
+import { tr } from '../e2e/signed_in';
+
+// Opens the notification history of a user with 5,000 entries, all of which the page is given, and
+// prints the time to the first row and the longest task while it loads and while it scrolls to the end.
+
+const entries = 5000;
+const scrollMs = 5000;
+const waitMs = 60_000;
+const goalMs = 50;
+const runsArg = process.argv.find((arg) => arg.startsWith('--runs='));
+const runs = runsArg === undefined ? 3 : Number(runsArg.slice('--runs='.length));
+
+const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+function portOf(name: string): number {
+  const text = process.env[name];
+  const port = Number(text);
+  if (!text || !/^\d+$/.test(text) || port < 1 || port > 65535) throw new Error(`${name} must be a port`);
+  return port;
+}
+
+/** The browser reports only tasks of 50 ms or more: a shorter longest task shows as none. */
+const taskText = (ms: number) => (ms === 0 ? 'none of 50 ms or more' : `${Math.round(ms)} ms`);
+
+/** Throws, naming the figure, unless `value` is a finite number. */
+function figure(name: string, value: unknown): number {
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw new Error(`missing figure: ${name} (got ${String(value)})`);
+  }
+  return value;
+}
+
+/** Entry `i` of the seeded history: kinds and read states in turn, one a minute back from now. */
+function entry(i: number): Record<string, unknown> {
+  const kinds = [4, 5, 7, 12, 13, 20];
+  return {
+    data: {
+      message: `إشعار رقم ${i + 1}`,
+      entityType: kinds[i % kinds.length],
+      properties: i % 3 === 0 ? { messageAr: `إشعار رقم ${i + 1}`, messageEn: `Notice ${i + 1}` } : null,
+    },
+    creationTime: new Date(Date.now() - i * 60_000).toISOString(),
+    state: i % 4 === 0 ? 0 : 1,
+  };
+}
+
+interface RunFigures {
+  firstRowMs: number;
+  loadTaskMs: number;
+  scrollTaskMs: number;
+  rowsDrawn: number;
+}
+
+/** Signs in on a fresh device, taps the history's link and scrolls the list to its end. */
+async function measureRun(browser: Browser, appPort: number, national: string): Promise<RunFigures> {
+  const context = await browser.newContext({
+    baseURL: `http://127.0.0.1:${appPort}/`,
+    viewport: { width: 360, height: 640 },
+    locale: 'ar',
+  });
+  // tsx wraps the named functions of the page scripts below in __name, which the page lacks.
+  await context.addInitScript('globalThis.__name = (f) => f;');
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  // The app asks for its latest 50; the stand-in is asked for all of them instead.
+  await page.route('**/api/mobile/GetNotifications', async (route) => {
+    const body = route.request().postDataJSON() as Record<string, unknown>;
+    await route.continue({ postData: JSON.stringify({ ...body, length: entries }) });
+  });
+  await prepareDevice(page, { locale_lang: 'ar', isInstall: 'yes' });
+  await page.getByPlaceholder(tr('ar', 'phone_number')).fill(national);
+  await page.getByPlaceholder(tr('ar', 'password')).fill('secret1');
+  await page.getByRole('button', { name: tr('ar', 'login'), exact: true }).click();
+  const link = page.getByRole('button', { name: tr('ar', 'notifications'), exact: true });
+  await link.waitFor({ timeout: waitMs });
+
+  // The tap, the wait for the first row and the scroll run in the page, so no round trip to
+  // Playwright falls in the figures.
+  const figures = await link.evaluate(
+    (button, { timeoutMs, durationMs }) =>
+      new Promise<{
+        firstRowMs: number;
+        loadTaskMs: number;
+        scrollTaskMs: number;
+        lastIndex: number;
+        rowsDrawn: number;
+      }>((resolve, reject) => {
+        const tasks: { start: number; duration: number }[] = [];
+        const take = (list: PerformanceEntryList) => {
+          for (const task of list) tasks.push({ start: task.startTime, duration: task.duration });
+        };
+        const observer = new PerformanceObserver((list) => take(list.getEntries()));
+        observer.observe({ type: 'longtask' });
+        const longest = (from: number, to: number) =>
+          Math.max(
+            0,
+            ...tasks.filter((t) => t.start + t.duration >= from && t.start <= to).map((t) => t.duration),
+          );
+        const timer = setTimeout(
+          () => reject(new Error('missing figure: no rows within the wait')),
+          timeoutMs,
+        );
+        const start = performance.now();
+        (button as HTMLElement).click();
+
+        const scrollToEnd = (painted: number) => {
+          const scroller = document.querySelector('[data-testid="notification-list"]');
+          if (!scroller) {
+            reject(new Error('missing figure: the list has no scroller'));
+            return;
+          }
+          let first = 0;
+          const step = (now: number): void => {
+            if (first === 0) first = now;
+            const progress = Math.min(1, (now - first) / durationMs);
+            scroller.scrollTop = (scroller.scrollHeight - scroller.clientHeight) * progress;
+            if (progress < 1) {
+              requestAnimationFrame(step);
+              return;
+            }
+            // Two more frames draw the rows of the last position; a task turn lets the last long task in.
+            requestAnimationFrame(() =>
+              requestAnimationFrame((end) =>
+                setTimeout(() => {
+                  clearTimeout(timer);
+                  take(observer.takeRecords());
+                  observer.disconnect();
+                  const indexes = [...scroller.querySelectorAll('li[data-index]')].map((li) =>
+                    Number(li.getAttribute('data-index')),
+                  );
+                  resolve({
+                    firstRowMs: painted - start,
+                    loadTaskMs: longest(start, painted),
+                    scrollTaskMs: longest(first, end),
+                    lastIndex: Math.max(-1, ...indexes),
+                    rowsDrawn: indexes.length,
+                  });
+                }, 0),
+              ),
+            );
+          };
+          requestAnimationFrame(step);
+        };
+
+        const poll = (): void => {
+          if (document.querySelectorAll('.notification-card').length < 1) {
+            requestAnimationFrame(poll);
+            return;
+          }
+          // The row is in the DOM in this frame; the next frame's start is after it was painted.
+          requestAnimationFrame((painted) => setTimeout(() => scrollToEnd(painted), 0));
+        };
+        requestAnimationFrame(poll);
+      }),
+    { timeoutMs: waitMs, durationMs: scrollMs },
+  );
+  if (figures.lastIndex !== entries - 1) {
+    throw new Error(`missing figure: the last row drawn is ${figures.lastIndex + 1}, not ${entries}`);
+  }
+  if (errors.length > 0) throw new Error(`the app threw: ${errors.join('; ')}`);
+  await context.close();
+  return {
+    firstRowMs: figure('time to the first row', figures.firstRowMs),
+    loadTaskMs: figure('longest task while loading', figures.loadTaskMs),
+    scrollTaskMs: figure('longest task while scrolling', figures.scrollTaskMs),
+    rowsDrawn: figures.rowsDrawn,
+  };
+}
+
+async function main(): Promise<void> {
+  const serverPort = portOf('BENCH_SERVER_PORT');
+  const appPort = portOf('BENCH_APP_PORT');
+  const outDir = process.env.BENCH_OUT_DIR;
+  if (!outDir) throw new Error('BENCH_OUT_DIR must name the build folder');
+  const executablePath = chromiumPath();
+  if (!executablePath) throw new Error('no Chromium: set CHROMIUM_PATH or put chromium on PATH');
+
+  const server = await startDevServer({ port: serverPort, host: '127.0.0.1', testControls: true });
+  try {
+    const app = await preview({
+      root: repoRoot,
+      logLevel: 'warn',
+      build: { outDir },
+      preview: { port: appPort, strictPort: true, host: '127.0.0.1' },
+    });
+    try {
+      const controls = testControls(server.url);
+      const national = '500000002';
+      const { userId } = await controls.createUser({
+        name: 'Sara',
+        phoneNumber: `+966${national}`,
+        password: 'secret1',
+      });
+      await controls.seedHistory(userId, {
+        notifications: Array.from({ length: entries }, (_, i) => entry(i)),
+      });
+
+      const browser = await chromium.launch({ executablePath, args: chromiumFlags });
+      try {
+        const figures: RunFigures[] = [];
+        for (let run = 0; run < runs; run += 1) {
+          figures.push(await measureRun(browser, appPort, national));
+        }
+        const verdict = (ms: number) =>
+          ms > goalMs ? `over the ${goalMs} ms goal` : `within the ${goalMs} ms goal`;
+        console.log(
+          `${executablePath} ${browser.version()}, 360 × 640, ${entries} entries, CPU not slowed, ${runs} cold openings`,
+        );
+        figures.forEach((f, i) => {
+          console.log(
+            `run ${i + 1}: first row after ${Math.round(f.firstRowMs)} ms, longest task while loading ${taskText(f.loadTaskMs)}, ` +
+              `while scrolling to the end in ${scrollMs} ms ${taskText(f.scrollTaskMs)} (${f.rowsDrawn} rows drawn at the end)`,
+          );
+        });
+        const worst = (key: 'loadTaskMs' | 'scrollTaskMs') => Math.max(...figures.map((f) => f[key]));
+        const median = (values: number[]) =>
+          [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+        console.log(`first row: median ${Math.round(median(figures.map((f) => f.firstRowMs)))} ms`);
+        console.log(
+          `longest task while loading: ${taskText(worst('loadTaskMs'))}, ${verdict(worst('loadTaskMs'))}`,
+        );
+        console.log(
+          `longest task while scrolling: ${taskText(worst('scrollTaskMs'))}, ${verdict(worst('scrollTaskMs'))}`,
+        );
+      } finally {
+        await browser.close();
+      }
+    } finally {
+      await app.close();
+    }
+  } finally {
+    await server.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exitCode = 1;
+});

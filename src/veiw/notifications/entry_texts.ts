@@ -1,0 +1,43 @@
+import { KeyConst } from '../../const/key_const';
+import { parseServerDate } from '../../const/key_const_dates';
+import type { Notifications } from '../../modle/get_notification_model';
+
+/** The entry's text in the app's language when it has a text per language, else its one text. */
+export function entryTitle(entry: Notifications): string {
+  const data = entry.data;
+  const properties = data?.properties;
+  if (properties && (properties.messageAr !== null || properties.messageEn !== null)) {
+    return (KeyConst.languageCode === 'ar' ? properties.messageAr : properties.messageEn) ?? '';
+  }
+  return data?.message ?? '';
+}
+
+/**
+ * "h:m a" of when the entry was sent (2:5 PM). A zoned text shows its UTC clock, as its date does; an
+ * unreadable text shows as it came.
+ */
+export function entryTime(entry: Notifications): string {
+  const text = entry.creationTime ?? '';
+  const parsed = parseServerDate(text);
+  if (parsed === null) return text;
+  const { instant, utc } = parsed;
+  const hour = utc ? instant.getUTCHours() : instant.getHours();
+  const minute = utc ? instant.getUTCMinutes() : instant.getMinutes();
+  return `${hour % 12 === 0 ? 12 : hour % 12}:${minute} ${hour < 12 ? 'AM' : 'PM'}`;
+}
+
+/** The day the entry was sent, in the user's calendar; nothing for an unreadable text. */
+export function entryDate(entry: Notifications): string {
+  return `   ${KeyConst.formatDate(entry.creationTime ?? '')}`;
+}
+
+/**
+ * Writes the entry's texts once and drops them: the first date written in a calendar builds that
+ * calendar's formatter, a slow step better taken before the frame that draws the rows.
+ */
+export async function prepareEntryTexts(entry: Notifications | undefined): Promise<void> {
+  if (entry === undefined) return;
+  entryTime(entry);
+  entryDate(entry);
+  await new Promise<void>((resolve) => setTimeout(resolve, 0));
+}

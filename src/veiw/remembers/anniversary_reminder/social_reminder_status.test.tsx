@@ -1,0 +1,89 @@
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { BlocProvider } from '../../../base_bloc/bloc_react';
+import { KeyConst } from '../../../const/key_const';
+import { SocialReminderSet } from '../../../modle/social_reminder_status';
+import { signedInStandIn } from '../../../test/signed_in_fixture';
+import { renderWithApp } from '../../../test/test_app';
+import { RememberOtherCubit } from '../rnmember_other/add_remember_other_bloc/remember_other_cubit';
+import { SocialReminderStatusPage } from './social_reminder_status';
+
+const standIn = signedInStandIn();
+const sent = () => standIn.controls.sentBodies('ManageSocialReminderSet');
+
+beforeEach(() => {
+  KeyConst.languageCode = 'en';
+  // As after the occasions screen's load: the switches are the server's.
+  KeyConst.socialReminderSetLoaded = true;
+});
+afterEach(() => {
+  cleanup();
+  KeyConst.socialReminderSet = null;
+  KeyConst.socialReminderSetLoaded = false;
+  KeyConst.languageCode = 'ar';
+});
+
+/** The page over the app-wide holder, as the occasions screen pushes it. */
+async function openPage(set: SocialReminderSet) {
+  const app = await renderWithApp(<SocialReminderStatusPage socialReminderSet={set} />, {
+    locale: 'en',
+    providers: [
+      <BlocProvider key="reminders" of={RememberOtherCubit} create={() => new RememberOtherCubit()} />,
+    ],
+  });
+  await screen.findByRole('switch', { name: 'My birthday' });
+  return app;
+}
+
+const toggle = (name: string) => fireEvent.click(screen.getByRole('switch', { name }));
+const shown = (name: string) => screen.getByRole('switch', { name }).getAttribute('aria-checked');
+
+describe('SocialReminderStatusPage', () => {
+  it('posts each toggle with the four values and no id, the second carrying the first', async () => {
+    const received = new SocialReminderSet({ birthday: true, weddingAnniversary: null, id: 41 });
+    await openPage(received);
+    expect(['My birthday', 'Wedding anniversary', 'Vaccination date', 'School entry'].map(shown)).toEqual([
+      'true',
+      'false',
+      'false',
+      'false',
+    ]);
+
+    toggle('Wedding anniversary');
+    await waitFor(async () => expect(await sent()).toHaveLength(1));
+    toggle('School entry');
+    expect(shown('Wedding anniversary')).toBe('true');
+    expect(shown('School entry')).toBe('true');
+    expect(KeyConst.socialReminderSet?.toJson()).toEqual({
+      birthday: true,
+      weddingAnniversary: true,
+      vaccinationsDate: null,
+      enteringSchools: true,
+      id: null,
+    });
+    await waitFor(async () => expect(await sent()).toHaveLength(2));
+    expect(await sent()).toEqual([
+      { birthday: true, weddingAnniversary: true, vaccinationsDate: null, enteringSchools: null, id: null },
+      { birthday: true, weddingAnniversary: true, vaccinationsDate: null, enteringSchools: true, id: null },
+    ]);
+    // The set it was given is never changed in place.
+    expect(received.weddingAnniversary).toBeNull();
+    expect(received.id).toBe(41);
+  });
+
+  it('keeps a refused toggle where the user put it, and shows the refusal', async () => {
+    await standIn.controls.arm({
+      method: 'ManageSocialReminderSet',
+      kind: 'answer',
+      body: { success: false, message: 'Switches are locked' },
+    });
+    await openPage(new SocialReminderSet());
+    toggle('Vaccination date');
+    const alert = await screen.findByRole('dialog', { name: 'Error' });
+    expect(alert.textContent).toContain('Switches are locked');
+    fireEvent.click(within(alert).getByRole('button', { name: 'ok' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Error' })).toBeNull());
+    expect(shown('Vaccination date')).toBe('true');
+    expect(KeyConst.socialReminderSet?.vaccinationsDate).toBe(true);
+  });
+});

@@ -1,0 +1,95 @@
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { openScreen } from '../../../test/open_screen';
+import { watchPosts } from '../../../test/posts_answered';
+import { signedInStandIn } from '../../../test/signed_in_fixture';
+import { SportReminderPage } from './sport_reminder_page';
+
+const standIn = signedInStandIn();
+let posts: ReturnType<typeof watchPosts>;
+
+beforeEach(() => {
+  posts = watchPosts();
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(cleanup);
+
+const arm = (fault: Record<string, unknown>) =>
+  standIn.controls.arm({ ...fault, userId: standIn.user.userId } as Parameters<
+    typeof standIn.controls.arm
+  >[0]);
+
+const tile = (name: string) => screen.getByRole('button', { name, hidden: true });
+const marked = () =>
+  ['10 minutes', '20 minutes', '30 minutes'].filter(
+    (name) => tile(name).getAttribute('aria-pressed') === 'true',
+  );
+
+async function openRows() {
+  await openScreen(<SportReminderPage />);
+  await screen.findByRole('button', { name: '10 minutes', hidden: true });
+  await posts.answered();
+}
+
+describe('SportReminderPage', () => {
+  it.each([
+    [
+      'a lead time of 2 marks its tile',
+      { sportReminder: { laLiga: true, sportReminderTime: 2 } },
+      ['20 minutes'],
+      true,
+    ],
+    ['no lead time marks none', { sportReminder: { laLiga: true } }, [], true],
+    ['no record marks none, every league off', {}, [], false],
+  ])('a load with %s', async (_case, record, tiles, laLiga) => {
+    await arm({ method: 'GetSportReminder', kind: 'answer', body: { ...record, success: true } });
+    await openRows();
+    expect(marked()).toEqual(tiles);
+    expect(screen.getByRole('switch', { name: 'La Liga' }).getAttribute('aria-checked')).toBe(String(laLiga));
+  });
+
+  it('a league change sends the six leagues and the lead time, under the veil until the answer', async () => {
+    await arm({
+      method: 'GetSportReminder',
+      kind: 'answer',
+      body: { sportReminder: { worldCup: true, sportReminderTime: 2 }, success: true },
+    });
+    await openRows();
+    await arm({ method: 'ManageSportReminder', kind: 'delay', ms: 200 });
+    fireEvent.click(screen.getByRole('switch', { name: 'Premier League' }));
+    await screen.findByRole('progressbar');
+    expect(screen.queryByRole('button', { name: '20 minutes', hidden: true })).toBeNull();
+    await posts.answered();
+
+    expect(await standIn.controls.sentBodies('ManageSportReminder')).toEqual([
+      {
+        saudiLeague: null,
+        premierLeague: true,
+        laLiga: null,
+        sportReminderTime: 2,
+        asianCupQualifiers: null,
+        worldCupQualifiers: null,
+        worldCup: true,
+      },
+    ]);
+    expect(screen.getByRole('switch', { name: 'Premier League' }).getAttribute('aria-checked')).toBe('true');
+    expect(marked()).toEqual(['20 minutes']);
+  });
+
+  it('after a failed load disables the leagues and the lead times, and sends nothing', async () => {
+    await arm({ method: 'GetSportReminder', kind: 'status500' });
+    await openRows();
+    const alert = screen.getByRole('dialog', { name: 'Error' });
+    fireEvent.click(within(alert).getByRole('button', { name: 'ok' }));
+    await waitFor(() =>
+      expect(screen.getByRole('switch', { name: 'Saudi League' })).toHaveProperty('disabled', true),
+    );
+    expect(tile('30 minutes')).toHaveProperty('disabled', true);
+    fireEvent.click(screen.getByRole('switch', { name: 'Saudi League' }));
+    fireEvent.click(tile('30 minutes'));
+    await posts.answered();
+    expect(await standIn.controls.sentBodies('ManageSportReminder')).toEqual([]);
+    expect(marked()).toEqual(['10 minutes']);
+  });
+});

@@ -1,0 +1,6 @@
+import { ScheduleInfoForm } from './schedule_info_form';
+
+/** Creates the student's schedule. */
+export function StudentInfoPage() {
+  return <ScheduleInfoForm kind="student" />;
+}

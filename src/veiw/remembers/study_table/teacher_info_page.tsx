@@ -1,0 +1,6 @@
+import { ScheduleInfoForm } from './schedule_info_form';
+
+/** Creates the teacher's schedule. */
+export function TeacherInfoPage() {
+  return <ScheduleInfoForm kind="teacher" />;
+}
