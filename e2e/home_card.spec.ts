@@ -121,11 +121,14 @@ const kinds: Kind[] = [
 
 async function seedKind(page: Page, account: Account, kind: Kind): Promise<void> {
   if (kind.answer !== undefined) {
-    await armForUser(page, account.userId, {
-      method: 'GetWidgetRemind',
-      kind: 'answer',
-      body: kind.answer === null ? { success: true } : { widget: kind.answer, success: true },
-    });
+    // For the home's own widget refresh, the card's load and the calendar setting's reload.
+    for (let i = 0; i < 3; i += 1) {
+      await armForUser(page, account.userId, {
+        method: 'GetWidgetRemind',
+        kind: 'answer',
+        body: kind.answer === null ? { success: true } : { widget: kind.answer, success: true },
+      });
+    }
     return;
   }
   await controls(page.request).addReminder(account.userId, {
@@ -155,8 +158,12 @@ async function signIn(
       (await widgetRecord(page)).redraws.some((names) => names.iOSName === 'HomeWidgetExample'),
     )
     .toBe(true);
+  // The home's own widget refresh, and the card's chain up to the religious setting.
+  const refreshed = page.waitForRequest((request) => methodOf(request) === 'GetWidgetRemind');
+  const settled = page.waitForResponse((response) => methodOf(response.request()) === 'GetReligiousReminder');
   await logIn(page, lang, account.national, 'secret1');
   await expect(home(page, lang)).toBeVisible();
+  await Promise.all([refreshed, settled]);
   return account;
 }
 
@@ -183,38 +190,42 @@ for (const lang of ['ar', 'en'] as const) {
       await snap(page, `home_card_${slug(kind.name)}_${lang}`);
       expect(await seriousViolations(page)).toEqual([]);
 
-      // The widget got the same reminder, key after key, then a redraw. Start-up marks the widget
-      // empty too, and may do so after the card's writes: the card's run starts at its "type".
-      const expected: [string, string | boolean][] =
+      // The widget: once the home's own refresh and the card's writes are done, the calendar
+      // setting rewrites it from the server alone, key after key, then redraws it.
+      const tavelko = { iOSName: 'tavelkoWidgetExtension', androidName: 'HomeWidgetExampleProvider' };
+      await expect
+        .poll(async () => {
+          const { saves, redraws } = await widgetRecord(page);
+          return (
+            saves.some(([key]) => key === 'loading') &&
+            redraws.some((names) => names.iOSName === tavelko.iOSName)
+          );
+        })
+        .toBe(true);
+      const before = await widgetRecord(page);
+      const withReminder = kind.buttons(lang).length > 0;
+      const weekday = withReminder ? await cardText(page, lang, 'weekday') : null;
+      const time = withReminder ? await cardText(page, lang, 'time') : null;
+      await page.getByRole('button', { name: tr(lang, 'calender_setting') }).click();
+      await page.getByRole('button', { name: tr(lang, 'close') }).click();
+      const expected: [string, unknown][] =
         kind.widget === null
-          ? []
+          ? [['isEmpty', true]]
           : [
               ['type', kind.widget.type[lang]],
-              ['dayName', expect.any(String) as unknown as string],
-              ['date', expect.any(String) as unknown as string],
-              ['time', expect.any(String) as unknown as string],
+              ['dayName', weekday ?? expect.any(String)],
+              ['date', expect.any(String)],
+              ['time', time ?? expect.any(String)],
               ['desc', kind.widget.desc],
               ['isEmpty', false],
             ];
       await expect
-        .poll(async () => {
-          const { saves } = await widgetRecord(page);
-          const start = saves.findLastIndex(([key]) => key === 'type');
-          return start < 0 ? [] : saves.slice(start, start + expected.length);
-        })
+        .poll(async () => (await widgetRecord(page)).saves.slice(before.saves.length))
         .toEqual(expected);
-      const widget = await widgetRecord(page);
-      expect(widget.redraws).toContainEqual({
-        iOSName: 'tavelkoWidgetExtension',
-        androidName: 'HomeWidgetExampleProvider',
-      });
-      if (kind.widget === null) expect(widget.data['isEmpty']).toBe(true);
-      if (kind.widget !== null && kind.buttons(lang).length > 0) {
-        // The card and the widget show one instant.
-        expect(widget.data['dayName']).toBe(await cardText(page, lang, 'weekday'));
-        expect(widget.data['time']).toBe(await cardText(page, lang, 'time'));
-        await expect(shown).toContainText(String(widget.data['date']));
-      }
+      const after = await widgetRecord(page);
+      expect(after.redraws.slice(before.redraws.length)).toEqual([tavelko]);
+      // The card and the widget show one day.
+      if (kind.widget !== null && withReminder) await expect(shown).toContainText(String(after.data['date']));
       expect(problems).toEqual([]);
     });
   }
@@ -248,8 +259,9 @@ for (const lang of ['ar', 'en'] as const) {
     // An edit page closed without saving still reloads the card.
     await shown.getByRole('button', { name: editLabel }).click();
     await expect(page.getByRole('heading', { name: tr(lang, 'edit_reminder') })).toBeVisible();
+    const loads = count('GetWidgetRemind');
     await page.getByRole('button', { name: tr(lang, 'back') }).click();
-    await expect.poll(() => count('GetWidgetRemind')).toBe(2);
+    await expect.poll(() => count('GetWidgetRemind')).toBe(loads + 1);
     await expect(shown.getByRole('button', { name: editLabel })).toBeVisible();
 
     // A reload that fails tells so, keeps the card, and writes nothing on the widget.

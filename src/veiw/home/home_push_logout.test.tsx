@@ -14,7 +14,7 @@ import { getHomeReminder } from '../../main/home_widget_refresh';
 import { HomePage } from './home_page';
 import { refreshHomeWidgetWith } from './push_router_services';
 
-const standIn = signedInStandIn();
+const standIn = signedInStandIn({ user: { name: 'Sara', useHijriDate: true } });
 let notifications: FakeLocalNotifications;
 let preferences: FakePreferences;
 let push: FakePushMessaging;
@@ -41,11 +41,16 @@ const channel = { id: 'c', name: 'c', importance: 4, vibration: true, lights: tr
 
 describe('the home screen and push messages', () => {
   it('subscribes while it is shown, and no longer once it has gone', async () => {
+    // The widget refresh reads the session's token from the preferences, as a fresh context does.
+    await SharedHelper.setData('access_token', standIn.user.token);
     const app = await renderWithApp(<HomePage />, { locale: 'en' });
     await screen.findByRole('heading', { name: /Welcome Sara/ });
     expect(push.listenerCount).toEqual({ foreground: 1, opened: 1 });
-    // Its start's widget refresh is done before the next test begins.
-    await waitFor(async () => expect(await standIn.controls.requests('GetWidgetRemind')).toHaveLength(1));
+    // Its start's widget refresh and its card's load are done before the next test begins.
+    await waitFor(async () => expect(await standIn.controls.requests('GetWidgetRemind')).toHaveLength(2));
+    await waitFor(async () =>
+      expect(await standIn.controls.requests('GetReligiousReminder')).toHaveLength(1),
+    );
     app.unmount();
     expect(push.listenerCount).toEqual({ foreground: 0, opened: 0 });
   });
@@ -61,8 +66,12 @@ describe('the home screen and push messages', () => {
     });
     const app = await renderWithApp(<HomePage />, { locale: 'en' });
     await screen.findByRole('heading', { name: /Welcome Sara/ });
-    // The widget refresh of the screen's start has reached the server.
-    await waitFor(async () => expect(await standIn.controls.requests('GetWidgetRemind')).toHaveLength(1));
+    // The widget refresh of the screen's start has reached the server, and so has the card's load
+    // with the religious setting that follows it.
+    await waitFor(async () => expect(await standIn.controls.requests('GetWidgetRemind')).toHaveLength(2));
+    await waitFor(async () =>
+      expect(await standIn.controls.requests('GetReligiousReminder')).toHaveLength(1),
+    );
     const before = (await standIn.controls.requests()).length;
 
     act(() => push.deliverForeground(fakePushMessage({ type: '2' }, { title: 'Tavelko', body: null })));
