@@ -21,7 +21,7 @@ async function signIn(page: Page, lang: Lang, hijri: boolean): Promise<Session> 
     name: 'Sara',
     phoneNumber: `+966${national}`,
     password: 'secret1',
-    ...(hijri ? {} : { useHijriDate: false }),
+    useHijriDate: hijri,
   });
   await page.clock.install({ time: NOW });
   await page.clock.resume();

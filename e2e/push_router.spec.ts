@@ -66,6 +66,7 @@ for (const lang of ['ar', 'en'] as const) {
     await context.grantPermissions(['notifications']);
     const refreshes = widgetRefreshes(page);
     const { userId } = await signInAt(page, lang, NOW, { hijri: true });
+    const atHome = refreshes();
     await foregroundPush(page, userId, { type: '1', body: 'Maintenance tonight from 1 to 3' });
     const dialog = page.getByRole('dialog', { name: tr(lang, 'admin_reminder') });
     await expect(dialog.getByText('Maintenance tonight from 1 to 3')).toBeVisible();
@@ -77,7 +78,7 @@ for (const lang of ['ar', 'en'] as const) {
         }),
       )
       .toContain('Maintenance tonight from 1 to 3');
-    await expect.poll(refreshes).toBe(2);
+    await expect.poll(() => refreshes() - atHome).toBe(1);
     await snap(page, `push_router_foreground_1_${lang}`);
     expect(problems).toEqual([]);
   });
@@ -86,13 +87,14 @@ for (const lang of ['ar', 'en'] as const) {
     const problems = watchConsole(page);
     const refreshes = widgetRefreshes(page);
     const { userId } = await signInAt(page, lang, NOW, { hijri: true });
+    const atHome = refreshes();
     await foregroundPush(page, userId, {
       type: '3',
       matchDate: '03/07/2024',
       matchTime: '20:30:00',
       body: 'derby',
     });
-    await expect.poll(refreshes).toBe(2);
+    await expect.poll(() => refreshes() - atHome).toBe(1);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.locator('.route')).toHaveCount(1);
     await snap(page, `push_router_foreground_3_${lang}`);
@@ -105,8 +107,8 @@ for (const lang of ['ar', 'en'] as const) {
     const problems = watchConsole(page);
     const all = watchRequests(page);
     const { userId, national } = await signInAt(page, lang, NOW, { hijri: true });
-    // The home page's start has refreshed its widget.
-    await expect.poll(() => all.filter((request) => methodOf(request) === 'GetWidgetRemind').length).toBe(1);
+    // The home page's start has refreshed its widget, and its card has loaded.
+    await expect.poll(() => all.filter((request) => methodOf(request) === 'GetWidgetRemind').length).toBe(2);
     // A prayer call waiting to be shown.
     await page.evaluate(async (at) => {
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
