@@ -20,17 +20,7 @@ export const pages = {
   agreeConditions: lazyPage(() =>
     import('./veiw/agree_conditions/agree_conditions').then((m) => m.AgreeConditions),
   ),
-  homePage: lazyPage(() =>
-    Promise.all([
-      import('./veiw/home/home_page'),
-      import('./veiw/home/push_router_services'),
-      import('./main/home_widget_refresh'),
-    ]).then(([m, router, widget]) => {
-      // A page cannot import the app level; the push router's widget refresh comes from here.
-      router.refreshHomeWidgetWith(widget.getHomeReminder);
-      return m.HomePage;
-    }),
-  ),
+  homePage: lazyPage(() => import('./veiw/home/home_page').then((m) => m.HomePage)),
   userProfile: lazyPage(() => import('./veiw/profile/user_profile').then((m) => m.UserProfile)),
   blurScaffold: lazyPage(() => import('./veiw/change_password/blur_scaffold').then((m) => m.BlurScaffold)),
   changeLanguage: lazyPage(() =>

@@ -15,3 +15,12 @@ export function refreshHomeWidget(): void {
   if (refresh === null) return;
   refresh().catch((error: unknown) => logger().e(`widget refresh: ${describeError(error)}`));
 }
+
+/** The refresh itself, for a caller that tracks it; settles at once when start-up handed none over. */
+export function widgetRefresh(): Promise<void> {
+  if (refresh === null) {
+    logger().w('no widget refresh is set up');
+    return Promise.resolve();
+  }
+  return refresh();
+}

@@ -10,9 +10,9 @@ import { FakePushMessaging, fakePushMessage } from '../../platform/push/fake';
 import { FakeSecureStore } from '../../platform/secure_store/fake';
 import { signedInStandIn } from '../../test/signed_in_fixture';
 import { renderWithApp } from '../../test/test_app';
+import { refreshWidgetWith } from '../../config/widget_refresh';
 import { getHomeReminder } from '../../main/home_widget_refresh';
 import { HomePage } from './home_page';
-import { refreshHomeWidgetWith } from './push_router_services';
 
 const standIn = signedInStandIn({ user: { name: 'Sara', useHijriDate: true } });
 let notifications: FakeLocalNotifications;
@@ -30,8 +30,8 @@ beforeEach(() => {
     homeWidget: new FakeHomeWidget(),
     push,
   });
-  // As the page registry hands it in.
-  refreshHomeWidgetWith(getHomeReminder);
+  // As start-up hands it over.
+  refreshWidgetWith(getHomeReminder);
   KeyConst.installFlag = 'yes';
   KeyConst.languageCode = 'en';
 });
