@@ -81,8 +81,6 @@ bench-prayer: deps browser
 # Ports of its own; its build stays out of dist/. BENCH_ARGS=--runs=N changes the number of openings (3).
 BENCH_HISTORY_SERVER_PORT ?= 8795
 BENCH_HISTORY_APP_PORT ?= 4185
-BENCH_HISTORY_OUT_DIR = node_modules/.tmp/bench-history
 
 bench-history: deps browser
-	VITE_SITE_ROOT=http://127.0.0.1:$(BENCH_HISTORY_SERVER_PORT)/ npx vite build --logLevel warn --outDir $(BENCH_HISTORY_OUT_DIR) --emptyOutDir
-	BENCH_SERVER_PORT=$(BENCH_HISTORY_SERVER_PORT) BENCH_APP_PORT=$(BENCH_HISTORY_APP_PORT) BENCH_OUT_DIR=$(BENCH_HISTORY_OUT_DIR) npx tsx bench/history.ts $(BENCH_ARGS)
+	@BENCH_SERVER_PORT=$(BENCH_HISTORY_SERVER_PORT) BENCH_APP_PORT=$(BENCH_HISTORY_APP_PORT) npx tsx bench/history.ts $(BENCH_ARGS)

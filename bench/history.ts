@@ -1,12 +1,8 @@
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from '@playwright/test';
-import { preview } from 'vite';
-import { startDevServer } from '../devserver/server';
-import { testControls } from '../devserver/test_client';
 import { chromiumFlags, chromiumPath } from '../e2e/chromium_path';
 import { prepareDevice } from '../e2e/device';
 import { tr } from '../e2e/signed_in';
+import { figure, portOf, withStandInApp } from './stand_in_app';
 
 // Opens the notification history of a user with 5,000 entries, all of which the page is given, and
 // prints the time to the first row and the longest task while it loads and while it scrolls to the end.
@@ -18,25 +14,8 @@ const goalMs = 50;
 const runsArg = process.argv.find((arg) => arg.startsWith('--runs='));
 const runs = runsArg === undefined ? 3 : Number(runsArg.slice('--runs='.length));
 
-const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-
-function portOf(name: string): number {
-  const text = process.env[name];
-  const port = Number(text);
-  if (!text || !/^\d+$/.test(text) || port < 1 || port > 65535) throw new Error(`${name} must be a port`);
-  return port;
-}
-
 /** The browser reports only tasks of 50 ms or more: a shorter longest task shows as none. */
 const taskText = (ms: number) => (ms === 0 ? 'none of 50 ms or more' : `${Math.round(ms)} ms`);
-
-/** Throws, naming the figure, unless `value` is a finite number. */
-function figure(name: string, value: unknown): number {
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
-    throw new Error(`missing figure: ${name} (got ${String(value)})`);
-  }
-  return value;
-}
 
 /** Entry `i` of the seeded history: kinds and read states in turn, one a minute back from now. */
 function entry(i: number): Record<string, unknown> {
@@ -60,9 +39,9 @@ interface RunFigures {
 }
 
 /** Signs in on a fresh device, taps the history's link and scrolls the list to its end. */
-async function measureRun(browser: Browser, appPort: number, national: string): Promise<RunFigures> {
+async function measureRun(browser: Browser, appUrl: string, national: string): Promise<RunFigures> {
   const context = await browser.newContext({
-    baseURL: `http://127.0.0.1:${appPort}/`,
+    baseURL: appUrl,
     viewport: { width: 360, height: 640 },
     locale: 'ar',
   });
@@ -177,69 +156,50 @@ async function measureRun(browser: Browser, appPort: number, national: string): 
 }
 
 async function main(): Promise<void> {
-  const serverPort = portOf('BENCH_SERVER_PORT');
-  const appPort = portOf('BENCH_APP_PORT');
-  const outDir = process.env.BENCH_OUT_DIR;
-  if (!outDir) throw new Error('BENCH_OUT_DIR must name the build folder');
   const executablePath = chromiumPath();
   if (!executablePath) throw new Error('no Chromium: set CHROMIUM_PATH or put chromium on PATH');
-
-  const server = await startDevServer({ port: serverPort, host: '127.0.0.1', testControls: true });
-  try {
-    const app = await preview({
-      root: repoRoot,
-      logLevel: 'warn',
-      build: { outDir },
-      preview: { port: appPort, strictPort: true, host: '127.0.0.1' },
+  const ports = { serverPort: portOf('BENCH_SERVER_PORT'), appPort: portOf('BENCH_APP_PORT') };
+  await withStandInApp(ports, async ({ appUrl, controls }) => {
+    const national = '500000002';
+    const { userId } = await controls.createUser({
+      name: 'Sara',
+      useHijriDate: false,
+      phoneNumber: `+966${national}`,
+      password: 'secret1',
     });
-    try {
-      const controls = testControls(server.url);
-      const national = '500000002';
-      const { userId } = await controls.createUser({
-        name: 'Sara',
-        phoneNumber: `+966${national}`,
-        password: 'secret1',
-      });
-      await controls.seedHistory(userId, {
-        notifications: Array.from({ length: entries }, (_, i) => entry(i)),
-      });
+    await controls.seedHistory(userId, {
+      notifications: Array.from({ length: entries }, (_, i) => entry(i)),
+    });
 
-      const browser = await chromium.launch({ executablePath, args: chromiumFlags });
-      try {
-        const figures: RunFigures[] = [];
-        for (let run = 0; run < runs; run += 1) {
-          figures.push(await measureRun(browser, appPort, national));
-        }
-        const verdict = (ms: number) =>
-          ms > goalMs ? `over the ${goalMs} ms goal` : `within the ${goalMs} ms goal`;
+    const browser = await chromium.launch({ executablePath, args: chromiumFlags });
+    try {
+      const figures: RunFigures[] = [];
+      for (let run = 0; run < runs; run += 1) figures.push(await measureRun(browser, appUrl, national));
+      const verdict = (ms: number) =>
+        ms > goalMs ? `over the ${goalMs} ms goal` : `within the ${goalMs} ms goal`;
+      console.log(
+        `${executablePath} ${browser.version()}, 360 × 640, ${entries} entries, CPU not slowed, ${runs} cold openings`,
+      );
+      figures.forEach((f, i) => {
         console.log(
-          `${executablePath} ${browser.version()}, 360 × 640, ${entries} entries, CPU not slowed, ${runs} cold openings`,
+          `run ${i + 1}: first row after ${Math.round(f.firstRowMs)} ms, longest task while loading ${taskText(f.loadTaskMs)}, ` +
+            `while scrolling to the end in ${scrollMs} ms ${taskText(f.scrollTaskMs)} (${f.rowsDrawn} rows drawn at the end)`,
         );
-        figures.forEach((f, i) => {
-          console.log(
-            `run ${i + 1}: first row after ${Math.round(f.firstRowMs)} ms, longest task while loading ${taskText(f.loadTaskMs)}, ` +
-              `while scrolling to the end in ${scrollMs} ms ${taskText(f.scrollTaskMs)} (${f.rowsDrawn} rows drawn at the end)`,
-          );
-        });
-        const worst = (key: 'loadTaskMs' | 'scrollTaskMs') => Math.max(...figures.map((f) => f[key]));
-        const median = (values: number[]) =>
-          [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
-        console.log(`first row: median ${Math.round(median(figures.map((f) => f.firstRowMs)))} ms`);
-        console.log(
-          `longest task while loading: ${taskText(worst('loadTaskMs'))}, ${verdict(worst('loadTaskMs'))}`,
-        );
-        console.log(
-          `longest task while scrolling: ${taskText(worst('scrollTaskMs'))}, ${verdict(worst('scrollTaskMs'))}`,
-        );
-      } finally {
-        await browser.close();
-      }
+      });
+      const worst = (key: 'loadTaskMs' | 'scrollTaskMs') => Math.max(...figures.map((f) => f[key]));
+      const median = (values: number[]) =>
+        [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+      console.log(`first row: median ${Math.round(median(figures.map((f) => f.firstRowMs)))} ms`);
+      console.log(
+        `longest task while loading: ${taskText(worst('loadTaskMs'))}, ${verdict(worst('loadTaskMs'))}`,
+      );
+      console.log(
+        `longest task while scrolling: ${taskText(worst('scrollTaskMs'))}, ${verdict(worst('scrollTaskMs'))}`,
+      );
     } finally {
-      await app.close();
+      await browser.close();
     }
-  } finally {
-    await server.close();
-  }
+  });
 }
 
 main().catch((error: unknown) => {

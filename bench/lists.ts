@@ -186,6 +186,7 @@ async function main(): Promise<void> {
       const national = '500000001';
       const { userId } = await controls.createUser({
         name: 'Sara',
+        useHijriDate: false,
         phoneNumber: `+966${national}`,
         password: 'secret1',
       });

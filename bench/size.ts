@@ -250,7 +250,12 @@ async function run({ appUrl, controls }: StandInApp, executablePath: string): Pr
 
       console.error('a returning device with a session: splash, then home');
       const national = '500000001';
-      await controls.createUser({ name: 'Sara', phoneNumber: `+966${national}`, password: 'secret1' });
+      await controls.createUser({
+        name: 'Sara',
+        useHijriDate: false,
+        phoneNumber: `+966${national}`,
+        password: 'secret1',
+      });
       await logIn(page, 'ar', national, 'secret1');
       await home(page, 'ar').waitFor({ timeout: waitMs });
       const toHome = await start(
