@@ -1,0 +1,5 @@
+package com.korvath.tavelko;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
