@@ -81,13 +81,14 @@ const makers: { [K in keyof Platform]: () => Platform[K] } = {
     native
       ? deferredService(() => import('./share/capacitor').then((m) => new m.CapacitorShareSheet()))
       : new BrowserShareSheet(),
-  // The web channel everywhere until a native push plugin is added. Its token is kept in the app's
-  // one secure store, which logout clears.
+  // In a browser the web channel keeps its token in the app's one secure store, which logout clears.
   push: () =>
     new DeferredPushMessaging(() =>
-      import('./push/web').then(
-        ({ WebPushMessaging }) => new WebPushMessaging({ secureStore: () => platform.secureStore }),
-      ),
+      native
+        ? import('./push/native').then(({ NativePushMessaging }) => new NativePushMessaging())
+        : import('./push/web').then(
+            ({ WebPushMessaging }) => new WebPushMessaging({ secureStore: () => platform.secureStore }),
+          ),
     ),
   audioPreview: () =>
     deferredService(() => import('./audio_preview/web').then((m) => new m.WebAudioPreview())),
