@@ -62,7 +62,12 @@ const makers: { [K in keyof Platform]: () => Platform[K] } = {
     native
       ? deferredService(() => import('./toast/native').then((m) => new m.NativeToast()))
       : new WebToast(),
-  location: () => deferredService(() => import('./location/web').then((m) => new m.WebLocationService())),
+  location: () =>
+    deferredService(() =>
+      native
+        ? import('./location/native').then((m) => new m.NativeLocationService())
+        : import('./location/web').then((m) => new m.WebLocationService()),
+    ),
   imagePicker: () => new WebImagePicker(),
   filePicker: () => new WebFilePicker(),
   localNotifications: () =>
