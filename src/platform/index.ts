@@ -68,7 +68,10 @@ const makers: { [K in keyof Platform]: () => Platform[K] } = {
         ? import('./location/native').then((m) => new m.NativeLocationService())
         : import('./location/web').then((m) => new m.WebLocationService()),
     ),
-  imagePicker: () => new WebImagePicker(),
+  imagePicker: () =>
+    native
+      ? deferredService(() => import('./image_picker/native').then((m) => new m.NativeImagePicker()))
+      : new WebImagePicker(),
   filePicker: () => new WebFilePicker(),
   localNotifications: () =>
     deferredService(() =>
