@@ -79,7 +79,12 @@ const makers: { [K in keyof Platform]: () => Platform[K] } = {
         ({ CapacitorLocalNotifications }) => new CapacitorLocalNotifications(native),
       ),
     ),
-  homeWidget: () => deferredService(() => import('./home_widget/web').then((m) => new m.WebHomeWidget())),
+  homeWidget: () =>
+    deferredService(() =>
+      native
+        ? import('./home_widget/native').then((m) => new m.NativeHomeWidget())
+        : import('./home_widget/web').then((m) => new m.WebHomeWidget()),
+    ),
   reachability: () =>
     native
       ? deferredService(() => import('./reachability/capacitor').then((m) => new m.CapacitorReachability()))
