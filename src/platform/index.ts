@@ -1,6 +1,7 @@
 import type { AudioPreview } from './audio_preview/audio_preview';
 import { NoBackgroundTasks, type BackgroundTasks } from './background_tasks/background_tasks';
 import type { BoxStore } from './box_store/box_store';
+import type { Contacts } from './contacts/contacts';
 import { WebBoxStore } from './box_store/web';
 import type { Preferences } from './preferences/preferences';
 import type { PushMessaging } from './push/push';
@@ -43,6 +44,7 @@ export interface Platform {
   share: ShareSheet;
   push: PushMessaging;
   audioPreview: AudioPreview;
+  contacts: Contacts;
 }
 
 // In the phone shell a service goes through the shell's plugin, whose code comes on first use (it
@@ -105,6 +107,12 @@ const makers: { [K in keyof Platform]: () => Platform[K] } = {
     ),
   audioPreview: () =>
     deferredService(() => import('./audio_preview/web').then((m) => new m.WebAudioPreview())),
+  contacts: () =>
+    deferredService(() =>
+      native
+        ? import('./contacts/native').then((m) => new m.NativeContacts())
+        : import('./contacts/web').then((m) => new m.WebContacts()),
+    ),
 };
 
 let made: Partial<Platform> = {};
@@ -155,6 +163,9 @@ export const platform: Platform = {
   },
   get audioPreview() {
     return (made.audioPreview ??= makers.audioPreview());
+  },
+  get contacts() {
+    return (made.contacts ??= makers.contacts());
   },
 };
 
