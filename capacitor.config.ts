@@ -1,4 +1,22 @@
 import type { CapacitorConfig } from '@capacitor/cli';
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+// The push service's iOS plugin starts the service as the app starts, which stops an app that lacks
+// the deployment's settings file: without it the iOS project is synced without that plugin, and push
+// is off there (Android's plugin only fails when called, and the app calls it only with settings).
+const IOS_PUSH_SETTINGS = path.resolve('ios/App/App/GoogleService-Info.plist');
+const PUSH_SERVICE_PLUGIN = '@capacitor-community/fcm';
+
+function pluginsWithoutPushService(): string[] {
+  const manifest = JSON.parse(readFileSync(path.resolve('package.json'), 'utf8')) as {
+    dependencies?: Record<string, string>;
+  };
+  const shell = new Set(['@capacitor/core', '@capacitor/cli', '@capacitor/android', '@capacitor/ios']);
+  return Object.keys(manifest.dependencies ?? {}).filter(
+    (name) => /^@capacitor(-community)?\//.test(name) && !shell.has(name) && name !== PUSH_SERVICE_PLUGIN,
+  );
+}
 
 // The splash's colour is the first frame's (index.html); the status bar is white with dark icons,
 // as the pages' own top bars draw it.
@@ -16,6 +34,7 @@ const config: CapacitorConfig = {
   },
   ios: {
     contentInset: 'never',
+    ...(existsSync(IOS_PUSH_SETTINGS) ? {} : { includePlugins: pluginsWithoutPushService() }),
   },
   plugins: {
     SplashScreen: {

@@ -91,6 +91,13 @@ for (const [where, dir, sounds] of [
   for (const { file } of sounds)
     if (!existsSync(path.join(dir, file))) problems.push(`${where} has no ${file} (run npx cap sync)`);
 
+// Without its settings the push service's iOS plugin would stop the app at start: it is left out.
+if (
+  !existsSync(path.join(ROOT, 'ios/App/App/GoogleService-Info.plist')) &&
+  read('ios/App/Podfile').includes('CapacitorCommunityFcm')
+)
+  problems.push('the iOS project carries the push service plugin without its settings file');
+
 // The push settings are the deployment's own: a clone must never carry them.
 if (existsSync(path.join(ROOT, '.git'))) {
   const tracked = execFileSync(

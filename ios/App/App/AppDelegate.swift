@@ -1,7 +1,10 @@
 import UIKit
 import Capacitor
+// The push service's pods are there only when the project was synced with its settings file.
+#if canImport(FirebaseMessaging)
 import FirebaseCore
 import FirebaseMessaging
+#endif
 
 @UIApplicationMain
 class AppDelegate: UIResponder, UIApplicationDelegate {
@@ -11,21 +14,20 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
     func application(_ application: UIApplication, didFinishLaunchingWithOptions launchOptions: [UIApplication.LaunchOptionsKey: Any]?) -> Bool {
         // The push service's settings file belongs to each deployment and is never committed: without
         // it push stays off, and the app still starts.
-        if Bundle.main.path(forResource: "GoogleService-Info", ofType: "plist") != nil {
+        #if canImport(FirebaseMessaging)
+        if FirebaseApp.app() == nil, Bundle.main.path(forResource: "GoogleService-Info", ofType: "plist") != nil {
             FirebaseApp.configure()
-        } else {
-            NSLog("Tavelko: push is off: GoogleService-Info.plist is not in the app bundle.")
         }
+        #else
+        NSLog("Tavelko: push is off: the project was synced without GoogleService-Info.plist.")
+        #endif
         return true
     }
 
     func application(_ application: UIApplication, didRegisterForRemoteNotificationsWithDeviceToken deviceToken: Data) {
         // The app's server sends through the push service, so the app is handed that service's token
         // rather than the raw device token.
-        guard FirebaseApp.app() != nil else {
-            NotificationCenter.default.post(name: .capacitorDidFailToRegisterForRemoteNotifications, object: NSError(domain: "Tavelko", code: 1, userInfo: [NSLocalizedDescriptionKey: "push is off: no push service settings"]))
-            return
-        }
+        #if canImport(FirebaseMessaging)
         Messaging.messaging().apnsToken = deviceToken
         Messaging.messaging().token { token, error in
             if let error = error {
@@ -34,6 +36,10 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
                 NotificationCenter.default.post(name: .capacitorDidRegisterForRemoteNotifications, object: token)
             }
         }
+        #else
+        let off = NSError(domain: "Tavelko", code: 1, userInfo: [NSLocalizedDescriptionKey: "push is off: no push service settings"])
+        NotificationCenter.default.post(name: .capacitorDidFailToRegisterForRemoteNotifications, object: off)
+        #endif
     }
 
     func application(_ application: UIApplication, didFailToRegisterForRemoteNotificationsWithError error: Error) {
