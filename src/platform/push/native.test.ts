@@ -192,10 +192,18 @@ describe('messages', () => {
     expect(opened).toHaveBeenCalledWith({ messageId: 'm3', data: {}, notification: null });
   });
 
-  it('has no initial message when no tap arrives in time', async () => {
+  it('has no initial message when no tap arrives in time, and a page that asks late does not wait again', async () => {
     const push = on();
     const initial = push.getInitialMessage();
     await vi.advanceTimersByTimeAsync(initialTapWaitMs);
     expect(await initial).toBeNull();
+
+    const late = on();
+    await late.initializeApp();
+    await vi.advanceTimersByTimeAsync(initialTapWaitMs);
+    let answered = false;
+    void late.getInitialMessage().then(() => (answered = true));
+    await settle();
+    expect(answered).toBe(true);
   });
 });

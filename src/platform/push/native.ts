@@ -58,6 +58,7 @@ export class NativePushMessaging implements PushMessaging {
   private launching = true;
   private launchTap: PushMessage | null = null;
   private launchTapArrived: (() => void) | null = null;
+  private listeningSince = 0;
 
   constructor(private readonly options: NativePushOptions = {}) {}
 
@@ -131,7 +132,8 @@ export class NativePushMessaging implements PushMessaging {
     if (!(await this.start())) return null;
     if (this.launching && this.launchTap === null) {
       await new Promise<void>((resolve) => {
-        const timer = setTimeout(resolve, initialTapWaitMs);
+        // Counted from when the listeners went on: a page that asks late does not wait again.
+        const timer = setTimeout(resolve, Math.max(0, this.listeningSince + initialTapWaitMs - Date.now()));
         this.launchTapArrived = () => {
           clearTimeout(timer);
           resolve();
@@ -165,6 +167,7 @@ export class NativePushMessaging implements PushMessaging {
         this.received(notification),
       );
       await PushNotifications.addListener('pushNotificationActionPerformed', (action) => this.tapped(action));
+      this.listeningSince = Date.now();
       return true;
     })();
     return this.started;
