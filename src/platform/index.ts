@@ -1,6 +1,7 @@
 import type { AudioPreview } from './audio_preview/audio_preview';
 import { NoBackgroundTasks, type BackgroundTasks } from './background_tasks/background_tasks';
 import type { BoxStore } from './box_store/box_store';
+import type { Contacts } from './contacts/contacts';
 import { WebBoxStore } from './box_store/web';
 import type { Preferences } from './preferences/preferences';
 import type { PushMessaging } from './push/push';
@@ -43,6 +44,7 @@ export interface Platform {
   share: ShareSheet;
   push: PushMessaging;
   audioPreview: AudioPreview;
+  contacts: Contacts;
 }
 
 // In the phone shell a service goes through the shell's plugin, whose code comes on first use (it
@@ -62,8 +64,16 @@ const makers: { [K in keyof Platform]: () => Platform[K] } = {
     native
       ? deferredService(() => import('./toast/native').then((m) => new m.NativeToast()))
       : new WebToast(),
-  location: () => deferredService(() => import('./location/web').then((m) => new m.WebLocationService())),
-  imagePicker: () => new WebImagePicker(),
+  location: () =>
+    deferredService(() =>
+      native
+        ? import('./location/native').then((m) => new m.NativeLocationService())
+        : import('./location/web').then((m) => new m.WebLocationService()),
+    ),
+  imagePicker: () =>
+    native
+      ? deferredService(() => import('./image_picker/native').then((m) => new m.NativeImagePicker()))
+      : new WebImagePicker(),
   filePicker: () => new WebFilePicker(),
   localNotifications: () =>
     deferredService(() =>
@@ -71,7 +81,12 @@ const makers: { [K in keyof Platform]: () => Platform[K] } = {
         ({ CapacitorLocalNotifications }) => new CapacitorLocalNotifications(native),
       ),
     ),
-  homeWidget: () => deferredService(() => import('./home_widget/web').then((m) => new m.WebHomeWidget())),
+  homeWidget: () =>
+    deferredService(() =>
+      native
+        ? import('./home_widget/native').then((m) => new m.NativeHomeWidget())
+        : import('./home_widget/web').then((m) => new m.WebHomeWidget()),
+    ),
   reachability: () =>
     native
       ? deferredService(() => import('./reachability/capacitor').then((m) => new m.CapacitorReachability()))
@@ -81,16 +96,23 @@ const makers: { [K in keyof Platform]: () => Platform[K] } = {
     native
       ? deferredService(() => import('./share/capacitor').then((m) => new m.CapacitorShareSheet()))
       : new BrowserShareSheet(),
-  // The web channel everywhere until a native push plugin is added. Its token is kept in the app's
-  // one secure store, which logout clears.
+  // In a browser the web channel keeps its token in the app's one secure store, which logout clears.
   push: () =>
     new DeferredPushMessaging(() =>
-      import('./push/web').then(
-        ({ WebPushMessaging }) => new WebPushMessaging({ secureStore: () => platform.secureStore }),
-      ),
+      native
+        ? import('./push/native').then(({ NativePushMessaging }) => new NativePushMessaging())
+        : import('./push/web').then(
+            ({ WebPushMessaging }) => new WebPushMessaging({ secureStore: () => platform.secureStore }),
+          ),
     ),
   audioPreview: () =>
     deferredService(() => import('./audio_preview/web').then((m) => new m.WebAudioPreview())),
+  contacts: () =>
+    deferredService(() =>
+      native
+        ? import('./contacts/native').then((m) => new m.NativeContacts())
+        : import('./contacts/web').then((m) => new m.WebContacts()),
+    ),
 };
 
 let made: Partial<Platform> = {};
@@ -141,6 +163,9 @@ export const platform: Platform = {
   },
   get audioPreview() {
     return (made.audioPreview ??= makers.audioPreview());
+  },
+  get contacts() {
+    return (made.contacts ??= makers.contacts());
   },
 };
 
