@@ -12,6 +12,10 @@ export class NameText {
     for (const listener of this.listeners) listener();
   }
 
+  setText(text: string): void {
+    this.value = text;
+  }
+
   clear(): void {
     this.value = '';
   }
