@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { seriousViolations } from './axe';
 import { watchConsole } from './console_guard';
 import { controls, prepareDevice } from './device';
 import { pickTime } from './forms';
@@ -68,6 +69,7 @@ for (const zone of ['Asia/Riyadh', 'America/New_York']) {
         await expect(day(page, '2027-01-20')).toHaveAttribute('data-marked', 'true');
         await expect(day(page, '2027-01-21')).not.toHaveAttribute('data-marked', 'true');
         await snap(page, `missions_calendar_${lang}_${tag}`);
+        expect(await seriousViolations(page)).toEqual([]);
 
         // To 9 March.
         await page.getByRole('button', { name: tr(lang, 'next_month') }).click();
@@ -89,6 +91,7 @@ for (const zone of ['Asia/Riyadh', 'America/New_York']) {
         });
         await addMission(page, lang, 'Pay the rent', 2);
         await snap(page, `missions_day_${lang}_${tag}`);
+        expect(await seriousViolations(page)).toEqual([]);
 
         // Edit.
         await card(page, 'Call the bank')
@@ -162,8 +165,9 @@ for (const zone of ['Asia/Riyadh', 'America/New_York']) {
         await openCalendar(page, lang);
         await expect(day(page, '2027-01-15')).toHaveAttribute('data-marked', 'true');
         await day(page, '2027-01-18').click();
-        await expect(day(page, '2027-01-18')).toHaveAttribute('aria-selected', 'true');
+        await expect(day(page, '2027-01-18')).toHaveAttribute('aria-pressed', 'true');
         await snap(page, `missions_hijri_${lang}_${tag}`);
+        expect(await seriousViolations(page)).toEqual([]);
         await page.getByRole('button', { name: lang === 'ar' ? 'إظهار' : 'Show' }).click();
         // 18 January 2027 is 10 Sha'ban 1448.
         await expect(page.getByRole('heading', { name: '10/8/1448' })).toBeVisible();
@@ -185,7 +189,7 @@ for (const zone of ['Asia/Riyadh', 'America/New_York']) {
         .getByRole('button', { name: tr('en', 'back') })
         .first()
         .click();
-      await expect(day(page, '2027-02-06')).toHaveAttribute('aria-selected', 'true');
+      await expect(day(page, '2027-02-06')).toHaveAttribute('aria-pressed', 'true');
       expect(problems).toEqual([]);
     });
 
@@ -209,6 +213,7 @@ for (const zone of ['Asia/Riyadh', 'America/New_York']) {
         await expect(mission.getByRole('button', { name: tr(lang, 'select_date') })).toHaveText('09/03/2025');
         await expect(mission.getByRole('button', { name: tr(lang, 'select_time') })).toHaveText('2:05 PM');
         await snap(page, `missions_push_${lang}_${tag}`);
+        expect(await seriousViolations(page)).toEqual([]);
 
         // Nothing picked: the alert, and nothing sent.
         await mission.getByRole('button', { name: 'تأجيل' }).click();

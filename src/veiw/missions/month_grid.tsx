@@ -75,7 +75,7 @@ export function MonthGrid(props: MonthGridProps) {
           <span key={name}>{name}</span>
         ))}
       </div>
-      <div className="month-grid__days" role="grid" aria-label={title}>
+      <div className="month-grid__days" role="group" aria-label={title}>
         {days.map((day) => {
           const look = lookOf(day);
           const classes = ['month-grid__day'];
@@ -87,10 +87,9 @@ export function MonthGrid(props: MonthGridProps) {
             <button
               key={`${year}-${month}-${date}`}
               type="button"
-              role="gridcell"
               className={classes.join(' ')}
               disabled={!look.enabled}
-              aria-selected={look.selected}
+              aria-pressed={look.selected}
               aria-label={labelOf(day.gregorian)}
               data-day={`${year}-${String(month).padStart(2, '0')}-${String(date).padStart(2, '0')}`}
               data-marked={look.marker !== null ? 'true' : undefined}
