@@ -6,7 +6,15 @@ import type { NameText } from './name_text';
 /** The name field bound to the holder's name text. */
 export function MissionNameField({ name, hint }: { name: NameText; hint: string }) {
   const value = useSyncExternalStore(name.subscribe, () => name.value);
-  return <CustomTextField hint={hint} value={value} onChange={(text) => name.setText(text)} />;
+  return (
+    <CustomTextField
+      hint={hint}
+      value={value}
+      onChange={(text) => name.setText(text)}
+      padding={{ horizontal: 0, vertical: 0 }}
+      contentPadding={{ horizontal: 12, vertical: 14 }}
+    />
+  );
 }
 
 /** A date or time box of the mission forms; a tap opens its sheet. */
