@@ -4,6 +4,7 @@ import { accountManagementMethods } from './methods/account_management';
 import { azkarMethods } from './methods/azkar';
 import { echoMethods } from './methods/echo';
 import { incomeMethods } from './methods/income';
+import { missionMethods } from './methods/missions';
 import { myRemindersMethods } from './methods/my_reminders';
 import { notificationMethods } from './methods/notifications';
 import { profileMethods } from './methods/profile';
@@ -35,6 +36,7 @@ export function buildMethods(opts: { testControls: boolean }): ReadonlyMap<strin
     studyMethods,
     timetableMethods,
     notificationMethods,
+    missionMethods,
     azkarMethods,
   ];
   if (opts.testControls) tables.push(echoMethods);

@@ -13,6 +13,7 @@ export const homeLinks: readonly { titleKey: string; page: LazyPage<object>; she
   { titleKey: 'ringtone', page: pages.notificationsTypes },
   { titleKey: 'my_profile', page: pages.userProfile },
   { titleKey: 'notifications', page: pages.notificationPage },
+  { titleKey: 'mission', page: pages.calenderTable },
   { titleKey: 'who_are_yue', page: pages.aboutUs },
   { titleKey: 'agree_condition', page: pages.agreeConditions },
   { titleKey: 'call_us', page: pages.callUs },
