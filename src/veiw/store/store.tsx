@@ -10,9 +10,8 @@ import { TopHeader } from '../../component/top_header';
 import { AppLocalizations } from '../../localization/app_localizations';
 import { StoreCubit } from './bloc/store_cubit';
 import { storeActions } from './store_actions';
-import { StoreItem } from './store_item';
+import { StoreItem, storeItemProps } from './store_item';
 import { StoreList } from './store_list';
-import { offerEnd } from './store_texts';
 import './store.css';
 
 export interface StoreProps {
@@ -53,20 +52,7 @@ function StoreBody({ countryName, cityName, categoryName }: StoreProps) {
   const card = (index: number) => {
     const store = stores?.[index];
     if (store === undefined) return null;
-    return (
-      <StoreItem
-        name={store.name ?? ''}
-        logoPath={store.fullLogoPath ?? ''}
-        discount={store.discount ?? 0}
-        // A store that names no discount shows no badge.
-        showDiscount={store.discount !== null && store.discount !== 0}
-        endDate={offerEnd(store.endDate, new Date())}
-        description={store.desc ?? ''}
-        store={store}
-        couponCode={store.couponCode ?? ''}
-        {...storeActions(context, cubit, index)}
-      />
-    );
+    return <StoreItem {...storeItemProps(store, new Date())} {...storeActions(context, cubit, index)} />;
   };
 
   return (

@@ -11,7 +11,7 @@ import { siteRoot } from '../../config/app_settings';
 import { AppLocalizations } from '../../localization/app_localizations';
 import type { Stores } from '../../modle/stores/get_stores_model';
 import { DaysLeftBox } from './days_left_box';
-import { discountText, withoutMarkup } from './store_texts';
+import { discountText, offerEnd, withoutMarkup } from './store_texts';
 import './store_item.css';
 
 export interface StoreItemProps {
@@ -32,6 +32,26 @@ export interface StoreItemProps {
   onReadMore: () => void;
   /** A tap on the logo: the picture full screen. */
   onLogo: () => void;
+}
+
+type StoreItemValues = Pick<
+  StoreItemProps,
+  'name' | 'logoPath' | 'discount' | 'showDiscount' | 'endDate' | 'description' | 'store' | 'couponCode'
+>;
+
+/** What a card shows of a store record. */
+export function storeItemProps(store: Stores, now: Date): StoreItemValues {
+  return {
+    name: store.name ?? '',
+    logoPath: store.fullLogoPath ?? '',
+    discount: store.discount ?? 0,
+    // A store that names no discount shows no badge.
+    showDiscount: store.discount !== null && store.discount !== 0,
+    endDate: offerEnd(store.endDate, now),
+    description: store.desc ?? '',
+    store,
+    couponCode: store.couponCode ?? '',
+  };
 }
 
 const filled = (text: string | null) => text !== null && text !== '';
