@@ -4,7 +4,7 @@
 APP_PORT ?= 5173
 SERVER_PORT ?= 8787
 
-.PHONY: start test deps browser typecheck lint unit build e2e bench-size bench-startup bench-lists bench-lighthouse bench-prayer bench-history
+.PHONY: start test deps browser typecheck lint unit build e2e bench-size bench-startup bench-lists bench-lighthouse bench-prayer bench-history bench-store-list
 
 # npm ci whenever node_modules is missing or older than the lock file.
 node_modules/.package-lock.json: package-lock.json package.json
@@ -86,3 +86,12 @@ BENCH_HISTORY_OUT_DIR = node_modules/.tmp/bench-history
 bench-history: deps browser
 	VITE_SITE_ROOT=http://127.0.0.1:$(BENCH_HISTORY_SERVER_PORT)/ npx vite build --logLevel warn --outDir $(BENCH_HISTORY_OUT_DIR) --emptyOutDir
 	BENCH_SERVER_PORT=$(BENCH_HISTORY_SERVER_PORT) BENCH_APP_PORT=$(BENCH_HISTORY_APP_PORT) BENCH_OUT_DIR=$(BENCH_HISTORY_OUT_DIR) npx tsx bench/history.ts $(BENCH_ARGS)
+
+# Ports of its own; its build stays out of dist/. BENCH_ARGS=--runs=N changes the number of openings (3).
+BENCH_STORE_LIST_SERVER_PORT ?= 8796
+BENCH_STORE_LIST_APP_PORT ?= 4186
+BENCH_STORE_LIST_OUT_DIR = node_modules/.tmp/bench-store-list
+
+bench-store-list: deps browser
+	VITE_SITE_ROOT=http://127.0.0.1:$(BENCH_STORE_LIST_SERVER_PORT)/ npx vite build --logLevel warn --outDir $(BENCH_STORE_LIST_OUT_DIR) --emptyOutDir
+	BENCH_SERVER_PORT=$(BENCH_STORE_LIST_SERVER_PORT) BENCH_APP_PORT=$(BENCH_STORE_LIST_APP_PORT) BENCH_OUT_DIR=$(BENCH_STORE_LIST_OUT_DIR) npx tsx bench/store_list.ts $(BENCH_ARGS)
