@@ -86,8 +86,10 @@ export function StoreItem(props: StoreItemProps) {
           {store.addressOnMap !== '' && icon(locationIcon, t.translate('store_location'), props.onLocation)}
           {store.website !== '' && icon(webIcon, t.translate('store_website'), props.onWebsite)}
           {props.couponCode !== '' && (
-            <button type="button" className="store-item__coupon" onClick={props.onCopyCoupon}>
-              كود الخصم: <b>{props.couponCode}</b>
+            // The code itself is never cut; its label gives way on a narrow card.
+            <button type="button" className="store-item__coupon" dir="rtl" onClick={props.onCopyCoupon}>
+              <span className="store-item__coupon-label">كود الخصم: </span>
+              <b dir="auto">{props.couponCode}</b>
             </button>
           )}
           <span className="store-item__push" aria-hidden="true" />
