@@ -98,8 +98,16 @@ for (const lang of ['ar', 'en'] as const) {
     const popups: string[] = [];
     page.on('popup', (popup) => popups.push(popup.url()));
 
+    // Cancel and the close mark leave the chooser, opening nothing.
+    const opener = page.getByRole('button', { name: tr(lang, 'offer_and_discount') });
+    for (const leave of [tr(lang, 'offer_cancel'), tr(lang, 'close')]) {
+      await opener.click();
+      await page.getByRole('button', { name: leave, exact: true }).click();
+      await expect(page.getByRole('combobox', { name: tr(lang, 'country') })).toHaveCount(0);
+    }
+
     // The chooser: no city, no categories.
-    await page.getByRole('button', { name: tr(lang, 'offer_and_discount') }).click();
+    await opener.click();
     const confirm = page.getByRole('button', { name: tr(lang, 'offer_confirm') });
     await confirm.click();
     await expect(page.getByText(pickCity)).toBeVisible();
@@ -126,6 +134,7 @@ for (const lang of ['ar', 'en'] as const) {
     ).toHaveCount(2);
     expect(sent('GetCategories')).toEqual({ FromSearch: true, CountryId: 1, CityId: city.id });
     await snap(page, `marketplace-categories-${lang}`);
+    expect(await seriousViolations(page)).toEqual([]);
     await tiles.nth(0).click();
 
     // The store list: cards whose icons follow their fields.
