@@ -11,6 +11,7 @@ import { profileMethods } from './methods/profile';
 import { religiousMethods } from './methods/religious';
 import { remindOthersMethods } from './methods/remind_others';
 import { sessionMethods } from './methods/session';
+import { shopMethods } from './methods/shop';
 import { socialMethods } from './methods/social';
 import { soundMethods } from './methods/sounds';
 import { sportMethods } from './methods/sport';
@@ -38,6 +39,7 @@ export function buildMethods(opts: { testControls: boolean }): ReadonlyMap<strin
     notificationMethods,
     missionMethods,
     azkarMethods,
+    shopMethods,
   ];
   if (opts.testControls) tables.push(echoMethods);
   const methods = new Map<string, MethodHandler>();

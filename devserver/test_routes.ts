@@ -3,6 +3,7 @@ import * as v from 'valibot';
 import { parseFaultRequest, type FaultQueue } from './faults';
 import type { Guards } from './guards';
 import { notificationTestRoutes, recordPush } from './methods/notifications';
+import { shopTestRoutes } from './methods/shop';
 import { hashPassword } from './passwords';
 import { deviceKey, type PushHub } from './push_hub';
 import type { RequestRecorder } from './recorder';
@@ -107,6 +108,7 @@ export function testRoutes(deps: TestDeps): Hono {
   });
 
   routes.route('/', notificationTestRoutes(deps.store));
+  routes.route('/', shopTestRoutes(deps.store));
 
   // Makes the next answer of a method fail once, in the way the body names: the next call of anyone,
   // or, with "userId" or "client", the next call of that user or of that test alone.

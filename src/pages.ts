@@ -107,6 +107,9 @@ export const pages = {
     import('./veiw/missions/delay_notification_page').then((m) => m.DelayNotificationPage),
   ),
   calenderTable: lazyPage(() => import('./veiw/missions/calender_table').then((m) => m.CalenderTable)),
+  offerDiscount: lazyPage(() => import('./veiw/offer_discount/offer_discount').then((m) => m.OfferDiscount)),
+  categories: lazyPage(() => import('./veiw/categories/categories').then((m) => m.Categories)),
+  store: lazyPage(() => import('./veiw/store/store').then((m) => m.Store)),
   notificationPage: lazyPage(() =>
     import('./veiw/notifications/notification_page').then((m) => m.NotificationPage),
   ),

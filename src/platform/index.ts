@@ -25,6 +25,9 @@ import { BrowserReachability } from './reachability/web';
 import type { ShareSheet } from './share/share';
 import { BrowserShareSheet } from './share/web';
 import type { Toast } from './toast/toast';
+import type { Clipboard } from './clipboard/clipboard';
+import type { SnackBar } from './snack_bar/snack_bar';
+import type { PictureViewer } from './picture_viewer/picture_viewer';
 import { WebToast } from './toast/web';
 
 /** The device services the app uses, each behind its own interface. */
@@ -45,6 +48,9 @@ export interface Platform {
   push: PushMessaging;
   audioPreview: AudioPreview;
   contacts: Contacts;
+  clipboard: Clipboard;
+  snackBar: SnackBar;
+  pictureViewer: PictureViewer;
 }
 
 // In the phone shell a service goes through the shell's plugin, whose code comes on first use (it
@@ -113,6 +119,13 @@ const makers: { [K in keyof Platform]: () => Platform[K] } = {
         ? import('./contacts/native').then((m) => new m.NativeContacts())
         : import('./contacts/web').then((m) => new m.WebContacts()),
     ),
+  clipboard: () =>
+    native
+      ? deferredService(() => import('./clipboard/capacitor').then((m) => new m.CapacitorClipboard()))
+      : deferredService(() => import('./clipboard/web').then((m) => new m.BrowserClipboard())),
+  snackBar: () => deferredService(() => import('./snack_bar/web').then((m) => new m.WebSnackBar())),
+  pictureViewer: () =>
+    deferredService(() => import('./picture_viewer/web').then((m) => new m.WebPictureViewer())),
 };
 
 let made: Partial<Platform> = {};
@@ -166,6 +179,15 @@ export const platform: Platform = {
   },
   get contacts() {
     return (made.contacts ??= makers.contacts());
+  },
+  get clipboard() {
+    return (made.clipboard ??= makers.clipboard());
+  },
+  get snackBar() {
+    return (made.snackBar ??= makers.snackBar());
+  },
+  get pictureViewer() {
+    return (made.pictureViewer ??= makers.pictureViewer());
   },
 };
 

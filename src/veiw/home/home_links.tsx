@@ -20,4 +20,5 @@ export const homeLinks: readonly { titleKey: string; page: LazyPage<object>; she
   { titleKey: 'change_lang', page: pages.changeLanguage, sheet: true },
   { titleKey: 'change_your_pass', page: pages.blurScaffold, sheet: true },
   { titleKey: 'study_table', page: pages.selectUserType, sheet: true },
+  { titleKey: 'offer_and_discount', page: pages.offerDiscount, sheet: true },
 ];
