@@ -29,7 +29,7 @@ import {
   supervisionChoice,
   type SupervisionChoice,
 } from './supervision_card';
-import { cellCard, tableTimeCard, TimetableGrid, type GridActions } from './teacher_grid';
+import { cellCard, coversPage, tableTimeCard, TimetableGrid, type GridActions } from './timetable_grid';
 import { rowDayNumber, workingDays } from './timetable_days';
 import { askToEmpty, TimetableUserCard } from './timetable_user_card';
 import { WeekLine } from './week_line';
@@ -51,15 +51,6 @@ export function TablePage({ model }: { model: SchoolScheduleModel }) {
     >
       <TableBody model={model} />
     </BlocProvider>
-  );
-}
-
-/** Whether the page is covered while a write runs; the rotation writes share the exam states. */
-export function coversPage(state: S.TableState): boolean {
-  return (
-    state instanceof S.DeleteCellLoadingState ||
-    state instanceof S.AddOrUpdateStudentExamLoadingState ||
-    state instanceof S.DeleteStudentExamLoadingState
   );
 }
 

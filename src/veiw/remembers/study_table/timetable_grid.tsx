@@ -1,3 +1,4 @@
+import * as S from './bloc/table_state';
 import deleteIcon from '../../../../assets/images/delet.svg';
 import editIcon from '../../../../assets/images/edit.svg';
 import type { ScheduleCell } from '../../../modle/schedule_cell';
@@ -137,5 +138,14 @@ export function TimetableGrid({ grid, days, title, periodCard, position }: GridP
         </div>
       </div>
     </section>
+  );
+}
+
+/** Whether the page is covered while a write runs; the rotation writes share the exam states. */
+export function coversPage(state: S.TableState): boolean {
+  return (
+    state instanceof S.DeleteCellLoadingState ||
+    state instanceof S.AddOrUpdateStudentExamLoadingState ||
+    state instanceof S.DeleteStudentExamLoadingState
   );
 }
