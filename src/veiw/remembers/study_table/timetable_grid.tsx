@@ -18,7 +18,11 @@ export interface GridActions {
 /** `dayCard`: one card of the day column. */
 export function dayCard(name: string, key: number | string, header = false) {
   return (
-    <div key={key} className={header ? 'timetable-day timetable-day--head' : 'timetable-day'}>
+    <div
+      key={key}
+      className={header ? 'timetable-day timetable-day--head' : 'timetable-day'}
+      role={header ? undefined : 'listitem'}
+    >
       {name}
     </div>
   );
@@ -120,7 +124,9 @@ export function TimetableGrid({ grid, days, title, periodCard, position }: GridP
     <section className="timetable-grid">
       <div className="timetable-grid__days">
         {dayCard('اليوم', 'head', true)}
-        {days.names.map((name, i) => dayCard(name, i))}
+        <div className="timetable-grid__day-list" role="list" aria-label="اليوم">
+          {days.names.map((name, i) => dayCard(name, i))}
+        </div>
       </div>
       <div className="timetable-grid__periods">
         <div className="timetable-grid__bar">{title}</div>
