@@ -88,7 +88,7 @@ export function SupervisionCard({ cubit, state, choice, onChange }: SupervisionC
           )}
         </button>
       </div>
-      <button type="button" className="timetable-alerts__save" onClick={save}>
+      <button type="button" className="timetable-alerts__save" aria-label="حفظ" onClick={save}>
         {state instanceof SaveSuperVisionLoadingState ? <LoadingWidget size={20} color="#FFFFFF" /> : 'حفظ'}
       </button>
     </section>
