@@ -166,7 +166,7 @@ function StudentBody({ model }: { model: SchoolScheduleModel }) {
               {cubit.examsList === null ? (
                 <LoadingWidget size={30} />
               ) : (
-                <section className="timetable-alerts">
+                <section className="timetable-alerts" aria-label="الإختبارات">
                   <h2 className="timetable-alerts__title">الإختبارات</h2>
                   {rows.map((row) => (
                     <StudentExam

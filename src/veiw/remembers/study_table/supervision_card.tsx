@@ -67,7 +67,7 @@ export function SupervisionCard({ cubit, state, choice, onChange }: SupervisionC
     );
 
   return (
-    <section className="timetable-alerts">
+    <section className="timetable-alerts" aria-label="الاشراف">
       <h2 className="timetable-alerts__title">الاشراف</h2>
       <OutlinedDropdown
         label="الاشراف"

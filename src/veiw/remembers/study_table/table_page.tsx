@@ -149,7 +149,7 @@ function TableBody({ model }: { model: SchoolScheduleModel }) {
               {cubit.rotationModel === null ? (
                 <LoadingWidget size={30} />
               ) : (
-                <section className="timetable-alerts">
+                <section className="timetable-alerts" aria-label="المناوبات">
                   <h2 className="timetable-alerts__title">المناوبات</h2>
                   {rows.map((row) => (
                     <RotationsList
