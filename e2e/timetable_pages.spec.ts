@@ -96,7 +96,9 @@ for (const lang of ['ar', 'en'] as const) {
     await expect(grid(page).getByText('المادة    رياضيات')).toBeVisible();
 
     // Changed with its own times.
-    await grid(page).getByRole('button', { name: 'edit' }).click();
+    await grid(page)
+      .getByRole('button', { name: tr(lang, 'edit') })
+      .click();
     await page.getByPlaceholder('المادة', { exact: true }).fill('علوم');
     saved = answered(page, 'UpdateScheduleCell');
     await page.getByRole('button', { name: 'تأكيد' }).click();
@@ -105,7 +107,9 @@ for (const lang of ['ar', 'en'] as const) {
     await expect(grid(page).getByText('المادة    علوم')).toBeVisible();
     await snap(page, `timetable_pages_lesson_${lang}`);
 
-    await grid(page).getByRole('button', { name: 'delete' }).click();
+    await grid(page)
+      .getByRole('button', { name: tr(lang, 'delete') })
+      .click();
     const deleted = answered(page, 'DeleteScheduleCell');
     await confirmDialog(page, lang);
     await deleted;
@@ -127,7 +131,7 @@ for (const lang of ['ar', 'en'] as const) {
     expect(sent('UpdateDailySupervision')).toMatchObject({ DayOfWeek: 4 });
     await snap(page, `timetable_pages_supervision_${lang}`);
     dutySaved = answered(page, 'DeleteDailySupervision');
-    await duty.getByRole('button', { name: 'delete' }).click();
+    await duty.getByRole('button', { name: tr(lang, 'delete') }).click();
     await dutySaved;
     await expect(duty.getByRole('button', { name: 'اختر الوقت' })).toBeVisible();
 
@@ -144,9 +148,9 @@ for (const lang of ['ar', 'en'] as const) {
     await rotations.getByRole('button', { name: tr(lang, 'add_other') }).click();
     await expect(rotations.getByRole('button', { name: 'حفظ' })).toHaveCount(2);
     await snap(page, `timetable_pages_rotations_${lang}`);
-    await rotations.getByRole('button', { name: 'delete' }).click();
+    await rotations.getByRole('button', { name: tr(lang, 'delete') }).click();
     await expect(rotations.getByRole('button', { name: 'حفظ' })).toHaveCount(1);
-    await rotations.getByRole('button', { name: 'reset' }).click();
+    await rotations.getByRole('button', { name: tr(lang, 'reset_row') }).click();
     const rotationDeleted = answered(page, 'DeleteRotationAlert');
     await confirmDialog(page, lang);
     await rotationDeleted;
@@ -192,7 +196,7 @@ for (const lang of ['ar', 'en'] as const) {
     await saved;
     expect(sent('CreateScheduleCell')).toMatchObject({ RowNo: 4, ClassNo: 1, DayOfWeek: 0, Class: 'B2' });
     await expect(lectures.getByText('القاعة    B2')).toBeVisible();
-    await lectures.getByRole('button', { name: 'edit' }).click();
+    await lectures.getByRole('button', { name: tr(lang, 'edit') }).click();
     await page.getByPlaceholder('القاعة').fill('C3');
     saved = answered(page, 'UpdateScheduleCell');
     await page.getByRole('button', { name: 'تأكيد' }).click();
@@ -230,12 +234,12 @@ for (const lang of ['ar', 'en'] as const) {
     await listed;
     expect(sent('UpdateExamAlert')).toMatchObject({ subject: 'كيمياء ٢' });
 
-    await exams.getByRole('button', { name: 'delete' }).click();
+    await exams.getByRole('button', { name: tr(lang, 'delete') }).click();
     listed = answered(page, 'GetUserExams');
     await confirmDialog(page, lang);
     await listed;
     await expect(exams.getByRole('textbox')).toHaveCount(1);
-    await exams.getByRole('button', { name: 'reset' }).click();
+    await exams.getByRole('button', { name: tr(lang, 'reset_row') }).click();
     listed = answered(page, 'GetUserExams');
     await confirmDialog(page, lang);
     await listed;

@@ -125,7 +125,7 @@ export function RotationsList({ model, index, onDelete, cubit }: RotationsListPr
                 ? 'timetable-alerts__badge timetable-alerts__badge--reset'
                 : 'timetable-alerts__badge'
             }
-            aria-label={index === 0 ? 'reset' : 'delete'}
+            aria-label={t(index === 0 ? 'reset_row' : 'delete')}
             onClick={badge}
           >
             {index === 0 ? <RefreshIcon /> : <img src={orangeDelete} alt="" width={20} height={20} />}

@@ -150,7 +150,7 @@ export function StudentExam({ formModel: model, hint, index, onDelete, cubit }: 
                 ? 'timetable-alerts__badge timetable-alerts__badge--reset'
                 : 'timetable-alerts__badge'
             }
-            aria-label={index === 0 ? 'reset' : 'delete'}
+            aria-label={t(index === 0 ? 'reset_row' : 'delete')}
             onClick={corner}
           >
             {index === 0 ? <RefreshIcon /> : <img src={orangeDelete} alt="" width={20} height={20} />}

@@ -56,7 +56,7 @@ function lecture(cell: ScheduleCell, actions: GridActions) {
         <button
           type="button"
           className="timetable-cell__delete"
-          aria-label="delete"
+          aria-label={actions.labels.delete}
           onClick={() => actions.onDelete(cell)}
         >
           <img src={deleteIcon} alt="" width={14} height={14} />
@@ -64,7 +64,7 @@ function lecture(cell: ScheduleCell, actions: GridActions) {
         <button
           type="button"
           className="timetable-cell__edit"
-          aria-label="edit"
+          aria-label={actions.labels.edit}
           onClick={() => actions.onEdit(cell)}
         >
           <img src={editIcon} alt="" width={14} height={14} />
@@ -100,6 +100,7 @@ function StudentBody({ model }: { model: SchoolScheduleModel }) {
     });
 
   const actions: GridActions = {
+    labels: { delete: t('delete'), edit: t('edit') },
     onTime: () => undefined,
     onFill: openForm,
     onEdit: openForm,

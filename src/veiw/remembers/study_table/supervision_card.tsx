@@ -4,6 +4,7 @@ import { useBuildContext } from '../../../base_bloc/bloc_react';
 import { LoadingWidget } from '../../../component/loading_widget';
 import { OutlinedDropdown } from '../../../component/outlined_dropdown';
 import { KeyConst } from '../../../const/key_const';
+import { AppLocalizations } from '../../../localization/app_localizations';
 import { weekDays } from '../../../modle/day_model';
 import type { SupervisionModel } from '../../../modle/supervision_model';
 import type { TableCubit } from './bloc/table_cubit';
@@ -80,7 +81,12 @@ export function SupervisionCard({ cubit, state, choice, onChange }: SupervisionC
         <button type="button" className="timetable-alerts__picker" onClick={pick}>
           {choice.start === null ? 'اختر الوقت' : clockText(choice.start)}
         </button>
-        <button type="button" className="timetable-alerts__badge" aria-label="delete" onClick={remove}>
+        <button
+          type="button"
+          className="timetable-alerts__badge"
+          aria-label={AppLocalizations.of(context).translate('delete')}
+          onClick={remove}
+        >
           {state instanceof DeleteSuperVisionLoadingState ? (
             <LoadingWidget size={12} color="#FFFFFF" />
           ) : (

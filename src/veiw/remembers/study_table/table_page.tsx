@@ -77,6 +77,7 @@ function TableBody({ model }: { model: SchoolScheduleModel }) {
     });
 
   const actions: GridActions = {
+    labels: { delete: t('delete'), edit: t('edit') },
     onTime: (cell) => open(<CreateTimePage cell={cell} />),
     onFill: (cell, period) => {
       if (period?.from === null || period?.from === undefined) {

@@ -13,6 +13,8 @@ export interface GridActions {
   onFill: (cell: ScheduleCell, period: ScheduleCell | undefined) => void;
   onEdit: (cell: ScheduleCell) => void;
   onDelete: (cell: ScheduleCell) => void;
+  /** The names of a lecture's delete and edit buttons. */
+  labels: { delete: string; edit: string };
 }
 
 /** `dayCard`: one card of the day column. */
@@ -62,7 +64,7 @@ export function cellWithData(cell: ScheduleCell, actions: GridActions, hall = 'Ø
         <button
           type="button"
           className="timetable-cell__delete"
-          aria-label="delete"
+          aria-label={actions.labels.delete}
           onClick={() => actions.onDelete(cell)}
         >
           <img src={deleteIcon} alt="" width={14} height={14} />
@@ -70,7 +72,7 @@ export function cellWithData(cell: ScheduleCell, actions: GridActions, hall = 'Ø
         <button
           type="button"
           className="timetable-cell__edit"
-          aria-label="edit"
+          aria-label={actions.labels.edit}
           onClick={() => actions.onEdit(cell)}
         >
           <img src={editIcon} alt="" width={14} height={14} />

@@ -148,7 +148,7 @@ describe('the exam rows', () => {
     await renderWithApp(<StudentTable model={model} />, { locale: 'en' });
     const subject = await screen.findByDisplayValue('Physics');
     await arm('DeleteExamAlert', 'status500');
-    tap('reset');
+    tap('Clear');
     fireEvent.click(await screen.findByRole('button', { name: 'Confirm' }));
     await waitFor(async () => expect(await sent('DeleteExamAlert')).toHaveLength(1));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
