@@ -152,6 +152,7 @@ function StudentBody({ model }: { model: SchoolScheduleModel }) {
                 days={days}
                 actions={actions}
                 title="المحاضرات"
+                rowHeight={96}
                 periodCard={(k) => (
                   <div key={k} className="timetable-time timetable-time--number">
                     <span className="timetable-time__number">{k}</span>

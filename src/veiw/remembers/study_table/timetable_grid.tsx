@@ -116,14 +116,19 @@ export interface GridProps {
   /** The period row: times on the teacher's grid, plain numbers on the student's. */
   periodCard: (k: number, period: ScheduleCell | undefined) => React.ReactNode;
   position: (cell: ScheduleCell | undefined, period: ScheduleCell | undefined) => React.ReactNode;
+  /** The height of a day row: the student's lectures carry their times as well. */
+  rowHeight?: number;
 }
 
 /** The day column beside the eight periods, which scroll sideways. */
-export function TimetableGrid({ grid, days, title, periodCard, position }: GridProps) {
+export function TimetableGrid({ grid, days, title, periodCard, position, rowHeight = 70 }: GridProps) {
   const periodRow = grid.scheduleCells[0] ?? [];
   const columns = Array.from({ length: PERIODS }, (_, i) => i);
   return (
-    <section className="timetable-grid">
+    <section
+      className="timetable-grid"
+      style={{ '--timetable-row': `${rowHeight}px` } as React.CSSProperties}
+    >
       <div className="timetable-grid__days">
         {dayCard('اليوم', 'head', true)}
         <div className="timetable-grid__day-list" role="list" aria-label="اليوم">

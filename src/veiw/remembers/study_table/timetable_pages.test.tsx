@@ -1,5 +1,5 @@
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { siteRoot } from '../../../config/app_settings';
 import { KeyConst } from '../../../const/key_const';
 import { ScheduleCell } from '../../../modle/schedule_cell';
@@ -154,5 +154,31 @@ describe('the exam rows', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect((subject as HTMLInputElement).value).toBe('Physics');
     expect(screen.getByText('9:00 AM')).toBeTruthy();
+  });
+});
+
+describe('the alert time pickers', () => {
+  const selected = (wheel: string) =>
+    screen.getByRole('listbox', { name: wheel }).querySelector('[aria-selected="true"]')?.textContent;
+
+  it('start at now for the supervision and two minutes later for a rotation', async () => {
+    await teacherPage();
+    const duty = await screen.findByRole('region', { name: 'الاشراف' });
+    // Only the clock the pickers read is fixed: the session and the server keep real time.
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2031, 4, 9, 9, 58, 0) });
+    try {
+      fireEvent.click(within(duty).getByRole('button', { name: 'اختر الوقت' }));
+      await screen.findByRole('listbox', { name: 'Hour' });
+      expect([selected('Hour'), selected('Minute')]).toEqual(['9', '58']);
+      tap('Cancel');
+      await waitFor(() => expect(screen.queryByRole('listbox', { name: 'Hour' })).toBeNull());
+
+      const rotations = screen.getByRole('region', { name: 'المناوبات' });
+      fireEvent.click(within(rotations).getByRole('button', { name: 'اختر الوقت' }));
+      await screen.findByRole('listbox', { name: 'Hour' });
+      expect([selected('Hour'), selected('Minute')]).toEqual(['10', '00']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
