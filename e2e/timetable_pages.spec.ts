@@ -39,6 +39,13 @@ async function newSchedule(page: Page, lang: Lang, who: 'معلم' | 'طالب',
   await expect(page.getByText('مدرسة الشمال')).toBeVisible();
 }
 
+/** The same screen on a taller phone, then back to the journey's size. */
+async function tall(page: Page, name: string): Promise<void> {
+  await page.setViewportSize({ width: 412, height: 915 });
+  await snap(page, name);
+  await page.setViewportSize({ width: 360, height: 640 });
+}
+
 const grid = (page: Page) => page.getByRole('region', { name: 'الحصص' });
 
 async function confirmDialog(page: Page, lang: Lang): Promise<void> {
@@ -59,6 +66,7 @@ for (const lang of ['ar', 'en'] as const) {
     await newSchedule(page, lang, 'معلم', '5', 'الأحد');
     await expect(page.getByText('(---)')).toBeVisible();
     await snap(page, `timetable_pages_teacher_${lang}`);
+    await tall(page, `timetable_pages_teacher_412_${lang}`);
 
     // A slot before its period has times.
     await grid(page).getByRole('button', { name: 'اضف' }).first().click();
@@ -130,6 +138,7 @@ for (const lang of ['ar', 'en'] as const) {
     await dutySaved;
     expect(sent('UpdateDailySupervision')).toMatchObject({ DayOfWeek: 4 });
     await snap(page, `timetable_pages_supervision_${lang}`);
+    await tall(page, `timetable_pages_supervision_412_${lang}`);
     dutySaved = answered(page, 'DeleteDailySupervision');
     await duty.getByRole('button', { name: tr(lang, 'delete') }).click();
     await dutySaved;
@@ -182,6 +191,7 @@ for (const lang of ['ar', 'en'] as const) {
     await expect(days).toHaveText(['الخميس', 'الجمعة', 'السبت', 'الأحد', 'الاثنين']);
     const lectures = page.getByRole('region', { name: 'المحاضرات' });
     await snap(page, `timetable_pages_student_${lang}`);
+    await tall(page, `timetable_pages_student_412_${lang}`);
 
     // A lecture on Sunday (the fourth row), with the form's own times.
     await lectures
