@@ -55,11 +55,11 @@ export function tableTimeCard(
 }
 
 /** `cellWithData`: a lecture with its delete and edit buttons. */
-export function cellWithData(cell: ScheduleCell, actions: GridActions, hall = 'الفصل') {
+export function cellWithData(cell: ScheduleCell, actions: GridActions) {
   return (
     <div className="timetable-cell timetable-cell--lecture">
       <span>{`المادة    ${cell.subject ?? ''}`}</span>
-      <span>{`${hall}    ${cell.class ?? ''}`}</span>
+      <span>{`الفصل    ${cell.class ?? ''}`}</span>
       <span className="timetable-cell__buttons">
         <button
           type="button"
