@@ -1,7 +1,7 @@
 import type { BuildContext } from '../../../base_bloc/build_context';
 import { NavigatorState } from '../../../component/navigator/navigator_state';
 import { showDatePickerSheet } from '../../../component/pickers/date_picker_sheet';
-import { showTimePickerSheet } from '../../../component/pickers/time_picker_sheet';
+import { showTimePickerSheet, type PickedTime } from '../../../component/pickers/time_picker_sheet';
 import { KeyConst } from '../../../const/key_const';
 import { alertPickerStart, dateText, parseDateText, timeText } from './timetable_days';
 
@@ -30,11 +30,13 @@ export function pickAlertDate(context: BuildContext, onDate: (text: string) => v
 
 /** The alert's time, from a picker that starts two minutes from now; handed on as "HH:mm:ss". */
 export function pickAlertTime(context: BuildContext, onTime: (text: string) => void): void {
-  void showTimePickerSheet(context, { initial: alertPickerStart() }).then((picked) => {
-    if (picked === null) return;
+  const at = ({ hour, minute }: PickedTime) => {
     const date = new Date();
-    date.setHours(picked.hour, picked.minute, 0, 0);
+    date.setHours(hour, minute, 0, 0);
     onTime(timeText(date));
+  };
+  void showTimePickerSheet(context, { initial: alertPickerStart(), onChanged: at }).then((picked) => {
+    if (picked !== null) at(picked);
   });
 }
 

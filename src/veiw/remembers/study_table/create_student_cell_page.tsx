@@ -18,8 +18,7 @@ export function CreateStudentCellPage({ scheduleCell: cell, dayOfWeek }: CreateS
   const [end, setEnd] = useState(() => (stored ? todayAt(cell.to) : null) ?? new Date());
   const [subject, setSubject] = useState(stored ? (cell.subject ?? '') : '');
   const [hall, setHall] = useState(stored ? (cell.class ?? '') : '');
-  const pick = (shown: Date, set: (date: Date) => void) =>
-    void pickClock(context, shown).then((date) => date !== null && set(date));
+  const pick = (shown: Date, set: (date: Date) => void) => pickClock(context, shown, set);
 
   return (
     <PositionForm

@@ -11,8 +11,7 @@ export function CreateTimePage({ cell }: { cell: ScheduleCell }) {
   // Stored times that do not read as "HH:mm:ss" start at the current moment, as a new period does.
   const [start, setStart] = useState(() => (stored ? todayAt(cell.from) : null) ?? new Date());
   const [end, setEnd] = useState(() => (stored ? todayAt(cell.to) : null) ?? new Date());
-  const pick = (shown: Date, set: (date: Date) => void) =>
-    void pickClock(context, shown).then((date) => date !== null && set(date));
+  const pick = (shown: Date, set: (date: Date) => void) => pickClock(context, shown, set);
 
   return (
     <PositionForm

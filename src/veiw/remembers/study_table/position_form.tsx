@@ -4,7 +4,7 @@ import type { BuildContext } from '../../../base_bloc/build_context';
 import { BlurSheet, SheetActions } from '../../../component/blur_sheet';
 import { NavigatorState } from '../../../component/navigator/navigator_state';
 import { PageRoute } from '../../../component/navigator/routes';
-import { showTimePickerSheet } from '../../../component/pickers/time_picker_sheet';
+import { showTimePickerSheet, type PickedTime } from '../../../component/pickers/time_picker_sheet';
 import type { ScheduleCell } from '../../../modle/schedule_cell';
 import { TableCubit, type CellPlace } from './bloc/table_cubit';
 import { CreateCellLoadingState, CreateCellSuccessState } from './bloc/table_state';
@@ -14,17 +14,24 @@ export function openPositionForm(context: BuildContext, form: ReactNode): Promis
   return NavigatorState.of(context).push(new PageRoute(() => form, { opaque: false }));
 }
 
-/** Opens the 12-hour sheet at the current time; the picked time of day replaces that of `shown`. */
-export async function pickClock(
+/**
+ * Opens the 12-hour sheet at `start`; every move of its wheels and the confirmation hand on `shown`
+ * with that time of day, so the box follows the wheels.
+ */
+export function pickClock(
   context: BuildContext,
   shown: Date,
+  onTime: (date: Date) => void,
   start: Date = new Date(),
-): Promise<Date | null> {
-  const picked = await showTimePickerSheet(context, { initial: start });
-  if (picked === null) return null;
-  const date = new Date(shown);
-  date.setHours(picked.hour, picked.minute, 0, 0);
-  return date;
+): void {
+  const at = ({ hour, minute }: PickedTime) => {
+    const date = new Date(shown);
+    date.setHours(hour, minute, 0, 0);
+    onTime(date);
+  };
+  void showTimePickerSheet(context, { initial: start, onChanged: at }).then((picked) => {
+    if (picked !== null) at(picked);
+  });
 }
 
 /** The tapped record's place, sent back as the grid gave it, with the times to store. */

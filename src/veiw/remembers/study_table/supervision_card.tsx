@@ -63,9 +63,7 @@ export function SupervisionCard({ cubit, state, choice, onChange }: SupervisionC
     if (id !== null) once(() => cubit.deleteTeacherSupervision(id));
   };
   const pick = () =>
-    void pickClock(context, choice.start ?? new Date()).then(
-      (start) => start !== null && onChange({ ...choice, start }),
-    );
+    pickClock(context, choice.start ?? new Date(), (start) => onChange({ ...choice, start }));
 
   return (
     <section className="timetable-alerts" aria-label="الاشراف">
