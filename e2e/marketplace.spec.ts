@@ -157,6 +157,8 @@ for (const lang of ['ar', 'en'] as const) {
     await expect(bare.locator('.store-item__badge')).toHaveCount(0);
     await expect(bare.locator('.store-item__coupon')).toHaveCount(0);
     await expect(full.locator('.store-item__description')).toHaveText(' Big  sale   more');
+    // The toast of an earlier step has gone, so the picture shows only this step.
+    await expect(page.getByText(pickCity)).toHaveCount(0);
     await snap(page, `marketplace-stores-${lang}`);
     expect(await seriousViolations(page)).toEqual([]);
 
@@ -179,6 +181,8 @@ for (const lang of ['ar', 'en'] as const) {
     const code = await decodeQr(page);
     expect(code).toMatch(new RegExp(`-${city.storeIds[0]}$`));
     expect(sent('GetUserStoreCoupon')).toEqual({ storeId: city.storeIds[0] });
+    // The toast of an earlier step has gone, so the picture shows only this step.
+    await expect(page.getByText(linkProblem)).toHaveCount(0);
     await snap(page, `marketplace-coupon-${lang}`);
     await page.getByRole('button', { name: tr(lang, 'close') }).click();
     await expect(page.getByTestId('coupon-qr')).toHaveCount(0);
