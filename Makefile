@@ -94,17 +94,13 @@ bench-history: deps browser
 # Ports of its own; its build stays out of dist/. BENCH_ARGS=--runs=N changes the number of openings (5).
 BENCH_CALENDAR_SERVER_PORT ?= 8796
 BENCH_CALENDAR_APP_PORT ?= 4186
-BENCH_CALENDAR_OUT_DIR = node_modules/.tmp/bench-calendar
 
 bench-calendar: deps browser
-	VITE_SITE_ROOT=http://127.0.0.1:$(BENCH_CALENDAR_SERVER_PORT)/ npx vite build --logLevel warn --outDir $(BENCH_CALENDAR_OUT_DIR) --emptyOutDir
-	BENCH_SERVER_PORT=$(BENCH_CALENDAR_SERVER_PORT) BENCH_APP_PORT=$(BENCH_CALENDAR_APP_PORT) BENCH_OUT_DIR=$(BENCH_CALENDAR_OUT_DIR) npx tsx bench/calendar.ts $(BENCH_ARGS)
+	@BENCH_SERVER_PORT=$(BENCH_CALENDAR_SERVER_PORT) BENCH_APP_PORT=$(BENCH_CALENDAR_APP_PORT) npx tsx bench/calendar.ts $(BENCH_ARGS)
 
 # Ports of its own; its build stays out of dist/. BENCH_ARGS=--runs=N changes the number of openings (3).
 BENCH_STORE_LIST_SERVER_PORT ?= 8797
 BENCH_STORE_LIST_APP_PORT ?= 4187
-BENCH_STORE_LIST_OUT_DIR = node_modules/.tmp/bench-store-list
 
 bench-store-list: deps browser
-	VITE_SITE_ROOT=http://127.0.0.1:$(BENCH_STORE_LIST_SERVER_PORT)/ npx vite build --logLevel warn --outDir $(BENCH_STORE_LIST_OUT_DIR) --emptyOutDir
-	BENCH_SERVER_PORT=$(BENCH_STORE_LIST_SERVER_PORT) BENCH_APP_PORT=$(BENCH_STORE_LIST_APP_PORT) BENCH_OUT_DIR=$(BENCH_STORE_LIST_OUT_DIR) npx tsx bench/store_list.ts $(BENCH_ARGS)
+	@BENCH_SERVER_PORT=$(BENCH_STORE_LIST_SERVER_PORT) BENCH_APP_PORT=$(BENCH_STORE_LIST_APP_PORT) npx tsx bench/store_list.ts $(BENCH_ARGS)

@@ -1,12 +1,8 @@
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from '@playwright/test';
-import { preview } from 'vite';
-import { startDevServer } from '../devserver/server';
-import { testControls } from '../devserver/test_client';
 import { chromiumFlags, chromiumPath } from '../e2e/chromium_path';
 import { prepareDevice } from '../e2e/device';
 import { tr } from '../e2e/signed_in';
+import { figure, portOf, withStandInApp } from './stand_in_app';
 
 // Opens the mission calendar of a user with 1,000 mission dates, Gregorian and Hijri, at 4× CPU
 // throttling, and prints the median time to draw the month and to turn twelve months.
@@ -17,22 +13,6 @@ const cpuSlowdown = 4;
 const waitMs = 60_000;
 const runsArg = process.argv.find((arg) => arg.startsWith('--runs='));
 const runs = runsArg === undefined ? 5 : Number(runsArg.slice('--runs='.length));
-
-const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-
-function portOf(name: string): number {
-  const text = process.env[name];
-  const port = Number(text);
-  if (!text || !/^\d+$/.test(text) || port < 1 || port > 65535) throw new Error(`${name} must be a port`);
-  return port;
-}
-
-function figure(name: string, value: unknown): number {
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
-    throw new Error(`missing figure: ${name} (got ${String(value)})`);
-  }
-  return value;
-}
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
@@ -57,9 +37,9 @@ interface RunFigures {
   turnMs: number;
 }
 
-async function measureRun(browser: Browser, appPort: number, national: string): Promise<RunFigures> {
+async function measureRun(browser: Browser, appUrl: string, national: string): Promise<RunFigures> {
   const context = await browser.newContext({
-    baseURL: `http://127.0.0.1:${appPort}/`,
+    baseURL: appUrl,
     viewport: { width: 360, height: 640 },
     locale: 'ar',
   });
@@ -140,56 +120,38 @@ async function measureRun(browser: Browser, appPort: number, national: string): 
 }
 
 async function main(): Promise<void> {
-  const serverPort = portOf('BENCH_SERVER_PORT');
-  const appPort = portOf('BENCH_APP_PORT');
-  const outDir = process.env.BENCH_OUT_DIR;
-  if (!outDir) throw new Error('BENCH_OUT_DIR must name the build folder');
   const executablePath = chromiumPath();
   if (!executablePath) throw new Error('no Chromium: set CHROMIUM_PATH or put chromium on PATH');
-
-  const server = await startDevServer({ port: serverPort, host: '127.0.0.1', testControls: true });
-  try {
-    const app = await preview({
-      root: repoRoot,
-      logLevel: 'warn',
-      build: { outDir },
-      preview: { port: appPort, strictPort: true, host: '127.0.0.1' },
-    });
+  const ports = { serverPort: portOf('BENCH_SERVER_PORT'), appPort: portOf('BENCH_APP_PORT') };
+  await withStandInApp(ports, async ({ appUrl, controls }) => {
+    const browser = await chromium.launch({ executablePath, args: chromiumFlags });
     try {
-      const controls = testControls(server.url);
-      const browser = await chromium.launch({ executablePath, args: chromiumFlags });
-      try {
+      console.log(
+        `${executablePath} ${browser.version()}, 360 × 640, ${missionDates} mission dates, CPU ${cpuSlowdown}× slower, ${runs} cold openings each`,
+      );
+      for (const [calendar, useHijriDate, national] of [
+        ['Gregorian', false, '500000011'],
+        ['Hijri', true, '500000012'],
+      ] as const) {
+        const { userId } = await controls.createUser({
+          name: 'Sara',
+          phoneNumber: `+966${national}`,
+          password: 'secret1',
+          useHijriDate,
+        });
+        await controls.seedHistory(userId, { missions: missions() });
+        const figures: RunFigures[] = [];
+        for (let run = 0; run < runs; run += 1) figures.push(await measureRun(browser, appUrl, national));
         console.log(
-          `${executablePath} ${browser.version()}, 360 × 640, ${missionDates} mission dates, CPU ${cpuSlowdown}× slower, ${runs} cold openings each`,
+          `${calendar}: month drawn after a median ${Math.round(median(figures.map((f) => f.drawMs)))} ms ` +
+            `(tap to the painted grid, the dates' answer included); ${months} months turned in a median ` +
+            `${Math.round(median(figures.map((f) => f.turnMs)))} ms`,
         );
-        for (const [calendar, useHijriDate, national] of [
-          ['Gregorian', false, '500000011'],
-          ['Hijri', true, '500000012'],
-        ] as const) {
-          const { userId } = await controls.createUser({
-            name: 'Sara',
-            phoneNumber: `+966${national}`,
-            password: 'secret1',
-            useHijriDate,
-          });
-          await controls.seedHistory(userId, { missions: missions() });
-          const figures: RunFigures[] = [];
-          for (let run = 0; run < runs; run += 1) figures.push(await measureRun(browser, appPort, national));
-          console.log(
-            `${calendar}: month drawn after a median ${Math.round(median(figures.map((f) => f.drawMs)))} ms ` +
-              `(tap to the painted grid, the dates' answer included); ${months} months turned in a median ` +
-              `${Math.round(median(figures.map((f) => f.turnMs)))} ms`,
-          );
-        }
-      } finally {
-        await browser.close();
       }
     } finally {
-      await app.close();
+      await browser.close();
     }
-  } finally {
-    await server.close();
-  }
+  });
 }
 
 main().catch((error: unknown) => {

@@ -1,12 +1,9 @@
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from '@playwright/test';
-import { preview } from 'vite';
-import { startDevServer } from '../devserver/server';
 import { testControls } from '../devserver/test_client';
 import { chromiumFlags, chromiumPath } from '../e2e/chromium_path';
 import { prepareDevice } from '../e2e/device';
 import { tr } from '../e2e/signed_in';
+import { figure, portOf, withStandInApp } from './stand_in_app';
 
 // Opens the store list of a town with 500 stores under 4× CPU throttling and prints the time from the
 // tap on its category to the first card drawn, and the longest task around the one-second tick at which
@@ -21,24 +18,8 @@ const crossingAfterMs = 40_000;
 const runsArg = process.argv.find((arg) => arg.startsWith('--runs='));
 const runs = runsArg === undefined ? 3 : Number(runsArg.slice('--runs='.length));
 
-const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-
-function portOf(name: string): number {
-  const text = process.env[name];
-  const port = Number(text);
-  if (!text || !/^\d+$/.test(text) || port < 1 || port > 65535) throw new Error(`${name} must be a port`);
-  return port;
-}
-
 /** The browser reports only tasks of 50 ms or more: a shorter longest task shows as none. */
 const taskText = (ms: number) => (ms === 0 ? 'none of 50 ms or more' : `${Math.round(ms)} ms`);
-
-function figure(name: string, value: unknown): number {
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
-    throw new Error(`missing figure: ${name} (got ${String(value)})`);
-  }
-  return value;
-}
 
 interface RunFigures {
   firstCardMs: number;
@@ -48,7 +29,7 @@ interface RunFigures {
 
 async function measureRun(
   browser: Browser,
-  appPort: number,
+  appUrl: string,
   serverUrl: string,
   national: string,
   run: number,
@@ -73,7 +54,7 @@ async function measureRun(
   });
 
   const context = await browser.newContext({
-    baseURL: `http://127.0.0.1:${appPort}/`,
+    baseURL: appUrl,
     viewport: { width: 360, height: 640 },
     locale: 'ar',
   });
@@ -168,56 +149,43 @@ async function measureRun(
 }
 
 async function main(): Promise<void> {
-  const serverPort = portOf('BENCH_SERVER_PORT');
-  const appPort = portOf('BENCH_APP_PORT');
-  const outDir = process.env.BENCH_OUT_DIR;
-  if (!outDir) throw new Error('BENCH_OUT_DIR must name the build folder');
   const executablePath = chromiumPath();
   if (!executablePath) throw new Error('no Chromium: set CHROMIUM_PATH or put chromium on PATH');
-
-  const server = await startDevServer({ port: serverPort, host: '127.0.0.1', testControls: true });
-  try {
-    const app = await preview({
-      root: repoRoot,
-      logLevel: 'warn',
-      build: { outDir },
-      preview: { port: appPort, strictPort: true, host: '127.0.0.1' },
+  const ports = { serverPort: portOf('BENCH_SERVER_PORT'), appPort: portOf('BENCH_APP_PORT') };
+  await withStandInApp(ports, async ({ appUrl, serverUrl, controls }) => {
+    const national = '500000003';
+    await controls.createUser({
+      name: 'Sara',
+      useHijriDate: false,
+      phoneNumber: `+966${national}`,
+      password: 'secret1',
     });
+    const browser = await chromium.launch({ executablePath, args: chromiumFlags });
     try {
-      const controls = testControls(server.url);
-      const national = '500000003';
-      await controls.createUser({ name: 'Sara', phoneNumber: `+966${national}`, password: 'secret1' });
-      const browser = await chromium.launch({ executablePath, args: chromiumFlags });
-      try {
-        const figures: RunFigures[] = [];
-        for (let run = 0; run < runs; run += 1) {
-          figures.push(await measureRun(browser, appPort, server.url, national, run));
-        }
-        console.log(
-          `${executablePath} ${browser.version()}, 360 × 640, ${stores} stores, CPU ${throttle}× slower, ${runs} cold openings`,
-        );
-        figures.forEach((f, i) => {
-          console.log(
-            `run ${i + 1}: first card after ${Math.round(f.firstCardMs)} ms, longest task while loading ${taskText(f.loadTaskMs)}, ` +
-              `of the tick that turned the days left ${taskText(f.tickTaskMs)}`,
-          );
-        });
-        const median = (values: number[]) =>
-          [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
-        const worstTick = Math.max(...figures.map((f) => f.tickTaskMs));
-        console.log(`first card: median ${Math.round(median(figures.map((f) => f.firstCardMs)))} ms`);
-        console.log(
-          `longest task of a days-left tick: ${taskText(worstTick)}, ${worstTick > goalMs ? 'over' : 'within'} the ${goalMs} ms goal`,
-        );
-      } finally {
-        await browser.close();
+      const figures: RunFigures[] = [];
+      for (let run = 0; run < runs; run += 1) {
+        figures.push(await measureRun(browser, appUrl, serverUrl, national, run));
       }
+      console.log(
+        `${executablePath} ${browser.version()}, 360 × 640, ${stores} stores, CPU ${throttle}× slower, ${runs} cold openings`,
+      );
+      figures.forEach((f, i) => {
+        console.log(
+          `run ${i + 1}: first card after ${Math.round(f.firstCardMs)} ms, longest task while loading ${taskText(f.loadTaskMs)}, ` +
+            `of the tick that turned the days left ${taskText(f.tickTaskMs)}`,
+        );
+      });
+      const median = (values: number[]) =>
+        [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+      const worstTick = Math.max(...figures.map((f) => f.tickTaskMs));
+      console.log(`first card: median ${Math.round(median(figures.map((f) => f.firstCardMs)))} ms`);
+      console.log(
+        `longest task of a days-left tick: ${taskText(worstTick)}, ${worstTick > goalMs ? 'over' : 'within'} the ${goalMs} ms goal`,
+      );
     } finally {
-      await app.close();
+      await browser.close();
     }
-  } finally {
-    await server.close();
-  }
+  });
 }
 
 main().catch((error: unknown) => {
