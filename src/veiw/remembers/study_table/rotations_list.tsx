@@ -1,14 +1,10 @@
-import { useReducer, useRef } from 'react';
-import orangeDelete from '../../../../assets/images/orange_delete_icon.svg';
+import { useReducer } from 'react';
 import { useBuildContext } from '../../../base_bloc/bloc_react';
 import { showDeleteDialog } from '../../../component/delete_allert_dialog';
 import { NavigatorState } from '../../../component/navigator/navigator_state';
-import { AppLocalizations } from '../../../localization/app_localizations';
 import type { GetRotationModel } from '../../../modle/get_rotation_model';
 import type { TableCubit } from './bloc/table_cubit';
-import { alertDateView, pickAlertDate, pickAlertTime } from './alert_pickers';
-import { RefreshIcon } from './refresh_icon';
-import { clockText, todayAt } from './timetable_days';
+import { AlertBoxes, useOnce } from './alert_row';
 
 /** One rotation row's content; the row writes into it and the page's list keeps the same record. */
 export interface RotationFormModel {
@@ -63,15 +59,8 @@ export interface RotationsListProps {
 /** One rotation alert: its date and time, its corner badge and its save. */
 export function RotationsList({ model, index, onDelete, cubit }: RotationsListProps) {
   const context = useBuildContext();
-  const t = (key: string) => AppLocalizations.of(context).translate(key);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const running = useRef(false);
-  const once = (write: () => Promise<unknown>) => {
-    if (running.current) return;
-    running.current = true;
-    void write().finally(() => (running.current = false));
-  };
-  const shown = todayAt(model.time);
+  const once = useOnce();
 
   const askDelete = (id: number, after: () => void) =>
     void showDeleteDialog(
@@ -102,36 +91,14 @@ export function RotationsList({ model, index, onDelete, cubit }: RotationsListPr
 
   return (
     <form className="timetable-alert-row" onSubmit={(event) => event.preventDefault()}>
-      <div className="timetable-alert-row__boxes">
-        <button
-          type="button"
-          className="timetable-alerts__picker"
-          onClick={() => pickAlertDate(context, (date) => (writeRotation(model, { date }), redraw()))}
-        >
-          {alertDateView(model.date, t('date'))}
-        </button>
-        <div className="timetable-alerts__box">
-          <button
-            type="button"
-            className="timetable-alerts__picker"
-            onClick={() => pickAlertTime(context, (time) => (writeRotation(model, { time }), redraw()))}
-          >
-            {model.time === '' || shown === null ? 'اختر الوقت' : clockText(shown)}
-          </button>
-          <button
-            type="button"
-            className={
-              index === 0
-                ? 'timetable-alerts__badge timetable-alerts__badge--reset'
-                : 'timetable-alerts__badge'
-            }
-            aria-label={t(index === 0 ? 'reset_row' : 'delete')}
-            onClick={badge}
-          >
-            {index === 0 ? <RefreshIcon /> : <img src={orangeDelete} alt="" width={20} height={20} />}
-          </button>
-        </div>
-      </div>
+      <AlertBoxes
+        date={model.date}
+        time={model.time}
+        index={index}
+        onDate={(date) => (writeRotation(model, { date }), redraw())}
+        onTime={(time) => (writeRotation(model, { time }), redraw())}
+        onCorner={badge}
+      />
       <button type="button" className="timetable-alerts__save timetable-alerts__save--row" onClick={save}>
         حفظ
       </button>

@@ -1,15 +1,11 @@
-import { useReducer, useRef, useState } from 'react';
-import orangeDelete from '../../../../assets/images/orange_delete_icon.svg';
+import { useReducer, useState } from 'react';
 import { useBuildContext } from '../../../base_bloc/bloc_react';
 import { CustomTextField } from '../../../component/custom_text_field';
 import { showDeleteDialog } from '../../../component/delete_allert_dialog';
 import { NavigatorState } from '../../../component/navigator/navigator_state';
-import { AppLocalizations } from '../../../localization/app_localizations';
 import type { StudentExamsList } from '../../../modle/student_exams_list';
 import type { TableCubit } from './bloc/table_cubit';
-import { alertDateView, pickAlertDate, pickAlertTime } from './alert_pickers';
-import { RefreshIcon } from './refresh_icon';
-import { clockText, todayAt } from './timetable_days';
+import { AlertBoxes, useOnce } from './alert_row';
 
 /** One exam row's values; the row writes into it and the page's list holds the same object. */
 export interface StudentExamModel {
@@ -71,16 +67,9 @@ export interface StudentExamProps {
 /** One exam alert: its subject, date and time, its corner control and its save. */
 export function StudentExam({ formModel: model, hint, index, onDelete, cubit }: StudentExamProps) {
   const context = useBuildContext();
-  const t = (key: string) => AppLocalizations.of(context).translate(key);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [subject, setSubject] = useState(model.subject);
-  const running = useRef(false);
-  const once = (write: () => Promise<unknown>) => {
-    if (running.current) return;
-    running.current = true;
-    void write().finally(() => (running.current = false));
-  };
-  const shown = todayAt(model.examTime);
+  const once = useOnce();
 
   const clear = () => {
     writeExam(model, { subject: '', examDate: '', examTime: '' });
@@ -127,36 +116,14 @@ export function StudentExam({ formModel: model, hint, index, onDelete, cubit }: 
           setSubject(text);
         }}
       />
-      <div className="timetable-alert-row__boxes">
-        <button
-          type="button"
-          className="timetable-alerts__picker"
-          onClick={() => pickAlertDate(context, (examDate) => (writeExam(model, { examDate }), redraw()))}
-        >
-          {alertDateView(model.examDate, t('date'))}
-        </button>
-        <div className="timetable-alerts__box">
-          <button
-            type="button"
-            className="timetable-alerts__picker"
-            onClick={() => pickAlertTime(context, (examTime) => (writeExam(model, { examTime }), redraw()))}
-          >
-            {model.examTime === '' || shown === null ? 'اختر الوقت' : clockText(shown)}
-          </button>
-          <button
-            type="button"
-            className={
-              index === 0
-                ? 'timetable-alerts__badge timetable-alerts__badge--reset'
-                : 'timetable-alerts__badge'
-            }
-            aria-label={t(index === 0 ? 'reset_row' : 'delete')}
-            onClick={corner}
-          >
-            {index === 0 ? <RefreshIcon /> : <img src={orangeDelete} alt="" width={20} height={20} />}
-          </button>
-        </div>
-      </div>
+      <AlertBoxes
+        date={model.examDate}
+        time={model.examTime}
+        index={index}
+        onDate={(examDate) => (writeExam(model, { examDate }), redraw())}
+        onTime={(examTime) => (writeExam(model, { examTime }), redraw())}
+        onCorner={corner}
+      />
       <button type="button" className="timetable-alerts__save timetable-alerts__save--row" onClick={save}>
         حفظ
       </button>

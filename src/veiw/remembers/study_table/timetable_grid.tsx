@@ -60,25 +60,32 @@ export function cellWithData(cell: ScheduleCell, actions: GridActions) {
     <div className="timetable-cell timetable-cell--lecture">
       <span>{`المادة    ${cell.subject ?? ''}`}</span>
       <span>{`الفصل    ${cell.class ?? ''}`}</span>
-      <span className="timetable-cell__buttons">
-        <button
-          type="button"
-          className="timetable-cell__delete"
-          aria-label={actions.labels.delete}
-          onClick={() => actions.onDelete(cell)}
-        >
-          <img src={deleteIcon} alt="" width={14} height={14} />
-        </button>
-        <button
-          type="button"
-          className="timetable-cell__edit"
-          aria-label={actions.labels.edit}
-          onClick={() => actions.onEdit(cell)}
-        >
-          <img src={editIcon} alt="" width={14} height={14} />
-        </button>
-      </span>
+      {cellButtons(cell, actions)}
     </div>
+  );
+}
+
+/** A filled cell's delete and edit buttons; the student's lecture cell shows them too. */
+export function cellButtons(cell: ScheduleCell, actions: GridActions) {
+  return (
+    <span className="timetable-cell__buttons">
+      <button
+        type="button"
+        className="timetable-cell__delete"
+        aria-label={actions.labels.delete}
+        onClick={() => actions.onDelete(cell)}
+      >
+        <img src={deleteIcon} alt="" width={14} height={14} />
+      </button>
+      <button
+        type="button"
+        className="timetable-cell__edit"
+        aria-label={actions.labels.edit}
+        onClick={() => actions.onEdit(cell)}
+      >
+        <img src={editIcon} alt="" width={14} height={14} />
+      </button>
+    </span>
   );
 }
 
