@@ -85,10 +85,10 @@ export async function signInAt(
   await page.clock.install({ time: now });
   await page.clock.resume();
   await prepareDevice(page, { locale_lang: lang, isInstall: 'yes' });
-  // The home page refreshes the home-screen widget as it starts, and loads its next reminder after
-  // the profile, then the religious setting: a journey starts once these are done, so that none is
-  // taken for a request of what the journey does next.
-  const widgetRefresh = page.waitForRequest((request) => methodOf(request) === 'GetWidgetRemind');
+  // The home page refreshes the home-screen widget as it starts and, in either order, loads its
+  // next reminder (the same method) after the profile, then the religious setting: a journey starts
+  // once these are done, so that none is taken for a request of what the journey does next.
+  const widgetRefresh = requestsSent(page, 'GetWidgetRemind', 2);
   const settled = page.waitForResponse((response) => methodOf(response.request()) === 'GetReligiousReminder');
   await logIn(page, lang, account.national, 'secret1');
   // Without a calendar choice the chooser soon covers home: the caller waits for it instead.
@@ -96,10 +96,22 @@ export async function signInAt(
     await expect(home(page, lang)).toBeVisible();
     await Promise.all([widgetRefresh, settled]);
   } else {
-    void widgetRefresh.catch(() => undefined);
     void settled.catch(() => undefined);
   }
   return account;
+}
+
+/** Settles once the page has sent `count` requests of `method`. */
+function requestsSent(page: Page, method: string, count: number): Promise<void> {
+  return new Promise((resolve) => {
+    let seen = 0;
+    const onRequest = (request: Request) => {
+      if (methodOf(request) !== method || ++seen < count) return;
+      page.off('request', onRequest);
+      resolve();
+    };
+    page.on('request', onRequest);
+  });
 }
 
 /** The server method a request of the app calls. */
