@@ -109,6 +109,15 @@ describe('getHomeReminder', () => {
     expect(app.boxStore.box('velmarBox').values.get('locale_lang')).toBe('ar');
   });
 
+  it("keeps the session's token when none is stored, and the request carries it", async () => {
+    const app = await context();
+    app.KeyConst.token = user.token;
+    await app.getHomeReminder();
+    await redraws(app.widget, 1);
+    expect(app.KeyConst.token).toBe(user.token);
+    expect(app.widget.data.get('isEmpty')).toBe(true);
+  });
+
   it('writes nothing when the server fails', async () => {
     await standIn.controls.arm({ method: 'GetWidgetRemind', kind: 'status500' });
     const app = await context({ token: user.token });

@@ -79,7 +79,9 @@ export async function getHomeReminder(): Promise<void> {
   }
   setupLocator();
   const preferences = await PreferencesStore.getInstance();
-  KeyConst.token = (await preferences.getString('access_token')) ?? '';
+  // A live session whose token could not be stored keeps its own.
+  const stored = await preferences.getString('access_token');
+  if (stored) KeyConst.token = stored;
   const hive = locator.get(HiveProvider);
   KeyConst.languageCode = (await hive.get('locale_lang', 'string')) ?? '';
   KeyConst.installFlag = (await hive.get('isInstall', 'string')) ?? '';
