@@ -34,7 +34,7 @@ function fakeWindow(focus: () => Promise<unknown> = () => Promise.resolve()) {
 }
 
 describe('runInBackground', () => {
-  it('runs the handler, then shows the notification with the message as its data', async () => {
+  it('runs the handler and shows the notification with the message as its data', async () => {
     const { scope, order } = fakeScope();
     const handler = vi.fn(async () => {
       await Promise.resolve();
@@ -42,12 +42,18 @@ describe('runInBackground', () => {
     });
     await runInBackground(scope, handler, message);
     expect(handler).toHaveBeenCalledWith(message);
-    expect(order).toEqual(['handled', 'show تذكير']);
+    expect(order).toEqual(['show تذكير', 'handled']);
     expect(scope.showNotification).toHaveBeenCalledWith('تذكير', {
       body: 'خذ الدواء',
       data: message,
       tag: 'm-7',
     });
+  });
+
+  it('shows the notification while a handler that never settles is still running', async () => {
+    const { scope } = fakeScope();
+    void runInBackground(scope, () => new Promise<void>(() => undefined), message);
+    await vi.waitFor(() => expect(scope.showNotification).toHaveBeenCalledTimes(1));
   });
 
   it.each([

@@ -48,13 +48,17 @@ async function showMessage(scope: WorkerScope, message: PushMessage): Promise<vo
   }
 }
 
-/** Runs the app's background handler, then shows the message's notification whatever the handler did. */
-export function runInBackground(
+/**
+ * Shows the message's notification and runs the app's background handler beside it: a handler that
+ * is slow or never settles (a widget refresh waiting on the network) must not hold the notification.
+ */
+export async function runInBackground(
   scope: WorkerScope,
   handler: (message: PushMessage) => Promise<void>,
   message: PushMessage,
 ): Promise<void> {
-  return handler(message).finally(() => showMessage(scope, message));
+  const [handled] = await Promise.allSettled([handler(message), showMessage(scope, message)]);
+  if (handled.status === 'rejected') throw handled.reason;
 }
 
 /**
