@@ -61,9 +61,34 @@ export async function logIn(page: Page, lang: Lang, national: string, password: 
   await page.getByRole('button', { name: tr(lang, 'login'), exact: true }).click();
 }
 
-/** The home page's greeting of `name`. */
-export const home = (page: Page, lang: Lang, name = 'Sara') =>
-  page.getByRole('heading', { name: new RegExp(`${tr(lang, 'welcome')} ${name}`) });
+/** The home page's card of the user `name`. */
+export const home = (page: Page, _lang: Lang, name = 'Sara') =>
+  page.getByRole('heading', { level: 1, name, exact: true });
+
+/** What the home's drawer holds, by translation key; everything else is on the home itself. */
+const drawerKeys = new Set([
+  'who_are_yue',
+  'agree_condition',
+  'call_us',
+  'change_lang',
+  'calender_setting',
+  'logout',
+]);
+
+/** Taps what the home offers under the translation `key`: a tile or header button, or a drawer entry. */
+export async function tapOnHome(page: Page, lang: Lang, key: string): Promise<void> {
+  if (drawerKeys.has(key)) await drawerEntry(page, lang, key);
+  else await page.getByRole('button', { name: tr(lang, key) }).click();
+}
+
+/** Opens the home's drawer and taps its entry of the translation `key`. */
+export async function drawerEntry(page: Page, lang: Lang, key: string): Promise<void> {
+  await page.getByRole('button', { name: tr(lang, 'settings'), exact: true }).click();
+  await page
+    .getByRole('dialog', { name: tr(lang, 'settings') })
+    .getByRole('button', { name: tr(lang, key) })
+    .click();
+}
 
 /**
  * A new account, signed in on a device in `lang`, on the home page; gives the account's id. The page's

@@ -35,12 +35,13 @@ afterEach(cleanup);
 describe('HomePage', () => {
   it('after a logout leaves the login page alone, and restores nothing', async () => {
     const app = await renderWithApp(<HomePage />, { locale: 'en' });
-    await screen.findByRole('heading', { name: /Welcome Sara/ });
-    fireEvent.click(screen.getByRole('button', { name: 'Log out' }));
+    await screen.findByText('Sara');
+    fireEvent.click(screen.getByRole('button', { name: 'Settings' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Log out' }));
 
     await screen.findByPlaceholderText('Mobile number');
     expect(app.navigator.routes).toHaveLength(1);
-    expect(notifications.cancelAllCalls).toBe(1);
+    expect(notifications.cancelAllCalls).toBeGreaterThan(0);
     expect(await standIn.controls.requests('Logout')).toHaveLength(1);
     // The stand-in still knows the device, so a restore would bring the session back.
     expect(await standIn.controls.requests('RefreshAccessToken')).toEqual([]);

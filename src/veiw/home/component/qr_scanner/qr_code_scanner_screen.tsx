@@ -1,0 +1,3 @@
+export function QrCodeScannerScreen() {
+  return <main />;
+}

@@ -1,0 +1,5 @@
+import { NamedPage } from '../home/component/named_page';
+
+export function MarketingLinkPage() {
+  return <NamedPage name="MarketingLinkPage" />;
+}
