@@ -1,3 +1,4 @@
+import { addCoupon } from './methods/coupons';
 import { Hono, type Context } from 'hono';
 import * as v from 'valibot';
 import { parseFaultRequest, type FaultQueue } from './faults';
@@ -107,6 +108,15 @@ export function testRoutes(deps: TestDeps): Hono {
   });
 
   routes.route('/', notificationTestRoutes(deps.store));
+
+  // A shop's coupon, which "ScanStoreCoupon" then accepts once.
+  routes.post('/coupons', async (c) => {
+    const body = await jsonBody(c);
+    const code = typeof body === 'object' && body !== null && 'code' in body ? body.code : null;
+    if (typeof code !== 'string' || code === '') return refuse(c, 400, '"code" must be a text');
+    addCoupon(deps.store, code);
+    return c.json({ code });
+  });
 
   // Makes the next answer of a method fail once, in the way the body names: the next call of anyone,
   // or, with "userId" or "client", the next call of that user or of that test alone.

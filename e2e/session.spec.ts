@@ -27,7 +27,14 @@ for (const lang of ['ar', 'en'] as const) {
   }) => {
     const problems = watchConsole(page);
     const lastSent = watchSent(page);
+    // The home's start refreshes the widget twice (its own refresh and the card's load): both are
+    // answered before the logout is watched.
+    let refreshes = 0;
+    page.on('response', (response) => {
+      if (response.url().endsWith('/GetWidgetRemind')) refreshes += 1;
+    });
     await signInAt(page, lang, NOW, { hijri: true });
+    await expect.poll(() => refreshes).toBe(2);
     const methods = watchMethods(page);
 
     await tapOnHome(page, lang, 'logout');

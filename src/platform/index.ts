@@ -24,6 +24,7 @@ import { BrowserReachability } from './reachability/web';
 import type { ShareSheet } from './share/share';
 import { BrowserShareSheet } from './share/web';
 import type { Toast } from './toast/toast';
+import type { QrScanner } from './qr_scanner/qr_scanner';
 import { WebToast } from './toast/web';
 
 /** The device services the app uses, each behind its own interface. */
@@ -43,6 +44,7 @@ export interface Platform {
   share: ShareSheet;
   push: PushMessaging;
   audioPreview: AudioPreview;
+  qrScanner: QrScanner;
 }
 
 // In the phone shell a service goes through the shell's plugin, whose code comes on first use (it
@@ -91,6 +93,7 @@ const makers: { [K in keyof Platform]: () => Platform[K] } = {
     ),
   audioPreview: () =>
     deferredService(() => import('./audio_preview/web').then((m) => new m.WebAudioPreview())),
+  qrScanner: () => deferredService(() => import('./qr_scanner/web').then((m) => new m.WebQrScanner())),
 };
 
 let made: Partial<Platform> = {};
@@ -141,6 +144,9 @@ export const platform: Platform = {
   },
   get audioPreview() {
     return (made.audioPreview ??= makers.audioPreview());
+  },
+  get qrScanner() {
+    return (made.qrScanner ??= makers.qrScanner());
   },
 };
 
