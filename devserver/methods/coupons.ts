@@ -29,8 +29,7 @@ export const couponMethods: MethodTable = {
   ScanStoreCoupon: {
     guarded: true,
     handle: ({ body, store, lang }) => {
-      const code =
-        typeof body === 'object' && body !== null && 'code' in body ? (body).code : null;
+      const code = typeof body === 'object' && body !== null && 'code' in body ? body.code : null;
       if (typeof code !== 'string') throw new InvalidRequestError('"code" must be a text');
       const accepted = couponsOf(store).delete(code);
       return { success: accepted, message: accepted ? texts[lang].accepted : texts[lang].refused };

@@ -19,8 +19,8 @@ beforeEach(async () => {
   for (const id of [20, 169])
     await notifications.schedule({ id, title: 'تذكير دينى', body: 'Fajr', at: later, details });
   await notifications.schedule({ id: 7, title: 'Medicine', body: 'Take it', at: later, details });
-  await notifications.show({ id: 170, title: 'Reminder', body: 'Shown', details });
-  await notifications.show({ id: 21, title: 'تذكير دينى', body: 'Dhuhr', details });
+  await notifications.show({ id: 170, title: 'Reminder', body: 'Shown', channelId: 'c' });
+  await notifications.show({ id: 21, title: 'تذكير دينى', body: 'Dhuhr', channelId: 'c' });
 });
 
 const answer = (json: Record<string, unknown>) =>
