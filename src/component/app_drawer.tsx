@@ -3,7 +3,7 @@ import homeIcon from '../../assets/images/home.svg';
 import profileIcon from '../../assets/images/profile_item.svg';
 import storeIcon from '../../assets/images/store.svg';
 import languageIcon from '../../assets/images/language.svg';
-import calendarIcon from '../../assets/images/clender.svg';
+import calendarIcon from '../../assets/images/icon.svg';
 import aboutIcon from '../../assets/images/about.svg';
 import callIcon from '../../assets/images/call.svg';
 import termsIcon from '../../assets/images/terms.svg';
