@@ -1,7 +1,12 @@
 import { platform } from '../../platform';
 import { safeLinkKind } from '../../platform/links/safe_link';
 import { describeError, logger } from '../../util/logger';
-import { builtInSupportPhone, whatsappSendAddress } from '../login/support_chat';
+
+/** WhatsApp's click-to-chat address, and the support number when the profile names none. */
+const whatsappSendAddress = 'https://api.whatsapp.com/send';
+const configuredPhone: unknown = import.meta.env.VITE_SUPPORT_PHONE;
+const builtInSupportPhone =
+  typeof configuredPhone === 'string' && configuredPhone !== '' ? configuredPhone : '966500000000';
 
 /** Digits after at most one leading "+", once spaces and dashes are gone. */
 const dialable = /^\+?[0-9]+$/;

@@ -17,8 +17,6 @@ import { KeyConst, navigatorTo } from '../../const/key_const';
 import { platform } from '../../platform';
 import { pages } from '../../pages';
 import { describeError, logger } from '../../util/logger';
-import { ProfileCubit } from '../profile/bloc/profile_cubit';
-import { TableCubit } from '../remembers/study_table/bloc/table_cubit';
 import { RememberOtherCubit } from '../remembers/rnmember_other/add_remember_other_bloc/remember_other_cubit';
 import { HomeCubit } from './bloc/home_cubit';
 import { HomeLoadingState, HomeSuccessState } from './bloc/home_state';
@@ -53,8 +51,6 @@ export function HomePage() {
     <MultiBlocProvider
       providers={[
         <BlocProvider key="home" of={HomeCubit} create={createHome} />,
-        <BlocProvider key="profile" of={ProfileCubit} create={() => new ProfileCubit()} />,
-        <BlocProvider key="table" of={TableCubit} create={() => new TableCubit()} />,
         <BlocProvider key="card" of={RememberOtherCubit} create={createCard} />,
         <BlocProvider key="logout" of={LogoutCubit} create={() => new LogoutCubit()} />,
       ]}
@@ -69,7 +65,7 @@ const translate = (context: BuildContext, key: string) => context.localizations?
 /** Opens the drawer over the home; once it has closed, a profile changed through it is loaded again. */
 async function openDrawer(context: BuildContext): Promise<void> {
   const home = HomeCubit.get(context);
-  const { MyDrawer } = await import('../../component/app_drawer');
+  const { MyDrawer } = await import('./component/app_drawer');
   const stays = await stillHomeAfter(context, () =>
     NavigatorState.of(context).push(
       new DialogRoute(

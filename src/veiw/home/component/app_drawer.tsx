@@ -1,39 +1,39 @@
 import type { ReactNode } from 'react';
-import homeIcon from '../../assets/images/home.svg';
-import profileIcon from '../../assets/images/profile_item.svg';
-import storeIcon from '../../assets/images/store.svg';
-import languageIcon from '../../assets/images/language.svg';
-import calendarIcon from '../../assets/images/icon.svg';
-import aboutIcon from '../../assets/images/about.svg';
-import callIcon from '../../assets/images/call.svg';
-import termsIcon from '../../assets/images/terms.svg';
-import rateIcon from '../../assets/images/rate.svg';
-import shareIcon from '../../assets/images/share.svg';
-import soundsIcon from '../../assets/images/bell.svg';
-import logoutIcon from '../../assets/images/logout.svg';
-import { BlocConsumer, BlocProvider, useBuildContext } from '../base_bloc/bloc_react';
-import type { BuildContext } from '../base_bloc/build_context';
-import { LogoutCubit } from '../base_bloc/logout_bloc/logout_cubit';
+import homeIcon from '../../../../assets/images/home.svg';
+import profileIcon from '../../../../assets/images/profile_item.svg';
+import storeIcon from '../../../../assets/images/store.svg';
+import languageIcon from '../../../../assets/images/language.svg';
+import calendarIcon from '../../../../assets/images/icon.svg';
+import aboutIcon from '../../../../assets/images/about.svg';
+import callIcon from '../../../../assets/images/call.svg';
+import termsIcon from '../../../../assets/images/terms.svg';
+import rateIcon from '../../../../assets/images/rate.svg';
+import shareIcon from '../../../../assets/images/share.svg';
+import soundsIcon from '../../../../assets/images/bell.svg';
+import logoutIcon from '../../../../assets/images/logout.svg';
+import { BlocConsumer, BlocProvider, useBuildContext } from '../../../base_bloc/bloc_react';
+import type { BuildContext } from '../../../base_bloc/build_context';
+import { LogoutCubit } from '../../../base_bloc/logout_bloc/logout_cubit';
 import {
   CreateLinkLoadingState,
   LogoutLoadingState,
   LogoutSuccessLoadingState,
-} from '../base_bloc/logout_bloc/logout_state';
-import { siteRoot } from '../config/app_settings';
-import { NotificationController } from '../config/notification_helper/notification_controller';
-import { KeyConst, navigateAndRemoveAll, navigatorTo } from '../const/key_const';
-import { pages } from '../pages';
-import { platform } from '../platform';
-import { describeError, logger } from '../util/logger';
-import { HomeCubit } from '../veiw/home/bloc/home_cubit';
-import { openServerLink } from '../veiw/home/home_links';
-import { rateLink } from '../veiw/home/home_settings';
-import { cancelPrayerCalls } from '../veiw/home/prayer_call_rule';
-import { DrawerItem } from './drawer_item';
-import { LoadingWidget } from './loading_widget';
-import { NavigatorState } from './navigator/navigator_state';
-import { PageRoute } from './navigator/routes';
-import { NetworkImageWithLoading } from './network_image_with_loading';
+} from '../../../base_bloc/logout_bloc/logout_state';
+import { siteRoot } from '../../../config/app_settings';
+import { NotificationController } from '../../../config/notification_helper/notification_controller';
+import { KeyConst, navigateAndRemoveAll, navigatorTo } from '../../../const/key_const';
+import { pages } from '../../../pages';
+import { platform } from '../../../platform';
+import { describeError, logger } from '../../../util/logger';
+import { HomeCubit } from '../bloc/home_cubit';
+import { openServerLink } from '../home_links';
+import { rateLink } from '../home_settings';
+import { cancelPrayerCalls } from '../prayer_call_rule';
+import { DrawerItem } from '../../../component/drawer_item';
+import { LoadingWidget } from '../../../component/loading_widget';
+import { NavigatorState } from '../../../component/navigator/navigator_state';
+import { PageRoute } from '../../../component/navigator/routes';
+import { NetworkImageWithLoading } from '../../../component/network_image_with_loading';
 import './app_drawer.css';
 
 /** The text the share item sends: the app's name and its two store pages. */
