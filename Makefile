@@ -4,7 +4,7 @@
 APP_PORT ?= 5173
 SERVER_PORT ?= 8787
 
-.PHONY: start test deps browser typecheck lint unit build e2e bench-size bench-startup bench-lists bench-lighthouse bench-prayer bench-history
+.PHONY: start test deps browser typecheck lint unit build shell e2e bench-size bench-startup bench-lists bench-lighthouse bench-prayer bench-history bench-calendar bench-store-list
 
 # npm ci whenever node_modules is missing or older than the lock file.
 node_modules/.package-lock.json: package-lock.json package.json
@@ -32,6 +32,11 @@ unit: deps
 build: deps
 	VITE_SITE_ROOT=http://127.0.0.1:$${E2E_SERVER_PORT:-8788}/ npx vite build
 
+# The phone projects from the build, offline (no pod install on Linux), then what can be checked of them here.
+shell: deps
+	npx cap sync --inline
+	npx tsx scripts/check_shell.ts
+
 e2e: deps browser
 	npx playwright test
 
@@ -40,6 +45,7 @@ test: deps browser
 	$(MAKE) --no-print-directory lint
 	$(MAKE) --no-print-directory unit
 	$(MAKE) --no-print-directory build
+	$(MAKE) --no-print-directory shell
 	$(MAKE) --no-print-directory e2e
 
 # Each bench builds the app for a stand-in server of its own and serves it on ports of its own, so it
@@ -84,3 +90,17 @@ BENCH_HISTORY_APP_PORT ?= 4185
 
 bench-history: deps browser
 	@BENCH_SERVER_PORT=$(BENCH_HISTORY_SERVER_PORT) BENCH_APP_PORT=$(BENCH_HISTORY_APP_PORT) npx tsx bench/history.ts $(BENCH_ARGS)
+
+# Ports of its own; its build stays out of dist/. BENCH_ARGS=--runs=N changes the number of openings (5).
+BENCH_CALENDAR_SERVER_PORT ?= 8796
+BENCH_CALENDAR_APP_PORT ?= 4186
+
+bench-calendar: deps browser
+	@BENCH_SERVER_PORT=$(BENCH_CALENDAR_SERVER_PORT) BENCH_APP_PORT=$(BENCH_CALENDAR_APP_PORT) npx tsx bench/calendar.ts $(BENCH_ARGS)
+
+# Ports of its own; its build stays out of dist/. BENCH_ARGS=--runs=N changes the number of openings (3).
+BENCH_STORE_LIST_SERVER_PORT ?= 8797
+BENCH_STORE_LIST_APP_PORT ?= 4187
+
+bench-store-list: deps browser
+	@BENCH_SERVER_PORT=$(BENCH_STORE_LIST_SERVER_PORT) BENCH_APP_PORT=$(BENCH_STORE_LIST_APP_PORT) npx tsx bench/store_list.ts $(BENCH_ARGS)

@@ -34,6 +34,8 @@ export function figure(name: string, value: unknown): number {
 export interface StandInApp {
   /** The app's address, ending in "/". */
   appUrl: string;
+  /** The stand-in server's address, ending in "/". */
+  serverUrl: string;
   controls: TestControls;
 }
 
@@ -56,7 +58,7 @@ export async function withStandInApp<T>(
     try {
       const app = await serveFolder(outDir, appPort);
       try {
-        return await work({ appUrl: app.url, controls: testControls(server.url) });
+        return await work({ appUrl: app.url, serverUrl: server.url, controls: testControls(server.url) });
       } finally {
         await app.close();
       }

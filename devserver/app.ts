@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { apiRoutes } from './api_routes';
 import { avatarRoutes } from './avatars';
+import { shopPictureRoutes } from './methods/shop';
 import { testClientHeader, type FaultQueue } from './faults';
 import type { Guards } from './guards';
 import type { MethodHandler } from './method_context';
@@ -78,6 +79,8 @@ export function createApp(deps: AppDeps): Hono {
 
   // Profile pictures, at the site root followed by the user's "avatarPath".
   app.route('/avatars', avatarRoutes(deps.store));
+  // Category pictures and store logos, at the site root followed by "fullFilePath" or "fullLogoPath".
+  app.route('/shop-pictures', shopPictureRoutes());
 
   if (deps.controls !== null) {
     app.route('/__test', testRoutes({ store: deps.store, guards: deps.guards, push, ...deps.controls }));

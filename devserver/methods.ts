@@ -5,12 +5,14 @@ import { azkarMethods } from './methods/azkar';
 import { couponMethods } from './methods/coupons';
 import { echoMethods } from './methods/echo';
 import { incomeMethods } from './methods/income';
+import { missionMethods } from './methods/missions';
 import { myRemindersMethods } from './methods/my_reminders';
 import { notificationMethods } from './methods/notifications';
 import { profileMethods } from './methods/profile';
 import { religiousMethods } from './methods/religious';
 import { remindOthersMethods } from './methods/remind_others';
 import { sessionMethods } from './methods/session';
+import { shopMethods } from './methods/shop';
 import { socialMethods } from './methods/social';
 import { soundMethods } from './methods/sounds';
 import { sportMethods } from './methods/sport';
@@ -36,8 +38,10 @@ export function buildMethods(opts: { testControls: boolean }): ReadonlyMap<strin
     studyMethods,
     timetableMethods,
     notificationMethods,
+    missionMethods,
     azkarMethods,
     couponMethods,
+    shopMethods,
   ];
   if (opts.testControls) tables.push(echoMethods);
   const methods = new Map<string, MethodHandler>();

@@ -68,6 +68,12 @@ export interface TestControls {
     userId: number,
     seed: { notifications?: Record<string, unknown>[]; missions?: Record<string, unknown>[] },
   ): Promise<{ notifications: number[]; missions: number[] }>;
+  /** Lists stores (in a new city of their own when `city` is given); the city's id and the stores' ids. */
+  seedShops(seed: {
+    city?: { countryId: number; ar: string; en: string };
+    ownerId?: number;
+    stores: Record<string, unknown>[];
+  }): Promise<{ cityId: number | null; storeIds: number[] }>;
   /** The last confirmation code sent to a number. */
   lastCode(phone: string): Promise<string>;
   /** Ends a session as a server does that forgets it. */
@@ -114,6 +120,7 @@ export function testControls(siteRoot: string, send: FetchLike = fetch): TestCon
     },
     push: (message) => ok(post('push', message), 'push'),
     seedHistory: (userId, seed) => ok(post(`users/${userId}/history`, seed), 'users/:id/history'),
+    seedShops: (seed) => ok(post('shops', seed), 'shops'),
     lastCode: async (phone) =>
       (await ok<{ code: string }>(get(`codes?phone=${encodeURIComponent(phone)}`), 'codes')).code,
     endSession: (token) => ok(post('sessions/end', { token }), 'sessions/end'),

@@ -4,6 +4,7 @@ import * as v from 'valibot';
 import { parseFaultRequest, type FaultQueue } from './faults';
 import type { Guards } from './guards';
 import { notificationTestRoutes, recordPush } from './methods/notifications';
+import { shopTestRoutes } from './methods/shop';
 import { hashPassword } from './passwords';
 import { deviceKey, type PushHub } from './push_hub';
 import type { RequestRecorder } from './recorder';
@@ -108,6 +109,7 @@ export function testRoutes(deps: TestDeps): Hono {
   });
 
   routes.route('/', notificationTestRoutes(deps.store));
+  routes.route('/', shopTestRoutes(deps.store));
 
   // A shop's coupon, which "ScanStoreCoupon" then accepts once.
   routes.post('/coupons', async (c) => {

@@ -202,8 +202,8 @@ test('a task entry loads its detail and opens the mission page over the history'
   const sent = watchRequests(page);
   await openHistory(page, 'en');
   await row(page, texts.task).click();
-  await expect(page.getByText('07 March 2027')).toBeVisible();
-  await expect(page.getByText('2:05 PM')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Select date' })).toHaveText('07/03/2027');
+  await expect(page.getByRole('button', { name: 'Select time' })).toHaveText('2:05 PM');
   expect(
     sent.filter((r) => methodOf(r) === 'GetMissionDetail').map((r) => r.postDataJSON() as unknown),
   ).toEqual([{ Id: missionId }]);

@@ -49,8 +49,8 @@ for (const lang of ['ar', 'en'] as const) {
       body: 'Send the report',
     });
     const mission = page.getByRole('region', { name: tr(lang, 'mission_reminder') });
-    await expect(mission.getByText(lang === 'ar' ? '07 مارس 2024' : '07 March 2024')).toBeVisible();
-    await expect(mission.getByText('9:30 AM')).toBeVisible();
+    await expect(mission.getByRole('button', { name: tr(lang, 'select_date') })).toHaveText('07/03/2024');
+    await expect(mission.getByRole('button', { name: tr(lang, 'select_time') })).toHaveText('9:30 AM');
     await expect(page.locator('[data-mission-detail-id]')).toHaveAttribute('data-mission-detail-id', '42');
     // Drawn over the home page, which stays beneath.
     await expect(page.locator('.route')).toHaveCount(2);

@@ -69,8 +69,8 @@ for (const lang of ['ar', 'en'] as const) {
       BeginDay: 0,
       TeacherQuorum: 24,
     });
-    await expect(page.getByRole('heading', { name: 'مدرسة الشمال' })).toBeVisible();
-    await expect(page.getByRole('row')).toHaveCount(6);
+    await expect(page.getByText('مدرسة الشمال')).toBeVisible();
+    await expect(page.getByRole('list', { name: 'اليوم' }).getByRole('listitem')).toHaveCount(5);
     // The refusal's toast has gone before the picture.
     await expect(page.getByRole('status')).toBeEmpty({ timeout: 10_000 });
     await snap(page, `timetable_teacher_table_${lang}`);
@@ -92,14 +92,15 @@ for (const lang of ['ar', 'en'] as const) {
     await page.getByPlaceholder('عدد ساعات الترم').fill('١٨');
     await snap(page, `timetable_student_info_${lang}`);
     await page.getByRole('button', { name: tr(lang, 'Add') }).click();
-    await expect(page.getByRole('heading', { name: 'Riyadh School' })).toBeVisible();
+    await expect(page.getByText('Riyadh School')).toBeVisible();
     await page.getByRole('button', { name: tr(lang, 'back') }).click();
 
     await openEntry(page, lang);
     await page.getByRole('button', { name: 'طالب' }).click();
-    await expect(page.getByRole('heading', { name: 'Riyadh School' })).toBeVisible();
-    await expect(page.getByRole('row')).toHaveCount(5);
-    await expect(page.getByRole('rowheader').first()).toHaveText('الاثنين');
+    await expect(page.getByText('Riyadh School')).toBeVisible();
+    const days = page.getByRole('list', { name: 'اليوم' }).getByRole('listitem');
+    await expect(days).toHaveCount(4);
+    await expect(days.first()).toHaveText('الاثنين');
     await snap(page, `timetable_student_table_${lang}`);
   });
 

@@ -1,5 +1,6 @@
-// Writes assets/sounds/sound1.wav to sound11.wav, the app's own preview sounds: each a short pattern of
-// tones of its own, 8-bit mono so that they stay small. Run after changing a pattern: npx tsx scripts/make_sounds.ts
+// Writes assets/sounds/sound1.wav to sound11.wav, the app's own preview sounds, and the prayer call's
+// and the main channel's sounds: each a pattern of tones of its own, 8-bit mono so that they stay
+// small. Run after changing a pattern: npx tsx scripts/make_sounds.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -86,6 +87,28 @@ const patterns: readonly (readonly Tone[])[] = [
   ],
 ];
 
+/** Sounds that only the phone's notification channels play, by the name the channels give them. */
+const channelSounds: Readonly<Record<string, readonly Tone[]>> = {
+  // The prayer call: long, slow phrases that rise and fall, so it is told apart from a reminder.
+  azanmaka: [
+    [C5, 0.6],
+    [E5, 0.6],
+    [G5, 1.2],
+    [0, 0.3],
+    [G5, 0.6],
+    [E5, 0.6],
+    [D5, 1.2],
+    [0, 0.3],
+    [C5, 0.6],
+    [D5, 0.6],
+    [C5, 1.5],
+  ],
+  notification: [
+    [G5, 0.12],
+    [C6, 0.2],
+  ],
+};
+
 function samples(tones: readonly Tone[]): Uint8Array {
   const total = tones.reduce((sum, [, seconds]) => sum + Math.round(seconds * RATE), 0);
   const out = new Uint8Array(total);
@@ -123,8 +146,12 @@ function wav(data: Uint8Array): Buffer {
 }
 
 mkdirSync(OUT, { recursive: true });
-patterns.forEach((tones, index) => {
-  const file = path.join(OUT, `sound${index + 1}.wav`);
+const sounds: [string, readonly Tone[]][] = [
+  ...patterns.map((tones, index): [string, readonly Tone[]] => [`sound${index + 1}`, tones]),
+  ...Object.entries(channelSounds),
+];
+for (const [name, tones] of sounds) {
+  const file = path.join(OUT, `${name}.wav`);
   writeFileSync(file, wav(samples(tones)));
   console.log(path.relative(process.cwd(), file));
-});
+}

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { applyAppStyles } from './app_styles';
 import { main } from './main/start_up';
 import { MyApp } from './my_app';
+import { inNativeShell } from './platform/native_shell';
 import './fonts.css';
 import './main.css';
 // Styles of the web toast, which the service worker's bundle must not carry.
@@ -35,5 +36,8 @@ async function start(): Promise<void> {
   }
   await main({ run: render });
 }
+
+// Android's back button: its code comes only in the phone shell.
+if (inNativeShell()) void import('./platform/back_button/native').then((m) => m.connectBackButton());
 
 void start();

@@ -118,6 +118,8 @@ export const pages = {
   qrCodeScannerScreen: lazyPage(() =>
     import('./veiw/home/component/qr_scanner/qr_code_scanner_screen').then((m) => m.QrCodeScannerScreen),
   ),
+  categories: lazyPage(() => import('./veiw/categories/categories').then((m) => m.Categories)),
+  store: lazyPage(() => import('./veiw/store/store').then((m) => m.Store)),
   notificationPage: lazyPage(() =>
     import('./veiw/notifications/notification_page').then((m) => m.NotificationPage),
   ),

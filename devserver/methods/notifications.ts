@@ -4,9 +4,10 @@ import type { JsonObject } from '../json';
 import { type MethodTable } from '../method_context';
 import { readBody } from '../request_body';
 import { diffInMinutes, readInput, refusal } from '../request_input';
+import { missionSchema, missionsOf } from '../mission_records';
 import type { Collection, Store } from '../store';
 
-// The history of what the server sent a user, and the tasks of missions that its entries point to.
+// The history of what the server sent a user; its mission entries point to the user's missions.
 
 const text = v.optional(v.nullable(v.string()));
 const int = v.optional(v.nullable(v.pipe(v.number(), v.integer())));
@@ -44,30 +45,10 @@ const entrySchema = v.object({
 
 type Entry = v.InferOutput<typeof entrySchema>;
 
-const missionSchema = v.object({
-  missionId: int,
-  reminderDate: text,
-  reminderTime: text,
-  name: text,
-  missionStatus: int,
-  diffInMinutes: int,
-  referenceId: int,
-  postponedMissions: text,
-  creationTime: text,
-  creatorUserId: int,
-});
-
-type Mission = v.InferOutput<typeof missionSchema>;
-
 const parseEntry = (value: unknown): Entry => v.parse(entrySchema, value);
-const parseMission = (value: unknown): Mission => v.parse(missionSchema, value);
 
 export function historyOf(store: Store): Collection<Entry> {
   return store.collection('notifications', parseEntry);
-}
-
-export function missionsOf(store: Store): Collection<Mission> {
-  return store.collection('missionDetails', parseMission);
 }
 
 /** The profile's count follows the history. */

@@ -1,6 +1,7 @@
 import type { AudioPreview } from './audio_preview/audio_preview';
 import { NoBackgroundTasks, type BackgroundTasks } from './background_tasks/background_tasks';
 import type { BoxStore } from './box_store/box_store';
+import type { Contacts } from './contacts/contacts';
 import { WebBoxStore } from './box_store/web';
 import type { Preferences } from './preferences/preferences';
 import type { PushMessaging } from './push/push';
@@ -25,6 +26,9 @@ import type { ShareSheet } from './share/share';
 import { BrowserShareSheet } from './share/web';
 import type { Toast } from './toast/toast';
 import type { QrScanner } from './qr_scanner/qr_scanner';
+import type { Clipboard } from './clipboard/clipboard';
+import type { SnackBar } from './snack_bar/snack_bar';
+import type { PictureViewer } from './picture_viewer/picture_viewer';
 import { WebToast } from './toast/web';
 
 /** The device services the app uses, each behind its own interface. */
@@ -45,6 +49,10 @@ export interface Platform {
   push: PushMessaging;
   audioPreview: AudioPreview;
   qrScanner: QrScanner;
+  contacts: Contacts;
+  clipboard: Clipboard;
+  snackBar: SnackBar;
+  pictureViewer: PictureViewer;
 }
 
 // In the phone shell a service goes through the shell's plugin, whose code comes on first use (it
@@ -64,8 +72,16 @@ const makers: { [K in keyof Platform]: () => Platform[K] } = {
     native
       ? deferredService(() => import('./toast/native').then((m) => new m.NativeToast()))
       : new WebToast(),
-  location: () => deferredService(() => import('./location/web').then((m) => new m.WebLocationService())),
-  imagePicker: () => new WebImagePicker(),
+  location: () =>
+    deferredService(() =>
+      native
+        ? import('./location/native').then((m) => new m.NativeLocationService())
+        : import('./location/web').then((m) => new m.WebLocationService()),
+    ),
+  imagePicker: () =>
+    native
+      ? deferredService(() => import('./image_picker/native').then((m) => new m.NativeImagePicker()))
+      : new WebImagePicker(),
   filePicker: () => new WebFilePicker(),
   localNotifications: () =>
     deferredService(() =>
@@ -73,7 +89,12 @@ const makers: { [K in keyof Platform]: () => Platform[K] } = {
         ({ CapacitorLocalNotifications }) => new CapacitorLocalNotifications(native),
       ),
     ),
-  homeWidget: () => deferredService(() => import('./home_widget/web').then((m) => new m.WebHomeWidget())),
+  homeWidget: () =>
+    deferredService(() =>
+      native
+        ? import('./home_widget/native').then((m) => new m.NativeHomeWidget())
+        : import('./home_widget/web').then((m) => new m.WebHomeWidget()),
+    ),
   reachability: () =>
     native
       ? deferredService(() => import('./reachability/capacitor').then((m) => new m.CapacitorReachability()))
@@ -83,17 +104,31 @@ const makers: { [K in keyof Platform]: () => Platform[K] } = {
     native
       ? deferredService(() => import('./share/capacitor').then((m) => new m.CapacitorShareSheet()))
       : new BrowserShareSheet(),
-  // The web channel everywhere until a native push plugin is added. Its token is kept in the app's
-  // one secure store, which logout clears.
+  // In a browser the web channel keeps its token in the app's one secure store, which logout clears.
   push: () =>
     new DeferredPushMessaging(() =>
-      import('./push/web').then(
-        ({ WebPushMessaging }) => new WebPushMessaging({ secureStore: () => platform.secureStore }),
-      ),
+      native
+        ? import('./push/native').then(({ NativePushMessaging }) => new NativePushMessaging())
+        : import('./push/web').then(
+            ({ WebPushMessaging }) => new WebPushMessaging({ secureStore: () => platform.secureStore }),
+          ),
     ),
   audioPreview: () =>
     deferredService(() => import('./audio_preview/web').then((m) => new m.WebAudioPreview())),
   qrScanner: () => deferredService(() => import('./qr_scanner/web').then((m) => new m.WebQrScanner())),
+  contacts: () =>
+    deferredService(() =>
+      native
+        ? import('./contacts/native').then((m) => new m.NativeContacts())
+        : import('./contacts/web').then((m) => new m.WebContacts()),
+    ),
+  clipboard: () =>
+    native
+      ? deferredService(() => import('./clipboard/capacitor').then((m) => new m.CapacitorClipboard()))
+      : deferredService(() => import('./clipboard/web').then((m) => new m.BrowserClipboard())),
+  snackBar: () => deferredService(() => import('./snack_bar/web').then((m) => new m.WebSnackBar())),
+  pictureViewer: () =>
+    deferredService(() => import('./picture_viewer/web').then((m) => new m.WebPictureViewer())),
 };
 
 let made: Partial<Platform> = {};
@@ -147,6 +182,18 @@ export const platform: Platform = {
   },
   get qrScanner() {
     return (made.qrScanner ??= makers.qrScanner());
+  },
+  get contacts() {
+    return (made.contacts ??= makers.contacts());
+  },
+  get clipboard() {
+    return (made.clipboard ??= makers.clipboard());
+  },
+  get snackBar() {
+    return (made.snackBar ??= makers.snackBar());
+  },
+  get pictureViewer() {
+    return (made.pictureViewer ??= makers.pictureViewer());
   },
 };
 

@@ -15,11 +15,13 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function openSheet(initial: Date, locale: 'ar' | 'en' = 'en') {
+async function openSheet(initial: Date, locale: 'ar' | 'en' = 'en', onChanged?: (time: PickedTime) => void) {
   const results: (PickedTime | null)[] = [];
   const app = await renderWithApp(
     <Opener
-      open={(context) => void showTimePickerSheet(context, { initial }).then((time) => results.push(time))}
+      open={(context) =>
+        void showTimePickerSheet(context, { initial, onChanged }).then((time) => results.push(time))
+      }
     />,
     { locale },
   );
@@ -85,5 +87,16 @@ describe('showTimePickerSheet', () => {
     const app = await openSheet(NOW);
     close();
     await waitFor(() => expect(app.results).toEqual([null]));
+  });
+  it('reports each wheel move with the time it shows, and a cancel settles with null', async () => {
+    const moves: PickedTime[] = [];
+    const app = await openSheet(NOW, 'en', (time) => moves.push(time));
+    tap('Hour', '3');
+    tap('AM or PM', 'PM');
+    expect(moves).toEqual([
+      { hour: 3, minute: 15 },
+      { hour: 15, minute: 15 },
+    ]);
+    expect(await done(app, 'Cancel')).toBeNull();
   });
 });

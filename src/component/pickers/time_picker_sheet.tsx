@@ -7,6 +7,8 @@ import { Wheel, type WheelItem } from './wheel';
 
 export interface TimePickerOptions {
   initial: Date;
+  /** Hears every move of the wheels with the time then shown, before any confirmation or cancel. */
+  onChanged?: (time: PickedTime) => void;
 }
 
 /** A time of day on the 24-hour clock: hour 0 to 23, minute 0 to 59. */
@@ -57,6 +59,7 @@ export function showTimePickerSheet(
       <TimePickerSheet
         context={routeContext}
         initial={options.initial}
+        onChanged={options.onChanged}
         onCancel={() => close(null)}
         onDone={(time) => close(time)}
       />
@@ -68,14 +71,19 @@ export function showTimePickerSheet(
 interface TimePickerSheetProps {
   context: BuildContext;
   initial: Date;
+  onChanged?: (time: PickedTime) => void;
   onCancel: () => void;
   onDone: (time: PickedTime) => void;
 }
 
-function TimePickerSheet({ context, initial, onCancel, onDone }: TimePickerSheetProps) {
+function TimePickerSheet({ context, initial, onChanged, onCancel, onDone }: TimePickerSheetProps) {
   const translations = AppLocalizations.of(context);
   const english = KeyConst.isEnLang(context);
-  const [dial, setDial] = useState<Dial>(() => toDial(initial));
+  const [dial, setShown] = useState<Dial>(() => toDial(initial));
+  const setDial = (next: Dial) => {
+    setShown(next);
+    onChanged?.(toPickedTime(next));
+  };
   const periods: WheelItem<Period>[] = [
     { value: 'am', text: english ? 'AM' : 'ص' },
     { value: 'pm', text: english ? 'PM' : 'م' },

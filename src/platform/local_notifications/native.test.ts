@@ -5,6 +5,8 @@ const plugin = vi.hoisted(() => ({
   createChannel: vi.fn(() => Promise.resolve()),
   schedule: vi.fn(() => Promise.resolve({ notifications: [] })),
   cancel: vi.fn(() => Promise.resolve()),
+  checkPermissions: vi.fn(() => Promise.resolve({ display: 'prompt' })),
+  requestPermissions: vi.fn(() => Promise.resolve({ display: 'granted' })),
 }));
 const shell = vi.hoisted(() => ({ platform: 'android' }));
 vi.mock('@capacitor/local-notifications', () => ({ LocalNotifications: plugin }));
@@ -84,5 +86,26 @@ describe('the phone layer', () => {
     await layer.cancel([20, 21]);
     expect(plugin.cancel).toHaveBeenCalledTimes(1);
     expect(plugin.cancel).toHaveBeenCalledWith({ notifications: [{ id: 20 }, { id: 21 }] });
+  });
+
+  it('makes a channel with its raw sound, shown on the lock screen', async () => {
+    await new NativeLocalNotifications().createChannel(details.channel);
+    expect(plugin.createChannel).toHaveBeenCalledWith({
+      ...details.channel,
+      sound: 'azanmaka',
+      visibility: 1,
+    });
+  });
+
+  it.each([
+    ['prompt', 1],
+    ['prompt-with-rationale', 1],
+    ['granted', 0],
+    // Refused before: the system would show nothing, and the app does not ask again.
+    ['denied', 0],
+  ])('asks for the permission %s, %i times', async (display, prompts) => {
+    plugin.checkPermissions.mockResolvedValueOnce({ display });
+    await new NativeLocalNotifications().initialize();
+    expect(plugin.requestPermissions).toHaveBeenCalledTimes(prompts);
   });
 });

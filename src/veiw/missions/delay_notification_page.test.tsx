@@ -1,56 +1,137 @@
-import { cleanup, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { KeyConst } from '../../const/key_const';
-import { UserModel } from '../../modle/user_model';
-import { renderWithApp } from '../../test/test_app';
+import { usePlatform } from '../../platform';
+import { FakeToast } from '../../platform/toast/fake';
+import { watchPosts } from '../../test/posts_answered';
+import { chooseOnSheet } from '../../test/sheets';
+import { signedInStandIn } from '../../test/signed_in_fixture';
+import { openScreen } from '../../test/open_screen';
 import { DelayNotificationPage } from './delay_notification_page';
 
-const gregorian = () => {
-  KeyConst.currentUser = UserModel.fromJson({ success: true, user: { id: 1, useHijriDate: false } });
-};
+// 9 March 2025, 10:00 local time.
+const standIn = signedInStandIn({ at: new Date(2025, 2, 9, 10, 0) });
+let toast: FakeToast;
 
 beforeEach(() => {
   KeyConst.languageCode = 'en';
-  gregorian();
+  toast = new FakeToast();
+  usePlatform({ toast });
 });
 afterEach(() => {
   cleanup();
-  KeyConst.currentUser = null;
 });
 
-async function show(reminderDate: Date, reminderTime: string) {
-  await renderWithApp(
+/** A push's page for a seeded mission of 9 March at 14:05, over a home page. */
+async function open(missionDetailId?: number) {
+  const { missions } = await standIn.controls.seedHistory(standIn.user.userId, {
+    missions: [
+      {
+        name: 'Team meeting',
+        reminderDate: '2025-03-09 00:00:00.000Z',
+        reminderTime: '14:05:00',
+        missionStatus: 1,
+      },
+    ],
+  });
+  const posts = watchPosts();
+  await openScreen(
     <DelayNotificationPage
-      body="Team meeting"
-      reminderDate={reminderDate}
-      reminderTime={reminderTime}
-      missionDetailId={42}
+      body="Team meeting is due"
+      reminderDate={new Date(2025, 2, 9)}
+      reminderTime="14:05:00"
+      missionDetailId={missionDetailId ?? missions[0] ?? 0}
     />,
-    { locale: 'en' },
   );
-  await screen.findByText('Team meeting');
+  await screen.findByText('Team meeting is due');
+  return { posts, id: missions[0] };
+}
+
+const sent = () => standIn.controls.sentBodies('ChangeMissionStatus');
+const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+
+async function pickTomorrow() {
+  tap('Select date');
+  const sheet = await screen.findByRole('dialog', { name: 'Select date' });
+  fireEvent.keyDown(within(sheet).getByRole('listbox', { name: 'Day' }), { key: 'ArrowDown' });
+  await chooseOnSheet('Select date', '', '');
+}
+
+async function pickTime() {
+  tap('Select time');
+  await chooseOnSheet('Select time', 'Hour', '4');
 }
 
 describe('DelayNotificationPage', () => {
-  it("shows the task's text, its local day in the user's calendar and its time", async () => {
-    await show(new Date(2024, 2, 7, 23, 30), '14:05:00');
-    expect(screen.getByRole('heading', { name: 'Task reminder' })).toBeTruthy();
-    expect(screen.getByText('07 March 2024')).toBeTruthy();
-    expect(screen.getByText('2:05 PM')).toBeTruthy();
+  it('shows the received day and time in the en_US patterns', async () => {
+    await open();
+    expect(screen.getByRole('button', { name: 'Select date' }).textContent).toBe('09/03/2025');
+    expect(screen.getByRole('button', { name: 'Select time' }).textContent).toBe('2:05 PM');
   });
 
-  it('shows the same day in the Hijri calendar when the user chose it', async () => {
-    KeyConst.currentUser = UserModel.fromJson({ success: true, user: { id: 1, useHijriDate: true } });
-    await show(new Date(2024, 2, 7), '08:00:00');
-    expect(screen.getByText(/^26 .+ 1445$/)).toBeTruthy();
+  it('asks for a new date or time before a postpone, and sends nothing', async () => {
+    await open();
+    tap('تأجيل');
+    const alert = await screen.findByRole('dialog', { name: 'تاجيل المهمة' });
+    expect(alert.textContent).toContain('يجب تعديل التاريخ او الوقت لتأجيل المهمة');
+    expect(await sent()).toEqual([]);
   });
 
-  it.each([
-    ['a time that is no time shows as it came', new Date(2024, 2, 7), '2 pm', ['07 March 2024', '2 pm']],
-    ['a date that is no date shows nothing', new Date(Number.NaN), '09:30:00', ['9:30 AM']],
-  ])('%s, and the rest of the page stays', async (_case, date, time, shown) => {
-    await show(date, time);
-    for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.queryByText(/Invalid|NaN/)).toBeNull();
+  it('postpones to a new time (4 AM, the sheet starting at 10:00) on the received day, as midnight UTC, and closes', async () => {
+    const { posts, id } = await open();
+    await pickTime();
+    tap('تأجيل');
+    await posts.answered();
+    expect(await sent()).toEqual([
+      {
+        MissionDetailId: id,
+        MissionStatus: 3,
+        ReminderDate: '2025-03-09 00:00:00.000Z',
+        ReminderTime: '04:00:00',
+      },
+    ]);
+    await waitFor(() => expect(screen.queryByText('Team meeting is due')).toBeNull());
+    expect(toast.shown).toEqual(['تم التنفيذ بنجاح']);
+  });
+
+  it('ends with the received date and time, even after a new date was picked', async () => {
+    const { posts, id } = await open();
+    await pickTomorrow();
+    expect(screen.getByRole('button', { name: 'Select date' }).textContent).toBe('10/03/2025');
+    tap('إنهاء');
+    await posts.answered();
+    expect(await sent()).toEqual([
+      {
+        MissionDetailId: id,
+        MissionStatus: 2,
+        ReminderDate: '2025-03-09 00:00:00.000Z',
+        ReminderTime: '14:05:00',
+      },
+    ]);
+  });
+
+  it('stays open with its picks when the server refuses', async () => {
+    const { posts } = await open();
+    await standIn.controls.arm({
+      method: 'ChangeMissionStatus',
+      kind: 'answer',
+      body: { success: false, message: 'No' },
+    });
+    await pickTomorrow();
+    tap('تأجيل');
+    await posts.answered();
+    expect(toast.shown).toEqual(['No']);
+    expect(screen.getByText('Team meeting is due')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Select date' }).textContent).toBe('10/03/2025');
+    expect(screen.getByRole('button', { name: 'تأجيل' })).toBeTruthy();
+  });
+
+  it.each([0, Number.NaN, 2.5])('sends nothing for the mission id %s', async (missionDetailId) => {
+    const { posts } = await open(missionDetailId);
+    await pickTime();
+    tap('تأجيل');
+    tap('إنهاء');
+    await posts.answered();
+    expect(await sent()).toEqual([]);
   });
 });

@@ -1,13 +1,22 @@
 import exitIcon from '../../../assets/images/exit.svg';
 import whiteLogo from '../../../assets/images/widthlogowhite.svg';
-import { useBuildContext } from '../../base_bloc/bloc_react';
+import { BlocBuilder, BlocProvider, useBuildContext } from '../../base_bloc/bloc_react';
 import { appBar } from '../../component/app_bar';
-import { AppColors } from '../../component/app_constant';
-import { CustomText } from '../../component/custom_text';
+import { showAllert } from '../../component/confirmation_dialog';
+import { LoadingWidget } from '../../component/loading_widget';
 import { NavigatorState } from '../../component/navigator/navigator_state';
+import { localDay } from '../../component/pickers/hijri_month';
+import { dateTimeText, timeText, utcDay } from '../../const/date_time_text';
 import { KeyConst } from '../../const/key_const';
-import { formatHourMinute, parseTimeText } from '../../const/key_const_dates';
+import type { CalendarDay } from '../../const/key_const_dates';
 import { AppLocalizations } from '../../localization/app_localizations';
+import { MissionStatus } from '../../modle/mission_status';
+import { MissionCubit } from './bloc/mission_cubit';
+import { ChangeMissionStatusLoadingState } from './bloc/mission_state';
+import { PickField } from './mission_fields';
+import { dayMonthYear, pickedDayText, pickedTimeText, timeOfText } from './mission_formats';
+import { pickMissionTime, pickPostponeDate } from './mission_pickers';
+import './mission_dialog_frame.css';
 import './delay_notification_page.css';
 
 export interface DelayNotificationPageProps {
@@ -15,27 +24,34 @@ export interface DelayNotificationPageProps {
   reminderTime: string;
   body: string;
   reminderDate: Date;
-  /** The task's id on the server. */
+  /** The mission's id on the server. */
   missionDetailId: number;
 }
 
-const pad = (value: number) => String(value).padStart(2, '0');
-
-/** The task's day in the user's calendar; nothing for a date that is not one. */
-export function missionDateText(date: Date): string {
-  if (Number.isNaN(date.getTime())) return '';
-  // A date without a zone is read as the local day it names.
-  return KeyConst.formatDate(`${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`);
+/**
+ * The calendar day a received date names. A push gives a local midnight; the history gives the
+ * instant of the server's text, which for a day sent as midnight UTC is that UTC day.
+ */
+export function receivedDay(date: Date): CalendarDay | null {
+  if (Number.isNaN(date.getTime())) return null;
+  const utcMidnight = date.getUTCHours() === 0 && date.getUTCMinutes() === 0 && date.getUTCSeconds() === 0;
+  const localMidnight = date.getHours() === 0 && date.getMinutes() === 0 && date.getSeconds() === 0;
+  if (utcMidnight && !localMidnight) {
+    return { year: date.getUTCFullYear(), month: date.getUTCMonth() + 1, day: date.getUTCDate() };
+  }
+  return localDay(date);
 }
 
-/** The task's time as "2:05 PM"; a text that is no time shows as it came. */
-export function missionTimeText(text: string): string {
-  const time = parseTimeText(text);
-  return time === null ? text : formatHourMinute(time.hour, time.minute);
+/** A mission's push message: end it or postpone it, over the blurred page beneath. */
+export function DelayNotificationPage(props: DelayNotificationPageProps) {
+  return (
+    <BlocProvider of={MissionCubit} create={() => new MissionCubit()}>
+      <DelayNotificationBody {...props} />
+    </BlocProvider>
+  );
 }
 
-/** The task a mission reminder is about, over the blurred page beneath. */
-export function DelayNotificationPage({
+function DelayNotificationBody({
   reminderTime,
   body,
   reminderDate,
@@ -44,11 +60,45 @@ export function DelayNotificationPage({
   const context = useBuildContext();
   const t = (key: string) => AppLocalizations.of(context).translate(key);
   const navigator = NavigatorState.of(context);
+  const cubit = MissionCubit.get(context);
+  const day = receivedDay(reminderDate);
+  // Without its mission or its day there is nothing to send.
+  const sendable = day !== null && Number.isInteger(missionDetailId) && missionDetailId > 0;
+  const dayText = day === null ? '' : dateTimeText(utcDay(day));
+
+  const change = (status: number, time: string) => {
+    if (!sendable) return;
+    // The received day goes out unless a new one was picked, however the fields were used before.
+    const date = cubit.selectedDelayDate === null ? dayText : pickedDayText(cubit.selectedDelayDate);
+    void cubit.changeMissionStatus(
+      dayText,
+      missionDetailId,
+      status,
+      status === MissionStatus.ended ? dayText : date,
+      {
+        fromFcm: true,
+        reminderTime: time,
+        onDone: () => navigator.pop(),
+      },
+    );
+  };
+  const postpone = () => {
+    if (cubit.selectedDelayDate === null && cubit.selectedTime === null) {
+      void showAllert(context, 'يجب تعديل التاريخ او الوقت لتأجيل المهمة', 'تاجيل المهمة');
+      return;
+    }
+    change(
+      MissionStatus.postponed,
+      cubit.selectedTime === null ? reminderTime : timeText(cubit.selectedTime),
+    );
+  };
+  const end = () => change(MissionStatus.ended, reminderTime);
+
   return (
     <main
       className="delay-notification"
       dir={KeyConst.isEnLang(context) ? 'ltr' : 'rtl'}
-      data-mission-detail-id={missionDetailId}
+      data-mission-detail-id={String(missionDetailId)}
     >
       {appBar()}
       <section className="delay-notification__box" aria-label={t('mission_reminder')}>
@@ -64,25 +114,64 @@ export function DelayNotificationPage({
             </button>
           </div>
           <img className="delay-notification__logo" src={whiteLogo} alt="" />
-          <h1 className="delay-notification__title">
-            <CustomText text={t('mission_reminder')} color={AppColors.white} fontSize={16} maxLine={1} />
-          </h1>
+          <h1 className="delay-notification__title">{body}</h1>
         </div>
-        <div className="delay-notification__card">
-          <div className="delay-notification__when">
-            <CustomText
-              text={missionDateText(reminderDate)}
-              color={AppColors.primary}
-              fontSize={18}
-              fontWeight={700}
-            />
-            {/* "2:05 PM" reads left to right on an Arabic page too. */}
-            <span dir="ltr" className="delay-notification__time">
-              <CustomText text={missionTimeText(reminderTime)} color={AppColors.primary} fontSize={15} />
-            </span>
-          </div>
-          <CustomText text={body} color={AppColors.secondaryText} fontSize={14} height={1.6} />
-        </div>
+        <BlocBuilder
+          bloc={cubit}
+          builder={(state) => {
+            const picked = cubit.selectedDelayDate !== null || cubit.selectedTime !== null;
+            return (
+              <div className="delay-notification__card">
+                <div className="mission-dialog__row">
+                  <PickField
+                    text={
+                      cubit.selectedDelayDate !== null
+                        ? dayMonthYear(localDay(cubit.selectedDelayDate))
+                        : day === null
+                          ? ''
+                          : dayMonthYear(day)
+                    }
+                    label={t('select_date')}
+                    onTap={() => void pickPostponeDate(context, cubit)}
+                  />
+                  <PickField
+                    text={
+                      cubit.selectedTime === null
+                        ? timeOfText(reminderTime)
+                        : pickedTimeText(cubit.selectedTime)
+                    }
+                    label={t('select_time')}
+                    onTap={() => void pickMissionTime(context, cubit)}
+                  />
+                </div>
+                {state instanceof ChangeMissionStatusLoadingState ? (
+                  <div className="delay-notification__loading">
+                    <LoadingWidget size={50} color="#203F51" />
+                  </div>
+                ) : (
+                  <div className="mission-dialog__row" style={{ opacity: picked ? 1 : 0.5 }}>
+                    <button
+                      type="button"
+                      className="mission-dialog__button"
+                      style={{ background: '#A7CEB6' }}
+                      onClick={postpone}
+                    >
+                      تأجيل
+                    </button>
+                    <button
+                      type="button"
+                      className="mission-dialog__button"
+                      style={{ background: '#6C7F96' }}
+                      onClick={end}
+                    >
+                      إنهاء
+                    </button>
+                  </div>
+                )}
+              </div>
+            );
+          }}
+        />
       </section>
     </main>
   );

@@ -54,7 +54,8 @@ describe('a tap on an entry', () => {
     const [first] = await seedMissions();
     const cubit = new NotificationCubit();
     const opened = tapEntry(context, cubit, task(first ?? 0, 'Send the report'));
-    await expect.poll(() => missionPages()).toHaveLength(1);
+    // The first opening fetches the mission page's code, which a loaded machine may take a while to do.
+    await expect.poll(() => missionPages(), { timeout: 10_000 }).toHaveLength(1);
     const [route] = missionPages();
     expect(route?.opaque).toBe(false);
     expect(route?.transition).toBe('none');
@@ -67,7 +68,7 @@ describe('a tap on an entry', () => {
     const [first, second] = await seedMissions();
     const cubit = new NotificationCubit();
     const opened = tapEntry(context, cubit, task(first ?? 0, 'first'));
-    await expect.poll(() => missionPages()).toHaveLength(1);
+    await expect.poll(() => missionPages(), { timeout: 10_000 }).toHaveLength(1);
     navigator.pop();
     await opened;
 

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import qrIcon from '../../../../assets/images/qr.svg';
+import qrIcon from '../../../../assets/images/qr_scan.svg';
 import settingsIcon from '../../../../assets/images/settings.svg';
 import bellIcon from '../../../../assets/images/bell.svg';
 import logo from '../../../../assets/images/widthLogo.svg';

@@ -118,7 +118,7 @@ describe("the teacher's create form", () => {
     tap('Add');
     tap('Add');
     // The timetable takes the form's place.
-    await screen.findByRole('table');
+    await screen.findByRole('region', { name: 'الحصص' });
     expect(await sent('CreateSchoolSchedule')).toEqual([
       { ScheduleType: 1, SchoolName: '   ', WorkingDays: 5, BeginDay: 0, TeacherQuorum: 24 },
     ]);

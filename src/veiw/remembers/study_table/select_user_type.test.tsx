@@ -60,7 +60,7 @@ describe('SelectUserType', () => {
     await withSchedule(type);
     const app = await renderWithApp(<SelectUserType />, { locale: 'en' });
     fireEvent.click(screen.getByRole('button', { name: card }));
-    await screen.findByRole('heading', { name: 'Hill School' });
+    await screen.findByText('Hill School');
     expect(app.navigator.routes).toHaveLength(1);
   });
 

@@ -11,16 +11,18 @@ export interface GridHolder extends TableHolder {
   tableModel: TableModel | null;
   cellModel: CreateCellTable | null;
   weekModel: WeekNumberModel | null;
+  /** The last answer of the emptying, whose "Message" a refused emptying shows. */
+  emptyAnswer: DeleteTableModel | null;
   readonly gridLoads: LatestRequest;
 }
 
-/** Where a cell stands; an empty slot's values come from its placeholder. */
+/** Where a cell stands; an empty slot's values come from its placeholder, and an absent one goes as null. */
 export interface CellPlace {
-  classNo: number;
-  from: string;
-  rowNo: number;
-  schoolScheduleId: number;
-  to: string;
+  classNo: number | null;
+  from: string | null;
+  rowNo: number | null;
+  schoolScheduleId: number | null;
+  to: string | null;
 }
 
 /** What a lesson cell holds; the period-time row gives none of it. */
@@ -50,7 +52,7 @@ export async function loadTableSchedule(holder: GridHolder, scheduleId: number):
 function cellCall(
   holder: GridHolder,
   method: string,
-  head: Record<string, number>,
+  head: Record<string, number | null>,
   place: CellPlace,
   lesson: CellLesson,
 ): void {
@@ -102,6 +104,7 @@ async function deleteCall(
   method: string,
   id: number,
   states: { loading: () => S.TableState; done: () => S.TableState; error: () => S.TableState },
+  store: (model: DeleteTableModel) => void = () => undefined,
 ): Promise<boolean> {
   let agreed = false;
   holder.emit(states.loading());
@@ -111,6 +114,7 @@ async function deleteCall(
     parse: (json) => DeleteTableModel.fromJson(json),
     answer: (model) => {
       agreed = model.Success === true;
+      store(model);
       holder.emit(states.done());
     },
     error: states.error,
@@ -128,11 +132,17 @@ export function deleteCellInTable(holder: GridHolder, cellId: number): Promise<b
 }
 
 export function editTableSchedule(holder: GridHolder, scheduleId: number): Promise<boolean> {
-  return deleteCall(holder, 'DeleteAllScheduleCells', scheduleId, {
-    loading: () => new S.EditTableLoadingState(),
-    done: () => new S.EditTableSuccessState(),
-    error: () => new S.EditTableErrorState(),
-  });
+  return deleteCall(
+    holder,
+    'DeleteAllScheduleCells',
+    scheduleId,
+    {
+      loading: () => new S.EditTableLoadingState(),
+      done: () => new S.EditTableSuccessState(),
+      error: () => new S.EditTableErrorState(),
+    },
+    (model) => (holder.emptyAnswer = model),
+  );
 }
 
 export function loadWeekNumber(holder: GridHolder): void {

@@ -24,9 +24,21 @@ interface CallRow {
   wrongKey?: string;
 }
 
-const CIL = 'CallInformationLoadingState';
-const CIS = 'CallInformationSuccessState';
-const CIE = 'CallInformationErrorState';
+/** A call's own loading state, then its answer's success or error state. */
+const states = (loading: string, done: string) => ({
+  ok: [`${loading}LoadingState`, `${done}SuccessState`],
+  refused: [`${loading}LoadingState`, `${done}SuccessState`],
+  failed: [`${loading}LoadingState`, `${done}ErrorState`],
+});
+/** An alert's write reloads its list only once it is agreed, and toasts. */
+const writes = (write: string, list: { loading: string; done: string }, toast: string) => ({
+  ok: [`${write}LoadingState`, list.loading, `${write}SuccessState`, list.done],
+  refused: [`${write}LoadingState`, `${write}SuccessState`],
+  failed: [`${write}LoadingState`, `${write}ErrorState`],
+  toast,
+});
+const exams = { loading: 'GetExamsLoadingState', done: 'GetExamsSuccessState' };
+const rotations = { loading: 'GetOraintaionState', done: 'GetRotationSuccessState' };
 const teacher = { beginDay: 1, schoolName: 'East School', teacherQuorum: 20, workingDays: 5 };
 const student = {
   beginDay: 0,
@@ -44,43 +56,39 @@ const place = (schoolScheduleId: number, rowNo = 1, classNo = 2) => ({
 });
 const lesson = { className: '3B', dayEnum: 0, subject: 'Science' };
 const now = async () => Promise.resolve();
+/** A call that needs no records in place. */
+const direct =
+  (call: (c: TableCubit) => unknown) =>
+  async (c: TableCubit): Promise<() => unknown> => (await now(), () => call(c));
 
 const rows: CallRow[] = [
   {
     op: 'loadUserSchedule',
     method: 'GetUserSchedule',
     keys: ['ScheduleType'],
-    prepare: async (c) => (await now(), () => c.loadUserSchedule()),
-    ok: [CIL, CIS],
-    refused: [CIL, CIS],
-    failed: [CIL, CIE],
+    prepare: direct((c) => c.loadUserSchedule()),
+    ...states('CallInformation', 'CallInformation'),
   },
   {
     op: 'loadStudentSchedule',
     method: 'GetUserSchedule',
     keys: ['ScheduleType'],
-    prepare: async (c) => (await now(), () => c.loadStudentSchedule()),
-    ok: ['CallStudentInformationLoadingState', 'CallStudentInformationSuccessState'],
-    refused: ['CallStudentInformationLoadingState', 'CallStudentInformationSuccessState'],
-    failed: ['CallStudentInformationLoadingState', 'CallStudentInformationErrorState'],
+    prepare: direct((c) => c.loadStudentSchedule()),
+    ...states('CallStudentInformation', 'CallStudentInformation'),
   },
   {
     op: 'createUserSchedule',
     method: 'CreateSchoolSchedule',
     keys: ['ScheduleType', 'SchoolName', 'WorkingDays', 'BeginDay', 'TeacherQuorum'],
-    prepare: async (c) => (await now(), () => c.createUserSchedule(teacher)),
-    ok: [CIL, CIS],
-    refused: [CIL, CIS],
-    failed: [CIL, CIE],
+    prepare: direct((c) => c.createUserSchedule(teacher)),
+    ...states('CallInformation', 'CallInformation'),
   },
   {
     op: 'createStudentSchedule',
     method: 'CreateSchoolSchedule',
     keys: ['ScheduleType', 'SchoolName', 'WorkingDays', 'BeginDay', 'TermHours', 'CurrentRate'],
-    prepare: async (c) => (await now(), () => c.createStudentSchedule(student)),
-    ok: [CIL, CIS],
-    refused: [CIL, CIS],
-    failed: [CIL, CIE],
+    prepare: direct((c) => c.createStudentSchedule(student)),
+    ...states('CallInformation', 'CallInformation'),
   },
   {
     op: 'updateUserSchedule',
@@ -90,9 +98,7 @@ const rows: CallRow[] = [
       const id = await h.schedule(1);
       return () => c.updateUserSchedule(id, teacher);
     },
-    ok: [CIL, CIS],
-    refused: [CIL, CIS],
-    failed: [CIL, CIE],
+    ...states('CallInformation', 'CallInformation'),
   },
   {
     op: 'updateStudentSchedule',
@@ -102,9 +108,7 @@ const rows: CallRow[] = [
       const id = await h.schedule(2);
       return () => c.updateStudentSchedule(id, student);
     },
-    ok: [CIL, CIS],
-    refused: [CIL, CIS],
-    failed: [CIL, CIE],
+    ...states('CallInformation', 'CallInformation'),
   },
   {
     op: 'loadTableSchedule',
@@ -114,9 +118,7 @@ const rows: CallRow[] = [
       const id = await h.schedule(1);
       return () => c.loadTableSchedule(id);
     },
-    ok: ['GetTableLoadingState', 'GetTableSuccessState'],
-    refused: ['GetTableLoadingState', 'GetTableSuccessState'],
-    failed: ['GetTableLoadingState', 'GetTableErrorState'],
+    ...states('GetTable', 'GetTable'),
     refusal: { schoolSchedule: {}, scheduleCells: [], success: false, message: 'Not now' },
   },
   {
@@ -137,9 +139,7 @@ const rows: CallRow[] = [
       const id = await h.schedule(1);
       return () => c.createUserCell(place(id), lesson);
     },
-    ok: ['CreateCellLoadingState', 'CreateCellSuccessState'],
-    refused: ['CreateCellLoadingState', 'CreateCellSuccessState'],
-    failed: ['CreateCellLoadingState', 'CreateCellErrorState'],
+    ...states('CreateCell', 'CreateCell'),
   },
   {
     op: 'updateUserCell',
@@ -161,9 +161,7 @@ const rows: CallRow[] = [
       const cell = await h.cell(id);
       return () => c.updateUserCell(cell, place(id, 1, 1), lesson);
     },
-    ok: ['CreateCellLoadingState', 'CreateCellSuccessState'],
-    refused: ['CreateCellLoadingState', 'CreateCellSuccessState'],
-    failed: ['CreateCellLoadingState', 'CreateCellErrorState'],
+    ...states('CreateCell', 'CreateCell'),
   },
   {
     op: 'deleteCellInTable',
@@ -173,9 +171,7 @@ const rows: CallRow[] = [
       const cell = await h.cell(await h.schedule(1));
       return () => c.deleteCellInTable(cell);
     },
-    ok: ['DeleteCellLoadingState', 'DeleteCellSuccessState'],
-    refused: ['DeleteCellLoadingState', 'DeleteCellSuccessState'],
-    failed: ['DeleteCellLoadingState', 'DeleteCellErrorState'],
+    ...states('DeleteCell', 'DeleteCell'),
     refusal: { Success: false, Message: 'Not now' },
     wrongKey: 'Success',
   },
@@ -187,9 +183,7 @@ const rows: CallRow[] = [
       const id = await h.schedule(1);
       return () => c.editTableSchedule(id);
     },
-    ok: ['EditTableLoadingState', 'EditTableSuccessState'],
-    refused: ['EditTableLoadingState', 'EditTableSuccessState'],
-    failed: ['EditTableLoadingState', 'EditTableErrorState'],
+    ...states('EditTable', 'EditTable'),
     refusal: { Success: false, Message: 'Not now' },
     wrongKey: 'Success',
   },
@@ -197,25 +191,21 @@ const rows: CallRow[] = [
     op: 'loadWeekNumber',
     method: 'GetCurrentSchoolYearWeek',
     keys: [],
-    prepare: async (c) => (await now(), () => c.loadWeekNumber()),
-    ok: ['WeekNumberLoadingState', 'WeekNumberSuccessState'],
-    refused: ['WeekNumberLoadingState', 'WeekNumberSuccessState'],
-    failed: ['WeekNumberLoadingState', 'WeekNumberErrorState'],
+    prepare: direct((c) => c.loadWeekNumber()),
+    ...states('WeekNumber', 'WeekNumber'),
   },
   {
     op: 'getStudyReminderSetting',
     method: 'GetUserReminderSetting',
     keys: [],
-    prepare: async (c) => (await now(), () => c.getStudyReminderSetting()),
-    ok: ['GetStudySettingLoadingState', 'GetStudySettingSuccessState'],
-    refused: ['GetStudySettingLoadingState', 'GetStudySettingSuccessState'],
-    failed: ['GetStudySettingLoadingState', 'GetStudySettingErrorState'],
+    prepare: direct((c) => c.getStudyReminderSetting()),
+    ...states('GetStudySetting', 'GetStudySetting'),
   },
   {
     op: 'changeActiveNotification',
     method: 'ManageUserReminderSetting',
     keys: ['SchoolScheduleReminder'],
-    prepare: async (c) => (await now(), () => c.changeActiveNotification(true)),
+    prepare: direct((c) => c.changeActiveNotification(true)),
     ok: ['GetStudySettingLoadingState', 'ChangeIndex', 'GetStudySettingSuccessState'],
     refused: ['GetStudySettingLoadingState', 'ChangeIndex', 'GetStudySettingSuccessState'],
     failed: ['GetStudySettingLoadingState', 'ChangeIndex', 'GetStudySettingErrorState'],
@@ -226,19 +216,15 @@ const rows: CallRow[] = [
     op: 'loadTeacherSupervision',
     method: 'GetUserSupervision',
     keys: [],
-    prepare: async (c) => (await now(), () => c.loadTeacherSupervision()),
-    ok: ['SuperVisionLoadingState', 'SuperVisionSuccessState'],
-    refused: ['SuperVisionLoadingState', 'SuperVisionSuccessState'],
-    failed: ['SuperVisionLoadingState', 'SuperVisionErrorState'],
+    prepare: direct((c) => c.loadTeacherSupervision()),
+    ...states('SuperVision', 'SuperVision'),
   },
   {
     op: 'saveTeacherSupervision (new)',
     method: 'CreateDailySupervision',
     keys: ['StartTime', 'DayOfWeek', 'diffInMinutes'],
-    prepare: async (c) => (await now(), () => c.saveTeacherSupervision(3, null, false, '07:00:00')),
-    ok: ['SaveSuperVisionLoadingState', 'SuperVisionSuccessState'],
-    refused: ['SaveSuperVisionLoadingState', 'SuperVisionSuccessState'],
-    failed: ['SaveSuperVisionLoadingState', 'SuperVisionErrorState'],
+    prepare: direct((c) => c.saveTeacherSupervision(3, null, false, '07:00:00')),
+    ...states('SaveSuperVision', 'SuperVision'),
     toast: 'تم الحفظ بنجاح',
   },
   {
@@ -249,9 +235,7 @@ const rows: CallRow[] = [
       const duty = await h.duty();
       return () => c.saveTeacherSupervision(4, duty, true, '07:15:00');
     },
-    ok: ['SaveSuperVisionLoadingState', 'SuperVisionSuccessState'],
-    refused: ['SaveSuperVisionLoadingState', 'SuperVisionSuccessState'],
-    failed: ['SaveSuperVisionLoadingState', 'SuperVisionErrorState'],
+    ...states('SaveSuperVision', 'SuperVision'),
     toast: 'تم الحفظ بنجاح',
   },
   {
@@ -262,37 +246,22 @@ const rows: CallRow[] = [
       const duty = await h.duty();
       return () => c.deleteTeacherSupervision(duty);
     },
-    ok: ['DeleteSuperVisionLoadingState', 'SuperVisionSuccessState'],
-    refused: ['DeleteSuperVisionLoadingState', 'SuperVisionSuccessState'],
-    failed: ['DeleteSuperVisionLoadingState', 'SuperVisionErrorState'],
+    ...states('DeleteSuperVision', 'SuperVision'),
     toast: 'تم الحذف بنجاح',
   },
   {
     op: 'getStudentExams',
     method: 'GetUserExams',
     keys: [],
-    prepare: async (c) => (await now(), () => c.getStudentExams()),
-    ok: ['GetExamsLoadingState', 'GetExamsSuccessState'],
-    refused: ['GetExamsLoadingState', 'GetExamsSuccessState'],
-    failed: ['GetExamsLoadingState', 'GetExamsErrorState'],
+    prepare: direct((c) => c.getStudentExams()),
+    ...states('GetExams', 'GetExams'),
   },
   {
     op: 'addOrUpdateStudentExam (new)',
     method: 'CreateExamAlert',
     keys: ['subject', 'examDate', 'examTime', 'diffInMinutes'],
-    prepare: async (c) => (
-      await now(),
-      () => c.addOrUpdateStudentExam('06/01/2031', null, 'Art', '10:30:00')
-    ),
-    ok: [
-      'AddOrUpdateStudentExamLoadingState',
-      'GetExamsLoadingState',
-      'AddOrUpdateStudentExamSuccessState',
-      'GetExamsSuccessState',
-    ],
-    refused: ['AddOrUpdateStudentExamLoadingState', 'AddOrUpdateStudentExamSuccessState'],
-    failed: ['AddOrUpdateStudentExamLoadingState', 'AddOrUpdateStudentExamErrorState'],
-    toast: 'تم الاضافه بنجاح',
+    prepare: direct((c) => c.addOrUpdateStudentExam('06/01/2031', null, 'Art', '10:30:00')),
+    ...writes('AddOrUpdateStudentExam', exams, 'تم الاضافه بنجاح'),
   },
   {
     op: 'addOrUpdateStudentExam (held)',
@@ -302,15 +271,7 @@ const rows: CallRow[] = [
       const exam = await h.exam();
       return () => c.addOrUpdateStudentExam('06/02/2031', exam, 'Art', '11:30:00');
     },
-    ok: [
-      'AddOrUpdateStudentExamLoadingState',
-      'GetExamsLoadingState',
-      'AddOrUpdateStudentExamSuccessState',
-      'GetExamsSuccessState',
-    ],
-    refused: ['AddOrUpdateStudentExamLoadingState', 'AddOrUpdateStudentExamSuccessState'],
-    failed: ['AddOrUpdateStudentExamLoadingState', 'AddOrUpdateStudentExamErrorState'],
-    toast: 'تم الاضافه بنجاح',
+    ...writes('AddOrUpdateStudentExam', exams, 'تم الاضافه بنجاح'),
   },
   {
     op: 'deleteStudentExams',
@@ -320,21 +281,13 @@ const rows: CallRow[] = [
       const exam = await h.exam();
       return () => c.deleteStudentExams(exam);
     },
-    ok: [
-      'DeleteStudentExamLoadingState',
-      'GetExamsLoadingState',
-      'DeleteStudentExamSuccessState',
-      'GetExamsSuccessState',
-    ],
-    refused: ['DeleteStudentExamLoadingState', 'DeleteStudentExamSuccessState'],
-    failed: ['DeleteStudentExamLoadingState', 'DeleteStudentExamErrorState'],
-    toast: 'تم الحذف بنجاح',
+    ...writes('DeleteStudentExam', exams, 'تم الحذف بنجاح'),
   },
   {
     op: 'getRotations',
     method: 'GetUserRotations',
     keys: [],
-    prepare: async (c) => (await now(), () => c.getRotations()),
+    prepare: direct((c) => c.getRotations()),
     ok: ['GetOraintaionState', 'GetRotationSuccessState'],
     refused: ['GetOraintaionState', 'GetRotationSuccessState'],
     failed: ['GetOraintaionState', 'GetExamsErrorState'],
@@ -343,16 +296,8 @@ const rows: CallRow[] = [
     op: 'addOrUpdateRotations (new)',
     method: 'CreateRotationAlert',
     keys: ['RotationDate', 'RotationTime', 'diffInMinutes'],
-    prepare: async (c) => (await now(), () => c.addOrUpdateRotations('06/03/2031', null, '12:00:00')),
-    ok: [
-      'AddOrUpdateStudentExamLoadingState',
-      'GetOraintaionState',
-      'AddOrUpdateStudentExamSuccessState',
-      'GetRotationSuccessState',
-    ],
-    refused: ['AddOrUpdateStudentExamLoadingState', 'AddOrUpdateStudentExamSuccessState'],
-    failed: ['AddOrUpdateStudentExamLoadingState', 'AddOrUpdateStudentExamErrorState'],
-    toast: 'تم الاضافه بنجاح',
+    prepare: direct((c) => c.addOrUpdateRotations('06/03/2031', null, '12:00:00')),
+    ...writes('AddOrUpdateStudentExam', rotations, 'تم الاضافه بنجاح'),
   },
   {
     op: 'addOrUpdateRotations (held)',
@@ -362,15 +307,7 @@ const rows: CallRow[] = [
       const rotation = await h.rotation();
       return () => c.addOrUpdateRotations('06/04/2031', rotation, '12:30:00');
     },
-    ok: [
-      'AddOrUpdateStudentExamLoadingState',
-      'GetOraintaionState',
-      'AddOrUpdateStudentExamSuccessState',
-      'GetRotationSuccessState',
-    ],
-    refused: ['AddOrUpdateStudentExamLoadingState', 'AddOrUpdateStudentExamSuccessState'],
-    failed: ['AddOrUpdateStudentExamLoadingState', 'AddOrUpdateStudentExamErrorState'],
-    toast: 'تم الاضافه بنجاح',
+    ...writes('AddOrUpdateStudentExam', rotations, 'تم الاضافه بنجاح'),
   },
   {
     op: 'deleteRotations',
@@ -380,15 +317,7 @@ const rows: CallRow[] = [
       const rotation = await h.rotation();
       return () => c.deleteRotations(rotation);
     },
-    ok: [
-      'DeleteStudentExamLoadingState',
-      'GetOraintaionState',
-      'DeleteStudentExamSuccessState',
-      'GetRotationSuccessState',
-    ],
-    refused: ['DeleteStudentExamLoadingState', 'DeleteStudentExamSuccessState'],
-    failed: ['DeleteStudentExamLoadingState', 'DeleteStudentExamErrorState'],
-    toast: 'تم الحذف بنجاح',
+    ...writes('DeleteStudentExam', rotations, 'تم الحذف بنجاح'),
   },
 ];
 

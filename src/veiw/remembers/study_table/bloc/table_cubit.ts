@@ -2,6 +2,7 @@ import { Cubit } from '../../../../base_bloc/cubit';
 import { InFlight } from '../../../../base_bloc/in_flight';
 import type { SentCall } from '../../../../base_bloc/server_call';
 import type { CreateCellTable } from '../../../../modle/create_cell_model';
+import type { DeleteTableModel } from '../../../../modle/delete_table_model';
 import type { GetRotationModel } from '../../../../modle/get_rotation_model';
 import type { UserReminderSettingModel } from '../../../../modle/get_user_reminder_model';
 import type { GlobalModel } from '../../../../modle/global_model';
@@ -37,6 +38,7 @@ export class TableCubit extends Cubit<S.TableState> {
   rotationModel: GetRotationModel | null = null;
   rotationDeleteAnswer: GlobalModel | null = null;
   weekModel: WeekNumberModel | null = null;
+  emptyAnswer: DeleteTableModel | null = null;
   reminderSetting: UserReminderSettingModel | null = null;
 
   readonly gridLoads = new LatestRequest();

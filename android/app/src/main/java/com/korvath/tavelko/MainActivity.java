@@ -1,0 +1,13 @@
+package com.korvath.tavelko;
+
+import android.os.Bundle;
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {
+    @Override
+    public void onCreate(Bundle savedInstanceState) {
+        // The app's own plugins are registered before the bridge starts.
+        registerPlugin(HomeWidgetStorePlugin.class);
+        super.onCreate(savedInstanceState);
+    }
+}

@@ -1,0 +1,160 @@
+import { chromium, type Browser } from '@playwright/test';
+import { chromiumFlags, chromiumPath } from '../e2e/chromium_path';
+import { prepareDevice } from '../e2e/device';
+import { tr } from '../e2e/signed_in';
+import { figure, portOf, withStandInApp } from './stand_in_app';
+
+// Opens the mission calendar of a user with 1,000 mission dates, Gregorian and Hijri, at 4× CPU
+// throttling, and prints the median time to draw the month and to turn twelve months.
+
+const missionDates = 1000;
+const months = 12;
+const cpuSlowdown = 4;
+const waitMs = 60_000;
+const runsArg = process.argv.find((arg) => arg.startsWith('--runs='));
+const runs = runsArg === undefined ? 5 : Number(runsArg.slice('--runs='.length));
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+
+/** One mission on each of 1,000 days around today: 500 back, 500 ahead. */
+function missions(): Record<string, unknown>[] {
+  const today = new Date();
+  return Array.from({ length: missionDates }, (_, i) => {
+    const day = new Date(
+      Date.UTC(today.getFullYear(), today.getMonth(), today.getDate() + i - missionDates / 2),
+    );
+    return {
+      name: `مهمة ${i + 1}`,
+      reminderDate: `${day.toISOString().slice(0, 10)} 00:00:00.000Z`,
+      reminderTime: '09:00:00',
+      missionStatus: 1,
+    };
+  });
+}
+
+interface RunFigures {
+  drawMs: number;
+  turnMs: number;
+}
+
+async function measureRun(browser: Browser, appUrl: string, national: string): Promise<RunFigures> {
+  const context = await browser.newContext({
+    baseURL: appUrl,
+    viewport: { width: 360, height: 640 },
+    locale: 'ar',
+  });
+  await context.addInitScript('globalThis.__name = (f) => f;');
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await prepareDevice(page, { locale_lang: 'ar', isInstall: 'yes' });
+  await page.getByPlaceholder(tr('ar', 'phone_number')).fill(national);
+  await page.getByPlaceholder(tr('ar', 'password')).fill('secret1');
+  await page.getByRole('button', { name: tr('ar', 'login'), exact: true }).click();
+  const link = page.getByRole('button', { name: tr('ar', 'mission'), exact: true });
+  await link.waitFor({ timeout: waitMs });
+  // The calendar's code is fetched before the figures start: they time the drawing, not the network.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+
+  const figures = await link.evaluate(
+    (button, { timeoutMs, turns }) =>
+      new Promise<{ drawMs: number; turnMs: number; marked: number }>((resolve, reject) => {
+        const timer = setTimeout(
+          () => reject(new Error('missing figure: no month within the wait')),
+          timeoutMs,
+        );
+        const grid = () => document.querySelector('.route:not([inert]) .month-grid');
+        const title = () => grid()?.querySelector('.month-grid__title')?.textContent ?? '';
+        const start = performance.now();
+        (button as HTMLElement).click();
+        const drawn = (): void => {
+          if (grid() === null) {
+            requestAnimationFrame(drawn);
+            return;
+          }
+          requestAnimationFrame((painted) => {
+            const drawMs = painted - start;
+            const marked = document.querySelectorAll('.route:not([inert]) [data-marked]').length;
+            const next = grid()?.querySelectorAll<HTMLButtonElement>('.month-grid__arrow')[1];
+            if (!next) {
+              reject(new Error('missing figure: the month has no next arrow'));
+              return;
+            }
+            let left = turns;
+            const turnStart = performance.now();
+            const turn = (): void => {
+              const before = title();
+              next.click();
+              const wait = (): void => {
+                if (title() === before) {
+                  requestAnimationFrame(wait);
+                  return;
+                }
+                left -= 1;
+                if (left > 0) {
+                  turn();
+                  return;
+                }
+                requestAnimationFrame((end) => {
+                  clearTimeout(timer);
+                  resolve({ drawMs, turnMs: end - turnStart, marked });
+                });
+              };
+              requestAnimationFrame(wait);
+            };
+            turn();
+          });
+        };
+        requestAnimationFrame(drawn);
+      }),
+    { timeoutMs: waitMs, turns: months },
+  );
+  if (figures.marked === 0) throw new Error('missing figure: the month shows no marked day');
+  if (errors.length > 0) throw new Error(`the app threw: ${errors.join('; ')}`);
+  await context.close();
+  return {
+    drawMs: figure('time to draw the month', figures.drawMs),
+    turnMs: figure('time to turn', figures.turnMs),
+  };
+}
+
+async function main(): Promise<void> {
+  const executablePath = chromiumPath();
+  if (!executablePath) throw new Error('no Chromium: set CHROMIUM_PATH or put chromium on PATH');
+  const ports = { serverPort: portOf('BENCH_SERVER_PORT'), appPort: portOf('BENCH_APP_PORT') };
+  await withStandInApp(ports, async ({ appUrl, controls }) => {
+    const browser = await chromium.launch({ executablePath, args: chromiumFlags });
+    try {
+      console.log(
+        `${executablePath} ${browser.version()}, 360 × 640, ${missionDates} mission dates, CPU ${cpuSlowdown}× slower, ${runs} cold openings each`,
+      );
+      for (const [calendar, useHijriDate, national] of [
+        ['Gregorian', false, '500000011'],
+        ['Hijri', true, '500000012'],
+      ] as const) {
+        const { userId } = await controls.createUser({
+          name: 'Sara',
+          phoneNumber: `+966${national}`,
+          password: 'secret1',
+          useHijriDate,
+        });
+        await controls.seedHistory(userId, { missions: missions() });
+        const figures: RunFigures[] = [];
+        for (let run = 0; run < runs; run += 1) figures.push(await measureRun(browser, appUrl, national));
+        console.log(
+          `${calendar}: month drawn after a median ${Math.round(median(figures.map((f) => f.drawMs)))} ms ` +
+            `(tap to the painted grid, the dates' answer included); ${months} months turned in a median ` +
+            `${Math.round(median(figures.map((f) => f.turnMs)))} ms`,
+        );
+      }
+    } finally {
+      await browser.close();
+    }
+  });
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exitCode = 1;
+});

@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import type { BuildContext } from '../base_bloc/build_context';
+import { KeyConst } from '../const/key_const';
+import { describeError, logger } from '../util/logger';
+import { DialogRoute } from './navigator/routes';
+import './show_pop.css';
+
+export interface DialogPadding {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+export const defaultDialogPadding: DialogPadding = { left: 40, top: 24, right: 40, bottom: 24 };
+
+/**
+ * The marketplace's popup: its content in a white rounded dialog over the blurred page, sliding in from
+ * the bottom; a tap outside closes it. Nobody waits for its result, and a failure is only logged.
+ */
+export function showPopup(
+  content: ReactNode,
+  context: BuildContext,
+  { dialogPadding = defaultDialogPadding }: { dialogPadding?: DialogPadding } = {},
+): void {
+  const navigator = context.navigator ?? KeyConst.navigatorKey.currentState;
+  const { left, top, right, bottom } = dialogPadding;
+  const route = new DialogRoute(
+    () => (
+      <div className="show-pop" style={{ padding: `${top}px ${right}px ${bottom}px ${left}px` }}>
+        <div className="show-pop__dialog">{content}</div>
+      </div>
+    ),
+    {
+      barrierColor: 'rgba(0, 0, 0, 0.3)',
+      barrierDismissible: true,
+      barrierLabel: 'Dialog',
+      label: 'Dialog',
+      transition: 'slideUp',
+      transitionMs: 400,
+    },
+  );
+  navigator.push(route).catch((error: unknown) => logger().w(`popup: ${describeError(error)}`));
+}

@@ -1,0 +1,105 @@
+import { describe, expect, it } from 'vitest';
+import { reversed } from '../../test/model_fixtures';
+import { CategoriesResponse } from '../lookup/categories_response';
+import { CitiesResponse } from '../lookup/cities_response';
+import { CountriesResponse } from '../lookup/countries_response';
+import { GetStoresModel, Stores } from './get_stores_model';
+import { GetUserStoreCoupon } from './get_user_store_coupon';
+
+const store = {
+  userId: 7,
+  user: { name: 'Owner', userType: 1, hasFirstLogin: true, id: 7 },
+  name: 'Palm',
+  desc: '<b>x</b>',
+  latitude: 24,
+  longitude: 46.5,
+  addressOnMap: 'Riyadh',
+  cityId: 1,
+  city: { name: 'Riyadh', countryId: 1, country: { name: 'Saudi Arabia', id: 1 }, id: 1 },
+  categoryId: 2,
+  category: { name: 'Food', code: 'f', filePath: 'a', fullFilePath: 'b', storesCount: 3, id: 2 },
+  website: 'https://example.com',
+  phoneNumber: '+966500000000',
+  whatsapp: '+966500000000',
+  logo: 'l',
+  startDate: '2025-01-01T00:00:00',
+  endDate: '2025-02-01T00:00:00',
+  discount: 12.5,
+  fullLogoPath: 'p/l',
+  hasDiscount: true,
+  hasCoupon: true,
+  couponCode: 'C',
+  storeStatus: 4,
+  id: 9,
+};
+
+describe('the marketplace answers', () => {
+  it.each([
+    ['countries', (json: unknown) => CountriesResponse.fromJson(json).countries],
+    ['cities', (json: unknown) => CitiesResponse.fromJson(json).cities],
+    ['categories', (json: unknown) => CategoriesResponse.fromJson(json).categories],
+    ['stores', (json: unknown) => GetStoresModel.fromJson(json).stores],
+  ])(
+    'keep an absent or null %s list apart from an empty one, and fail on one of another type',
+    (key, list) => {
+      expect(list({ success: false })).toBeNull();
+      expect(list({ [key]: null })).toBeNull();
+      expect(list({ [key]: [] })).toEqual([]);
+      for (const wrong of ['x', {}, [1], [[]]]) expect(() => list({ [key]: wrong })).toThrow();
+    },
+  );
+
+  it('counts the list itself, whatever "totalCount" says', () => {
+    const answer = CountriesResponse.fromJson({ countries: [{ name: 'A', id: 1 }], totalCount: 9 });
+    expect(answer.countries?.length).toBe(1);
+  });
+
+  it('reads a city’s country only when it is there', () => {
+    const [bare, nested] =
+      CitiesResponse.fromJson({ cities: [{ name: 'A', id: 1 }, store.city] }).cities ?? [];
+    expect(bare?.country).toBeNull();
+    expect(nested?.country?.toJson()).toEqual({ name: 'Saudi Arabia', id: 1 });
+    expect(bare?.toJson()).toEqual({ name: 'A', countryId: null, id: 1 });
+  });
+
+  it('writes a store back under its own keys in their order, nested records included', () => {
+    const json = Stores.fromJson(reversed(store)).toJson();
+    expect(Object.keys(json)).toEqual(Object.keys(store));
+    expect(json).toEqual({ ...store, user: userJson() });
+  });
+
+  it('parses a store without owner, city or category, and any number as its position and discount', () => {
+    const parsed = Stores.fromJson({ name: 'Bare', latitude: 24, discount: 10 });
+    expect([parsed.user, parsed.city, parsed.category]).toEqual([null, null, null]);
+    expect([parsed.latitude, parsed.discount]).toEqual([24, 10]);
+    expect(Object.keys(parsed.toJson())).not.toContain('user');
+    expect(() => Stores.fromJson({ discount: '10' })).toThrow();
+    expect(() => Stores.fromJson({ id: 1.5 })).toThrow();
+  });
+
+  it('keeps a coupon code exactly as sent, trailing blanks too', () => {
+    expect(GetUserStoreCoupon.fromJson({ code: 'AB12  ', success: true }).code).toBe('AB12  ');
+    expect(GetUserStoreCoupon.fromJson({ success: false }).code).toBeNull();
+    expect(() => GetUserStoreCoupon.fromJson({ code: 12 })).toThrow();
+  });
+});
+
+function userJson() {
+  return {
+    code: null,
+    avatar: null,
+    avatarPath: null,
+    name: 'Owner',
+    surname: null,
+    userName: null,
+    phoneNumber: null,
+    emailAddress: null,
+    userType: 1,
+    firstRegistrationDate: null,
+    hasFirstLogin: true,
+    friendId: null,
+    friendCode: null,
+    useHijriDate: null,
+    id: 7,
+  };
+}

@@ -1,0 +1,4 @@
+/** The device's clipboard. */
+export interface Clipboard {
+  writeText(text: string): Promise<void>;
+}

@@ -1,0 +1,14 @@
+/** A contact the user picked: the name it is shown under, its numbers and e-mail addresses in order. */
+export interface PickedContact {
+  name: string | null;
+  phones: string[];
+  emails: string[];
+}
+
+/** The phone's contacts. */
+export interface Contacts {
+  /** Asks to read the contacts when still undecided; false once refused, without asking again. */
+  requestPermission(): Promise<boolean>;
+  /** Opens the system's contact picker; null when the user closes it without a choice. */
+  pickContact(): Promise<PickedContact | null>;
+}
