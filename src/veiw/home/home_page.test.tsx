@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { KeyConst } from '../../const/key_const';
 import { usePlatform } from '../../platform';
@@ -11,7 +11,7 @@ import { signedInStandIn } from '../../test/signed_in_fixture';
 import { renderWithApp } from '../../test/test_app';
 import { HomePage } from './home_page';
 
-const standIn = signedInStandIn();
+const standIn = signedInStandIn({ user: { name: 'Sara', useHijriDate: true } });
 let notifications: FakeLocalNotifications;
 
 beforeEach(() => {
@@ -45,5 +45,26 @@ describe('HomePage', () => {
     expect(await standIn.controls.requests('Logout')).toHaveLength(1);
     // The stand-in still knows the device, so a restore would bring the session back.
     expect(await standIn.controls.requests('RefreshAccessToken')).toEqual([]);
+  });
+
+  it('reloads the profile after the profile page, but not once that page has deleted the account', async () => {
+    const app = await renderWithApp(<HomePage />, { locale: 'en' });
+    await screen.findByText('Sara');
+    const profileLoads = async () => (await standIn.controls.requests('GetMyProfile')).length;
+    expect(await profileLoads()).toBe(1);
+
+    fireEvent.click(screen.getByRole('button', { name: 'My profile' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Back' }));
+    await waitFor(async () => expect(await profileLoads()).toBe(2));
+    await screen.findByText('Sara');
+
+    fireEvent.click(screen.getByRole('button', { name: 'My profile' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Delete account' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Confirm' }));
+    await screen.findByPlaceholderText('Mobile number');
+    await waitFor(() => expect(app.navigator.routes).toHaveLength(1));
+    // Let whatever the profile page's close set going run to its end.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(await profileLoads()).toBe(2);
   });
 });

@@ -186,8 +186,8 @@ function HomeBody() {
       {imageWithTextCard(
         context,
         () =>
-          void navigatorTo(context, pages.userProfile())
-            .then(() => home.loadUserData(context))
+          void stillHomeAfter(context, () => navigatorTo(context, pages.userProfile()))
+            .then((stays) => stays && home.loadUserData(context))
             .catch((error: unknown) => logger().w(`open the profile: ${describeError(error)}`)),
       )}
       <BlocListener of={RememberOtherCubit} listener={(state) => applyPrayerCallRule(context, state)}>
