@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { watchConsole } from './console_guard';
-import { NOW, methodOf, signInAt, tr, watchRequests, type Lang } from './signed_in';
+import { NOW, home, methodOf, offerTexts, signInAt, tr, watchRequests, type Lang } from './signed_in';
 import { snap } from './snap';
 
 const sizes = [
@@ -40,16 +40,18 @@ for (const lang of ['ar', 'en'] as const satisfies readonly Lang[]) {
       await drawer.getByRole('button', { name: tr(lang, 'home'), exact: true }).click();
       await expect(drawer).toBeHidden();
 
-      // The offer chooser, closed by its cross.
+      // The offer chooser closes before the shops' offers open; closing those is back at the home.
       await page.getByRole('button', { name: tr(lang, 'offer_discount') }).click();
-      const prompt = lang === 'ar' ? 'اختر احد الخيارات التالية' : 'Choose one of the following options';
-      await expect(page.getByText(prompt)).toBeVisible();
+      const chooser = page.getByRole('dialog', { name: offerTexts[lang].prompt });
+      await expect(chooser.getByText(offerTexts[lang].prompt)).toBeVisible();
       await snap(page, `home_offers_${tag}`);
-      await page
-        .getByRole('button', { name: lang === 'ar' ? 'العروض والخصومات' : 'Offer and Discount' })
-        .click();
-      await expect(page.getByRole('heading', { name: 'OfferDiscount' })).toBeVisible();
-      await expect(page.getByText(prompt)).toBeHidden();
+      await chooser.getByRole('button', { name: offerTexts[lang].offers }).click();
+      await expect(page.getByRole('combobox', { name: tr(lang, 'country') })).toBeVisible();
+      await expect(chooser).toHaveCount(0);
+      await page.getByRole('button', { name: tr(lang, 'offer_cancel'), exact: true }).click();
+      await expect(page.getByRole('combobox', { name: tr(lang, 'country') })).toHaveCount(0);
+      await expect(page.locator('.route')).toHaveCount(1);
+      await expect(home(page, lang)).toBeVisible();
       expect(problems).toEqual([]);
     });
   }

@@ -153,3 +153,27 @@ export function watchSent(page: Page): (method: string) => Record<string, unknow
     }
   };
 }
+
+/** The offer chooser's prompt and its way to the shops' offers, fixed texts of each language. */
+export const offerTexts = {
+  ar: {
+    prompt: 'اختر احد الخيارات التالية',
+    offers: 'العروض والخصومات',
+    subscribe: 'باقة للتاجر للاشتراك في الخدمة',
+  },
+  en: {
+    prompt: 'Choose one of the following options',
+    offers: 'Offer and Discount',
+    subscribe: 'Subscribe to the service',
+  },
+} as const;
+
+/** From the home, as a user goes: the offer button, then the chooser's offers, to the country field. */
+export async function openOfferDiscount(page: Page, lang: Lang): Promise<void> {
+  await page.getByRole('button', { name: tr(lang, 'offer_discount') }).click();
+  await page
+    .getByRole('dialog', { name: offerTexts[lang].prompt })
+    .getByRole('button', { name: offerTexts[lang].offers })
+    .click();
+  await expect(page.getByRole('combobox', { name: tr(lang, 'country') })).toBeVisible();
+}
