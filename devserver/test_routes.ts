@@ -4,6 +4,7 @@ import * as v from 'valibot';
 import { parseFaultRequest, type FaultQueue } from './faults';
 import type { Guards } from './guards';
 import { notificationTestRoutes, recordPush } from './methods/notifications';
+import { setHomeFields } from './methods/profile';
 import { shopTestRoutes } from './methods/shop';
 import { hashPassword } from './passwords';
 import { deviceKey, type PushHub } from './push_hub';
@@ -34,6 +35,15 @@ const newUserSchema = v.object({
   walletAmount: v.optional(v.number()),
   unReadCount: v.optional(v.pipe(v.number(), v.integer(), v.minValue(0))),
   password: v.optional(v.pipe(v.string(), v.minLength(1))),
+});
+
+const homeFieldsSchema = v.object({
+  unReadCount: v.optional(v.pipe(v.number(), v.integer(), v.minValue(0))),
+  contactPhoneNumber: text,
+  homeTitle: text,
+  photo: text,
+  link: text,
+  showFriendInvitation: v.optional(v.nullable(v.boolean())),
 });
 
 const pushText = v.optional(v.nullable(v.string()), null);
@@ -106,6 +116,18 @@ export function testRoutes(deps: TestDeps): Hono {
       if (error instanceof ReminderInputError) return refuse(c, 400, error.message);
       throw error;
     }
+  });
+
+  // The user's unread count, and what the profile answer gives this user alone of the site's fields.
+  routes.post('/users/:id/home', async (c) => {
+    const user = deps.store.user(Number(c.req.param('id')));
+    if (user === null) return refuse(c, 404, 'no such user');
+    const parsed = v.safeParse(homeFieldsSchema, await jsonBody(c));
+    if (!parsed.success) return refuse(c, 400, issuesText(parsed.issues));
+    const { unReadCount, ...fields } = parsed.output;
+    if (unReadCount !== undefined) deps.store.updateUser(user.id, { unReadCount });
+    setHomeFields(user, fields);
+    return c.json({ success: true });
   });
 
   routes.route('/', notificationTestRoutes(deps.store));

@@ -29,6 +29,8 @@ export const freshNumber = () => `5${worker}${String(next++ % 1e7).padStart(7, '
 export interface Account {
   national: string;
   userId: number;
+  /** A session of its own, for calls a journey makes as the user. */
+  token: string;
 }
 
 /**
@@ -37,14 +39,14 @@ export interface Account {
  */
 export async function createAccount(page: Page, fields: NewUser = {}): Promise<Account> {
   const national = freshNumber();
-  const { userId } = await controls(page.request).createUser({
+  const { userId, token } = await controls(page.request).createUser({
     name: 'Sara',
     phoneNumber: `+966${national}`,
     password: 'secret1',
     useHijriDate: true,
     ...fields,
   });
-  return { national, userId };
+  return { national, userId, token };
 }
 
 /** A new account, and the device in `lang` on the login page. */
