@@ -11,13 +11,14 @@ const isGuard = (state: unknown) =>
 
 /**
  * The back action at the bottom of the stack: the first press only says so ("press_again"), a second
- * one within 1.5 s lets the browser go back out of the app. One history entry of ours sits under the
- * navigator's own, so a back press with nothing left to pop lands here.
+ * one within 1.5 s leaves: in the browser it goes back out of the app; in the phone shell `leave`
+ * puts the app away, and our entry comes back for the next time it is shown. One history entry of
+ * ours sits under the navigator's own, so a back press with nothing left to pop lands here.
  */
 export function guardBackPress(
   navigator: NavigatorState,
   pressAgain: () => string,
-  win: Window = window,
+  { win = window, leave }: { win?: Window; leave?: () => void } = {},
 ): () => void {
   let armed = true;
   let timer: ReturnType<typeof setTimeout> | null = null;
@@ -41,7 +42,13 @@ export function guardBackPress(
       }, secondPressMs);
       return;
     }
-    win.history.back();
+    if (leave === undefined) {
+      win.history.back();
+      return;
+    }
+    // The shell's back already took our entry away: without it the next press would leave at once.
+    win.history.pushState(guardState, '');
+    leave();
   };
 
   win.addEventListener('popstate', onPopState);

@@ -15,6 +15,7 @@ import { NavigatorState } from '../../component/navigator/navigator_state';
 import { DialogRoute, PageRoute } from '../../component/navigator/routes';
 import { KeyConst, navigatorTo } from '../../const/key_const';
 import { platform } from '../../platform';
+import { inNativeShell } from '../../platform/native_shell';
 import { pages } from '../../pages';
 import { describeError, logger } from '../../util/logger';
 import { RememberOtherCubit } from '../remembers/rnmember_other/add_remember_other_bloc/remember_other_cubit';
@@ -118,13 +119,22 @@ async function openOffers(context: BuildContext): Promise<void> {
   }
 }
 
+/** The phone's second back press: the shell's own way out, loaded only there. */
+function leaveShell(): void {
+  void import('../../platform/back_button/native')
+    .then((shell) => shell.leaveApp())
+    .catch((error: unknown) => logger().w(`leave the app: ${describeError(error)}`));
+}
+
 function HomeScaffold() {
   const context = useBuildContext();
 
   // Push messages open their dialogs and pages over this screen for as long as it is there.
   useEffect(() => {
     const router = startPushRouter(context, appPushRouterServices());
-    const stopGuard = guardBackPress(NavigatorState.of(context), () => translate(context, 'press_again'));
+    const stopGuard = guardBackPress(NavigatorState.of(context), () => translate(context, 'press_again'), {
+      leave: inNativeShell() ? leaveShell : undefined,
+    });
     return () => {
       stopGuard();
       void router.stop();
