@@ -1,6 +1,8 @@
 import { useEffect, type ReactElement } from 'react';
 import background from '../../../assets/images/backgroundhomecurve.svg';
 import whatsappIcon from '../../../assets/images/whtsaap.svg';
+import offerWave from '../../../assets/images/bg.svg';
+import offerGift from '../../../assets/images/animation_new.svg';
 import {
   BlocConsumer,
   BlocListener,
@@ -204,7 +206,9 @@ function HomeBody() {
         <HomeReminderCard />
       </BlocListener>
       <button type="button" className="home-offer" onClick={() => void openOffers(context)}>
+        <img className="home-offer__gift" src={offerGift} alt="" height={55} />
         <span className="home-offer__text">{translate(context, 'offer_discount')}</span>
+        <img className="home-offer__wave" src={offerWave} alt="" width={100} />
       </button>
       {typeOfRememberCard(context)}
       <button
