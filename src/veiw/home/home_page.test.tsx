@@ -1,9 +1,10 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KeyConst } from '../../const/key_const';
 import { usePlatform } from '../../platform';
 import { FakeHomeWidget } from '../../platform/home_widget/fake';
 import { FakeLocalNotifications } from '../../platform/local_notifications/fake';
+import { FakeLocationService } from '../../platform/location/fake';
 import { FakePreferences } from '../../platform/preferences/fake';
 import { FakePushMessaging } from '../../platform/push/fake';
 import { FakeSecureStore } from '../../platform/secure_store/fake';
@@ -13,9 +14,11 @@ import { HomePage } from './home_page';
 
 const standIn = signedInStandIn({ user: { name: 'Sara', useHijriDate: true } });
 let notifications: FakeLocalNotifications;
+let location: FakeLocationService;
 
 beforeEach(() => {
   notifications = new FakeLocalNotifications();
+  location = new FakeLocationService();
   const push = new FakePushMessaging();
   // As long as the app's own: the stand-in restores a session by a token like this one.
   push.token = 'dGF2ZWxrby1ob21lLXBhZ2UtdGVzdC1kZXZpY2UtMDAwMDE';
@@ -23,6 +26,7 @@ beforeEach(() => {
     preferences: new FakePreferences(),
     secureStore: new FakeSecureStore(),
     localNotifications: notifications,
+    location,
     homeWidget: new FakeHomeWidget(),
     push,
   });
@@ -67,4 +71,33 @@ describe('HomePage', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(await profileLoads()).toBe(2);
   });
+
+  it.each([
+    { given: 'a position', position: { latitude: 30.0444, longitude: null }, kept: [30.0444, 0] },
+    { given: 'a refused position', position: new Error('denied'), kept: [21.5, 39.2] },
+  ])(
+    'the offer button shows the chooser and stores the coordinates of $given',
+    async ({ position, kept }) => {
+      KeyConst.latitude = 21.5;
+      KeyConst.longitude = 39.2;
+      location.position = position;
+      await renderWithApp(<HomePage />, { locale: 'en' });
+      await screen.findByText('Sara');
+      const read = vi.spyOn(location, 'currentPosition');
+      fireEvent.click(screen.getByRole('button', { name: 'Offers and discounts' }));
+
+      const chooser = await screen.findByRole('dialog', { name: 'Choose one of the following options' });
+      await waitFor(() => expect(read).toHaveBeenCalledOnce());
+      const answered = read.mock.results[0]?.value as Promise<unknown> | undefined;
+      await act(() =>
+        answered?.then(
+          () => undefined,
+          () => undefined,
+        ),
+      );
+      expect([KeyConst.latitude, KeyConst.longitude]).toEqual(kept);
+      // The chooser stays open whatever the position did.
+      expect(chooser.isConnected).toBe(true);
+    },
+  );
 });
