@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import './drawer_item.css';
 
 export interface DrawerItemProps {
@@ -8,11 +9,13 @@ export interface DrawerItemProps {
   onTap: () => void;
 }
 
-/** One row of the drawer: its icon before its title. */
+/** One row of the drawer: its icon, in the drawer's one tint, before its title. */
 export function DrawerItem({ title, icon, isSvg, onTap }: DrawerItemProps) {
+  // The picture's shape masks the tint, so every entry's icon has the same colour whatever its own.
+  const shape = { '--drawer-icon': `url("${icon}")` } as CSSProperties;
   return (
     <button type="button" className="drawer-item" data-svg={isSvg} onClick={onTap}>
-      <img className="drawer-item__icon" src={icon} alt="" width={20} height={20} />
+      <span className="drawer-item__icon" style={shape} aria-hidden />
       <span className="drawer-item__title">{title}</span>
     </button>
   );

@@ -80,7 +80,8 @@ async function openDrawer(context: BuildContext): Promise<void> {
         {
           barrierColor: 'rgba(255, 255, 255, 0.2)',
           label: translate(context, 'settings'),
-          transition: 'slideUp',
+          // The drawer slides in from its side itself; the route must not move the blur behind it.
+          transition: 'none',
         },
       ),
     ),

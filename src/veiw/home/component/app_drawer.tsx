@@ -49,7 +49,10 @@ export function walletText(amount: number | null | undefined): string {
 
 const warn = (what: string) => (error: unknown) => logger().w(`${what}: ${describeError(error)}`);
 
-/** The home's side drawer; it is a route of its own, so closing it pops the top of the stack. */
+/**
+ * The home's side drawer, at the start side of the text over the blurred home; it is a route of its
+ * own, so closing it pops the top of the stack.
+ */
 export function MyDrawer() {
   return (
     <BlocProvider of={LogoutCubit} create={() => new LogoutCubit()}>
@@ -75,6 +78,7 @@ function DrawerPanel() {
 
   return (
     <div className="app-drawer" dir={KeyConst.isEnLang(context) ? 'ltr' : 'rtl'}>
+      <div className="app-drawer__veil" aria-hidden />
       <div className="app-drawer__panel">
         <div className="app-drawer__list">
           <div className="app-drawer__user">

@@ -5,7 +5,7 @@ import { AppColors } from '../../../../component/app_constant';
 import { showToast, translateIn } from '../../../../component/feedback';
 import { LoadingWidget } from '../../../../component/loading_widget';
 import { NavigatorState } from '../../../../component/navigator/navigator_state';
-import { KeyConst } from '../../../../const/key_const';
+import type { Route } from '../../../../component/navigator/routes';
 import { platform } from '../../../../platform';
 import { describeError, logger } from '../../../../util/logger';
 import { HomeCubit } from '../../bloc/home_cubit';
@@ -28,10 +28,9 @@ export function QrCodeScannerScreen() {
   );
 }
 
-/** Closes this page and nothing else: the user may have left it while the answer was on its way. */
-function closeThisPage(navigator: NavigatorState, page: unknown): void {
-  const route = navigator.routes.find((candidate) => candidate === page);
-  if (route !== undefined) navigator.removeRoute(route, false);
+/** Closes this page and nothing else: the user may have left it, or a dialog come over it, meanwhile. */
+function closeThisPage(navigator: NavigatorState, page: Route | undefined): void {
+  if (page !== undefined && navigator.routes.includes(page)) navigator.removeRoute(page, false);
 }
 
 function ScannerView() {
@@ -42,7 +41,8 @@ function ScannerView() {
   useEffect(() => {
     const element = video.current;
     if (element === null) return;
-    const page = NavigatorState.of(context).routes.at(-1);
+    const navigator = NavigatorState.of(context);
+    const page = navigator.routes.at(-1);
     let stopped = false;
     platform.qrScanner
       .open(element)
@@ -54,7 +54,7 @@ function ScannerView() {
         holder.onQRViewCreated(
           controller,
           (message, success) => {
-            closeThisPage(KeyConst.navigatorKey.currentState, page);
+            closeThisPage(navigator, page);
             couponToast(message, success === true);
           },
           () => couponToast(translateIn(context, 'internet_connection'), false),
