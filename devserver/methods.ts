@@ -2,6 +2,7 @@ import type { MethodHandler, MethodTable } from './method_context';
 import { accountMethods } from './methods/account';
 import { accountManagementMethods } from './methods/account_management';
 import { azkarMethods } from './methods/azkar';
+import { couponMethods } from './methods/coupons';
 import { echoMethods } from './methods/echo';
 import { incomeMethods } from './methods/income';
 import { missionMethods } from './methods/missions';
@@ -39,6 +40,7 @@ export function buildMethods(opts: { testControls: boolean }): ReadonlyMap<strin
     notificationMethods,
     missionMethods,
     azkarMethods,
+    couponMethods,
     shopMethods,
   ];
   if (opts.testControls) tables.push(echoMethods);

@@ -37,6 +37,15 @@ export interface NewUser {
   password?: string;
 }
 
+export interface HomeFieldsInput {
+  unReadCount?: number;
+  contactPhoneNumber?: string | null;
+  homeTitle?: string | null;
+  photo?: string | null;
+  link?: string | null;
+  showFriendInvitation?: boolean | null;
+}
+
 /** A request as the stand-in server recorded it: its headers, and its body (a form: its parts). */
 export type RecordedRequest<B = unknown> = Omit<Recorded, 'body'> & { body: B };
 
@@ -57,6 +66,8 @@ export interface TestControls {
     userId: number,
     fields: Record<string, unknown>,
   ): Promise<{ id: number; reminder: Record<string, unknown> }>;
+  /** Sets the user's unread count, and the banner, contact number and invitation flag of this user alone. */
+  setHomeFields(userId: number, fields: HomeFieldsInput): Promise<unknown>;
   /**
    * Makes the next answer of `fault.method` fail once: the next call of anyone, or with `userId` or
    * `client` only the next call of that user or of the test that sends that client header.
@@ -114,6 +125,7 @@ export function testControls(siteRoot: string, send: FetchLike = fetch): TestCon
 
   return {
     createUser: (fields = {}) => ok(post('users', fields), 'users'),
+    setHomeFields: (userId, fields) => ok(post(`users/${userId}/home`, fields), 'users/:id/home'),
     addReminder: (userId, fields) => ok(post(`users/${userId}/reminders`, fields), 'users/:id/reminders'),
     arm: async (fault) => {
       await ok(post('next', fault), 'next');

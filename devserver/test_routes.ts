@@ -1,8 +1,10 @@
+import { addCoupon } from './methods/coupons';
 import { Hono, type Context } from 'hono';
 import * as v from 'valibot';
 import { parseFaultRequest, type FaultQueue } from './faults';
 import type { Guards } from './guards';
 import { notificationTestRoutes, recordPush } from './methods/notifications';
+import { setHomeFields } from './methods/profile';
 import { shopTestRoutes } from './methods/shop';
 import { hashPassword } from './passwords';
 import { deviceKey, type PushHub } from './push_hub';
@@ -33,6 +35,15 @@ const newUserSchema = v.object({
   walletAmount: v.optional(v.number()),
   unReadCount: v.optional(v.pipe(v.number(), v.integer(), v.minValue(0))),
   password: v.optional(v.pipe(v.string(), v.minLength(1))),
+});
+
+const homeFieldsSchema = v.object({
+  unReadCount: v.optional(v.pipe(v.number(), v.integer(), v.minValue(0))),
+  contactPhoneNumber: text,
+  homeTitle: text,
+  photo: text,
+  link: text,
+  showFriendInvitation: v.optional(v.nullable(v.boolean())),
 });
 
 const pushText = v.optional(v.nullable(v.string()), null);
@@ -107,8 +118,29 @@ export function testRoutes(deps: TestDeps): Hono {
     }
   });
 
+  // The user's unread count, and what the profile answer gives this user alone of the site's fields.
+  routes.post('/users/:id/home', async (c) => {
+    const user = deps.store.user(Number(c.req.param('id')));
+    if (user === null) return refuse(c, 404, 'no such user');
+    const parsed = v.safeParse(homeFieldsSchema, await jsonBody(c));
+    if (!parsed.success) return refuse(c, 400, issuesText(parsed.issues));
+    const { unReadCount, ...fields } = parsed.output;
+    if (unReadCount !== undefined) deps.store.updateUser(user.id, { unReadCount });
+    setHomeFields(user, fields);
+    return c.json({ success: true });
+  });
+
   routes.route('/', notificationTestRoutes(deps.store));
   routes.route('/', shopTestRoutes(deps.store));
+
+  // A shop's coupon, which "ScanStoreCoupon" then accepts once.
+  routes.post('/coupons', async (c) => {
+    const body = await jsonBody(c);
+    const code = typeof body === 'object' && body !== null && 'code' in body ? body.code : null;
+    if (typeof code !== 'string' || code === '') return refuse(c, 400, '"code" must be a text');
+    addCoupon(deps.store, code);
+    return c.json({ code });
+  });
 
   // Makes the next answer of a method fail once, in the way the body names: the next call of anyone,
   // or, with "userId" or "client", the next call of that user or of that test alone.

@@ -3,7 +3,7 @@ import { seriousViolations } from './axe';
 import { watchConsole } from './console_guard';
 import { armForUser } from './faults';
 import { openFromHome } from './forms';
-import { logIn, methodOf, NOW, signInAt, tr, watchRequests, watchSent } from './signed_in';
+import { home, logIn, tapOnHome, methodOf, NOW, signInAt, tr, watchRequests, watchSent } from './signed_in';
 import { snap } from './snap';
 
 // The smallest PNG: one opaque pixel.
@@ -49,7 +49,7 @@ for (const lang of ['ar', 'en'] as const) {
     expect(await seriousViolations(page)).toEqual([]);
     await page.getByRole('button', { name: tr(lang, 'send') }).click();
     // The page closes after the send.
-    await expect(page.getByRole('button', { name: tr(lang, 'call_us') })).toBeVisible();
+    await expect(home(page, lang)).toBeVisible();
     expect(lastSent('SendContactMessage')).toEqual({
       Message: 'The reminder came late.',
       Email: 'sara@example.com',
@@ -144,7 +144,7 @@ test('logout from the home page returns to the login page and sends no token aft
   const seen = () =>
     sent.map((request) => ({ method: methodOf(request), authorization: request.headers().authorization }));
   await signInAt(page, 'en', NOW, { hijri: true });
-  await page.getByRole('button', { name: tr('en', 'logout') }).click();
+  await tapOnHome(page, 'en', 'logout');
   await expect(page.getByRole('button', { name: 'Log in', exact: true })).toBeVisible();
   await logIn(page, 'en', '512345678', 'secret1');
   await expect.poll(() => seen().filter((entry) => entry.method === 'Login').length).toBe(2);

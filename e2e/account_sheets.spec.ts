@@ -2,7 +2,17 @@ import { expect, test, type Page } from '@playwright/test';
 import { seriousViolations } from './axe';
 import { watchConsole } from './console_guard';
 import { armForPage } from './faults';
-import { freshNumber, home, logIn, methodOf, newAccount, tr, watchRequests, type Lang } from './signed_in';
+import {
+  freshNumber,
+  home,
+  logIn,
+  methodOf,
+  newAccount,
+  tr,
+  watchRequests,
+  type Lang,
+  tapOnHome,
+} from './signed_in';
 import { snap } from './snap';
 
 /** A new account with an e-mail address of its own; the device in `lang` on the login page. */
@@ -22,7 +32,7 @@ test('the language sheet switches the open pages to English, mirrored, for the n
   await logIn(page, 'ar', national, 'secret1');
   await expect(home(page, 'ar')).toBeVisible();
 
-  await page.getByRole('button', { name: tr('ar', 'change_lang') }).click();
+  await tapOnHome(page, 'ar', 'change_lang');
   const sheet = page.getByRole('heading', { name: tr('ar', 'change_lang') });
   await expect(sheet).toBeVisible();
   await snap(page, 'sheet_language_ar');
@@ -48,7 +58,7 @@ test('the language sheet switches the open pages to English, mirrored, for the n
   // The choice outlives a restart.
   await page.reload();
   await expect(home(page, 'en')).toBeVisible();
-  await page.getByRole('button', { name: tr('en', 'change_lang') }).click();
+  await tapOnHome(page, 'en', 'change_lang');
   await expect(page.getByRole('heading', { name: tr('en', 'change_lang') })).toBeVisible();
   await snap(page, 'sheet_language_en');
   await page.getByRole('button', { name: 'اللغة العربية' }).click();
@@ -141,6 +151,7 @@ for (const lang of ['ar', 'en'] as const) {
     await logIn(page, lang, national, 'secret1');
     await expect(home(page, lang)).toBeVisible();
 
+    await tapOnHome(page, lang, 'my_profile');
     await page.getByRole('button', { name: tr(lang, 'change_your_pass') }).click();
     const sheet = page.getByRole('heading', { name: tr(lang, 'change_your_pass') });
     await expect(sheet).toBeVisible();
@@ -168,7 +179,11 @@ for (const lang of ['ar', 'en'] as const) {
     expect(change?.postDataJSON()).toEqual({ OldPassword: 'secret1', NewPassword: 'brand-new2' });
     expect(change?.headers().authorization).toMatch(/^Bearer \S+/);
 
-    await page.getByRole('button', { name: tr(lang, 'logout') }).click();
+    await page
+      .getByRole('button', { name: tr(lang, 'back') })
+      .last()
+      .click();
+    await tapOnHome(page, lang, 'logout');
     // The login page comes at once: wait for the closed sheet to finish leaving, its fields with it.
     await expect(page.locator('.route')).toHaveCount(1);
     await logIn(page, lang, national, 'brand-new2');

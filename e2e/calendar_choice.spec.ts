@@ -3,7 +3,7 @@ import { seriousViolations } from './axe';
 import { watchConsole } from './console_guard';
 import { controls } from './device';
 import { widgetRecord } from './home_widget_record';
-import { NOW, methodOf, signInAt, tr, watchRequests, type Lang } from './signed_in';
+import { NOW, methodOf, signInAt, tr, watchRequests, type Lang, tapOnHome } from './signed_in';
 import { snap } from './snap';
 
 const AVATAR = 'avatars/sara.png';
@@ -68,7 +68,7 @@ for (const lang of ['ar', 'en'] as const) {
     await page.getByRole('button', { name: tr(lang, 'close') }).click();
     await expect(chooser(page, lang)).toBeHidden();
     await expect(card(page, lang)).toContainText(hijriDay);
-    await page.getByRole('button', { name: tr(lang, 'who_are_yue') }).click();
+    await tapOnHome(page, lang, 'notifications');
     await page.getByRole('button', { name: tr(lang, 'back') }).click();
     await expect(chooser(page, lang)).toBeVisible();
     expect(updates()).toEqual([]);
@@ -83,7 +83,7 @@ for (const lang of ['ar', 'en'] as const) {
     await snap(page, `calendar_chosen_gregorian_${lang}`);
 
     // Then Hijri from the calendar setting: saved with the stored picture, on the session's token.
-    await page.getByRole('button', { name: tr(lang, 'calender_setting') }).click();
+    await tapOnHome(page, lang, 'calender_setting');
     await expect(chooser(page, lang)).toBeVisible();
     await choice(page, lang, true).click();
     await expect(chooser(page, lang)).toBeHidden();
@@ -109,7 +109,7 @@ for (const lang of ['ar', 'en'] as const) {
     await snap(page, `calendar_chosen_hijri_${lang}`);
 
     // The server kept the choice and the picture: the next load asks nothing.
-    await page.getByRole('button', { name: tr(lang, 'who_are_yue') }).click();
+    await tapOnHome(page, lang, 'notifications');
     await page.getByRole('button', { name: tr(lang, 'back') }).click();
     await expect(card(page, lang)).toContainText(hijriDay);
     await expect(chooser(page, lang)).toBeHidden();

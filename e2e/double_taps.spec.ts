@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { watchConsole } from './console_guard';
 import { fillReminder, openFromHome, openOwnReminders } from './forms';
-import { home, logIn, newAccount, NOW, signInAt, tr } from './signed_in';
+import { home, logIn, newAccount, NOW, signInAt, tr, tapOnHome } from './signed_in';
 import { snap } from './snap';
 
 /**
@@ -105,8 +105,8 @@ test('a key press between two taps on the own-reminder add sends one reminder', 
 test('a tap right after the contact form sends does not reach the home page under it', async ({ page }) => {
   const problems = watchConsole(page);
   await signInAt(page, 'en', NOW, { hijri: false });
-  const about = await centreOf(page, tr('en', 'who_are_yue'));
-  await page.getByRole('button', { name: tr('en', 'call_us') }).click();
+  const about = await centreOf(page, tr('en', 'health_reminder'));
+  await tapOnHome(page, 'en', 'call_us');
   const form = page.getByRole('heading', { name: tr('en', 'call_us') });
   await expect(form).toBeVisible();
   await page.getByPlaceholder(tr('en', 'full_name')).fill('Sara Ali');
@@ -124,7 +124,7 @@ test('a tap right after the contact form sends does not reach the home page unde
   await page.clock.resume();
   await expect(page.locator('.route-exit')).toHaveCount(0);
   await expect(home(page, 'en')).toBeVisible();
-  await expect(page.getByRole('heading', { name: tr('en', 'who_are_yue') })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: tr('en', 'health_reminder') })).toHaveCount(0);
   await snap(page, 'double_tap_contact_en');
   expect(problems).toEqual([]);
 });

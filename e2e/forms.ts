@@ -1,12 +1,12 @@
 import { expect, type Page } from '@playwright/test';
-import { NOW, NOW_HIJRI_DAY, signInAt, tr, type Account, type Lang } from './signed_in';
+import { NOW, NOW_HIJRI_DAY, signInAt, tr, type Account, type Lang, tapOnHome } from './signed_in';
 import { snap } from './snap';
 
 // The taps the journeys share: the placeholder home's links, the registration, and the reminder forms.
 
 /** Opens one of the placeholder home page's links and waits for its header. */
 export async function openFromHome(page: Page, lang: Lang, key: string): Promise<void> {
-  await page.getByRole('button', { name: tr(lang, key) }).click();
+  await tapOnHome(page, lang, key);
   await expect(page.getByRole('heading', { name: tr(lang, key) }).first()).toBeVisible();
 }
 

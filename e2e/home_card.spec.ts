@@ -15,6 +15,7 @@ import {
   watchSent,
   type Account,
   type Lang,
+  tapOnHome,
 } from './signed_in';
 import { snap } from './snap';
 
@@ -206,7 +207,7 @@ for (const lang of ['ar', 'en'] as const) {
       const withReminder = kind.buttons(lang).length > 0;
       const weekday = withReminder ? await cardText(page, lang, 'weekday') : null;
       const time = withReminder ? await cardText(page, lang, 'time') : null;
-      await page.getByRole('button', { name: tr(lang, 'calender_setting') }).click();
+      await tapOnHome(page, lang, 'calender_setting');
       await page.getByRole('button', { name: tr(lang, 'close') }).click();
       const expected: [string, unknown][] =
         kind.widget === null

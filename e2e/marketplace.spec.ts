@@ -3,7 +3,7 @@ import jsQR from 'jsqr';
 import { seriousViolations } from './axe';
 import { watchConsole } from './console_guard';
 import { controls } from './device';
-import { NOW, signInAt, tr, watchSent, type Lang } from './signed_in';
+import { NOW, openOfferDiscount, signInAt, tr, watchSent, type Lang } from './signed_in';
 import { snap } from './snap';
 
 test.describe.configure({ timeout: 120_000 });
@@ -98,16 +98,16 @@ for (const lang of ['ar', 'en'] as const) {
     const popups: string[] = [];
     page.on('popup', (popup) => popups.push(popup.url()));
 
-    // Cancel and the close mark leave the chooser, opening nothing.
-    const opener = page.getByRole('button', { name: tr(lang, 'offer_and_discount') });
+    // Cancel and the close mark leave the chooser, opening nothing, back to the home.
     for (const leave of [tr(lang, 'offer_cancel'), tr(lang, 'close')]) {
-      await opener.click();
+      await openOfferDiscount(page, lang);
       await page.getByRole('button', { name: leave, exact: true }).click();
       await expect(page.getByRole('combobox', { name: tr(lang, 'country') })).toHaveCount(0);
+      await expect(page.locator('.route')).toHaveCount(1);
     }
 
     // The chooser: no city, no categories.
-    await opener.click();
+    await openOfferDiscount(page, lang);
     const confirm = page.getByRole('button', { name: tr(lang, 'offer_confirm') });
     await confirm.click();
     await expect(page.getByText(pickCity)).toBeVisible();

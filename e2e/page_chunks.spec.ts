@@ -91,7 +91,7 @@ test('a signed-in start loads the first page, then the app-wide holders and the 
     return route.continue();
   });
   await page.reload();
-  await expect(page.getByRole('heading', { name: /أهلا Sara/ })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Sara', exact: true, level: 1 })).toBeVisible();
 
   const { firstPage, onTop } = signedInStartScripts();
   const expected = paths([...firstPage, ...onTop]);

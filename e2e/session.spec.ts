@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { watchConsole } from './console_guard';
 import { controls, prepareDevice, server } from './device';
 import { fillRegistration } from './forms';
-import { freshNumber, methodOf, NOW, signInAt, tr, watchRequests, watchSent } from './signed_in';
+import { freshNumber, methodOf, NOW, signInAt, tr, watchRequests, watchSent, tapOnHome } from './signed_in';
 import { snap } from './snap';
 
 /** The server methods this page calls from now on, in order; other journeys on the server do not mix in. */
@@ -27,10 +27,17 @@ for (const lang of ['ar', 'en'] as const) {
   }) => {
     const problems = watchConsole(page);
     const lastSent = watchSent(page);
+    // The home's start refreshes the widget twice (its own refresh and the card's load): both are
+    // answered before the logout is watched.
+    let refreshes = 0;
+    page.on('response', (response) => {
+      if (response.url().endsWith('/GetWidgetRemind')) refreshes += 1;
+    });
     await signInAt(page, lang, NOW, { hijri: true });
+    await expect.poll(() => refreshes).toBe(2);
     const methods = watchMethods(page);
 
-    await page.getByRole('button', { name: tr(lang, 'logout') }).click();
+    await tapOnHome(page, lang, 'logout');
     await expect(phoneField(page, lang)).toBeVisible();
     await expect(page.locator('.route')).toHaveCount(1);
     await snap(page, `session_logout_${lang}`);

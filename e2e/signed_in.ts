@@ -29,6 +29,8 @@ export const freshNumber = () => `5${worker}${String(next++ % 1e7).padStart(7, '
 export interface Account {
   national: string;
   userId: number;
+  /** A session of its own, for calls a journey makes as the user. */
+  token: string;
 }
 
 /**
@@ -37,14 +39,14 @@ export interface Account {
  */
 export async function createAccount(page: Page, fields: NewUser = {}): Promise<Account> {
   const national = freshNumber();
-  const { userId } = await controls(page.request).createUser({
+  const { userId, token } = await controls(page.request).createUser({
     name: 'Sara',
     phoneNumber: `+966${national}`,
     password: 'secret1',
     useHijriDate: true,
     ...fields,
   });
-  return { national, userId };
+  return { national, userId, token };
 }
 
 /** A new account, and the device in `lang` on the login page. */
@@ -61,9 +63,34 @@ export async function logIn(page: Page, lang: Lang, national: string, password: 
   await page.getByRole('button', { name: tr(lang, 'login'), exact: true }).click();
 }
 
-/** The home page's greeting of `name`. */
-export const home = (page: Page, lang: Lang, name = 'Sara') =>
-  page.getByRole('heading', { name: new RegExp(`${tr(lang, 'welcome')} ${name}`) });
+/** The home page's card of the user `name`. */
+export const home = (page: Page, _lang: Lang, name = 'Sara') =>
+  page.getByRole('heading', { level: 1, name, exact: true });
+
+/** What the home's drawer holds, by translation key; everything else is on the home itself. */
+const drawerKeys = new Set([
+  'who_are_yue',
+  'agree_condition',
+  'call_us',
+  'change_lang',
+  'calender_setting',
+  'logout',
+]);
+
+/** Taps what the home offers under the translation `key`: a tile or header button, or a drawer entry. */
+export async function tapOnHome(page: Page, lang: Lang, key: string): Promise<void> {
+  if (drawerKeys.has(key)) await drawerEntry(page, lang, key);
+  else await page.getByRole('button', { name: tr(lang, key) }).click();
+}
+
+/** Opens the home's drawer and taps its entry of the translation `key`. */
+export async function drawerEntry(page: Page, lang: Lang, key: string): Promise<void> {
+  await page.getByRole('button', { name: tr(lang, 'settings'), exact: true }).click();
+  await page
+    .getByRole('dialog', { name: tr(lang, 'settings') })
+    .getByRole('button', { name: tr(lang, key) })
+    .click();
+}
 
 /**
  * A new account, signed in on a device in `lang`, on the home page; gives the account's id. The page's
@@ -139,4 +166,28 @@ export function watchSent(page: Page): (method: string) => Record<string, unknow
       return undefined;
     }
   };
+}
+
+/** The offer chooser's prompt and its way to the shops' offers, fixed texts of each language. */
+export const offerTexts = {
+  ar: {
+    prompt: 'اختر احد الخيارات التالية',
+    offers: 'العروض والخصومات',
+    subscribe: 'باقة للتاجر للاشتراك في الخدمة',
+  },
+  en: {
+    prompt: 'Choose one of the following options',
+    offers: 'Offer and Discount',
+    subscribe: 'Subscribe to the service',
+  },
+} as const;
+
+/** From the home, as a user goes: the offer button, then the chooser's offers, to the country field. */
+export async function openOfferDiscount(page: Page, lang: Lang): Promise<void> {
+  await page.getByRole('button', { name: tr(lang, 'offer_discount') }).click();
+  await page
+    .getByRole('dialog', { name: offerTexts[lang].prompt })
+    .getByRole('button', { name: offerTexts[lang].offers })
+    .click();
+  await expect(page.getByRole('combobox', { name: tr(lang, 'country') })).toBeVisible();
 }

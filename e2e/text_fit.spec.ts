@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { controls, prepareDevice } from './device';
-import { freshNumber, signInAt, tr, type Lang } from './signed_in';
+import { freshNumber, signInAt, tr, type Lang, tapOnHome } from './signed_in';
 import { snap } from './snap';
 
 // Every built page, at the smallest phone size, in both languages: no letter cut by its box, no text
@@ -183,7 +183,7 @@ function dayText(days: number, time: string): string {
 }
 
 async function openFromHome(page: Page, lang: Lang, key: string): Promise<void> {
-  await page.getByRole('button', { name: tr(lang, key) }).click();
+  await tapOnHome(page, lang, key);
   await expect(page.getByRole('heading', { name: tr(lang, key) }).first()).toBeVisible();
 }
 
@@ -250,7 +250,7 @@ for (const lang of ['ar', 'en'] as const) {
     await expect(page.getByPlaceholder(tr(lang, 'old_pass'))).toBeHidden();
     await back(page, lang);
 
-    await page.getByRole('button', { name: tr(lang, 'change_lang') }).click();
+    await tapOnHome(page, lang, 'change_lang');
     await expect(page.getByRole('heading', { name: tr(lang, 'change_lang') })).toBeVisible();
     await expectTextsFit(page, `language_${lang}`);
     await page.keyboard.press('Escape');

@@ -108,6 +108,16 @@ export const pages = {
   ),
   calenderTable: lazyPage(() => import('./veiw/missions/calender_table').then((m) => m.CalenderTable)),
   offerDiscount: lazyPage(() => import('./veiw/offer_discount/offer_discount').then((m) => m.OfferDiscount)),
+  marketingLinkPage: lazyPage(() =>
+    import('./veiw/marketing_link/marketing_link_page').then((m) => m.MarketingLinkPage),
+  ),
+  myStore: lazyPage(() => import('./veiw/my_store/my_store').then((m) => m.MyStore)),
+  subscribeService: lazyPage(() =>
+    import('./veiw/subscribe_service/subscribe_service').then((m) => m.SubscribeService),
+  ),
+  qrCodeScannerScreen: lazyPage(() =>
+    import('./veiw/home/component/qr_scanner/qr_code_scanner_screen').then((m) => m.QrCodeScannerScreen),
+  ),
   categories: lazyPage(() => import('./veiw/categories/categories').then((m) => m.Categories)),
   store: lazyPage(() => import('./veiw/store/store').then((m) => m.Store)),
   notificationPage: lazyPage(() =>

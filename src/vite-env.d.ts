@@ -16,6 +16,10 @@ interface ImportMetaEnv {
   /** The app's pages in the App Store and on Google Play (the drawer's share and rate items). */
   readonly VITE_APP_STORE_LINK?: string;
   readonly VITE_GOOGLE_PLAY_LINK?: string;
+  /** A run of digits in the phone numbers of demonstration accounts. */
+  readonly VITE_DEMO_PHONE_FRAGMENT?: string;
+  /** The short link the drawer's rate item opens. */
+  readonly VITE_RATE_LINK?: string;
 }
 
 interface ImportMeta {

@@ -89,6 +89,44 @@ function avatarOf(answer: Answer): string {
   return path;
 }
 
+describe('GetMyProfile with home fields a test has set', () => {
+  it("answers one user's banner, number and unread count, the site's to everyone else, and null as given", async () => {
+    const mine = await newUser();
+    const other = await newUser({ ...sara, phoneNumber: '+966512345679', emailAddress: null });
+    const site = await profile(mine.token);
+    await controls.setHomeFields(mine.userId, {
+      unReadCount: 3,
+      homeTitle: 'Winter offer',
+      photo: 'shop-pictures/food.svg',
+      link: null,
+      showFriendInvitation: false,
+    });
+
+    expect(await profile(mine.token)).toMatchObject({
+      unReadCount: 3,
+      homeTitle: 'Winter offer',
+      photo: 'shop-pictures/food.svg',
+      link: null,
+      showFriendInvitation: false,
+      contactPhoneNumber: site.contactPhoneNumber,
+    });
+    expect(await profile(other.token)).toMatchObject({
+      unReadCount: 0,
+      homeTitle: site.homeTitle,
+      photo: site.photo,
+      showFriendInvitation: site.showFriendInvitation,
+    });
+    // A later call changes only what it names.
+    await controls.setHomeFields(mine.userId, { contactPhoneNumber: '+966 50-1' });
+    expect(await profile(mine.token)).toMatchObject({
+      homeTitle: 'Winter offer',
+      contactPhoneNumber: '+966 50-1',
+    });
+    expect((await controls.post('users/999999/home', {})).status).toBe(404);
+    expect((await controls.post(`users/${mine.userId}/home`, { unReadCount: -1 })).status).toBe(400);
+  });
+});
+
 describe('UpdateMyProfile', () => {
   it('saves the fields and answers the profile model with the new values', async () => {
     const { token, userId } = await newUser();

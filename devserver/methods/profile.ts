@@ -26,17 +26,36 @@ export function userJson(user: UserRecord): JsonObject {
   };
 }
 
+/** What a test gives one user in place of the site's banner, contact number and invitation flag. */
+export interface HomeFields {
+  contactPhoneNumber?: string | null;
+  homeTitle?: string | null;
+  photo?: string | null;
+  link?: string | null;
+  showFriendInvitation?: boolean | null;
+}
+
+// Memory only, like a test's other arrangements: the record itself stays as the store keeps it.
+const homeFieldsOf = new WeakMap<UserRecord, HomeFields>();
+
+export function setHomeFields(user: UserRecord, fields: HomeFields): void {
+  homeFieldsOf.set(user, { ...homeFieldsOf.get(user), ...fields });
+}
+
 /** The `UserModel` answer of the profile methods. */
 export function profileAnswer(user: UserRecord, lang: Lang, message: string): JsonObject {
+  const own = homeFieldsOf.get(user) ?? {};
   return {
     user: userJson(user),
     message,
-    contactPhoneNumber: site.contactPhoneNumber,
-    homeTitle: site.homeTitle[lang],
-    photo: site.photo,
-    link: site.link,
+    contactPhoneNumber:
+      own.contactPhoneNumber !== undefined ? own.contactPhoneNumber : site.contactPhoneNumber,
+    homeTitle: own.homeTitle !== undefined ? own.homeTitle : site.homeTitle[lang],
+    photo: own.photo !== undefined ? own.photo : site.photo,
+    link: own.link !== undefined ? own.link : site.link,
     success: true,
-    showFriendInvitation: site.showFriendInvitation,
+    showFriendInvitation:
+      own.showFriendInvitation !== undefined ? own.showFriendInvitation : site.showFriendInvitation,
     unReadCount: user.unReadCount,
     walletAmount: user.walletAmount,
   };

@@ -25,6 +25,7 @@ import { BrowserReachability } from './reachability/web';
 import type { ShareSheet } from './share/share';
 import { BrowserShareSheet } from './share/web';
 import type { Toast } from './toast/toast';
+import type { QrScanner } from './qr_scanner/qr_scanner';
 import type { Clipboard } from './clipboard/clipboard';
 import type { SnackBar } from './snack_bar/snack_bar';
 import type { PictureViewer } from './picture_viewer/picture_viewer';
@@ -47,6 +48,7 @@ export interface Platform {
   share: ShareSheet;
   push: PushMessaging;
   audioPreview: AudioPreview;
+  qrScanner: QrScanner;
   contacts: Contacts;
   clipboard: Clipboard;
   snackBar: SnackBar;
@@ -113,6 +115,7 @@ const makers: { [K in keyof Platform]: () => Platform[K] } = {
     ),
   audioPreview: () =>
     deferredService(() => import('./audio_preview/web').then((m) => new m.WebAudioPreview())),
+  qrScanner: () => deferredService(() => import('./qr_scanner/web').then((m) => new m.WebQrScanner())),
   contacts: () =>
     deferredService(() =>
       native
@@ -176,6 +179,9 @@ export const platform: Platform = {
   },
   get audioPreview() {
     return (made.audioPreview ??= makers.audioPreview());
+  },
+  get qrScanner() {
+    return (made.qrScanner ??= makers.qrScanner());
   },
   get contacts() {
     return (made.contacts ??= makers.contacts());

@@ -13,3 +13,8 @@ export async function connectBackButton(win: Window = window): Promise<() => Pro
   });
   return () => handle.remove();
 }
+
+/** Leaves the app as the back button does on the first page: behind the others, still running. */
+export function leaveApp(): Promise<void> {
+  return App.minimizeApp();
+}

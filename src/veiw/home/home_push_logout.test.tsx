@@ -44,7 +44,7 @@ describe('the home screen and push messages', () => {
     // The widget refresh reads the session's token from the preferences, as a fresh context does.
     await SharedHelper.setData('access_token', standIn.user.token);
     const app = await renderWithApp(<HomePage />, { locale: 'en' });
-    await screen.findByRole('heading', { name: /Welcome Sara/ });
+    await screen.findByText('Sara');
     expect(push.listenerCount).toEqual({ foreground: 1, opened: 1 });
     // Its start's widget refresh and its card's load are done before the next test begins.
     await waitFor(async () => expect(await standIn.controls.requests('GetWidgetRemind')).toHaveLength(2));
@@ -65,7 +65,7 @@ describe('the home screen and push messages', () => {
       details: { channel, autoCancel: true, ongoing: false, silent: false, showWhen: true },
     });
     const app = await renderWithApp(<HomePage />, { locale: 'en' });
-    await screen.findByRole('heading', { name: /Welcome Sara/ });
+    await screen.findByText('Sara');
     // The widget refresh of the screen's start has reached the server, and so has the card's load
     // with the religious setting that follows it.
     await waitFor(async () => expect(await standIn.controls.requests('GetWidgetRemind')).toHaveLength(2));

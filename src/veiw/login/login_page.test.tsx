@@ -56,7 +56,7 @@ afterEach(() => {
 describe('LoginPage', () => {
   it('signs in and puts the home page in its place, with the session stored', async () => {
     const app = await logIn();
-    await screen.findByRole('heading', { name: /Welcome/ });
+    await screen.findByRole('heading', { name: /Choose a reminder type/ });
     expect(app.navigator.routes).toHaveLength(1);
     expect(KeyConst.token).not.toBe('');
     expect(secure.values.get('token')).toBe(KeyConst.token);
@@ -139,7 +139,7 @@ describe('LoginPage', () => {
     fireEvent.click(loginButton());
     fireEvent.click(screen.getByRole('button', { name: 'Show password' }));
     fireEvent.click(loginButton());
-    await screen.findByRole('heading', { name: /Welcome/ }, { timeout: 3000 });
+    await screen.findByRole('heading', { name: /Choose a reminder type/ }, { timeout: 3000 });
     expect(app.navigator.routes).toHaveLength(1);
     expect(await loginCount()).toBe(1);
   });

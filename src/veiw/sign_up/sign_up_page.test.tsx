@@ -62,7 +62,7 @@ describe('SignupPage', () => {
 
     const code = await standIn.controls.lastCode('+966512345678');
     fireEvent.change(screen.getAllByRole('textbox')[0] as HTMLElement, { target: { value: code } });
-    await screen.findByRole('heading', { name: /Welcome/ });
+    await screen.findByRole('heading', { name: /Choose a reminder type/ });
     expect(app.navigator.routes).toHaveLength(1);
     expect(secure.values.get('token')).toBe(KeyConst.token);
     expect(secure.values.get('access_token')).toBe(KeyConst.token);

@@ -140,7 +140,7 @@ describe('VerificationCode code check', () => {
     expect(answered).not.toBe(code);
     const app = await codePageOver({ confirmationCode: answered, userId });
     typeCode(code);
-    await screen.findByRole('heading', { name: /أهلا/ });
+    await screen.findByRole('heading', { name: /اختر نوع التذكير/ });
     // A new account has no calendar yet: home may already ask for one over itself.
     expect(app.navigator.routes.filter((route) => route.opaque)).toHaveLength(1);
     expect(screen.queryByText('registration')).toBeNull();
@@ -158,7 +158,7 @@ describe('VerificationCode code check', () => {
     const { userId, code } = await registered();
     const app = await codePageOver({ userId });
     typeCode(code);
-    await screen.findByRole('heading', { name: /أهلا/ });
+    await screen.findByRole('heading', { name: /اختر نوع التذكير/ });
     // A new account has no calendar yet: home may already ask for one over itself.
     expect(app.navigator.routes.filter((route) => route.opaque)).toHaveLength(1);
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -177,7 +177,7 @@ describe('VerificationCode code check', () => {
     typeCode(code);
     expect(await screen.findByText(wrongCode)).toBeTruthy();
     typeCode(fresh);
-    await screen.findByRole('heading', { name: /أهلا/ });
+    await screen.findByRole('heading', { name: /اختر نوع التذكير/ });
   });
 
   it('keeps the user on the page with the message when a success carries no token', async () => {

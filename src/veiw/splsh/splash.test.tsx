@@ -81,7 +81,7 @@ describe('Splash', () => {
     await settle(900);
     expect(await restoreCount()).toBe(0);
     await settle(200);
-    expect(await screen.findByRole('heading', { name: /Welcome/ })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: /Choose a reminder type/ })).toBeTruthy();
     expect(KeyConst.isLoggedIn).toBe(true);
     expect(app.navigator.routes).toHaveLength(1);
   });

@@ -8,7 +8,9 @@ import { KeyConst } from '../../../const/key_const';
 import { HomeCardReminderModel } from '../../../modle/home_card_reminder_model';
 import { UserModel } from '../../../modle/user_model';
 import { writeWidget } from '../../remembers/rnmember_other/add_remember_other_bloc/home_card_calls';
+import type { QrController } from '../../../platform/qr_scanner/qr_scanner';
 import { chooseCalendar } from './calendar_choice';
+import { ScanStoreCouponModel } from './scan_store_coupon_model';
 import {
   ChangeHijriType,
   ChangeUpdateProfile,
@@ -18,9 +20,15 @@ import {
   HomeRememberSuccessState,
   HomeSuccessState,
   InitState,
+  ScanErrorState,
+  ScanLoadingState,
+  ScanSuccessState,
   WidgetRememberLoadingState,
   type HomeState,
 } from './home_state';
+
+/** What the scanner page does with a coupon's answer: the server's message and whether it was accepted. */
+export type ScanDone = (message: string, success: boolean | null) => void;
 
 /**
  * The home screen's holder: the signed-in user's profile, the calendar choice and the widget's
@@ -32,6 +40,14 @@ export class HomeCubit extends Cubit<HomeState> {
   updateProfile = false;
   userModel: UserModel | null = null;
   homeCardReminderModel: HomeCardReminderModel | null = null;
+  /** The scanner page's camera view and what it shows: the red frame after a first event, the spinner after more. */
+  readonly qrKey = 'QR';
+  qrController: QrController | null = null;
+  isScanned = false;
+  isScanLoading = false;
+  scanStoreCouponModel: ScanStoreCouponModel | null = null;
+  /** One coupon per scanner page, however many frames decode before the camera stops. */
+  private couponSent = false;
 
   constructor() {
     super('HomeCubit', new InitState());
@@ -116,6 +132,39 @@ export class HomeCubit extends Cubit<HomeState> {
       },
       failure: { state: () => new HomeRememberErrorState() },
     });
+  }
+
+  /** Keeps the camera view's controller and sends the first code it reads; `onDone` handles the answer. */
+  onQRViewCreated(controller: QrController, onDone: ScanDone, onFailure: () => void): void {
+    this.qrController = controller;
+    controller.listen((code) => {
+      if (code !== null && !this.couponSent) {
+        this.couponSent = true;
+        controller.stop();
+        void this.scanStore(onDone, code, onFailure);
+      }
+      if (!this.isScanned) this.isScanned = true;
+      else this.isScanLoading = true;
+    });
+  }
+
+  /** Sends the coupon's code; completes once the answer (or the failure) has been handled. */
+  scanStore(onDone: ScanDone, code: string, onFailure: () => void = () => undefined): Promise<void> {
+    this.emit(new ScanLoadingState());
+    return callServer(this, {
+      method: 'ScanStoreCoupon',
+      sent: DioHelper.postDataWithAuthorization({ code }, 'ScanStoreCoupon'),
+      parse: (json) => ScanStoreCouponModel.fromJson(json),
+      answer: (model) => {
+        this.scanStoreCouponModel = model;
+        onDone(model.message ?? '', model.success);
+        this.emit(new ScanSuccessState());
+      },
+      failure: {
+        alert: onFailure,
+        state: () => new ScanErrorState(),
+      },
+    }).handled;
   }
 
   changeUpdateProfile(flag: boolean): void {

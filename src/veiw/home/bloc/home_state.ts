@@ -36,3 +36,14 @@ export class HomeRememberSuccessState extends HomeState {
 export class HomeRememberErrorState extends HomeState {
   readonly name = 'HomeRememberErrorState';
 }
+/** "ScanStoreCoupon" is on its way. */
+export class ScanLoadingState extends HomeState {
+  readonly name = 'ScanLoadingState';
+}
+/** The coupon's answer came, accepted or not. */
+export class ScanSuccessState extends HomeState {
+  readonly name = 'ScanSuccessState';
+}
+export class ScanErrorState extends HomeState {
+  readonly name = 'ScanErrorState';
+}

@@ -6,6 +6,7 @@ import { navigatorTo } from '../../../const/key_const';
 import type { Reminders } from '../../../modle/reminders';
 import { ReminderTypeCode } from '../../../modle/repeated_type';
 import { pages } from '../../../pages';
+import { stillHomeAfter } from '../over_home';
 import { RememberOtherCubit } from '../../remembers/rnmember_other/add_remember_other_bloc/remember_other_cubit';
 import {
   DeleteRememberOtherLoadingState,
@@ -42,18 +43,16 @@ function editPage(record: Reminders): ReactElement | null {
 // The holders whose card has an edit page open, or on its way: a second tap opens no second page.
 const editing = new WeakSet<RememberOtherCubit>();
 
-/** Opens the edit page of the card's reminder; once it closes, saved or not, the card loads again. */
+/** Opens the edit page of the card's reminder; once it closes, saved or not, the card loads again while the home is there. */
 export async function editFromCard(context: BuildContext, record: Reminders): Promise<void> {
   const holder = RememberOtherCubit.get(context);
   const page = editPage(record);
   if (page === null || cardBusy(holder) || editing.has(holder)) return;
   editing.add(holder);
-  try {
-    await navigatorTo(context, page);
-  } finally {
-    editing.delete(holder);
-  }
-  holder.getHomeReminder(context);
+  const stays = await stillHomeAfter(context, () => navigatorTo(context, page)).finally(() =>
+    editing.delete(holder),
+  );
+  if (stays) holder.getHomeReminder(context);
 }
 
 /** Asks, then deletes the card's reminder whatever its kind; the holder reloads the card after it. */

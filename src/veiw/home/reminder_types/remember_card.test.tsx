@@ -1,6 +1,7 @@
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '../../../base_bloc/bloc_react';
+import { PageRoute } from '../../../component/navigator/routes';
 import { KeyConst } from '../../../const/key_const';
 import { User, UserModel } from '../../../modle/user_model';
 import { usePlatform } from '../../../platform';
@@ -275,6 +276,20 @@ describe('the card actions', () => {
       expect(buttons()).toContain(label);
     },
   );
+
+  it('an edit page after which the session has ended and the home is gone reloads nothing', async () => {
+    await seeded({ reminderType: 3 });
+    const app = await openCard();
+    fireEvent.click(within(card()).getByRole('button', { name: 'Edit Dentist' }));
+    expect(await screen.findByRole('heading', { name: 'Edit reminder' })).toBeTruthy();
+    // As a forced logout does: the session cleared, the stack replaced by the login page.
+    KeyConst.token = '';
+    void app.navigator.pushAndRemoveUntil(new PageRoute(() => <p>login</p>), () => false);
+    await screen.findByText('login');
+    await waitFor(() => expect(app.navigator.routes).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(await sent('GetWidgetRemind')).toHaveLength(1);
+  });
 
   it('the mission button opens the mission calendar', async () => {
     await showCard({ ...record, reminderType: null });
