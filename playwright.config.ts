@@ -16,6 +16,8 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   reporter: [['list']],
   use: {
+    // An action that cannot happen fails with its locator rather than at the test's time limit.
+    actionTimeout: 20_000,
     viewport: { width: 360, height: 640 },
     locale: 'ar',
     launchOptions: {
