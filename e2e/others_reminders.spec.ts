@@ -104,6 +104,7 @@ for (const { lang, hijri } of journeys) {
     const card = page.getByRole('article').filter({ hasText: description });
     await expect(card).toContainText('Ali Hassan,Mona Saleh');
     await expect(card).toContainText('9:00 AM');
+    await expect(page.getByRole('button', { name: tr(lang, 'Add'), exact: true })).toHaveCount(0);
     await snap(page, `others_list_${lang}`);
 
     // From the home card: the only person cannot go; a save reloads the card and keeps the file.

@@ -53,9 +53,7 @@ function RememberOtherBody() {
   };
 
   const openEdit = async (id: number | null, index: number) => {
-    const rows = cubit.otherReminders?.remindOthers ?? [];
-    // The row the card showed, by its id: the list may have changed under the card.
-    const record = rows.find((row) => row.id === id) ?? (id === null ? rows[index] : undefined);
+    const record = rowForEdit(cubit.otherReminders?.remindOthers ?? [], id, index);
     // A card whose row is gone opens nothing.
     if (record === undefined) return;
     await navigatorTo(context, <EditRememberForOther reminder={record} />);
@@ -116,6 +114,20 @@ function RememberOtherBody() {
       }}
     />
   );
+}
+
+/**
+ * The row a card's edit opens: the one with the card's id, as the list may have been reloaded under the
+ * card; a record without an id only at its place. None when the row is gone.
+ */
+export function rowForEdit(
+  rows: readonly RemindOthers[],
+  id: number | null,
+  index: number,
+): RemindOthers | undefined {
+  if (id !== null) return rows.find((row) => row.id === id);
+  const at = rows[index];
+  return at?.id === null ? at : undefined;
 }
 
 /** The next firing; now for a record without one or one that does not read. */
