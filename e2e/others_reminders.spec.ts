@@ -282,7 +282,7 @@ for (const { lang, hijri } of journeys) {
 
 /** The edit page's date button shows the saved date: pick tomorrow on it. */
 async function pickDateOnEdit(page: Page, lang: Lang, hijri: boolean) {
-  const dateButton = page.locator('.own-reminder-form__when > *').nth(1);
+  const dateButton = page.locator('.others-form__when > *').nth(1);
   await dateButton.click();
   if (hijri) {
     const picker = page.getByRole('dialog', { name: 'التقويم الهجري' });

@@ -9,7 +9,6 @@ import { tutorialLinks } from '../../../config/app_settings';
 import { KeyConst } from '../../../const/key_const';
 import { AppLocalizations } from '../../../localization/app_localizations';
 import { AddRemindUsers, OtherReminderModel } from '../../../modle/other_reminder_model';
-import { DateTimeRow, formEndSpace } from '../my_reminder/add_my_reminder';
 import { ReminderFormFrame } from '../reminder_page_frame';
 import { useRedraw } from '../reminder_form';
 import { holderPickers } from '../reminder_pickers';
@@ -21,7 +20,14 @@ import {
   type RememberOtherState,
 } from './add_remember_other_bloc/remember_other_state';
 import { ContactsShowcaseHost } from './contacts_showcase';
-import { AddPersonRow, AttachmentRow, ChannelRow, OthersTitle } from './others_form_parts';
+import {
+  AddPersonRow,
+  AttachmentRow,
+  ChannelRow,
+  DateTimeRow,
+  formEndSpace,
+  OthersTitle,
+} from './others_form_parts';
 import { addSaveOutcome, formsValid, type SaveOutcome } from './others_save_rules';
 import { RememberOtherForm, RememberOtherFormView } from './person_forms';
 

@@ -6,7 +6,6 @@ import { NavigatorState } from '../../../component/navigator/navigator_state';
 import { KeyConst } from '../../../const/key_const';
 import { AppLocalizations } from '../../../localization/app_localizations';
 import { RemindOther, type RemindUsers } from '../../../modle/remind_other';
-import { DateTimeRow, formEndSpace } from '../my_reminder/add_my_reminder';
 import { ReminderFormFrame } from '../reminder_page_frame';
 import { pickReminderDate, pickReminderTime } from '../reminder_pickers';
 import { dateTimeText, hmsText, hourMinuteText, readDateTime, startOfDay, todayAt } from '../reminder_texts';
@@ -17,7 +16,7 @@ import {
   type RememberOtherState,
 } from './add_remember_other_bloc/remember_other_state';
 import { followOutcome } from './add_remember_for_other';
-import { AddPersonRow, ChannelRow, OthersTitle } from './others_form_parts';
+import { AddPersonRow, ChannelRow, DateTimeRow, formEndSpace, OthersTitle } from './others_form_parts';
 import { formsValid, type editSaveOutcome } from './others_save_rules';
 import './remember_other.css';
 
