@@ -11,6 +11,12 @@ const journeys: { lang: Lang; hijri: boolean }[] = [
   { lang: 'en', hijri: false },
 ];
 
+/** A screenshot once no page is still playing its exit. */
+async function shot(page: Page, name: string, options: { fullPage?: boolean } = {}) {
+  await expect(page.locator('.route-exit')).toHaveCount(0);
+  await snap(page, name, options);
+}
+
 async function openOthers(page: Page, lang: Lang) {
   await tapOnHome(page, lang, 'reminder_other');
   await expect(page.getByRole('heading', { name: tr(lang, 'reminder_other') })).toBeVisible();
@@ -34,12 +40,12 @@ for (const { lang, hijri } of journeys) {
     await signInAt(page, lang, NOW, { hijri });
     await openOthers(page, lang);
     await expect(page.getByText(tr(lang, 'place_holder_title'))).toBeVisible();
-    await snap(page, `others_empty_${lang}`);
+    await shot(page, `others_empty_${lang}`);
 
     await page.getByRole('button', { name: tr(lang, 'add_new_reminder') }).click();
     await expect(page.getByRole('heading', { name: tr(lang, 'reminder_other') })).toBeVisible();
     await expect(page.getByRole('button', { name: tr(lang, 'Add'), exact: true })).toBeVisible();
-    await snap(page, `others_add_${lang}`);
+    await shot(page, `others_add_${lang}`);
 
     // Each refusal once, in its order.
     await expectRefusal(page, lang, 'Add', 'select_reminder_error', `others_add_channel_${lang}`);
@@ -54,7 +60,7 @@ for (const { lang, hijri } of journeys) {
     await page.getByRole('button', { name: tr(lang, 'Add'), exact: true }).click();
     await expect(page.getByText(tr(lang, 'correct_name'))).toBeVisible();
     await expect(page.getByRole('dialog', { name: tr(lang, 'error') })).toHaveCount(0);
-    await snap(page, `others_add_person_invalid_${lang}`);
+    await shot(page, `others_add_person_invalid_${lang}`);
     await fillPerson(page, lang, 0, 'Ali Hassan', '501234567');
     await expectRefusal(page, lang, 'Add', 'date_error');
 
@@ -68,7 +74,7 @@ for (const { lang, hijri } of journeys) {
     ).setFiles({ name: 'agenda.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 agenda') });
     await expect(page.getByText('agenda.pdf')).toBeVisible();
     await pickDate(page, lang, { hijri, daysLater: 1 });
-    await snap(page, `others_add_filled_${lang}`, { fullPage: true });
+    await shot(page, `others_add_filled_${lang}`, { fullPage: true });
     const created = page.waitForResponse((response) => methodOf(response.request()) === 'CreateRemindOther2');
     await page.getByRole('button', { name: tr(lang, 'Add'), exact: true }).click();
     await created;
@@ -105,7 +111,7 @@ for (const { lang, hijri } of journeys) {
     await expect(card).toContainText('Ali Hassan,Mona Saleh');
     await expect(card).toContainText('9:00 AM');
     await expect(page.getByRole('button', { name: tr(lang, 'Add'), exact: true })).toHaveCount(0);
-    await snap(page, `others_list_${lang}`);
+    await shot(page, `others_list_${lang}`);
 
     // From the home card: the only person cannot go; a save reloads the card and keeps the file.
     await page.getByRole('button', { name: tr(lang, 'back') }).click();
@@ -117,7 +123,7 @@ for (const { lang, hijri } of journeys) {
     await expect(page.getByRole('textbox', { name: tr(lang, 'full_name') })).toHaveCount(1);
     await page.getByRole('button', { name: `${tr(lang, 'delete_person')} Ali Hassan` }).click();
     await expect(page.getByText(tr(lang, 'not_allow_to_delet'))).toBeVisible();
-    await snap(page, `others_home_edit_${lang}`);
+    await shot(page, `others_home_edit_${lang}`);
     const edited = `${description} 2`;
     await page.getByRole('textbox', { name: tr(lang, 'enter_description') }).fill(edited);
     const reloaded = page.waitForRequest((request) => methodOf(request) === 'GetWidgetRemind');
@@ -136,7 +142,7 @@ for (const { lang, hijri } of journeys) {
     await expect(
       page.getByRole('button', { name: new RegExp(`^${tr(lang, 'add_file')}: uploads/`) }),
     ).toBeVisible();
-    await snap(page, `others_list_edit_${lang}`);
+    await shot(page, `others_list_edit_${lang}`);
     await page.getByRole('button', { name: tr(lang, 'back') }).click();
 
     // A delete after its confirmation takes the row away without a reload.
@@ -165,7 +171,7 @@ for (const { lang, hijri } of journeys) {
     const tip = page.getByRole('dialog', { name: 'قائمة الاسماء' });
     await expect(tip).toBeVisible();
     await expect(tip).toContainText('يتيح لك تافلكو بالإختيار من جهات الاتصال لديك');
-    await snap(page, `others_tip_${lang}`);
+    await shot(page, `others_tip_${lang}`);
     await tip.click();
     await expect(tip).toHaveCount(0);
 
@@ -192,7 +198,7 @@ for (const { lang, hijri } of journeys) {
     await expect(phone).toHaveAttribute('maxlength', '10');
     await phone.fill('10012345678');
     await expect(phone).toHaveValue('1001234567');
-    await snap(page, `others_country_${lang}`);
+    await shot(page, `others_country_${lang}`);
 
     // Not after a reload either.
     await page.reload();
@@ -256,7 +262,7 @@ for (const { lang, hijri } of journeys) {
     await expect(added.getByRole('textbox', { name: tr(lang, 'phone_number') })).toHaveValue('15123456789');
     await expect(added.getByRole('button', { name: 'Germany +49' })).toBeVisible();
     await added.getByRole('textbox', { name: tr(lang, 'full_name') }).fill('Huda Ahmad');
-    await snap(page, `others_edit_${lang}`, { fullPage: true });
+    await shot(page, `others_edit_${lang}`, { fullPage: true });
 
     // The saved date has passed: refused until a date is picked.
     await expectRefusal(page, lang, 'edit', 'date_error');
