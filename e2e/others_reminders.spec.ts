@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { watchConsole } from './console_guard';
 import { controls } from './device';
+import { armForUser } from './faults';
 import { expectRefusal, pickDate, pickTime } from './forms';
 import { fakeContactPicker, serverUpload } from './others_forms';
 import { NOW, methodOf, signInAt, tapOnHome, tr, watchRequests, type Lang } from './signed_in';
@@ -37,7 +38,7 @@ for (const { lang, hijri } of journeys) {
   }) => {
     const problems = watchConsole(page);
     const sent = watchRequests(page);
-    await signInAt(page, lang, NOW, { hijri });
+    const { userId } = await signInAt(page, lang, NOW, { hijri });
     await openOthers(page, lang);
     await expect(page.getByText(tr(lang, 'place_holder_title'))).toBeVisible();
     await shot(page, `others_empty_${lang}`);
@@ -75,6 +76,20 @@ for (const { lang, hijri } of journeys) {
     await expect(page.getByText('agenda.pdf')).toBeVisible();
     await pickDate(page, lang, { hijri, daysLater: 1 });
     await shot(page, `others_add_filled_${lang}`, { fullPage: true });
+
+    // A refused send keeps the page and all it holds.
+    await armForUser(page, userId, {
+      method: 'CreateRemindOther2',
+      kind: 'answer',
+      body: { success: false, message: 'Not now' },
+    });
+    await page.getByRole('button', { name: tr(lang, 'Add'), exact: true }).click();
+    const refused = page.getByRole('dialog', { name: tr(lang, 'error') });
+    await expect(refused).toContainText('Not now');
+    await refused.getByRole('button', { name: 'ok' }).click();
+    await expect(page.getByRole('textbox', { name: tr(lang, 'enter_description') })).toHaveValue(description);
+    await expect(page.getByRole('textbox', { name: tr(lang, 'full_name') })).toHaveCount(2);
+    await expect(page.getByText('agenda.pdf')).toBeVisible();
     const created = page.waitForResponse((response) => methodOf(response.request()) === 'CreateRemindOther2');
     await page.getByRole('button', { name: tr(lang, 'Add'), exact: true }).click();
     await created;
