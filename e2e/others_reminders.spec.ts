@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { seriousViolations } from './axe';
 import { watchConsole } from './console_guard';
 import { controls } from './device';
 import { armForUser } from './faults';
@@ -47,6 +48,7 @@ for (const { lang, hijri } of journeys) {
     await expect(page.getByRole('heading', { name: tr(lang, 'reminder_other') })).toBeVisible();
     await expect(page.getByRole('button', { name: tr(lang, 'Add'), exact: true })).toBeVisible();
     await shot(page, `others_add_${lang}`);
+    expect(await seriousViolations(page)).toEqual([]);
 
     // Each refusal once, in its order.
     await expectRefusal(page, lang, 'Add', 'select_reminder_error', `others_add_channel_${lang}`);
@@ -127,6 +129,7 @@ for (const { lang, hijri } of journeys) {
     await expect(card).toContainText('9:00 AM');
     await expect(page.getByRole('button', { name: tr(lang, 'Add'), exact: true })).toHaveCount(0);
     await shot(page, `others_list_${lang}`);
+    expect(await seriousViolations(page)).toEqual([]);
 
     // From the home card: the only person cannot go; a save reloads the card and keeps the file.
     await page.getByRole('button', { name: tr(lang, 'back') }).click();
@@ -139,6 +142,7 @@ for (const { lang, hijri } of journeys) {
     await page.getByRole('button', { name: `${tr(lang, 'delete_person')} Ali Hassan` }).click();
     await expect(page.getByText(tr(lang, 'not_allow_to_delet'))).toBeVisible();
     await shot(page, `others_home_edit_${lang}`);
+    expect(await seriousViolations(page)).toEqual([]);
     const edited = `${description} 2`;
     await page.getByRole('textbox', { name: tr(lang, 'enter_description') }).fill(edited);
     const reloaded = page.waitForRequest((request) => methodOf(request) === 'GetWidgetRemind');
@@ -278,6 +282,7 @@ for (const { lang, hijri } of journeys) {
     await expect(added.getByRole('button', { name: 'Germany +49' })).toBeVisible();
     await added.getByRole('textbox', { name: tr(lang, 'full_name') }).fill('Huda Ahmad');
     await shot(page, `others_edit_${lang}`, { fullPage: true });
+    expect(await seriousViolations(page)).toEqual([]);
 
     // The saved date has passed: refused until a date is picked.
     await expectRefusal(page, lang, 'edit', 'date_error');
