@@ -128,7 +128,7 @@ export function IntlPhoneFieldForReminder({
         />
       </div>
       {error !== null && (
-        <p id={errorId} className="intl-phone-field__error">
+        <p id={errorId} className="intl-phone-field__error" dir="auto">
           {error}
         </p>
       )}
