@@ -219,11 +219,11 @@ describe('reminders for others', () => {
       'kept',
     ],
     [
-      'no file and a null path remove it',
+      'no file and a null path (the home card) keep it',
       () => ({ sent: null, filePath: null }),
       'updated',
-      ['other'],
-      'none',
+      ['old', 'other'],
+      'kept',
     ],
     [
       "another reminder's path is refused",

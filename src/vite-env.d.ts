@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_TUTORIAL_HEALTH_URL?: string;
   /** The occasions screen's tutorial. */
   readonly VITE_TUTORIAL_ANNIVERSARY_URL?: string;
+  readonly VITE_TUTORIAL_FOR_OTHERS_URL?: string;
   /** Milliseconds a request may take before it fails; 30 000 when unset. */
   readonly VITE_HTTP_TIMEOUT_MS?: string;
   /** The app's pages in the App Store and on Google Play (the drawer's share and rate items). */

@@ -148,14 +148,15 @@ export const remindOthersMethods: MethodTable = {
       const upload = checkUpload(parts);
       if (upload.kind === 'refused') return refusal(say, upload.key);
       const stored = record.value.filePath;
-      // Without a new file the page either keeps the stored attachment or, with null, lets it go.
+      // Without a new file the stored attachment stays: the home card's edit sends no path (null), the
+      // list's edit sends the stored one; any other path is refused.
       if (upload.kind === 'none' && input.filePath !== null && input.filePath !== stored) {
         return refusal(say, 'invalidRequest');
       }
       let filePath = stored;
-      if (upload.kind === 'file' || input.filePath === null) {
+      if (upload.kind === 'file') {
         dropFile(store, user.id, stored);
-        filePath = upload.kind === 'file' ? saveFile(store, user.id, upload.file) : null;
+        filePath = saveFile(store, user.id, upload.file);
       }
 
       // Only this reminder's own people keep their ids; any other id, or one given twice, is a new person.

@@ -16,6 +16,7 @@ export const tutorialLinks = {
   myReminder: (): string => import.meta.env.VITE_TUTORIAL_MY_REMINDER_URL ?? '',
   health: (): string => import.meta.env.VITE_TUTORIAL_HEALTH_URL ?? '',
   anniversary: (): string => import.meta.env.VITE_TUTORIAL_ANNIVERSARY_URL ?? '',
+  forOthers: (): string => import.meta.env.VITE_TUTORIAL_FOR_OTHERS_URL ?? '',
 };
 
 /** The time-out of every request when the build sets none. */

@@ -139,3 +139,13 @@ export function phoneLength(number: string, isoCode: string): LengthVerdict {
   }
   return judge(number, plan);
 }
+
+/** The shortest and longest national number of a country, and its calling code; null without numbering data. */
+export function nationalLengths(isoCode: string): { min: number; max: number; callingCode: string } | null {
+  plans ??= readPlans();
+  const plan = plans.byCountry.get(isoCode);
+  const min = plan?.lengths[0];
+  const max = plan?.lengths[plan.lengths.length - 1];
+  if (plan === undefined || min === undefined || max === undefined) return null;
+  return { min, max, callingCode: plan.callingCode };
+}

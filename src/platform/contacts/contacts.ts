@@ -7,6 +7,8 @@ export interface PickedContact {
 
 /** The phone's contacts. */
 export interface Contacts {
+  /** Whether there is a contact picker at all: most desktop browsers have none, and the number is typed. */
+  isAvailable(): Promise<boolean>;
   /** Asks to read the contacts when still undecided; false once refused, without asking again. */
   requestPermission(): Promise<boolean>;
   /** Opens the system's contact picker; null when the user closes it without a choice. */

@@ -3,6 +3,10 @@ import type { Contacts, PickedContact } from './contacts';
 
 /** The phone's contacts through the shell's plugin. */
 export class NativeContacts implements Contacts {
+  isAvailable(): Promise<boolean> {
+    return Promise.resolve(true);
+  }
+
   async requestPermission(): Promise<boolean> {
     const { contacts } = await Plugin.checkPermissions();
     if (contacts === 'granted' || contacts === 'limited') return true;

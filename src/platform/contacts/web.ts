@@ -15,6 +15,10 @@ export class WebContacts implements Contacts {
     return (this.nav as Navigator & { contacts?: ContactPicker }).contacts ?? null;
   }
 
+  isAvailable(): Promise<boolean> {
+    return Promise.resolve(this.picker() !== null);
+  }
+
   requestPermission(): Promise<boolean> {
     return Promise.resolve(this.picker() !== null);
   }

@@ -268,8 +268,8 @@ describe('the card actions', () => {
       expect(await screen.findByRole('heading', { name: title })).toBeTruthy();
       // The second tap opened no second page.
       expect(app.navigator.routes).toHaveLength(2);
-      // The page shows whom the reminder is for, as the card below it does.
-      if (type === 1) expect(screen.getAllByText('Ali')).toHaveLength(2);
+      // The page holds whom the reminder is for, whom the card below it names.
+      if (type === 1) expect(screen.getByDisplayValue('Ali')).toBeTruthy();
       app.navigator.pop();
       await waitFor(async () => expect(await sent('GetWidgetRemind')).toHaveLength(2));
       await loaded();

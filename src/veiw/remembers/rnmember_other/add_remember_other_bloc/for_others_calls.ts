@@ -1,4 +1,5 @@
 import type { BuildContext } from '../../../../base_bloc/build_context';
+import type { SentCall } from '../../../../base_bloc/server_call';
 import { checkConnectionText, plainAlert } from '../../../../component/feedback';
 import { DioHelper } from '../../../../config/dio_config';
 import { uploadForm } from '../../../../config/upload_form';
@@ -57,16 +58,16 @@ export function getOtherReminder(holder: ForOthersHolder, context: BuildContext)
   });
 }
 
-/** Sends a new reminder for others with the picked attachment; completes once the request is sent. */
+/** Sends a new reminder for others with the picked attachment; settles with the sent call, or null. */
 export async function addOtherReminder(
   holder: ForOthersHolder,
   context: BuildContext,
   model: OtherReminderModel,
-): Promise<void> {
+): Promise<SentCall | null> {
   holder.emit(new S.AddRememberOtherLoadingState());
   const form = await attachmentForm(holder, context, model.toJson());
-  if (form === null) return;
-  answerCall(holder, context, {
+  if (form === null) return null;
+  return answerCall(holder, context, {
     method: 'CreateRemindOther2',
     sent: DioHelper.postDataWithUploadImage(form, 'CreateRemindOther2'),
     parse: (json) => AddOtherReminderResponse.fromJson(json),
@@ -77,16 +78,16 @@ export async function addOtherReminder(
   });
 }
 
-/** Sends an edited reminder for others; completes once the request is sent. */
+/** Sends an edited reminder for others; settles with the sent call, or null. */
 export async function updateOtherReminder(
   holder: ForOthersHolder,
   context: BuildContext,
   record: RemindOther,
-): Promise<void> {
+): Promise<SentCall | null> {
   holder.emit(new S.UpdateRememberOtherLoadingState());
   const form = await attachmentForm(holder, context, record.toJson());
-  if (form === null) return;
-  answerCall(holder, context, {
+  if (form === null) return null;
+  return answerCall(holder, context, {
     method: 'UpdateRemindOther2',
     sent: DioHelper.postDataWithUploadImage(form, 'UpdateRemindOther2'),
     parse: (json) => GetOtherReminderModel.fromJson(json),
@@ -126,8 +127,8 @@ export function deleteOtherReminder(
   context: BuildContext,
   index: number,
   id: number,
-): void {
-  deleteCall(
+): SentCall {
+  return deleteCall(
     holder,
     context,
     'DeleteRemindOther',
@@ -140,14 +141,14 @@ export function deleteOtherReminder(
   );
 }
 
-/** Removes one person of a reminder for others; completes once the request is sent. */
+/** Removes one person of a reminder for others. */
 export function deleteUserInOtherReminder(
   holder: ForOthersHolder,
   context: BuildContext,
   id: number,
-): Promise<void> {
+): SentCall {
   holder.emit(new S.DeleteRememberOtherLoadingState());
-  answerCall(holder, context, {
+  return answerCall(holder, context, {
     method: 'DeleteRemindUser',
     sent: DioHelper.postDataWithAuthorization({ id }, 'DeleteRemindUser'),
     parse: (json) => DeleteUserInOtherReminderModel.fromJson(json),
@@ -157,7 +158,6 @@ export function deleteUserInOtherReminder(
     done: () => new S.DeleteRememberOtherSuccessState(),
     error: () => new S.DeleteRememberOtherErrorState(),
   });
-  return Promise.resolve();
 }
 
 export function getAllNames(model: GetOtherReminderModel, index: number): string {
@@ -166,10 +166,10 @@ export function getAllNames(model: GetOtherReminderModel, index: number): string
 
 export async function pickFile(holder: ForOthersHolder): Promise<void> {
   const result = await platform.filePicker.pickFile(attachmentExtensions);
-  // A cancelled picker leaves no picked file.
-  holder.pickedFile = result;
   const first = result?.files[0];
-  if (first === undefined) return;
+  // A cancelled picker keeps the file picked before: the row goes on naming what will be sent.
+  if (result === null || first === undefined) return;
+  holder.pickedFile = result;
   holder.fileName = first.name;
   holder.emit(new S.AddFileState());
 }

@@ -140,7 +140,7 @@ describe('attachments of reminders for others', () => {
     files: [{ name: 'report.pdf', path: '/storage/x/report.pdf', read }],
   });
 
-  it('offers the allowed extensions, keeps the name, and a cancel leaves no file but the name', async () => {
+  it('offers the allowed extensions and keeps the name; a cancelled second pick keeps the first file', async () => {
     const cubit = new RememberOtherCubit();
     const states = record(cubit);
     h.picker.results.push(
@@ -149,12 +149,28 @@ describe('attachments of reminders for others', () => {
     );
     await cubit.pickFile();
     expect(h.picker.asked[0]).toEqual(attachmentExtensions);
-    expect([cubit.fileName, cubit.pickedFile?.files.length]).toEqual(['report.pdf', 1]);
+    const first = cubit.pickedFile;
+    expect([cubit.fileName, first?.files.length]).toEqual(['report.pdf', 1]);
     await cubit.pickFile();
-    expect([cubit.fileName, cubit.pickedFile]).toEqual(['report.pdf', null]);
+    expect([cubit.fileName, cubit.pickedFile]).toEqual(['report.pdf', first]);
     cubit.removeFile();
     expect([cubit.fileName, cubit.pickedFile]).toEqual([null, null]);
     expect(states).toEqual(['AddFileState', 'AddFileState']);
+  });
+
+  it('a cancelled second pick still sends the first file', async () => {
+    const cubit = new RememberOtherCubit();
+    h.picker.results.push(
+      pdf(() => Promise.resolve(new Blob(['%PDF']))),
+      null,
+    );
+    await cubit.pickFile();
+    await cubit.pickFile();
+    await cubit.updateOtherReminder(h.context, new RemindOther({ remindUsers: [], id: 1 }));
+    await h.settle(cubit);
+    const [request] = await h.requests('UpdateRemindOther2');
+    const parts = request?.body as { name: string; filename: string | null }[];
+    expect(parts[1]).toMatchObject({ name: 'file', filename: 'report.pdf' });
   });
 
   it('uploads the picked file under its last path segment as "file/*"', async () => {
@@ -208,5 +224,55 @@ describe('attachments of reminders for others', () => {
     await h.settle(cubit);
     expect(cubit.state.name).toBe(DS);
     expect(cubit.otherReminders?.remindOthers?.map((row) => row.remindUsers?.[0]?.name)).toEqual(['A']);
+  });
+});
+
+describe('while a send, an update or a delete of reminders for others runs', () => {
+  const model = () =>
+    new OtherReminderModel({
+      reminderDate: '2031-05-01 00:00:00.000',
+      reminderTime: '09:00:00',
+      description: 'Meeting',
+      whatsapp: true,
+      mail: false,
+      tavelkoAPP: false,
+      remindUsers: [new AddRemindUsers({ name: 'P1', phoneNumber: '+966500000001', emailAddress: '' })],
+    });
+
+  it.each([
+    ['a send', 'CreateRemindOther2', (c: RememberOtherCubit) => c.addOtherReminder(h.context, model())],
+    [
+      'an update',
+      'UpdateRemindOther2',
+      (c: RememberOtherCubit) =>
+        c.updateOtherReminder(h.context, new RemindOther({ remindUsers: [], id: 1 })),
+    ],
+  ])('%s: further taps send nothing', async (_case, method, save) => {
+    const cubit = new RememberOtherCubit();
+    const first = save(cubit);
+    const second = save(cubit);
+    await Promise.all([first, second]);
+    expect(cubit.isSaving).toBe(true);
+    void save(cubit);
+    await h.settle(cubit);
+    expect(cubit.isSaving).toBe(false);
+    expect(await h.requests(method)).toHaveLength(1);
+  });
+
+  it('deletes: a second delete of a reminder or a person sends nothing until the first is answered', async () => {
+    const seeded = await h.seedReminder({ reminderType: 1, remindUsers: [{ name: 'P1' }, { name: 'P2' }] });
+    const people = seeded.remindUsers as { id: number }[];
+    const cubit = new RememberOtherCubit();
+    expect(await cubit.deleteUserInOtherReminder(h.context, people[0]?.id ?? -1)).toBe(true);
+    expect(cubit.isDeleting).toBe(true);
+    expect(await cubit.deleteUserInOtherReminder(h.context, people[1]?.id ?? -1)).toBe(false);
+    cubit.deleteOtherReminder(h.context, 0, seeded.id as number);
+    await h.settle(cubit);
+    expect(cubit.isDeleting).toBe(false);
+    expect(await h.requests('DeleteRemindUser')).toHaveLength(1);
+    expect(await h.requests('DeleteRemindOther')).toHaveLength(0);
+    expect(await cubit.deleteUserInOtherReminder(h.context, people[1]?.id ?? -1)).toBe(true);
+    await h.settle(cubit);
+    expect(await h.requests('DeleteRemindUser')).toHaveLength(2);
   });
 });

@@ -98,6 +98,8 @@ export class RememberOtherCubit extends Cubit<S.RememberOtherState> {
 
   // A form's state changes while its reminder is saved (typing, a picker), so the state cannot tell.
   private readonly saving = new InFlight();
+  // One delete of a reminder for others, or of one of its people, at a time.
+  private readonly deleting = new InFlight();
   private readonly healthAlerts = new OneAlertAtATime();
 
   constructor() {
@@ -107,6 +109,11 @@ export class RememberOtherCubit extends Cubit<S.RememberOtherState> {
   /** Whether a reminder added or edited through this holder is on its way; the forms open no picker meanwhile. */
   get isSaving(): boolean {
     return this.saving.busy;
+  }
+
+  /** Whether a delete of a reminder for others, or of one of its people, is on its way. */
+  get isDeleting(): boolean {
+    return this.deleting.busy;
   }
 
   /** Whether the kind's switches came from the server; until then a screen must not post them back. */
@@ -237,23 +244,32 @@ export class RememberOtherCubit extends Cubit<S.RememberOtherState> {
     others.getOtherReminder(this, context);
   }
 
-  /** Sends a new reminder for others with the picked attachment; completes once the request is sent. */
+  /**
+   * Sends a new reminder for others with the picked attachment; completes once the request is sent.
+   * While one is on its way, another sends nothing.
+   */
   addOtherReminder(context: BuildContext, model: OtherReminderModel): Promise<void> {
-    return others.addOtherReminder(this, context, model);
+    return this.saving.run(() => others.addOtherReminder(this, context, model));
   }
 
-  /** Sends an edited reminder for others; completes once the request is sent. */
+  /** Sends an edited reminder for others; completes once the request is sent; one at a time. */
   updateOtherReminder(context: BuildContext, record: RemindOther): Promise<void> {
-    return others.updateOtherReminder(this, context, record);
+    return this.saving.run(() => others.updateOtherReminder(this, context, record));
   }
 
+  /** Deletes a listed reminder for others, unless a delete is on its way. */
   deleteOtherReminder(context: BuildContext, index: number, id: number): void {
-    others.deleteOtherReminder(this, context, index, id);
+    void this.deleting.run(() => others.deleteOtherReminder(this, context, index, id));
   }
 
-  /** Removes one person of a reminder for others; completes once the request is sent. */
-  deleteUserInOtherReminder(context: BuildContext, id: number): Promise<void> {
-    return others.deleteUserInOtherReminder(this, context, id);
+  /**
+   * Removes one person of a reminder for others; completes once the request is sent. False when a
+   * delete was on its way and this one sent nothing.
+   */
+  async deleteUserInOtherReminder(context: BuildContext, id: number): Promise<boolean> {
+    if (this.deleting.busy) return false;
+    await this.deleting.run(() => others.deleteUserInOtherReminder(this, context, id));
+    return true;
   }
 
   getAllNames(model: GetOtherReminderModel, index: number): string {

@@ -1,4 +1,5 @@
 import type { BuildContext } from '../../../../base_bloc/build_context';
+import type { SentCall } from '../../../../base_bloc/server_call';
 import type { HttpResponse } from '../../../../config/http_client';
 import { DeleteRemender } from '../../../../modle/delete_remender';
 import { answerCall, type ReminderHolder } from './reminder_call';
@@ -16,9 +17,9 @@ export function deleteCall(
   sent: Promise<HttpResponse>,
   removed: () => void,
   fallback?: string,
-): void {
+): SentCall {
   holder.emit(new S.DeleteRememberOtherLoadingState());
-  answerCall(holder, context, {
+  return answerCall(holder, context, {
     method,
     sent,
     parse: (json) => DeleteRemender.fromJson(json),

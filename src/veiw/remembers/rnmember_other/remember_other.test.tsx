@@ -1,0 +1,139 @@
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { KeyConst, navigatorTo } from '../../../const/key_const';
+import { RemindOthers } from '../../../modle/get_other_reminder_model';
+import { RemindUsers } from '../../../modle/remind_other';
+import { User, UserModel } from '../../../modle/user_model';
+import { usePlatform } from '../../../platform';
+import { FakeContacts } from '../../../platform/contacts/fake';
+import { Opener } from '../../../test/opener';
+import { signedInStandIn } from '../../../test/signed_in_fixture';
+import { renderWithApp } from '../../../test/test_app';
+import { AddRememberForOther } from './add_remember_for_other';
+import { EditRememberForOther } from './edit_remember_for_other';
+import { RememberOther, rowForEdit } from './remember_other';
+
+// Wednesday 12 March 2025, 10:00 local time.
+const BASE = new Date(2025, 2, 12, 10, 0);
+const standIn = signedInStandIn({ at: BASE });
+
+async function open(page: React.ReactNode) {
+  KeyConst.languageCode = 'en';
+  await renderWithApp(<Opener open={(context) => void navigatorTo(context, page)} />, { locale: 'en' });
+  fireEvent.click(screen.getByRole('button', { name: 'open' }));
+}
+
+beforeEach(() => {
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(2000);
+  usePlatform({ contacts: new FakeContacts() });
+  KeyConst.enableShowCase = false;
+  KeyConst.currentUser = new UserModel({
+    user: new User({ id: standIn.user.userId, useHijriDate: false, phoneNumber: '+966500000000' }),
+    success: true,
+  });
+});
+afterEach(() => {
+  cleanup();
+  usePlatform({});
+  KeyConst.currentUser = null;
+  KeyConst.languageCode = 'ar';
+});
+
+describe('the row a card edits', () => {
+  const rows = [new RemindOthers({ id: 7 }), new RemindOthers({ id: 9 }), new RemindOthers({ id: null })];
+  it.each([
+    ['its id, wherever it now is', 9, 0, 9],
+    ['none once its id is gone', 8, 1, undefined],
+    ['a row without an id at its place', null, 2, null],
+    ['nothing when another row took that place', null, 0, undefined],
+  ])('%s', (_case, id, index, found) => {
+    expect(rowForEdit(rows, id, index)?.id).toBe(found);
+  });
+});
+
+describe('RememberOther', () => {
+  it("the skeleton's add button reloads the list once the add page closes", async () => {
+    await standIn.controls.arm({
+      method: 'GetRemindOthers',
+      kind: 'delay',
+      ms: 400,
+      userId: standIn.user.userId,
+    });
+    await open(<RememberOther />);
+    expect(screen.getByRole('progressbar')).toBeDefined();
+    fireEvent.click(screen.getByRole('button', { name: 'إضافة تذكير جديد' }));
+    await screen.findByRole('button', { name: 'Add' });
+    const backs = screen.getAllByRole('button', { name: 'Back' });
+    fireEvent.click(backs[backs.length - 1] as HTMLElement);
+    await waitFor(async () => expect(await standIn.controls.sentBodies('GetRemindOthers')).toHaveLength(2));
+  });
+});
+
+describe('EditRememberForOther', () => {
+  it('a record whose date and time do not read opens with both unpicked, and the save asks for them', async () => {
+    const record = new RemindOthers({
+      id: 5,
+      reminderDate: 'soon',
+      reminderTime: 'evening',
+      whatsapp: true,
+      remindUsers: [
+        new RemindUsers({ id: 1, remindOtherId: 5, name: 'Ali Hassan', phoneNumber: '+966501234567' }),
+      ],
+    });
+    await open(<EditRememberForOther reminder={record} />);
+    expect(await screen.findByRole('button', { name: 'Select time' })).toBeDefined();
+    expect(screen.getByRole('button', { name: 'Select date' })).toBeDefined();
+    fireEvent.click(screen.getByRole('button', { name: 'Edit' }));
+    const alert = await screen.findByRole('dialog', { name: 'Error' });
+    expect(alert.textContent).toContain('Choose the date and the time');
+    expect(await standIn.controls.sentBodies('UpdateRemindOther2')).toEqual([]);
+  });
+});
+
+describe('AddRememberForOther person forms', () => {
+  const names = () =>
+    screen.getAllByRole<HTMLInputElement>('textbox', { name: 'Full name' }).map((field) => field.value);
+  const phones = () =>
+    screen.getAllByRole<HTMLInputElement>('textbox', { name: 'Mobile number' }).map((field) => field.value);
+  const fill = (index: number, name: string, phone: string) => {
+    fireEvent.change(screen.getAllByRole('textbox', { name: 'Full name' })[index] as HTMLElement, {
+      target: { value: name },
+    });
+    fireEvent.change(screen.getAllByRole('textbox', { name: 'Mobile number' })[index] as HTMLElement, {
+      target: { value: phone },
+    });
+  };
+
+  it('removing the second of three forms keeps the third as typed', async () => {
+    await open(<AddRememberForOther />);
+    await screen.findByRole('textbox', { name: 'Full name' });
+    fill(0, 'Ali Hassan', '501234567');
+    fireEvent.click(screen.getByRole('button', { name: 'Add another' }));
+    fill(1, 'Mona Saleh', '502345678');
+    fireEvent.click(screen.getByRole('button', { name: 'Add another' }));
+    fill(2, 'Omar Khalid', '503456789');
+    expect(names()).toEqual(['Ali Hassan', 'Mona Saleh', 'Omar Khalid']);
+    fireEvent.click(screen.getAllByRole('button', { name: 'Delete the person' })[0] as HTMLElement);
+    expect(names()).toEqual(['Ali Hassan', 'Omar Khalid']);
+    expect(phones()).toEqual(['501234567', '503456789']);
+  });
+
+  it('a refused permission leaves the form as it was; a contact without a phone fills the name only', async () => {
+    const contacts = new FakeContacts();
+    usePlatform({ contacts });
+    await open(<AddRememberForOther />);
+    const button = await screen.findByRole('button', { name: 'Contacts' });
+    fill(0, 'Typed Name', '501234567');
+    contacts.granted = false;
+    contacts.next = { name: 'Omar', phones: ['+20 100 123 4567'], emails: [] };
+    fireEvent.click(button);
+    await waitFor(() => expect(contacts.permissionAsks).toBe(1));
+    expect([names(), phones()]).toEqual([['Typed Name'], ['501234567']]);
+    contacts.granted = true;
+    contacts.next = { name: 'Omar', phones: [], emails: [] };
+    fireEvent.click(button);
+    await waitFor(() => expect(names()).toEqual(['Omar']));
+    expect(phones()).toEqual(['501234567']);
+    expect(screen.getByRole('button', { name: 'Saudi Arabia +966' })).toBeDefined();
+  });
+});
