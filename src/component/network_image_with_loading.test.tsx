@@ -30,6 +30,12 @@ describe('NetworkImageWithLoading', () => {
     expect(screen.getByRole('img').className).not.toContain('--pending');
   });
 
+  it('on a loading error shows the given picture in its place, still named', () => {
+    render(<NetworkImageWithLoading path="broken.png" alt="صورتي" failedPicture="/placeHolder.svg" />);
+    fireEvent.error(screen.getByRole('img'));
+    expect(screen.getByRole('img', { name: 'صورتي' }).getAttribute('src')).toBe('/placeHolder.svg');
+  });
+
   it('on a loading error shows the grey circle, still named', () => {
     const { container } = render(<NetworkImageWithLoading path="broken.png" alt="صورة العرض" />);
     fireEvent.error(screen.getByRole('img'));

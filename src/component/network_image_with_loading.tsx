@@ -7,23 +7,33 @@ export interface NetworkImageWithLoadingProps {
   path: string;
   borderRadius?: number;
   alt: string;
+  /** Shown in place of the error mark when the picture fails. */
+  failedPicture?: string;
 }
 
 type Status = 'loading' | 'loaded' | 'failed';
 
-/** A server picture under a shimmer until it arrives; a grey circle with an error mark when it fails. */
-export function NetworkImageWithLoading({ path, borderRadius = 0, alt }: NetworkImageWithLoadingProps) {
+/** A server picture under a shimmer until it arrives; when it fails, `failedPicture` or an error mark. */
+export function NetworkImageWithLoading({
+  path,
+  borderRadius = 0,
+  alt,
+  failedPicture,
+}: NetworkImageWithLoadingProps) {
   // The root ends in "/", so a leading "/" in the path would double it.
   const src = siteRoot() + path.replace(/^\/+/, '');
   return (
     <div className="network-image-with-loading" style={{ borderRadius }}>
-      <Picture key={src} src={src} alt={alt} />
+      <Picture key={src} src={src} alt={alt} failedPicture={failedPicture} />
     </div>
   );
 }
 
-function Picture({ src, alt }: { src: string; alt: string }) {
+function Picture({ src, alt, failedPicture }: { src: string; alt: string; failedPicture?: string }) {
   const [status, setStatus] = useState<Status>('loading');
+  if (status === 'failed' && failedPicture !== undefined) {
+    return <img className="network-image-with-loading__image" src={failedPicture} alt={alt} />;
+  }
   if (status === 'failed') {
     return (
       <span className="network-image-with-loading__error" role="img" aria-label={alt}>

@@ -1,4 +1,5 @@
 import { useRef, type PointerEvent, type ReactElement } from 'react';
+import placeHolder from '../../../assets/images/placeHolder.svg';
 import type { BuildContext } from '../../base_bloc/build_context';
 import { NavigatorState } from '../../component/navigator/navigator_state';
 import { DialogRoute } from '../../component/navigator/routes';
@@ -20,7 +21,7 @@ function PictureViewer({ path, onClose }: { path: string; onClose: () => void })
   };
   return (
     <div className="home-banner-viewer" onPointerDown={down} onPointerUp={up}>
-      <NetworkImageWithLoading path={path} alt="" />
+      <NetworkImageWithLoading path={path} alt="" failedPicture={placeHolder} />
     </div>
   );
 }
@@ -51,6 +52,7 @@ export function homeBanner(context: BuildContext, model: UserModel | null): Reac
           path={photo}
           borderRadius={15}
           alt={context.localizations?.translate('show_picture') ?? ''}
+          failedPicture={placeHolder}
         />
       </button>
       <button type="button" className="home-banner__title" onClick={() => void openServerLink(model?.link)}>

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import placeHolder from '../../../../assets/images/placeHolder.svg';
 import homeIcon from '../../../../assets/images/home.svg';
 import profileIcon from '../../../../assets/images/profile_item.svg';
 import storeIcon from '../../../../assets/images/store.svg';
@@ -83,7 +84,12 @@ function DrawerPanel() {
         <div className="app-drawer__list">
           <div className="app-drawer__user">
             <span className="app-drawer__avatar">
-              <NetworkImageWithLoading path={user?.avatarPath ?? ''} borderRadius={8} alt="" />
+              <NetworkImageWithLoading
+                path={user?.avatarPath ?? ''}
+                borderRadius={8}
+                alt=""
+                failedPicture={placeHolder}
+              />
             </span>
             <span className="app-drawer__user-texts">
               <span className="app-drawer__name">{user?.name ?? ''}</span>

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import placeHolder from '../../../../assets/images/placeHolder.svg';
 import qrIcon from '../../../../assets/images/qr_scan.svg';
 import settingsIcon from '../../../../assets/images/settings.svg';
 import bellIcon from '../../../../assets/images/bell.svg';
@@ -109,6 +110,7 @@ export function imageWithTextCard(context: BuildContext, onPicture: (() => void)
           path={user?.avatarPath ?? ''}
           borderRadius={8}
           alt={translate(context, 'my_profile')}
+          failedPicture={placeHolder}
         />
       </button>
       <div className="home-avatar-card__texts">
