@@ -7,6 +7,7 @@ import { echoMethods } from './methods/echo';
 import { incomeMethods } from './methods/income';
 import { missionMethods } from './methods/missions';
 import { myRemindersMethods } from './methods/my_reminders';
+import { myShopMethods } from './methods/my_shops';
 import { notificationMethods } from './methods/notifications';
 import { profileMethods } from './methods/profile';
 import { religiousMethods } from './methods/religious';
@@ -18,6 +19,7 @@ import { soundMethods } from './methods/sounds';
 import { sportMethods } from './methods/sport';
 import { studyMethods } from './methods/study';
 import { timetableMethods } from './methods/timetable';
+import { walletMethods } from './methods/wallet';
 import { widgetMethods } from './methods/widget';
 
 /** Every method the stand-in serves, by name; one table per feature. */
@@ -42,6 +44,8 @@ export function buildMethods(opts: { testControls: boolean }): ReadonlyMap<strin
     azkarMethods,
     couponMethods,
     shopMethods,
+    myShopMethods,
+    walletMethods,
   ];
   if (opts.testControls) tables.push(echoMethods);
   const methods = new Map<string, MethodHandler>();
