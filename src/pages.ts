@@ -112,6 +112,9 @@ export const pages = {
     import('./veiw/marketing_link/marketing_link_page').then((m) => m.MarketingLinkPage),
   ),
   myStore: lazyPage(() => import('./veiw/my_store/my_store').then((m) => m.MyStore)),
+  myStoreDetails: lazyPage(() =>
+    import('./veiw/my_store_details/my_store_details').then((m) => m.MyStoreDetails),
+  ),
   subscribeService: lazyPage(() =>
     import('./veiw/subscribe_service/subscribe_service').then((m) => m.SubscribeService),
   ),

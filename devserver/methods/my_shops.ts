@@ -277,7 +277,8 @@ export const myShopMethods: MethodTable = {
       if (record.value.storeStatus !== subscribed) {
         return { success: false, message: texts.notSubscribed[ctx.lang] };
       }
-      if (record.value.changeRequest !== null) return { success: false, message: texts.underReview[ctx.lang] };
+      if (record.value.changeRequest !== null)
+        return { success: false, message: texts.underReview[ctx.lang] };
       ownedShopsOf(ctx.store).update(ctx.user.id, record.id, { ...record.value, changeRequest: input });
       return { success: true, message: texts.modifySent[ctx.lang] };
     },
@@ -324,7 +325,9 @@ export function myShopTestRoutes(store: Store): Hono {
       .all()
       .find((r) => r.id === id);
     if (record === undefined) return c.json({ success: false, message: 'no such shop' }, 404);
-    const change = Object.fromEntries(Object.entries(parsed.output).filter(([, value]) => value !== undefined));
+    const change = Object.fromEntries(
+      Object.entries(parsed.output).filter(([, value]) => value !== undefined),
+    );
     const updated = ownedShopsOf(store).update(record.ownerId, id, { ...record.value, ...change });
     return c.json({ success: true, shop: updated?.value ?? null });
   });

@@ -99,7 +99,8 @@ export function walletTestRoutes(store: Store): Hono {
       body = undefined;
     }
     const parsed = v.safeParse(walletSchema, body);
-    if (!parsed.success) return c.json({ success: false, message: '"walletAmount" must be a number ≥ 0' }, 400);
+    if (!parsed.success)
+      return c.json({ success: false, message: '"walletAmount" must be a number ≥ 0' }, 400);
     const user = Number.isInteger(id) ? store.updateUser(id, parsed.output) : null;
     if (user === null) return c.json({ success: false, message: 'no such user' }, 404);
     return c.json({ success: true, walletAmount: user.walletAmount });

@@ -147,14 +147,18 @@ export class Store {
   storeStatus: StoreStatus = StoreStatus.news;
   id: number | null = null;
 
-  constructor(fields: Partial<ShopFields & { logo: string | null; storeStatus: StoreStatus; id: number | null }> = {}) {
+  constructor(
+    fields: Partial<ShopFields & { logo: string | null; storeStatus: StoreStatus; id: number | null }> = {},
+  ) {
     assignFields<Store>(this, fields);
   }
 
   static fromJson(json: unknown): Store {
     const read = parseAnswer('Store', nestedStoreSchema, json);
-    const { storeStatus, currentSubscription: _none, ...rest } = read;
-    return new Store({ ...rest, ...places(read), storeStatus: StoreStatus.fromStatus(storeStatus) });
+    const { storeStatus, ...rest } = read;
+    const { currentSubscription, ...fields } = rest;
+    void currentSubscription;
+    return new Store({ ...fields, ...places(read), storeStatus: StoreStatus.fromStatus(storeStatus) });
   }
 
   toJson(): JsonMap {
@@ -321,8 +325,8 @@ export class Stores {
 }
 
 /** The answer of "GetUserStores": the owner's shops in the server's order. */
-export class GetUserStores extends listAnswer(
-  'GetUserStores',
-  { stores: (json) => Stores.fromJson(json) },
-  ['totalCount', 'success', 'message'],
-) {}
+export class GetUserStores extends listAnswer('GetUserStores', { stores: (json) => Stores.fromJson(json) }, [
+  'totalCount',
+  'success',
+  'message',
+]) {}

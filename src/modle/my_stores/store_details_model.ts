@@ -103,7 +103,9 @@ export class Store {
 
   static fromJson(json: unknown): Store {
     const read = parseAnswer('Store', detailsStoreSchema, json);
-    const { user, city, category, country, categoryName: _notKept, storeStatus, ...rest } = read;
+    // "categoryName" is read and not kept.
+    const { user, city, category, country, categoryName, storeStatus, ...rest } = read;
+    void categoryName;
     return new Store({
       ...rest,
       user: user === null ? null : User.fromJson(user),

@@ -12,7 +12,10 @@ export function GiftAnimation({ label }: { label: string }) {
       <g className="gift-animation__lid">
         <rect x="44" y="78" width="112" height="22" rx="5" fill="#203F51" />
         <rect x="92" y="78" width="16" height="22" fill="#FFC94A" />
-        <path d="M100 78c-10-22-36-22-32-6 3 10 22 8 32 6zM100 78c10-22 36-22 32-6-3 10-22 8-32 6z" fill="#FFC94A" />
+        <path
+          d="M100 78c-10-22-36-22-32-6 3 10 22 8 32 6zM100 78c10-22 36-22 32-6-3 10-22 8-32 6z"
+          fill="#FFC94A"
+        />
       </g>
     </svg>
   );
