@@ -14,6 +14,8 @@ import { religiousMethods } from './methods/religious';
 import { remindOthersMethods } from './methods/remind_others';
 import { sessionMethods } from './methods/session';
 import { shopMethods } from './methods/shop';
+import { shopPackageMethods } from './methods/shop_packages';
+import { shopRegistrationMethods } from './methods/shop_registration';
 import { socialMethods } from './methods/social';
 import { soundMethods } from './methods/sounds';
 import { sportMethods } from './methods/sport';
@@ -44,6 +46,8 @@ export function buildMethods(opts: { testControls: boolean }): ReadonlyMap<strin
     azkarMethods,
     couponMethods,
     shopMethods,
+    shopRegistrationMethods,
+    shopPackageMethods,
     myShopMethods,
     walletMethods,
   ];
