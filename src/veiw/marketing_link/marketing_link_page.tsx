@@ -88,8 +88,14 @@ function MarketingBody() {
           </p>
         )}
         <div className="marketing-page__buttons">
-          <CustomButton child={t('advertiser_code')} onTap={copyCode} />
-          <CustomButton child={t('refund_request')} onTap={askRefund} />
+          <CustomButton
+            child={<span className="button-text">{t('advertiser_code')}</span>}
+            onTap={copyCode}
+          />
+          <CustomButton
+            child={<span className="button-text">{t('refund_request')}</span>}
+            onTap={askRefund}
+          />
         </div>
         <p className="marketing-page__text" dir="auto">
           {commissionText(aboutModel)}

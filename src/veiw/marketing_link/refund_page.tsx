@@ -14,6 +14,8 @@ import { RequestRefundLoadingState } from './bloc/market_link_state';
 import { refundTexts, walletSnack } from './wallet_snacks';
 import './marketing_link.css';
 
+const flush = { horizontal: 0, vertical: 0 };
+
 /** The payout form: name, IBAN, phone and bank, sent as one payout request. */
 export function RefundPage() {
   return (
@@ -51,12 +53,14 @@ function RefundBody() {
         <p className="refund-page__line">{t('refund_form_line')}</p>
         <div className="refund-page__fields">
           <CustomTextField
+            padding={flush}
             hint={t('refund_full_name')}
             errorLabel={cubit.nameError}
             onChange={(text) => cubit.validName(text, context)}
           />
           {/* An IBAN holds letters: a text keyboard, not the phone's. */}
           <CustomTextField
+            padding={flush}
             hint="IBAN"
             keyboardType="text"
             errorLabel={cubit.ibanError}
@@ -71,6 +75,7 @@ function RefundBody() {
             />
           </div>
           <CustomTextField
+            padding={flush}
             hint="اسم البنك"
             errorLabel={cubit.bankNameError}
             onChange={(text) => cubit.validBankName(text, context)}
@@ -78,7 +83,7 @@ function RefundBody() {
         </div>
         <div className="refund-page__send">
           <CustomButton
-            child={t('refund_send')}
+            child={<span className="button-text">{t('refund_send')}</span>}
             isLoading={state instanceof RequestRefundLoadingState}
             onTap={send}
           />

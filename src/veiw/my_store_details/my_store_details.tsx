@@ -446,7 +446,7 @@ function SubmitButton({ status }: { status: StoreStatus }) {
     return (
       <div className="store-details__submit">
         <CustomButton
-          child="تعديل المتجر"
+          child={<span className="button-text">تعديل المتجر</span>}
           isLoading={cubit.state instanceof S.CreateStoreModifyLoadingState}
           onTap={() => void askChange(context, cubit)}
         />
@@ -456,7 +456,7 @@ function SubmitButton({ status }: { status: StoreStatus }) {
   return (
     <div className="store-details__submit">
       <CustomButton
-        child="إشتراك"
+        child={<span className="button-text">إشتراك</span>}
         isLoading={cubit.state instanceof S.ManageStoreDetailsLoadingState}
         onTap={() => void subscribeStore(context, cubit)}
       />
