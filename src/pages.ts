@@ -118,6 +118,10 @@ export const pages = {
   subscribeService: lazyPage(() =>
     import('./veiw/subscribe_service/subscribe_service').then((m) => m.SubscribeService),
   ),
+  googleMapScreen: lazyPage(() =>
+    import('./veiw/google_map/google_map_screen').then((m) => m.GoogleMapScreen),
+  ),
+  storeTerms: lazyPage(() => import('./veiw/store_terms/store_terms').then((m) => m.StoreTerms)),
   qrCodeScannerScreen: lazyPage(() =>
     import('./veiw/home/component/qr_scanner/qr_code_scanner_screen').then((m) => m.QrCodeScannerScreen),
   ),
