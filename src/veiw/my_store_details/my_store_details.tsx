@@ -16,10 +16,10 @@ import { KeyConst } from '../../const/key_const';
 import { StoreStatus } from '../../enum/store_status';
 import { AppLocalizations } from '../../localization/app_localizations';
 import { describeError, logger } from '../../util/logger';
+import { GoogleMapCubit } from '../google_map/bloc/google_map_cubit';
 import { AddressItem } from './address_item';
 import { MyStoreDetailsCubit } from './bloc/my_store_details_cubit';
 import * as S from './bloc/my_store_details_state';
-import { shopMapSelection } from './bloc/shop_map_selection';
 import { pickStoreDate } from './store_date_choice';
 import { HeldField, ReadOnlyField } from './store_fields';
 import { openShopMap, subscribeStore } from './store_submits';
@@ -317,12 +317,13 @@ function AddressRow({ pending }: { pending: boolean }) {
       </AddressItem>
     );
   }
-  const shown = shopMapSelection.selectedAddress || stored || noAddress;
+  const shown = GoogleMapCubit.selectedAddress || stored || noAddress;
   const open = () => {
     cubit
       .checkPermAndGetCurrentLocation(async () => {
-        await openShopMap(context);
+        const saved = await openShopMap(context);
         cubit.refreshState();
+        return saved;
       })
       .catch(logged('map'));
   };

@@ -5,7 +5,7 @@ import { usePlatform } from '../../../platform';
 import { FakeLocationService } from '../../../platform/location/fake';
 import { signedInStandIn } from '../../../test/signed_in_fixture';
 import { MyStoreDetailsCubit, mapPointOf } from './my_store_details_cubit';
-import { shopMapSelection } from './shop_map_selection';
+import { GoogleMapCubit } from '../../google_map/bloc/google_map_cubit';
 
 const standIn = signedInStandIn();
 let location: FakeLocationService;
@@ -21,8 +21,8 @@ beforeEach(() => {
     },
   ];
   usePlatform({ location });
-  shopMapSelection.selectedAddress = 'left from another page';
-  shopMapSelection.selectedLocation = null;
+  GoogleMapCubit.selectedAddress = 'left from another page';
+  GoogleMapCubit.selectedLocation = null;
 });
 
 async function control(path: string, body: unknown): Promise<Record<string, unknown>> {
@@ -93,7 +93,7 @@ describe('a shop’s details', () => {
     expect(cubit.selectedCity?.name).toBe('جدة');
     expect(cubit.selectedCountry?.id).toBe(1);
     expect(cubit.citiesResponse?.cities?.length).toBeGreaterThan(0);
-    expect(shopMapSelection.selectedAddress).toBe(
+    expect(GoogleMapCubit.selectedAddress).toBe(
       'طريق الملك فهد, العليا, الرياض, السعودية'.replace(/, /g, '، '),
     );
   });
@@ -115,7 +115,7 @@ describe('a shop’s details', () => {
     const cubit = await loaded(await shopId());
     expect(cubit.storeLoaded).toBe(false);
     expect(cubit.nameArController.value).toBe('');
-    expect(shopMapSelection.selectedAddress).toBeNull();
+    expect(GoogleMapCubit.selectedAddress).toBeNull();
   });
 
   it('keeps the fields it filled before a date that is no date', async () => {
@@ -190,9 +190,9 @@ describe('the change request', () => {
   it('takes a point saved on the map as the shop’s new place', async () => {
     const cubit = await loaded(await seedShop());
     await cubit.checkPermAndGetCurrentLocation(() => {
-      shopMapSelection.selectedLocation = { latitude: 21.6, longitude: 39.1 };
-      shopMapSelection.selectedAddress = 'جدة، الروضة';
-      return Promise.resolve();
+      GoogleMapCubit.selectedLocation = { latitude: 21.6, longitude: 39.1 };
+      GoogleMapCubit.selectedAddress = 'جدة، الروضة';
+      return Promise.resolve(true);
     });
     expect(cubit.formValues().place).toEqual({ latitude: 21.6, longitude: 39.1, address: 'جدة، الروضة' });
   });

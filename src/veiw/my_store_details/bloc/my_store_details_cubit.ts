@@ -16,9 +16,9 @@ import { platform } from '../../../platform';
 import { describeError, logger } from '../../../util/logger';
 import { LocationUtil, type MapPoint } from '../../../util/location_utils';
 import { ImageHelper } from '../../../util/select_user_image';
+import { GoogleMapCubit } from '../../google_map/bloc/google_map_cubit';
 import { HeldText } from './held_text';
 import * as S from './my_store_details_state';
-import { shopMapSelection } from './shop_map_selection';
 import { storeRequestData, type StorePlace, type StoreFormValues } from './store_requests';
 
 /** Latitude clamped to -90..90, longitude wrapped into -180..180 (180 itself becomes -180). */
@@ -92,6 +92,8 @@ export class MyStoreDetailsCubit extends Cubit<S.MyStoreDetailsState> {
     void this.countriesData();
     void this.getCategories();
     try {
+      const location = platform.location;
+      if ((await location.checkPermission()) !== 'granted') await location.requestPermission();
       const position = await platform.location.currentPosition();
       KeyConst.latitude = position.latitude ?? 0;
       KeyConst.longitude = position.longitude ?? 0;
@@ -150,7 +152,7 @@ export class MyStoreDetailsCubit extends Cubit<S.MyStoreDetailsState> {
       method: 'GetStore',
       sent: DioHelper.postData({ Id: storeId, FromProfile: true }, 'GetStore'),
       parse: (json) => {
-        shopMapSelection.selectedAddress = null;
+        GoogleMapCubit.selectedAddress = null;
         return StoreDetailsModel.fromJson(json);
       },
       answer: async (answer) => {
@@ -180,7 +182,7 @@ export class MyStoreDetailsCubit extends Cubit<S.MyStoreDetailsState> {
     this.selectedCategory = store.category;
     this.storeLocation = mapPointOf(store.latitude, store.longitude);
     try {
-      shopMapSelection.selectedAddress = await LocationUtil.getTranslatedAddress(this.storeLocation);
+      GoogleMapCubit.selectedAddress = await LocationUtil.getTranslatedAddress(this.storeLocation);
     } catch (error) {
       // Without an address the form still fills, and the shop keeps the address it has.
       logger().w(`store address: ${describeError(error)}`);
@@ -278,26 +280,35 @@ export class MyStoreDetailsCubit extends Cubit<S.MyStoreDetailsState> {
   }
 
   /**
-   * The address field's tap: with the location service on, runs `openMap` (the map picker) and
-   * takes the point saved there, if any, as the shop's new place. The device's own position never
-   * becomes the shop's.
+   * The address field's tap: with the location service on and the permission given, opens the map
+   * (`openMap`, which tells whether a point was saved there) on the shop's own point. A saved point
+   * becomes the shop's new place; the device's own position never does.
    */
-  async checkPermAndGetCurrentLocation(openMap: () => Promise<void>): Promise<boolean> {
+  async checkPermAndGetCurrentLocation(openMap: () => Promise<boolean>): Promise<boolean> {
+    const location = platform.location;
     try {
-      if (!(await platform.location.isServiceEnabled())) return false;
+      if (!(await location.isServiceEnabled())) return false;
+      const permission = await location.requestPermission();
+      if (permission !== 'granted') return true;
+      const last = await location.lastKnownPosition();
+      if (last === null) return true;
     } catch (error) {
-      logger().w(`location service: ${describeError(error)}`);
+      logger().w(`location: ${describeError(error)}`);
       return false;
     }
-    const before = shopMapSelection.selectedLocation;
-    await openMap();
-    const saved = shopMapSelection.selectedLocation;
-    if (saved !== null && saved !== before) {
+    const shopPoint = this.storeLocation;
+    if (shopPoint !== null) {
+      KeyConst.latitude = shopPoint.latitude;
+      KeyConst.longitude = shopPoint.longitude;
+    }
+    if (!(await openMap())) return true;
+    const saved = GoogleMapCubit.selectedLocation;
+    if (saved !== null) {
       this.storeLocation = mapPointOf(saved.latitude, saved.longitude);
       this.newPlace = {
         latitude: saved.latitude,
         longitude: saved.longitude,
-        address: shopMapSelection.selectedAddress ?? '',
+        address: GoogleMapCubit.selectedAddress ?? '',
       };
     }
     return true;
