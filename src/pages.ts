@@ -122,6 +122,9 @@ export const pages = {
     import('./veiw/google_map/google_map_screen').then((m) => m.GoogleMapScreen),
   ),
   storeTerms: lazyPage(() => import('./veiw/store_terms/store_terms').then((m) => m.StoreTerms)),
+  offerPackageView: lazyPage(() =>
+    import('./veiw/offer_package/offer_package_view').then((m) => m.OfferPackageView),
+  ),
   qrCodeScannerScreen: lazyPage(() =>
     import('./veiw/home/component/qr_scanner/qr_code_scanner_screen').then((m) => m.QrCodeScannerScreen),
   ),
