@@ -220,3 +220,39 @@ describe('the change request', () => {
     expect(cubit.state.name).toBe('CreateStoreSuccessState');
   });
 });
+
+describe('saving a shop again', () => {
+  it('saves a refused shop under its id with its stored place and an empty logo entry, and gives its id', async () => {
+    const id = await seedShop({ storeStatus: 3 });
+    const cubit = await loaded(id);
+    await cubit.init();
+    const done: number[] = [];
+    await cubit.manageStore(
+      (storeId) => done.push(storeId),
+      () => undefined,
+    );
+    expect(done).toEqual([id]);
+    const [parts] = (await standIn.controls.sentBodies('ManageStore')) as unknown as {
+      name: string;
+      isFile: boolean;
+      value: string | null;
+    }[][];
+    const data = JSON.parse(parts?.find((part) => part.name === 'Data')?.value ?? '{}') as Record<
+      string,
+      unknown
+    >;
+    expect(data).toMatchObject({ id, Latitude: 21.5, Longitude: 39.2, PhoneNumber: '+966512345678' });
+    expect(parts?.find((part) => part.name === 'logo')).toMatchObject({ isFile: false, value: '' });
+  });
+
+  it('keeps the form for a refused save, with its message', async () => {
+    const cubit = await loaded(await seedShop({ storeStatus: 3 }));
+    cubit.nameEnController.set('ab');
+    const refusals: string[] = [];
+    await cubit.manageStore(
+      () => refusals.push('opened the packages'),
+      (message) => refusals.push(message),
+    );
+    expect(refusals).toEqual(['الرجاء ادخال اسم المتجر بالعربي والانجليزي']);
+  });
+});

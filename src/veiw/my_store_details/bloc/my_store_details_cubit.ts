@@ -9,6 +9,7 @@ import { KeyConst } from '../../../const/key_const';
 import { CategoriesResponse, type Categories } from '../../../modle/lookup/categories_response';
 import { Cities, CitiesResponse } from '../../../modle/lookup/cities_response';
 import { Countries, CountriesResponse } from '../../../modle/lookup/countries_response';
+import { ManageStoreResponse } from '../../../modle/manage_store_response';
 import { CreateStoreModifyRequestModel } from '../../../modle/my_stores/create_store_modify_request_model';
 import { StoreDetailsModel, type Store } from '../../../modle/my_stores/store_details_model';
 import type { PickedImage } from '../../../platform/image_picker/image_picker';
@@ -67,6 +68,7 @@ export class MyStoreDetailsCubit extends Cubit<S.MyStoreDetailsState> {
   whatsapp: string | null = null;
   categoriesResponse: CategoriesResponse | null = null;
   modifyRequestModel: CreateStoreModifyRequestModel | null = null;
+  manageStoreResponse: ManageStoreResponse | null = null;
   logoFile: PickedImage | null = null;
   startDate: Date | null = null;
   endDate: Date | null = null;
@@ -351,11 +353,38 @@ export class MyStoreDetailsCubit extends Cubit<S.MyStoreDetailsState> {
     };
   }
 
-  /** The logo entry: the picture picked here, else the profile's picture path as text. */
+  /**
+   * The logo entry: the picture picked here, else an empty text, as in the registration: the
+   * server keeps the logo it has and is never handed a path to take as the shop's picture.
+   */
   private logoEntry(): UploadFile | string {
     const file = this.logoFile;
-    if (file === null) return KeyConst.currentUser?.user?.avatarPath ?? '';
+    if (file === null) return '';
     return { path: file.path, blob: file.blob, mediaType: 'image/png' };
+  }
+
+  /**
+   * Saves a new, refused or expired shop under its id; `onDone` gets the saved shop's id (0 when the
+   * answer names none), a refusal its message. Settles once the answer or failure is handled.
+   */
+  manageStore(onDone: (storeId: number) => void, onRefused: (message: string) => void): Promise<void> {
+    return this.submit(() => {
+      this.emit(new S.ManageStoreDetailsLoadingState());
+      const form = uploadForm(storeRequestData('manage', this.formValues()), 'logo', this.logoEntry());
+      return callServer(this, {
+        method: 'ManageStore',
+        sent: DioHelper.postDataWithUploadImage(form, 'ManageStore'),
+        parse: (json) => ManageStoreResponse.fromJson(json),
+        answer: (answer) => {
+          this.manageStoreResponse = answer;
+          this.emit(new S.ManageStoreSuccessState());
+          // A refused save has no shop to pay for: its message shows and the form stays.
+          if (answer.success === true) onDone(answer.store?.id ?? 0);
+          else onRefused(answer.message ?? '');
+        },
+        failure: { state: () => new S.ManageStoreErrorState() },
+      });
+    });
   }
 
   /** Sends the change request of a subscribed shop; settles once its answer or failure is handled. */
