@@ -165,7 +165,7 @@ for (const lang of ['ar', 'en'] as const) {
     await expect(page.getByRole('heading', { name: 'تفاصيل المتجر' })).toBeVisible();
     await expect(page.getByPlaceholder('+966512345678')).toBeVisible();
     await expect(page.getByRole('button', { name: 'تعديل المتجر' })).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'إشتراك' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'إشتراك', exact: true })).toHaveCount(0);
     await expect(page.locator('.store-details__form input:not([readonly])')).toHaveCount(0);
     await snap(page, `store-details-pending-${lang}`);
     await page
@@ -221,5 +221,30 @@ for (const lang of ['ar', 'en'] as const) {
     await snap(page, `store-details-change-refused-${lang}`);
     await page.getByRole('dialog').getByRole('button').click();
     await expect(page.getByRole('heading', { name: 'تفاصيل المتجر' })).toBeVisible();
+  });
+
+  test(`a refused shop saved again leads to its packages (${lang})`, async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 800 });
+    const account = await signInAt(page, lang, NOW, { hijri: true });
+    const ids = await seedShops(page, account.userId);
+    await openMyStores(page, lang);
+    const refused = ids[2] ?? 0;
+    // The box is no button of its own: a tap on it is a tap on the card.
+    await cards(page).nth(2).getByText('اشترك الان').click({ force: true });
+    await expect(page.getByLabel('اسم المتجر بالعربية').first()).toHaveValue('متجر Nope');
+    await expect(page.getByRole('button', { name: 'تعديل المتجر' })).toHaveCount(0);
+    const saved = page.waitForResponse((r) => r.url().endsWith('/ManageStore'));
+    await page.getByRole('button', { name: 'إشتراك', exact: true }).click();
+    expect(((await (await saved).json()) as Record<string, unknown>)['success']).toBe(true);
+    await expect(page.getByRole('heading', { name: 'الباقات' })).toBeVisible();
+    await snap(page, `store-details-packages-${lang}`);
+    // The shop kept its id and its stored place.
+    const response = await page.request.get(`${server}__test/my-shops/${refused}`);
+    const { shop } = (await response.json()) as { shop: { shop: Record<string, unknown> } };
+    expect(shop.shop).toMatchObject({
+      latitude: 21.5433,
+      longitude: 39.1728,
+      addressOnMap: 'جدة، حي الحمراء',
+    });
   });
 }
