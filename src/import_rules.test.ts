@@ -42,6 +42,16 @@ const sharedAcrossFeatures: readonly { from: string; to: string; why: string }[]
     why: "the shop list's support row is the home's support chat",
   },
   {
+    from: 'subscribe_service',
+    to: 'veiw/google_map/bloc/',
+    why: 'the registration shows and sends the point last saved on the shop map',
+  },
+  {
+    from: 'store_terms',
+    to: 'veiw/about_us/html_text_page.tsx',
+    why: 'the shop terms are a server text in the same frame',
+  },
+  {
     from: 'remembers',
     to: 'veiw/remembers/rnmember_other/add_remember_other_bloc/',
     why: 'every reminder screen makes its own RememberOtherCubit',
