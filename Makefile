@@ -30,7 +30,7 @@ unit: deps
 	npx vitest run
 
 build: deps
-	VITE_SITE_ROOT=http://127.0.0.1:$${E2E_SERVER_PORT:-8788}/ npx vite build
+	VITE_SITE_ROOT=http://127.0.0.1:$${E2E_SERVER_PORT:-8788}/ VITE_GEOCODER_URL=http://127.0.0.1:$${E2E_SERVER_PORT:-8788}/geocoder/reverse VITE_MAP_TILE_URL= npx vite build
 
 # The phone projects from the build, offline (no pod install on Linux), then what can be checked of them here.
 shell: deps

@@ -2,6 +2,8 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { apiRoutes } from './api_routes';
 import { avatarRoutes } from './avatars';
+import { geocoderRoutes } from './geocoder';
+import { shopUploadRoutes } from './methods/own_stores';
 import { shopPictureRoutes } from './methods/shop';
 import { testClientHeader, type FaultQueue } from './faults';
 import type { Guards } from './guards';
@@ -81,6 +83,10 @@ export function createApp(deps: AppDeps): Hono {
   app.route('/avatars', avatarRoutes(deps.store));
   // Category pictures and store logos, at the site root followed by "fullFilePath" or "fullLogoPath".
   app.route('/shop-pictures', shopPictureRoutes());
+  // The logos owners send, at the site root followed by "fullLogoPath".
+  app.route('/shop-uploads', shopUploadRoutes(deps.store));
+  // Map addresses, so that the shop map names its points offline.
+  app.route('/geocoder', geocoderRoutes());
 
   if (deps.controls !== null) {
     app.route('/__test', testRoutes({ store: deps.store, guards: deps.guards, push, ...deps.controls }));

@@ -7,17 +7,21 @@ import { echoMethods } from './methods/echo';
 import { incomeMethods } from './methods/income';
 import { missionMethods } from './methods/missions';
 import { myRemindersMethods } from './methods/my_reminders';
+import { myShopMethods } from './methods/my_shops';
 import { notificationMethods } from './methods/notifications';
 import { profileMethods } from './methods/profile';
 import { religiousMethods } from './methods/religious';
 import { remindOthersMethods } from './methods/remind_others';
 import { sessionMethods } from './methods/session';
 import { shopMethods } from './methods/shop';
+import { shopPackageMethods } from './methods/shop_packages';
+import { shopRegistrationMethods } from './methods/shop_registration';
 import { socialMethods } from './methods/social';
 import { soundMethods } from './methods/sounds';
 import { sportMethods } from './methods/sport';
 import { studyMethods } from './methods/study';
 import { timetableMethods } from './methods/timetable';
+import { walletMethods } from './methods/wallet';
 import { widgetMethods } from './methods/widget';
 
 /** Every method the stand-in serves, by name; one table per feature. */
@@ -42,6 +46,10 @@ export function buildMethods(opts: { testControls: boolean }): ReadonlyMap<strin
     azkarMethods,
     couponMethods,
     shopMethods,
+    shopRegistrationMethods,
+    shopPackageMethods,
+    myShopMethods,
+    walletMethods,
   ];
   if (opts.testControls) tables.push(echoMethods);
   const methods = new Map<string, MethodHandler>();

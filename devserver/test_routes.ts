@@ -5,7 +5,9 @@ import { parseFaultRequest, type FaultQueue } from './faults';
 import type { Guards } from './guards';
 import { notificationTestRoutes, recordPush } from './methods/notifications';
 import { setHomeFields } from './methods/profile';
+import { myShopTestRoutes } from './methods/my_shops';
 import { shopTestRoutes } from './methods/shop';
+import { walletTestRoutes } from './methods/wallet';
 import { hashPassword } from './passwords';
 import { deviceKey, type PushHub } from './push_hub';
 import type { RequestRecorder } from './recorder';
@@ -132,6 +134,8 @@ export function testRoutes(deps: TestDeps): Hono {
 
   routes.route('/', notificationTestRoutes(deps.store));
   routes.route('/', shopTestRoutes(deps.store));
+  routes.route('/', myShopTestRoutes(deps.store));
+  routes.route('/', walletTestRoutes(deps.store));
 
   // A shop's coupon, which "ScanStoreCoupon" then accepts once.
   routes.post('/coupons', async (c) => {

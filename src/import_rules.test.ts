@@ -32,6 +32,26 @@ const featureGroups = new Set(['remembers']);
 /** Where one feature reaches into another's folder, and why. */
 const sharedAcrossFeatures: readonly { from: string; to: string; why: string }[] = [
   {
+    from: 'my_store_details',
+    to: 'veiw/google_map/bloc/',
+    why: "the shop's details show and send the point last saved on the shop map",
+  },
+  {
+    from: 'my_store',
+    to: 'veiw/home/home_links.ts',
+    why: "the shop list's support row is the home's support chat",
+  },
+  {
+    from: 'subscribe_service',
+    to: 'veiw/google_map/bloc/',
+    why: 'the registration shows and sends the point last saved on the shop map',
+  },
+  {
+    from: 'store_terms',
+    to: 'veiw/about_us/html_text_page.tsx',
+    why: 'the shop terms are a server text in the same frame',
+  },
+  {
     from: 'remembers',
     to: 'veiw/remembers/rnmember_other/add_remember_other_bloc/',
     why: 'every reminder screen makes its own RememberOtherCubit',

@@ -112,8 +112,18 @@ export const pages = {
     import('./veiw/marketing_link/marketing_link_page').then((m) => m.MarketingLinkPage),
   ),
   myStore: lazyPage(() => import('./veiw/my_store/my_store').then((m) => m.MyStore)),
+  myStoreDetails: lazyPage(() =>
+    import('./veiw/my_store_details/my_store_details').then((m) => m.MyStoreDetails),
+  ),
   subscribeService: lazyPage(() =>
     import('./veiw/subscribe_service/subscribe_service').then((m) => m.SubscribeService),
+  ),
+  googleMapScreen: lazyPage(() =>
+    import('./veiw/google_map/google_map_screen').then((m) => m.GoogleMapScreen),
+  ),
+  storeTerms: lazyPage(() => import('./veiw/store_terms/store_terms').then((m) => m.StoreTerms)),
+  offerPackageView: lazyPage(() =>
+    import('./veiw/offer_package/offer_package_view').then((m) => m.OfferPackageView),
   ),
   qrCodeScannerScreen: lazyPage(() =>
     import('./veiw/home/component/qr_scanner/qr_code_scanner_screen').then((m) => m.QrCodeScannerScreen),

@@ -4,6 +4,10 @@ interface ImportMetaEnv {
   readonly VITE_SITE_ROOT?: string;
   /** A Nominatim-compatible reverse endpoint; empty for none. */
   readonly VITE_GEOCODER_URL?: string;
+  /** The map's tile address ({z}/{x}/{y}); empty draws the map without tiles. */
+  readonly VITE_MAP_TILE_URL?: string;
+  /** The credit the tile provider asks for, shown in the map's corner. */
+  readonly VITE_MAP_TILE_ATTRIBUTION?: string;
   /** The support number the login page offers when the session gave none (digits, country code first). */
   readonly VITE_SUPPORT_PHONE?: string;
   /** Tutorial videos: the own-reminder screens, and the medicine and review screens. */

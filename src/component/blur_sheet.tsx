@@ -19,6 +19,8 @@ export interface BlurSheetProps {
   strongBlur?: boolean;
   /** A white veil at half opacity over the blurred page. */
   tint?: boolean;
+  /** By default the exit icon closes the sheet. */
+  onExit?: () => void;
   children: ReactNode;
 }
 
@@ -34,6 +36,7 @@ export function BlurSheet({
   cardTop,
   strongBlur = false,
   tint = true,
+  onExit,
   children,
 }: BlurSheetProps) {
   const context = useBuildContext();
@@ -57,7 +60,7 @@ export function BlurSheet({
             type="button"
             className="blur-sheet__exit"
             aria-label={t('close')}
-            onClick={() => NavigatorState.of(context).pop()}
+            onClick={onExit ?? (() => NavigatorState.of(context).pop())}
           >
             <img src={exitIcon} alt="" width={20} height={20} />
           </button>

@@ -1,4 +1,4 @@
-import type { DevicePosition, LocationService, Placemark } from './location';
+import type { DevicePosition, LocationPermission, LocationService, Placemark } from './location';
 
 export class FakeLocationService implements LocationService {
   serviceEnabled = true;
@@ -11,8 +11,28 @@ export class FakeLocationService implements LocationService {
   /** The code `countryCode` gives for any point; when an error, it fails with it. */
   country: string | null | Error = null;
 
+  permission: LocationPermission = 'granted';
+  /** What a request turns the permission into. */
+  permissionAfterRequest: LocationPermission = 'granted';
+  permissionRequests = 0;
+  lastKnown: DevicePosition | null = { latitude: 24.7136, longitude: 46.6753 };
+
   isServiceEnabled(): Promise<boolean> {
     return Promise.resolve(this.serviceEnabled);
+  }
+
+  checkPermission(): Promise<LocationPermission> {
+    return Promise.resolve(this.permission);
+  }
+
+  requestPermission(): Promise<LocationPermission> {
+    this.permissionRequests += 1;
+    if (this.permission === 'denied') this.permission = this.permissionAfterRequest;
+    return Promise.resolve(this.permission);
+  }
+
+  lastKnownPosition(): Promise<DevicePosition | null> {
+    return Promise.resolve(this.permission === 'granted' ? this.lastKnown : null);
   }
 
   currentPosition(): Promise<DevicePosition> {

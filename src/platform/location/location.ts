@@ -14,9 +14,17 @@ export interface DevicePosition {
   longitude: number | null;
 }
 
+/** Where the location permission stands; once permanently denied the system asks no more. */
+export type LocationPermission = 'denied' | 'deniedForever' | 'granted';
+
 /** The device's location service and reverse geocoding. */
 export interface LocationService {
   isServiceEnabled(): Promise<boolean>;
+  checkPermission(): Promise<LocationPermission>;
+  /** Asks the user when the system still may; otherwise tells where the permission stands. */
+  requestPermission(): Promise<LocationPermission>;
+  /** The last position the device knows, without a new fix; none when it knows none. */
+  lastKnownPosition(): Promise<DevicePosition | null>;
   /** Where the device is now; fails when it cannot tell (service off, permission refused, too slow). */
   currentPosition(): Promise<DevicePosition>;
   /** The addresses of a point, best first, in `language` ("ar" or "en"); fails when the geocoder cannot be reached. */

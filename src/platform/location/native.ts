@@ -1,5 +1,5 @@
 import { Geolocation } from '@capacitor/geolocation';
-import type { DevicePosition, LocationService, Placemark } from './location';
+import type { DevicePosition, LocationPermission, LocationService, Placemark } from './location';
 import { positionTimeLimitMs, WebLocationService } from './web';
 
 /** The position read was refused: the user said no, now or before; the app does not ask again. */
@@ -52,6 +52,33 @@ export class NativeLocationService implements LocationService {
     return { latitude: finite(coords.latitude), longitude: finite(coords.longitude) };
   }
 
+  async checkPermission(): Promise<LocationPermission> {
+    return permissionOf((await Geolocation.checkPermissions()).location);
+  }
+
+  async requestPermission(): Promise<LocationPermission> {
+    const { location } = await Geolocation.checkPermissions();
+    // Once refused the system shows no prompt again.
+    if (location === 'denied' || location === 'granted') return permissionOf(location);
+    const answer = await Geolocation.requestPermissions({ permissions: ['location', 'coarseLocation'] });
+    return answer.coarseLocation === 'granted' ? 'granted' : permissionOf(answer.location);
+  }
+
+  async lastKnownPosition(): Promise<DevicePosition | null> {
+    if ((await this.checkPermission()) !== 'granted') return null;
+    try {
+      // The plugin has no cache of its own to ask: any fix the system still holds will do.
+      const { coords } = await Geolocation.getCurrentPosition({
+        enableHighAccuracy: false,
+        maximumAge: Number.MAX_SAFE_INTEGER,
+        timeout: positionTimeLimitMs,
+      });
+      return { latitude: coords.latitude, longitude: coords.longitude };
+    } catch {
+      return null;
+    }
+  }
+
   placemarks(latitude: number, longitude: number, language: string): Promise<Placemark[]> {
     return this.geocoding.placemarks(latitude, longitude, language);
   }
@@ -59,4 +86,9 @@ export class NativeLocationService implements LocationService {
   countryCode(latitude: number, longitude: number): Promise<string | null> {
     return this.geocoding.countryCode(latitude, longitude);
   }
+}
+
+function permissionOf(state: string): LocationPermission {
+  if (state === 'granted') return 'granted';
+  return state === 'denied' ? 'deniedForever' : 'denied';
 }

@@ -179,3 +179,45 @@ describe('countryAt', () => {
     expect(countryAt(latitude, longitude)).toBe(code);
   });
 });
+
+describe('WebLocationService permission and last known position', () => {
+  function browser(state: PermissionState, fix: 'gives' | 'refuses') {
+    const status = { state };
+    const getCurrentPosition = vi.fn((ok: PositionCallback, fail: PositionErrorCallback) => {
+      if (fix === 'gives') {
+        status.state = 'granted';
+        ok({ coords: { latitude: 21.5, longitude: 39.2 } } as GeolocationPosition);
+      } else {
+        status.state = 'denied';
+        fail({ code: 1, message: 'denied' } as GeolocationPositionError);
+      }
+    });
+    const nav = {
+      permissions: { query: () => Promise.resolve(status) },
+      geolocation: { getCurrentPosition },
+    } as unknown as Navigator;
+    return { service: new WebLocationService('', answer({}), nav, false), getCurrentPosition };
+  }
+
+  it.each([
+    ['granted', 'gives', 'granted', 'granted', { latitude: 21.5, longitude: 39.2 }],
+    ['prompt', 'gives', 'denied', 'granted', { latitude: 21.5, longitude: 39.2 }],
+    ['prompt', 'refuses', 'denied', 'deniedForever', null],
+    ['denied', 'gives', 'deniedForever', 'deniedForever', null],
+  ] as const)(
+    'browser %s, a fix that %s: %s, then %s after the request',
+    async (state, fix, before, after, last) => {
+      const { service } = browser(state, fix);
+      expect(await service.checkPermission()).toBe(before);
+      expect(await service.requestPermission()).toBe(after);
+      expect(await service.lastKnownPosition()).toEqual(last);
+    },
+  );
+
+  it('hands out the position read last without a new fix', async () => {
+    const { service, getCurrentPosition } = browser('prompt', 'gives');
+    await service.currentPosition();
+    await service.lastKnownPosition();
+    expect(getCurrentPosition).toHaveBeenCalledTimes(1);
+  });
+});

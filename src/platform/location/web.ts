@@ -1,5 +1,5 @@
 import { inNativeShell } from '../native_shell';
-import type { DevicePosition, LocationService, Placemark } from './location';
+import type { DevicePosition, LocationPermission, LocationService, Placemark } from './location';
 
 type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
 
@@ -30,8 +30,48 @@ export class WebLocationService implements LocationService {
     return Promise.resolve(this.native || 'geolocation' in this.nav);
   }
 
-  currentPosition(): Promise<DevicePosition> {
-    return this.native ? shellPosition() : browserPosition(this.nav);
+  /** The last position read in this run: browsers keep none they would hand out without a new fix. */
+  private lastPosition: DevicePosition | null = null;
+
+  async currentPosition(): Promise<DevicePosition> {
+    const position = await (this.native ? shellPosition() : browserPosition(this.nav));
+    this.lastPosition = position;
+    return position;
+  }
+
+  async checkPermission(): Promise<LocationPermission> {
+    if (this.native) return shellPermission(false);
+    try {
+      const status = await this.nav.permissions.query({ name: 'geolocation' });
+      // A browser that was told no does not prompt again: only the site settings undo it.
+      if (status.state === 'denied') return 'deniedForever';
+      return status.state === 'granted' ? 'granted' : 'denied';
+    } catch {
+      return 'denied';
+    }
+  }
+
+  async requestPermission(): Promise<LocationPermission> {
+    if (this.native) return shellPermission(true);
+    const before = await this.checkPermission();
+    if (before !== 'denied') return before;
+    // A browser asks only with a read; the position it gives is kept as the last known one.
+    try {
+      await this.currentPosition();
+    } catch {
+      // Refused, or no fix: the status says which.
+    }
+    return this.checkPermission();
+  }
+
+  async lastKnownPosition(): Promise<DevicePosition | null> {
+    if (this.lastPosition !== null) return this.lastPosition;
+    if ((await this.checkPermission()) !== 'granted') return null;
+    try {
+      return await this.currentPosition();
+    } catch {
+      return null;
+    }
   }
 
   async placemarks(latitude: number, longitude: number, language: string): Promise<Placemark[]> {
@@ -81,6 +121,15 @@ function browserPosition(nav: Navigator): Promise<DevicePosition> {
       { enableHighAccuracy: false, maximumAge: 60_000, timeout: positionTimeLimitMs },
     );
   });
+}
+
+async function shellPermission(request: boolean): Promise<LocationPermission> {
+  const { Geolocation } = await import('@capacitor/geolocation');
+  const { location } = request
+    ? await Geolocation.requestPermissions({ permissions: ['location', 'coarseLocation'] })
+    : await Geolocation.checkPermissions();
+  if (location === 'granted') return 'granted';
+  return location === 'denied' ? 'deniedForever' : 'denied';
 }
 
 async function shellPosition(): Promise<DevicePosition> {

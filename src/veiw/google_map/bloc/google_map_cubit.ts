@@ -1,0 +1,79 @@
+import type { BuildContext } from '../../../base_bloc/build_context';
+import { Cubit } from '../../../base_bloc/cubit';
+import { NotificationConst } from '../../../config/notification_helper/notification_const';
+import { KeyConst } from '../../../const/key_const';
+import type { LatLng } from '../../../platform/map/map_view';
+import { describeError, logger } from '../../../util/logger';
+import { LocationUtil } from '../../../util/location_utils';
+import {
+  ChangeLatLng,
+  GoogleMapInitial,
+  InitState,
+  ToggleIsMapReady,
+  UpdateSelectedLocation,
+  type GoogleMapState,
+} from './google_map_state';
+
+/** The shop map: the point under its pin and that point's address, which both shop forms read. */
+export class GoogleMapCubit extends Cubit<GoogleMapState> {
+  /** The point last under the pin; kept while the app runs. */
+  static selectedLocation: LatLng | null = null;
+  /** The address of that point in the app's language; kept while the app runs. */
+  static selectedAddress: string | null = null;
+
+  isMapReady = false;
+
+  constructor() {
+    super('GoogleMapCubit', new GoogleMapInitial());
+  }
+
+  updateSelectedLocation(point: LatLng): void {
+    GoogleMapCubit.selectedLocation = point;
+    this.emit(new UpdateSelectedLocation());
+  }
+
+  /** Names the point under the pin; a failed lookup keeps the address shown before. */
+  async updateLocation(): Promise<void> {
+    let address: string | null;
+    try {
+      address = await LocationUtil.getTranslatedAddress(GoogleMapCubit.selectedLocation);
+    } catch (error) {
+      logger().w(`map address: ${describeError(error)}`);
+      return;
+    }
+    GoogleMapCubit.selectedAddress = address;
+    this.emit(new UpdateSelectedLocation());
+  }
+
+  saveAddressDetails(): void {
+    const point = GoogleMapCubit.selectedLocation;
+    if (point !== null) {
+      KeyConst.latitude = point.latitude;
+      KeyConst.longitude = point.longitude;
+    }
+    NotificationConst.setAddressOnMap(GoogleMapCubit.selectedAddress ?? '');
+    this.emit(new ChangeLatLng());
+  }
+
+  toggleMapReady(): void {
+    this.isMapReady = true;
+    this.emit(new ToggleIsMapReady());
+  }
+
+  /**
+   * The back arrow: the page closes at once. When the saved point turns out to have no address, the
+   * moved point is dropped too, so the forms show no address for coordinates they do not send.
+   */
+  initData(context: BuildContext): Promise<void> {
+    const lookup =
+      KeyConst.latitude === null || KeyConst.longitude === null
+        ? Promise.resolve('')
+        : NotificationConst.getAddressFromLatLng(context, KeyConst.latitude, KeyConst.longitude);
+    this.emit(new InitState());
+    return lookup.then((address) => {
+      if (address !== '') return;
+      GoogleMapCubit.selectedLocation = null;
+      GoogleMapCubit.selectedAddress = null;
+    });
+  }
+}
