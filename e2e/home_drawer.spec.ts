@@ -123,7 +123,7 @@ for (const lang of ['ar', 'en'] as const) {
             await expect.poll(profileLoads).toBe(before + 1);
           },
         },
-        { title: () => 'متاجري', check: pageWithBack(() => 'MyStore') },
+        { title: () => 'متاجري', check: pageWithBack(() => 'متاجري') },
         {
           title: (l) => tr(l, 'change_lang'),
           check: async (p, l) => {

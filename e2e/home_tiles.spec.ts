@@ -44,7 +44,7 @@ const tiles: Tile[] = [
   },
   {
     label: { ar: 'تسويق بالعمولة', en: 'Marketing with commission' },
-    heading: { ar: 'MarketingLinkPage', en: 'MarketingLinkPage' },
+    heading: { ar: tr('ar', 'marketing_title'), en: tr('en', 'marketing_title') },
     reloads: false,
   },
 ];
