@@ -126,7 +126,7 @@ function PackagesBody({ storeName, storeId }: OfferPackageViewProps) {
                   </button>
                 </div>
               </div>
-              <CustomButton child="إرسال الطلب" onTap={send} />
+              <CustomButton child={<span className="button-text">إرسال الطلب</span>} onTap={send} />
             </div>
           );
         }}
