@@ -73,6 +73,16 @@ const sharedAcrossFeatures: readonly { from: string; to: string; why: string }[]
     why: 'the remembrances are a server text in the same frame',
   },
   {
+    from: 'store_terms',
+    to: 'veiw/about_us/html_text_page.tsx',
+    why: 'the shop terms are a server text in the same frame',
+  },
+  {
+    from: 'subscribe_service',
+    to: 'veiw/google_map/bloc/',
+    why: 'the shop forms show and send the point and address last chosen on the map',
+  },
+  {
     from: 'home',
     to: 'veiw/firebase_notification_dialogs/',
     why: "the push router opens each reminder kind's dialog",

@@ -130,7 +130,7 @@ function MapBody() {
                 {GoogleMapCubit.selectedAddress ?? 'العنوان'}
               </p>
               <div className="google-map__save">
-                <CustomButton child="حفظ" onTap={save} />
+                <CustomButton child={<span className="button-text">حفظ</span>} onTap={save} />
               </div>
             </div>
             {!cubit.isMapReady && (

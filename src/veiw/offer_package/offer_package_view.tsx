@@ -5,7 +5,7 @@ import { CustomButton } from '../../component/custom_button';
 import { showToast } from '../../component/feedback';
 import { LoadingWidget } from '../../component/loading_widget';
 import { NavigatorState } from '../../component/navigator/navigator_state';
-import { PageRoute } from '../../component/navigator/routes';
+import { DialogRoute } from '../../component/navigator/routes';
 import { TopHeader } from '../../component/top_header';
 import { KeyConst } from '../../const/key_const';
 import { platform } from '../../platform';
@@ -67,7 +67,7 @@ function PackagesBody({ storeName, storeId }: OfferPackageViewProps) {
     // Leaving the confirmation, however, leaves the packages too.
     void navigator
       .push(
-        new PageRoute(
+        new DialogRoute(
           () => (
             <ConfirmOffer
               storeName={storeName}
@@ -77,7 +77,7 @@ function PackagesBody({ storeName, storeId }: OfferPackageViewProps) {
               storeId={storeId}
             />
           ),
-          { opaque: false },
+          { barrierColor: null, barrierDismissible: false, label: 'لتأكيد إرسال طلبك' },
         ),
       )
       .then(() => navigator.maybePop());
@@ -126,7 +126,7 @@ function PackagesBody({ storeName, storeId }: OfferPackageViewProps) {
                   </button>
                 </div>
               </div>
-              <CustomButton child="إرسال الطلب" onTap={send} />
+              <CustomButton child={<span className="button-text">إرسال الطلب</span>} onTap={send} />
             </div>
           );
         }}

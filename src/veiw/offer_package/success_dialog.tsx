@@ -4,6 +4,7 @@ import { navigateAndRemoveAll } from '../../const/navigation';
 import { pages } from '../../pages';
 import { describeError, logger } from '../../util/logger';
 import { OfferPackageCubit } from './bloc/offer_package_cubit';
+import './offer_package.css';
 
 /** The request is in for review; leaving makes the owner's shops the only page. */
 export function SuccessDialog() {
@@ -21,14 +22,16 @@ function SuccessBody() {
       logger().e(`open the owner's shops: ${describeError(error)}`),
     );
   return (
-    <BlurSheet title="" headerHeight={190} cardTop={300} headerTop={120} strongBlur onExit={leave}>
-      <div className="success-dialog" role="status">
-        <span className="success-dialog__tick" aria-hidden="true">
-          ✓
-        </span>
-        <b>تم إرسال طلبك بنجاح</b>
-        <p>جاري المراجعة وانتظر تفعيل الإشتراك</p>
-      </div>
-    </BlurSheet>
+    <div className="offer-sheet">
+      <BlurSheet title="" headerHeight={190} cardTop={300} headerTop={120} strongBlur onExit={leave}>
+        <div className="success-dialog" role="status">
+          <span className="success-dialog__tick" aria-hidden="true">
+            ✓
+          </span>
+          <b>تم إرسال طلبك بنجاح</b>
+          <p>جاري المراجعة وانتظر تفعيل الإشتراك</p>
+        </div>
+      </BlurSheet>
+    </div>
   );
 }

@@ -310,7 +310,7 @@ function SubscribeBody() {
                 </button>
               </div>
               <CustomButton
-                child="إشتراك"
+                child={<span className="button-text">إشتراك</span>}
                 isLoading={state instanceof ManageStoreLoadingState}
                 onTap={submit}
               />
