@@ -1,3 +1,4 @@
+import { recordAnswer } from './record_answer';
 import * as v from 'valibot';
 import { StoreStatus } from '../enum/store_status';
 import {
@@ -158,26 +159,7 @@ export class Store {
   }
 }
 
-const answerSchema = v.object({ store: optObject, success: optBool, message: optText });
-
 /** The answer of "ManageStore". */
-export class ManageStoreResponse {
-  store: Store | null = null;
-  success: boolean | null = null;
-  message: string | null = null;
-
-  constructor(fields: Partial<ManageStoreResponse> = {}) {
-    assignFields<ManageStoreResponse>(this, fields);
-  }
-
-  static fromJson(json: unknown): ManageStoreResponse {
-    const { store, ...rest } = parseAnswer('ManageStoreResponse', answerSchema, json);
-    return new ManageStoreResponse({ ...rest, store: store === null ? null : Store.fromJson(store) });
-  }
-
-  toJson(): JsonMap {
-    return orderedJson(this as ManageStoreResponse, ['store', 'success', 'message'], {
-      values: { store: this.store?.toJson() },
-    });
-  }
-}
+export class ManageStoreResponse extends recordAnswer('ManageStoreResponse', 'store', (json) =>
+  Store.fromJson(json),
+) {}

@@ -1,3 +1,4 @@
+import { recordAnswer } from '../record_answer';
 import * as v from 'valibot';
 import { StoreStatus } from '../../enum/store_status';
 import {
@@ -166,26 +167,7 @@ export class Store {
   }
 }
 
-const answerSchema = v.object({ store: optObject, success: optBool, message: optText });
-
 /** The answer of "GetStore". */
-export class StoreDetailsModel {
-  store: Store | null = null;
-  success: boolean | null = null;
-  message: string | null = null;
-
-  constructor(fields: Partial<StoreDetailsModel> = {}) {
-    assignFields<StoreDetailsModel>(this, fields);
-  }
-
-  static fromJson(json: unknown): StoreDetailsModel {
-    const { store, ...rest } = parseAnswer('StoreDetailsModel', answerSchema, json);
-    return new StoreDetailsModel({ ...rest, store: store === null ? null : Store.fromJson(store) });
-  }
-
-  toJson(): JsonMap {
-    return orderedJson(this as StoreDetailsModel, ['store', 'success', 'message'], {
-      values: { store: this.store?.toJson() },
-    });
-  }
-}
+export class StoreDetailsModel extends recordAnswer('StoreDetailsModel', 'store', (json) =>
+  Store.fromJson(json),
+) {}
