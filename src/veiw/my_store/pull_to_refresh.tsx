@@ -4,6 +4,7 @@ import './pull_to_refresh.css';
 
 const pullNeeded = 70;
 const maxPull = 110;
+const dragSlop = 10;
 
 export interface PullToRefreshProps {
   children: ReactNode;
@@ -19,10 +20,13 @@ export interface PullToRefreshProps {
 export function PullToRefresh({ children, onRefresh, className }: PullToRefreshProps) {
   const box = useRef<HTMLDivElement>(null);
   const start = useRef<number | null>(null);
+  // A mouse drag ends in a click on whatever is under it: that click is the pull's, not a tap.
+  const dragged = useRef(false);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
 
   const begin = (y: number) => {
+    dragged.current = false;
     if (refreshing || (box.current?.scrollTop ?? 0) > 0) return;
     start.current = y;
   };
@@ -33,6 +37,7 @@ export function PullToRefresh({ children, onRefresh, className }: PullToRefreshP
   const end = () => {
     if (start.current === null) return;
     start.current = null;
+    dragged.current = pull >= dragSlop;
     const pulled = pull >= pullNeeded;
     setPull(0);
     if (!pulled) return;
@@ -56,6 +61,12 @@ export function PullToRefresh({ children, onRefresh, className }: PullToRefreshP
       onPointerMove={(event) => isMouse(event) && move(event.clientY)}
       onPointerUp={(event) => isMouse(event) && end()}
       onPointerLeave={(event) => isMouse(event) && end()}
+      onClickCapture={(event) => {
+        if (!dragged.current) return;
+        dragged.current = false;
+        event.preventDefault();
+        event.stopPropagation();
+      }}
     >
       <div
         className="pull-to-refresh__indicator"
