@@ -40,13 +40,18 @@ export const NotificationSoundController = {
 
   /** Start-up: the local notifications, the sound channels, and the foreground display of push messages. */
   async initAndroid(): Promise<void> {
-    try {
-      await platform.localNotifications.initialize();
-    } catch (error) {
-      logger().e(`the error is ${describeError(error)}`);
-    }
-    await createSoundChannels();
-    platform.push.onMessage(showForeground);
+    const setUp = (async () => {
+      try {
+        await platform.localNotifications.initialize();
+      } catch (error) {
+        logger().e(`the error is ${describeError(error)}`);
+      }
+      await createSoundChannels();
+    })();
+    // Listening starts at once, so a message that comes while the set-up runs is shown after it.
+    const settled = setUp.catch(() => undefined);
+    platform.push.onMessage((message) => void settled.then(() => showForeground(message)));
+    await setUp;
   },
 
   /**
