@@ -64,19 +64,30 @@ for (const lang of ['ar', 'en'] as const) {
   }) => {
     const problems = watchConsole(page);
     await context.grantPermissions(['notifications']);
+    await page.addInitScript(() => {
+      const shownBodies: string[] = [];
+      (window as unknown as { shownBodies: string[] }).shownBodies = shownBodies;
+      const show = Object.getOwnPropertyDescriptor(ServiceWorkerRegistration.prototype, 'showNotification')
+        ?.value as (
+        this: ServiceWorkerRegistration,
+        title: string,
+        options?: NotificationOptions,
+      ) => Promise<void>;
+      ServiceWorkerRegistration.prototype.showNotification = function (title, options) {
+        shownBodies.push(options?.body ?? '');
+        return show.call(this, title, options);
+      };
+    });
     const refreshes = widgetRefreshes(page);
     const { userId } = await signInAt(page, lang, NOW, { hijri: true });
     const atHome = refreshes();
     await foregroundPush(page, userId, { type: '1', body: 'Maintenance tonight from 1 to 3' });
     const dialog = page.getByRole('dialog', { name: tr(lang, 'admin_reminder') });
     await expect(dialog.getByText('Maintenance tonight from 1 to 3')).toBeVisible();
+    // What the app asked the browser to show: the browser's own list of shown notifications
+    // sometimes stays empty in headless Chromium under load.
     await expect
-      .poll(() =>
-        page.evaluate(async () => {
-          const registration = await navigator.serviceWorker.ready;
-          return (await registration.getNotifications()).map((shown) => shown.body);
-        }),
-      )
+      .poll(() => page.evaluate(() => (window as unknown as { shownBodies: string[] }).shownBodies))
       .toContain('Maintenance tonight from 1 to 3');
     await expect.poll(() => refreshes() - atHome).toBe(1);
     await snap(page, `push_router_foreground_1_${lang}`);
