@@ -8,6 +8,7 @@ import { HomeCardReminderModel } from '../../../../modle/home_card_reminder_mode
 import type { Reminders } from '../../../../modle/reminders';
 import { ReminderTypeCode } from '../../../../modle/repeated_type';
 import { platform } from '../../../../platform';
+import { describeError, logger } from '../../../../util/logger';
 import { joinNames } from './people_names';
 import { reminderCall } from './reminder_call';
 import { deleteCall, type DeleteHolder } from './reminder_deletes';
@@ -45,27 +46,52 @@ export function getHomeReminder(holder: HomeCardHolder, context: BuildContext): 
   });
 }
 
-/** Puts the next reminder on the home-screen widget, one key after the other, then redraws it. */
+/** The widget's own store refused a write: the device's problem, not the server's answer. */
+class WidgetStoreError extends Error {
+  constructor(
+    readonly key: string,
+    cause: unknown,
+  ) {
+    super(`the widget did not keep ${key}: ${describeError(cause)}`, { cause });
+    this.name = 'WidgetStoreError';
+  }
+}
+
+/**
+ * Puts the next reminder on the home-screen widget, one key after the other, then redraws it. A store
+ * that refuses a write is logged and ends the writes, nothing else: the answer itself was fine.
+ */
 export async function writeWidget(context: BuildContext, record: Reminders | null): Promise<void> {
   const widget = platform.homeWidget;
-  if (record === null) {
-    await widget.saveWidgetData('isEmpty', true);
-  } else {
-    const label = widgetTypeLabel(context, record.reminderType);
-    // Medicine and review reminders show the medicine or the appointment.
-    const type = record.reminderType;
-    if (type === ReminderTypeCode.medicine || type === ReminderTypeCode.review)
-      record.description = record.name;
-    const dateText = record.nextReminderDate ?? record.reminderDate ?? '';
-    await widget.saveWidgetData('type', label);
-    if (parseServerDate(dateText) === null) throw new UnreadableDateError();
-    await widget.saveWidgetData('dayName', KeyConst.getDayName(dateText));
-    await widget.saveWidgetData('date', KeyConst.formatDate(dateText));
-    await widget.saveWidgetData('time', KeyConst.getNextTimeAsAMOrPM(dateText));
-    await widget.saveWidgetData('desc', record.description ?? '');
-    await widget.saveWidgetData('isEmpty', false);
+  const save = (key: string, value: string | boolean) =>
+    widget.saveWidgetData(key, value).catch((error: unknown) => {
+      throw new WidgetStoreError(key, error);
+    });
+  try {
+    if (record === null) {
+      await save('isEmpty', true);
+    } else {
+      const label = widgetTypeLabel(context, record.reminderType);
+      // Medicine and review reminders show the medicine or the appointment.
+      const type = record.reminderType;
+      if (type === ReminderTypeCode.medicine || type === ReminderTypeCode.review)
+        record.description = record.name;
+      const dateText = record.nextReminderDate ?? record.reminderDate ?? '';
+      await save('type', label);
+      if (parseServerDate(dateText) === null) throw new UnreadableDateError();
+      await save('dayName', KeyConst.getDayName(dateText));
+      await save('date', KeyConst.formatDate(dateText));
+      await save('time', KeyConst.getNextTimeAsAMOrPM(dateText));
+      await save('desc', record.description ?? '');
+      await save('isEmpty', false);
+    }
+    await widget.updateWidget(widgetRedraw).catch((error: unknown) => {
+      throw new WidgetStoreError('redraw', error);
+    });
+  } catch (error) {
+    if (!(error instanceof WidgetStoreError)) throw error;
+    logger().w(error.message);
   }
-  await widget.updateWidget(widgetRedraw);
 }
 
 function widgetTypeLabel(context: BuildContext, type: number | null): string {

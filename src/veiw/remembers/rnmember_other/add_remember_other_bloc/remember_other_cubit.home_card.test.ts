@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { KeyConst } from '../../../../const/key_const';
 import { GetOtherReminderModel } from '../../../../modle/get_other_reminder_model';
 import { Reminders } from '../../../../modle/reminders';
@@ -116,15 +116,24 @@ describe('the home card', () => {
     expect(await h.requests('GetReligiousReminder')).toEqual([]);
   });
 
-  it('a widget that refuses a write takes the failure path', async () => {
-    h.widget.failingKeys.add('desc');
+  it('a widget store that refuses a write is logged and stops nothing: no alert, the religious load runs', async () => {
+    h.widget.failingKeys.add('dayName');
     const cubit = new RememberOtherCubit();
     const states = record(cubit);
     await h.seedReminder({ reminderType: 3, reminderDate: '2031-05-01T10:00:00' });
     cubit.getHomeReminder(h.context);
     await h.settle(cubit);
-    expect(states).toEqual(['HomeRememberLoadingState', 'HomeRememberErrorState']);
-    expect(h.alerts()).toHaveLength(1);
+    expect(states).toEqual([
+      'HomeRememberLoadingState',
+      L,
+      'HomeRememberSuccessState',
+      'IslamicSuccessState',
+    ]);
+    expect(h.alerts()).toEqual([]);
+    expect(await h.requests('GetReligiousReminder')).toHaveLength(1);
+    // The writes end at the refused key; the widget keeps what it had.
+    expect(h.widget.calls.at(-1)).toBe('save dayName=Thursday');
+    expect(vi.mocked(console.warn).mock.calls.flat().join(' ')).toContain('the widget did not keep dayName');
   });
 
   it.each([
