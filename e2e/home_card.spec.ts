@@ -205,6 +205,9 @@ for (const lang of ['ar', 'en'] as const) {
         .toBe(true);
       const before = await widgetRecord(page);
       const withReminder = kind.buttons(lang).length > 0;
+      // Whichever of the two writes came last, the widget's date is the card's, in the user's calendar.
+      if (kind.widget !== null && withReminder)
+        await expect(shown).toContainText(String(before.data['date']));
       const weekday = withReminder ? await cardText(page, lang, 'weekday') : null;
       const time = withReminder ? await cardText(page, lang, 'time') : null;
       await tapOnHome(page, lang, 'calender_setting');

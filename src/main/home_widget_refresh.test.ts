@@ -88,6 +88,22 @@ describe('getHomeReminder', () => {
   });
 
   it.each([
+    ['no profile yet', null, '06 March 2099'],
+    ['a Gregorian user', false, '06 March 2099'],
+    ['a Hijri user', true, '13 ذو الحجة 1522'],
+  ])("writes the date of %s in that user's calendar", async (_case, useHijriDate, date) => {
+    await reminder({ reminderType: 3, description: 'x' });
+    const app = await context({ token: user.token, lang: 'en' });
+    const { UserModel } = await import('../modle/user_model');
+    if (useHijriDate !== null) {
+      app.KeyConst.currentUser = UserModel.fromJson({ user: { id: 1, useHijriDate }, success: true });
+    }
+    await app.getHomeReminder();
+    await redraws(app.widget, 1);
+    expect(app.widget.data.get('date')).toBe(date);
+  });
+
+  it.each([
     [2, 'ar', 'تذكير المهام'],
     [3, 'ar', 'تذكيري'],
     [1, 'en', 'To Other'],

@@ -32,6 +32,15 @@ function isProgrammingError(error: unknown): boolean {
   return error instanceof TypeError || error instanceof ReferenceError || error instanceof RangeError;
 }
 
+/**
+ * A context that knows the user (the app's page, once the profile came) writes the date in the user's
+ * calendar, as the home card does: this refresh often answers last. One that does not (a background
+ * start) has only the Gregorian date. Read at the write, since the profile may come meanwhile.
+ */
+function widgetDate(text: string): string {
+  return KeyConst.currentUser?.user ? KeyConst.formatDate(text) : formatGregorianDate(text);
+}
+
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** Writes an answer of "GetWidgetRemind" into the widget, then redraws it. */
@@ -47,12 +56,11 @@ async function showOnWidget(json: unknown): Promise<void> {
     // Medicine and review reminders show the medicine or the appointment.
     if (record.reminderType === 6 || record.reminderType === 7) record.description = record.name;
     const dateText = record.nextReminderDate ?? record.reminderDate ?? '';
-    const date = formatGregorianDate(dateText);
     await nextTurn();
     await widget.saveWidgetData('isEmpty', false);
     await widget.saveWidgetData('type', label);
     await widget.saveWidgetData('dayName', KeyConst.getDayName(dateText));
-    await widget.saveWidgetData('date', date);
+    await widget.saveWidgetData('date', widgetDate(dateText));
     await widget.saveWidgetData('time', KeyConst.getNextTimeAsAMOrPM(dateText));
     await widget.saveWidgetData('desc', record.description);
     await widget.saveWidgetData('isEmpty', false);
