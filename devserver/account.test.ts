@@ -535,15 +535,29 @@ describe('session restore', () => {
     expect(await refresh('device-1')).toEqual(refusedRestore);
   });
 
-  it('ends the session on logout but, as a real server may, still knows the device', async () => {
-    const { token } = await signedIn();
+  it.each([
+    ['by default, ends the restore of the device it names', false, false],
+    ['with the setting that keeps devices, leaves the device able to restore', true, true],
+  ])('a logout ends its session and, %s', async (_case, keep, restores) => {
+    const { userId, token } = await signedIn();
+    if (keep) await controls.keepDevicesAfterLogout(userId, true);
     expect(
       (await answer('Logout', { RegistrationToken: deviceToken, DeviceType: 2 }, token))['success'],
     ).toBe(true);
     expect(await profileStatus(token)).toBe(401);
-    // The registration token alone restores: the app must not send it after a logout.
-    expect((await refresh(deviceToken))['success']).toBe(true);
+    expect((await refresh(deviceToken))['success']).toBe(restores);
     expect(await refresh(`${deviceToken}x`)).toEqual(refusedRestore);
+  });
+
+  it("a server started to keep devices keeps every user's", async () => {
+    const { token } = await signedIn();
+    server.store.keepDevicesAfterLogout = true;
+    try {
+      await answer('Logout', { RegistrationToken: deviceToken, DeviceType: 2 }, token);
+      expect((await refresh(deviceToken))['success']).toBe(true);
+    } finally {
+      server.store.keepDevicesAfterLogout = false;
+    }
   });
 
   it('restores from the data file after a restart', async () => {

@@ -23,6 +23,7 @@ async function main(): Promise<void> {
       data: { type: 'string' },
       verbose: { type: 'boolean' },
       'session-days': { type: 'string' },
+      'keep-devices-after-logout': { type: 'boolean' },
     },
   });
   const sessionDays = values['session-days'] ?? process.env['SESSION_LIFETIME_DAYS'];
@@ -31,6 +32,8 @@ async function main(): Promise<void> {
     host: values.host ?? '127.0.0.1',
     testControls: values['test-controls'] === true || process.env['DEVSERVER_TEST_CONTROLS'] === '1',
     dataFile: values.data,
+    keepDevicesAfterLogout:
+      values['keep-devices-after-logout'] === true || process.env['KEEP_DEVICES_AFTER_LOGOUT'] === '1',
     ...(sessionDays === undefined ? {} : { sessionLifetimeMs: readDays(sessionDays) }),
     ...(values.verbose === true ? { log: (line: string) => console.log(line) } : {}),
   });

@@ -20,6 +20,8 @@ export interface DevServerOptions {
   dataFile?: string;
   /** How long a session lasts from its login; default 30 days. */
   sessionLifetimeMs?: number;
+  /** A logout leaves its device able to restore a session by its registration token; default off. */
+  keepDevicesAfterLogout?: boolean;
   /** The server's clock ("now" of the next reminder); tests pass a fixed one. */
   now?: () => Date;
   /** Receives one line per request; silent by default. */
@@ -64,6 +66,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   const dataFile = opts.dataFile === undefined ? null : new DataFile(opts.dataFile);
   const lifetime = opts.sessionLifetimeMs;
   const store = dataFile === null ? new Store(now, lifetime) : await dataFile.load(now, lifetime);
+  store.keepDevicesAfterLogout = opts.keepDevicesAfterLogout ?? false;
   const shutdown = new AbortController();
   const logError = opts.logError ?? ((line: string) => console.error(line));
 

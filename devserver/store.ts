@@ -241,6 +241,32 @@ export class Store {
    */
   codeOutlet: (line: string) => void = (line) => console.log(line);
 
+  /**
+   * Whether a "Logout" that names its device leaves that device able to restore a session by its
+   * registration token alone, as some servers do. Off by default: a logout ends the device's restore.
+   */
+  keepDevicesAfterLogout = false;
+  /** Users for whom the stand-in behaves as if the setting above were on (a test's own setting). */
+  private readonly keepingDevices = new Set<number>();
+
+  /** Whether a logout of the user keeps the device it names (see `keepDevicesAfterLogout`). */
+  keepsDevicesAfterLogout(userId: number): boolean {
+    return this.keepDevicesAfterLogout || this.keepingDevices.has(userId);
+  }
+
+  /** Sets, for one user, whether a logout keeps the device it names. */
+  setKeepsDevicesAfterLogout(userId: number, keep: boolean): void {
+    if (keep) this.keepingDevices.add(userId);
+    else this.keepingDevices.delete(userId);
+  }
+
+  /** Forgets the device of a registration token: no session restores by it any more. */
+  forgetPushDevice(registrationToken: string): void {
+    const device = hashToken(registrationToken);
+    for (const devices of this.pushDevices.values()) devices.delete(device);
+    this.changes += 1;
+  }
+
   constructor(
     private readonly clock: () => Date = () => new Date(),
     private readonly sessionLifetimeMs = defaultSessionLifetimeMs,
@@ -459,6 +485,7 @@ export class Store {
     this.users.clear();
     this.sessions.clear();
     this.pushDevices.clear();
+    this.keepingDevices.clear();
     this.pendingCodes.clear();
     this.sentCodes.clear();
     this.sequences.clear();

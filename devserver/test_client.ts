@@ -68,6 +68,8 @@ export interface TestControls {
   ): Promise<{ id: number; reminder: Record<string, unknown> }>;
   /** Sets the user's unread count, and the banner, contact number and invitation flag of this user alone. */
   setHomeFields(userId: number, fields: HomeFieldsInput): Promise<unknown>;
+  /** Whether a logout of the user keeps the device it names (off unless the server is started so). */
+  keepDevicesAfterLogout(userId: number, keep: boolean): Promise<unknown>;
   /**
    * Makes the next answer of `fault.method` fail once: the next call of anyone, or with `userId` or
    * `client` only the next call of that user or of the test that sends that client header.
@@ -126,6 +128,8 @@ export function testControls(siteRoot: string, send: FetchLike = fetch): TestCon
   return {
     createUser: (fields = {}) => ok(post('users', fields), 'users'),
     setHomeFields: (userId, fields) => ok(post(`users/${userId}/home`, fields), 'users/:id/home'),
+    keepDevicesAfterLogout: (userId, keep) =>
+      ok(post(`users/${userId}/devices`, { keepAfterLogout: keep }), 'users/:id/devices'),
     addReminder: (userId, fields) => ok(post(`users/${userId}/reminders`, fields), 'users/:id/reminders'),
     arm: async (fault) => {
       await ok(post('next', fault), 'next');

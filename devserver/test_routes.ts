@@ -132,6 +132,16 @@ export function testRoutes(deps: TestDeps): Hono {
     return c.json({ success: true });
   });
 
+  // Whether a logout of this user keeps the device it names, as the server-wide setting does for all.
+  routes.post('/users/:id/devices', async (c) => {
+    const user = deps.store.user(Number(c.req.param('id')));
+    if (user === null) return refuse(c, 404, 'no such user');
+    const parsed = v.safeParse(v.object({ keepAfterLogout: v.boolean() }), await jsonBody(c));
+    if (!parsed.success) return refuse(c, 400, issuesText(parsed.issues));
+    deps.store.setKeepsDevicesAfterLogout(user.id, parsed.output.keepAfterLogout);
+    return c.json({ success: true });
+  });
+
   routes.route('/', notificationTestRoutes(deps.store));
   routes.route('/', shopTestRoutes(deps.store));
   routes.route('/', myShopTestRoutes(deps.store));

@@ -20,45 +20,53 @@ function watchTokens(page: Page): () => string[] {
 
 const phoneField = (page: Page, lang: 'ar' | 'en') => page.getByPlaceholder(tr(lang, 'phone_number'));
 
+const servers = [
+  { keep: false, what: 'a server that ends the device with its session' },
+  { keep: true, what: 'a server that still knows the device' },
+] as const;
+
 for (const lang of ['ar', 'en'] as const) {
-  test(`a logout from home leaves the login page alone and restores nothing, though the stand-in still knows the device (${lang})`, async ({
-    page,
-    request,
-  }) => {
-    const problems = watchConsole(page);
-    const lastSent = watchSent(page);
-    // The home's start refreshes the widget twice (its own refresh and the card's load): both are
-    // answered before the logout is watched.
-    let refreshes = 0;
-    page.on('response', (response) => {
-      if (response.url().endsWith('/GetWidgetRemind')) refreshes += 1;
+  for (const { keep, what } of servers) {
+    test(`a logout from home leaves the login page alone and restores nothing, against ${what} (${lang})`, async ({
+      page,
+      request,
+    }) => {
+      const problems = watchConsole(page);
+      const lastSent = watchSent(page);
+      // The home's start refreshes the widget twice (its own refresh and the card's load): both are
+      // answered before the logout is watched.
+      let refreshes = 0;
+      page.on('response', (response) => {
+        if (response.url().endsWith('/GetWidgetRemind')) refreshes += 1;
+      });
+      const { userId } = await signInAt(page, lang, NOW, { hijri: true });
+      if (keep) await controls(request).keepDevicesAfterLogout(userId, true);
+      await expect.poll(() => refreshes).toBe(2);
+      const methods = watchMethods(page);
+
+      await tapOnHome(page, lang, 'logout');
+      await expect(phoneField(page, lang)).toBeVisible();
+      await expect(page.locator('.route')).toHaveCount(1);
+      await snap(page, `session_logout_${keep ? 'kept_' : ''}${lang}`);
+      expect(methods()).toEqual(['Logout']);
+
+      // The token the device logged out with restores the session only on a server that keeps it.
+      const loggedOutWith = lastSent('Logout')?.['RegistrationToken'];
+      expect(loggedOutWith).toEqual(expect.stringMatching(/^[\w-]{43}$/));
+      const restore = await request.post(`${server}api/mobile/RefreshAccessToken`, {
+        data: { RegistrationToken: loggedOutWith, DeviceType: '2' },
+      });
+      expect(((await restore.json()) as { success: boolean }).success).toBe(keep);
+
+      // Either way the device went on under a new token: the next start asks for a login.
+      await page.reload();
+      await expect(phoneField(page, lang)).toBeVisible();
+      const restoredWith = lastSent('RefreshAccessToken')?.['RegistrationToken'];
+      expect(restoredWith).toEqual(expect.stringMatching(/^[\w-]{43}$/));
+      expect(restoredWith).not.toBe(loggedOutWith);
+      expect(problems).toEqual([]);
     });
-    await signInAt(page, lang, NOW, { hijri: true });
-    await expect.poll(() => refreshes).toBe(2);
-    const methods = watchMethods(page);
-
-    await tapOnHome(page, lang, 'logout');
-    await expect(phoneField(page, lang)).toBeVisible();
-    await expect(page.locator('.route')).toHaveCount(1);
-    await snap(page, `session_logout_${lang}`);
-    expect(methods()).toEqual(['Logout']);
-
-    // The token the device logged out with would still restore the session on this server.
-    const loggedOutWith = lastSent('Logout')?.['RegistrationToken'];
-    expect(loggedOutWith).toEqual(expect.stringMatching(/^[\w-]{43}$/));
-    const restore = await request.post(`${server}api/mobile/RefreshAccessToken`, {
-      data: { RegistrationToken: loggedOutWith, DeviceType: '2' },
-    });
-    expect(((await restore.json()) as { success: boolean }).success).toBe(true);
-
-    // The device went on under a new token: the next start asks for a login.
-    await page.reload();
-    await expect(phoneField(page, lang)).toBeVisible();
-    const restoredWith = lastSent('RefreshAccessToken')?.['RegistrationToken'];
-    expect(restoredWith).toEqual(expect.stringMatching(/^[\w-]{43}$/));
-    expect(restoredWith).not.toBe(loggedOutWith);
-    expect(problems).toEqual([]);
-  });
+  }
 }
 
 for (const lang of ['ar', 'en'] as const) {

@@ -6,13 +6,16 @@ import type { Store, UserRecord } from '../store';
 const logoutSchema = v.object({ RegistrationToken: optionalText });
 
 /**
- * A real server need not forget a device when its session logs out (it may go on pushing to it, or
- * restore it by its registration token alone): the stand-in keeps it too, bound to a session that no
- * bearer token opens, so the app cannot count on the server to forget it.
+ * A logout ends the restore of the device it names: its registration token alone opens nothing
+ * afterwards. A real server need not do so (it may go on pushing to the device, or restore it by its
+ * token): with the setting on, the stand-in keeps the device too, bound to a session that no bearer
+ * token opens, so the app can be tried against such a server.
  */
-function keepDevice(store: Store, user: UserRecord, registrationToken: string | null): void {
+function endDevice(store: Store, user: UserRecord, registrationToken: string | null): void {
   if (registrationToken === null || registrationToken === '') return;
-  store.recordPushToken(store.openSession(user.id), registrationToken);
+  if (store.keepsDevicesAfterLogout(user.id))
+    store.recordPushToken(store.openSession(user.id), registrationToken);
+  else store.forgetPushDevice(registrationToken);
 }
 
 export const sessionMethods: MethodTable = {
@@ -22,7 +25,7 @@ export const sessionMethods: MethodTable = {
     handle: ({ body, store, token, user, say }) => {
       const input = readInput(logoutSchema, body);
       if (token !== null) store.closeSession(token);
-      keepDevice(store, user, input.RegistrationToken);
+      endDevice(store, user, input.RegistrationToken);
       return {
         userId: user.id,
         accessToken: null,
