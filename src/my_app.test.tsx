@@ -176,4 +176,34 @@ describe('MyApp', { timeout: 30_000 }, () => {
     expect(asked).toHaveBeenCalledTimes(1);
     expect(asked.mock.contexts[0]).toBe(sound);
   });
+
+  it("a session's end closes the app-wide holders that keep the user's answers; the next user's lookups make fresh ones", async () => {
+    const app = await freshApp();
+    const [sounds, reminders, sessionEnd] = await Promise.all([
+      import('./veiw/select_notification_sound/bloc/notification_sound_cubit'),
+      import('./veiw/remembers/rnmember_other/add_remember_other_bloc/remember_other_cubit'),
+      import('./base_bloc/logout_bloc/session_end'),
+    ]);
+    const asked = vi
+      .spyOn(sounds.NotificationSoundCubit.prototype, 'getSelectedSound')
+      .mockImplementation(() => undefined);
+    app.mount(<app.Page label="home" />);
+    await screen.findByRole('region', { name: 'home' });
+    const home = app.contexts.get('home') as BuildContext;
+    await waitFor(() => expect(() => sounds.NotificationSoundCubit.get(home)).not.toThrow(), pageOpens);
+    const first = {
+      sound: sounds.NotificationSoundCubit.get(home),
+      reminders: reminders.RememberOtherCubit.get(home),
+    };
+    expect(sounds.NotificationSoundCubit.get(home)).toBe(first.sound);
+
+    await act(() => sessionEnd.clearSession());
+    expect([first.sound.isClosed, first.reminders.isClosed]).toEqual([true, true]);
+    const next = sounds.NotificationSoundCubit.get(home);
+    expect(next).not.toBe(first.sound);
+    expect(next.isClosed).toBe(false);
+    expect(reminders.RememberOtherCubit.get(home)).not.toBe(first.reminders);
+    // The fresh one asks the server again, under the session that is signed in by then.
+    expect(asked.mock.contexts).toEqual([first.sound, next]);
+  });
 });

@@ -11,6 +11,7 @@ import type { BuildContext } from './base_bloc/build_context';
 import { PageRoute } from './component/navigator/routes';
 import { NavigatorView } from './component/navigator/navigator_view';
 import { afterFirstPage } from './config/services_ready';
+import { forgetWithSession } from './const/session_holders';
 import { sessionGlobals } from './const/session_globals';
 import { LocalizationsView } from './localization/localizations_view';
 import type { NotificationSoundCubit } from './veiw/select_notification_sound/bloc/notification_sound_cubit';
@@ -51,9 +52,10 @@ async function loadSharedHolders(): Promise<readonly DeferredHolder[]> {
 
 // The holders the whole app shares, each made the first time a page looks it up. Those whose code
 // comes with the first page sit below the deferred ones, so that the first page's lookups never
-// reach those before their code is here.
+// reach those before their code is here. The deferred ones hold the user's data (sounds, reminder
+// answers): a session's end closes them, and the next user's lookups make fresh ones.
 const appProviders = [
-  <DeferredBlocProvider key="shared" load={loadSharedHolders} />,
+  <DeferredBlocProvider key="shared" load={loadSharedHolders} renewWhen={forgetWithSession} />,
   <BlocProvider key="locale" of={LocalCubit} create={() => new LocalCubit()} />,
   <BlocProvider key="splash" of={SplashCubit} create={() => new SplashCubit()} />,
 ];

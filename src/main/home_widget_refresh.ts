@@ -3,6 +3,7 @@ import { DioHelper } from '../config/dio_config';
 import { PreferencesStore } from '../config/preferences_store';
 import { KeyConst } from '../const/key_const';
 import { formatGregorianDate } from '../const/key_const_dates';
+import { forgetWithSession } from '../const/session_holders';
 import { WIDGET_APP_GROUP, widgetRedraw } from '../const/widget_names';
 import { HomeCardReminderModel } from '../modle/home_card_reminder_model';
 import { platform } from '../platform';
@@ -13,6 +14,7 @@ export { WIDGET_APP_GROUP, widgetRedraw } from '../const/widget_names';
 
 /** The last answer a refresh of this context received. */
 export const widgetState: { homeCardReminder: HomeCardReminderModel | null } = { homeCardReminder: null };
+forgetWithSession(() => (widgetState.homeCardReminder = null));
 
 const typeLabels: Record<number, { ar: string; en: string }> = {
   1: { ar: 'تذكير الغير', en: 'To Other' },

@@ -64,6 +64,8 @@ beforeEach(async () => {
   KeyConst.fcmToken = 'device-1';
   KeyConst.userId = userId;
   KeyConst.code = 'ADV1';
+  KeyConst.hasStore = true;
+  KeyConst.isLoggedIn = true;
   KeyConst.currentUser = new UserModel({ user: new User({ id: userId }) });
   await SharedHelper.setData('access_token', token);
   await SharedHelper.setData('userName', 'sara');
@@ -85,6 +87,8 @@ describe('LogoutCubit.logout', () => {
       null,
       null,
     ]);
+    // The shop owner's header and the restored flag are the user's too.
+    expect([KeyConst.hasStore, KeyConst.isLoggedIn]).toEqual([false, false]);
     expect(widget.data.get('isEmpty')).toBe(true);
     expect(widget.data.get('desc')).toBe('');
     // The registration token that restored the session went with it; the device goes on under a new one.

@@ -2,6 +2,7 @@ import { NotificationController } from '../../config/notification_helper/notific
 import { openAppBox } from '../../config/hive_config';
 import { SharedHelper } from '../../config/shared';
 import { sessionGlobals } from '../../const/session_globals';
+import { forgetSessionHolders } from '../../const/session_holders';
 import { widgetRedraw } from '../../const/widget_names';
 import { platform } from '../../platform';
 import { describeError, logger } from '../../util/logger';
@@ -33,11 +34,16 @@ export async function clearSession(): Promise<void> {
     logger().w(`cancel notifications: ${describeError(error)}`),
   );
   sessionGlobals.token = '';
+  sessionGlobals.isLoggedIn = false;
   sessionGlobals.currentUser = null;
   sessionGlobals.code = '';
+  sessionGlobals.hasStore = false;
   sessionGlobals.userId = null;
   sessionGlobals.socialReminderSet = null;
   sessionGlobals.socialReminderSetLoaded = false;
+  sessionGlobals.mapLocation = null;
+  // The app-wide holders and whatever else keeps the user's answers.
+  forgetSessionHolders();
   try {
     // The address last chosen on the shop map is the user's.
     await (await openAppBox()).delete('onMap');

@@ -2,6 +2,7 @@ import type { BuildContext } from '../../../base_bloc/build_context';
 import { Cubit } from '../../../base_bloc/cubit';
 import { NotificationConst } from '../../../config/notification_helper/notification_const';
 import { KeyConst } from '../../../const/key_const';
+import { forgetWithSession } from '../../../const/session_holders';
 import type { LatLng } from '../../../platform/map/map_view';
 import { describeError, logger } from '../../../util/logger';
 import { LocationUtil } from '../../../util/location_utils';
@@ -77,3 +78,9 @@ export class GoogleMapCubit extends Cubit<GoogleMapState> {
     });
   }
 }
+
+// The point and its address are the user's shop's: the next user on this page starts without them.
+forgetWithSession(() => {
+  GoogleMapCubit.selectedLocation = null;
+  GoogleMapCubit.selectedAddress = null;
+});
