@@ -1,4 +1,6 @@
 import type { HttpResponse } from '../config/http_client';
+import { SessionEndedError } from '../config/session_expiry';
+import { sessionGlobals } from '../const/session_globals';
 import { describeError, logger } from '../util/logger';
 
 /** What a server call needs of its holder: whether it closed, and a way to publish a state. */
@@ -25,8 +27,8 @@ export interface ServerCall<S, M> {
   answer: (model: M) => void | Promise<void>;
   failure: CallFailure<S>;
   /**
-   * The answer still takes effect after the holder closed (it changes the session); the states it emits
-   * then go nowhere. Every other late answer is dropped.
+   * The answer still takes effect after the holder closed or its session ended (it changes the
+   * session); the states it emits then go nowhere. Every other late answer is dropped.
    */
   keepLateAnswer?: boolean;
 }
@@ -51,20 +53,32 @@ function track(holder: object, handled: Promise<void>): void {
  * state. Nothing of either reaches a holder that closed meanwhile (but see `keepLateAnswer`).
  */
 export function callServer<S, M>(holder: CallingHolder<S>, call: ServerCall<S, M>): SentCall {
+  // An answer for a user who has left is no one's.
+  const session = sessionGlobals.token;
+  const outlived = () => session !== '' && session !== sessionGlobals.token;
   const handled = call.sent
     .then(async (response) => {
-      if (holder.isClosed && call.keepLateAnswer !== true) return;
+      if ((holder.isClosed || outlived()) && call.keepLateAnswer !== true) return;
       await call.answer(call.parse(response.data));
     })
     .catch((error: unknown) => {
+      if (error instanceof SessionEndedError) return;
       logger().e(`${call.method}: ${describeError(error)}`);
-      if (holder.isClosed) return;
+      if (holder.isClosed || outlived()) return;
       const { alert, state } = call.failure;
       alert?.();
       if (state) holder.emit(state());
     });
   track(holder, handled);
   return new SentCall(handled);
+}
+
+/** The session a chain of calls starts under: its follow-ups go only while it is still `stillLive`. */
+export const currentSession = (): string => sessionGlobals.token;
+
+/** Whether a follow-up may still go: its holder is open and the session it started under is the device's. */
+export function stillLive(holder: CallingHolder<unknown>, session: string): boolean {
+  return !holder.isClosed && session === sessionGlobals.token;
 }
 
 /** Settles once every call the holder started, and every call those started, has been handled. */

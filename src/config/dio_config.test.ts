@@ -9,7 +9,8 @@ import { UserModel } from '../modle/user_model';
 import { DioHelper } from './dio_config';
 import { HttpError } from './http_client';
 import { signedInStandIn } from '../test/signed_in_fixture';
-import { onSessionRefused } from './session_expiry';
+import { onSessionRefused, SessionEndedError, sessionEnding } from './session_expiry';
+import { Completer } from '../util/completer';
 import { uploadForm } from './upload_form';
 
 // No user at the start: the tests that want a session sign in themselves.
@@ -135,6 +136,56 @@ describe('DioHelper and a session the server no longer knows', () => {
     await standIn.controls.arm({ method: 'GetMyProfile', kind: 'status500' });
     expect(await failing(DioHelper.postDataWithAuthorization({}, 'GetMyProfile'))).toBe('failed');
     expect(ended).not.toHaveBeenCalled();
+  });
+});
+
+describe('DioHelper while a logout ends the session', () => {
+  it.each([
+    ['ended it: none of them ever goes', true, 0],
+    ['left it (a refusal, a failure): they go once it is dealt with', false, 3],
+  ])(
+    'holds the requests of that session until the logout is dealt with; when it %s',
+    async (_case, ends, sent) => {
+      const token = await signIn();
+      const before = (await standIn.controls.requests('Echo')).length;
+      const logout = new Completer<void>();
+      sessionEnding(token, logout.future);
+      const outcomes = Promise.all([
+        DioHelper.postData({}, 'Echo').then(
+          () => 'sent',
+          (error: unknown) => (error instanceof SessionEndedError ? 'never sent' : 'failed'),
+        ),
+        DioHelper.postDataWithAuthorization({}, 'Echo').then(
+          () => 'sent',
+          (error: unknown) => (error instanceof SessionEndedError ? 'never sent' : 'failed'),
+        ),
+        DioHelper.postDataWithUploadImage(uploadForm({}, 'avatar', null), 'Echo').then(
+          () => 'sent',
+          (error: unknown) => (error instanceof SessionEndedError ? 'never sent' : 'failed'),
+        ),
+      ]);
+      // Another session's round trip, which the held requests would have beaten to the server.
+      KeyConst.token = '';
+      await DioHelper.postData({}, 'Echo');
+      KeyConst.token = token;
+      expect((await standIn.controls.requests('Echo')).length).toBe(before + 1);
+
+      if (ends) KeyConst.token = '';
+      logout.complete();
+      expect(await outcomes).toEqual(Array(3).fill(ends ? 'never sent' : 'sent'));
+      expect((await standIn.controls.requests('Echo')).length).toBe(before + 1 + sent);
+    },
+  );
+
+  it('holds nothing of another session, nor a request without one', async () => {
+    const token = await signIn();
+    sessionEnding('an-older-session', new Completer<void>().future);
+    await DioHelper.postDataWithAuthorization({}, 'Echo');
+    expect((await lastRequest('Echo')).headers.authorization).toBe(`Bearer ${token}`);
+    KeyConst.token = '';
+    sessionEnding(token, new Completer<void>().future);
+    await DioHelper.postData({}, 'Echo');
+    expect((await lastRequest('Echo')).headers.authorization).toBe('Bearer');
   });
 });
 

@@ -2,7 +2,7 @@ import { sessionGlobals } from '../const/session_globals';
 import type { JsonMap } from '../modle/json_fields';
 import { httpTimeoutMs, siteRoot } from './app_settings';
 import { HttpClient, HttpError, type HttpResponse } from './http_client';
-import { sessionRefused } from './session_expiry';
+import { sessionGate, sessionRefused } from './session_expiry';
 
 function authorizedHeaders(token: string): Record<string, string> {
   return {
@@ -18,6 +18,15 @@ function watchSession(request: Promise<HttpResponse>, token: string): Promise<Ht
     if (error instanceof HttpError && error.response?.statusCode === 401) sessionRefused(token);
     throw error;
   });
+}
+
+/**
+ * Sends now, or, while a logout is ending the session of `token`, once its answer is dealt with; a
+ * request of a session that ended meanwhile never goes.
+ */
+function whenLive(token: string, send: () => Promise<HttpResponse>): Promise<HttpResponse> {
+  const gate = sessionGate(token);
+  return watchSession(gate === null ? send() : gate.then(send), token);
 }
 
 /**
@@ -40,19 +49,25 @@ export const DioHelper = {
   postData(data: JsonMap, url: string): Promise<HttpResponse> {
     // No content type of its own: the client marks the JSON body itself.
     const token = sessionGlobals.token;
-    DioHelper.dio.headers = { lang: sessionGlobals.languageCode, Authorization: `Bearer ${token}` };
-    return watchSession(DioHelper.dio.post(url, data), token);
+    return whenLive(token, () => {
+      DioHelper.dio.headers = { lang: sessionGlobals.languageCode, Authorization: `Bearer ${token}` };
+      return DioHelper.dio.post(url, data);
+    });
   },
 
   postDataWithAuthorization(data: JsonMap, url: string): Promise<HttpResponse> {
     const token = sessionGlobals.token;
-    DioHelper.dio.headers = authorizedHeaders(token);
-    return watchSession(DioHelper.dio.post(url, data), token);
+    return whenLive(token, () => {
+      DioHelper.dio.headers = authorizedHeaders(token);
+      return DioHelper.dio.post(url, data);
+    });
   },
 
   postDataWithUploadImage(data: FormData, url: string): Promise<HttpResponse> {
     const token = sessionGlobals.token;
-    DioHelper.dio.headers = authorizedHeaders(token);
-    return watchSession(DioHelper.dio.post(url, data), token);
+    return whenLive(token, () => {
+      DioHelper.dio.headers = authorizedHeaders(token);
+      return DioHelper.dio.post(url, data);
+    });
   },
 };

@@ -99,8 +99,10 @@ export async function getHomeReminder(): Promise<void> {
     await hive.put('locale_lang', 'ar');
     KeyConst.languageCode = 'ar';
   }
+  const session = KeyConst.token;
   DioHelper.postDataWithAuthorization({ DiffInMinutes: KeyConst.getDiffInMinutes() }, 'GetWidgetRemind')
-    .then((value) => showOnWidget(value.data))
+    // A session that ended meanwhile left the widget signed out: its reminder is no one's now.
+    .then((value) => (KeyConst.token === session ? showOnWidget(value.data) : undefined))
     .catch((error: unknown) => logger().e(`GetWidgetRemind: ${describeError(error)}`));
 }
 

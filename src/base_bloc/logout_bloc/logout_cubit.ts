@@ -8,6 +8,8 @@ import { describeError, logger } from '../../util/logger';
 import { Cubit } from '../cubit';
 import { clearSession } from './session_end';
 import { statusCall } from '../server_call';
+import { sessionEnding } from '../../config/session_expiry';
+import { Completer } from '../../util/completer';
 import {
   CreateLinkLoadingState,
   CreateLinkSuccessState,
@@ -33,12 +35,21 @@ export class LogoutCubit extends Cubit<LogoutState> {
 
   logout(): void {
     this.emit(new LogoutLoadingState());
+    const session = KeyConst.token;
+    const handled = new Completer<void>();
     // A failed logout shows nothing: the drawer stays as it was.
-    statusCall(this, {
+    const call = statusCall(this, {
       method: 'Logout',
-      sent: startUpRegistrationToken().then((token) =>
-        DioHelper.postDataWithAuthorization({ RegistrationToken: token, DeviceType: 2 }, 'Logout'),
-      ),
+      sent: startUpRegistrationToken().then((token) => {
+        const sent = DioHelper.postDataWithAuthorization(
+          { RegistrationToken: token, DeviceType: 2 },
+          'Logout',
+        );
+        // The server may end the session as soon as this arrives: nothing more of it goes out until
+        // the answer is dealt with, and nothing at all once the session is over.
+        sessionEnding(session, handled.future);
+        return sent;
+      }),
       parse: (json) => AccessToken.fromJson(json),
       store: (answer) => (this.accessTokenModel = answer),
       agreed: () => clearSession(),
@@ -47,6 +58,7 @@ export class LogoutCubit extends Cubit<LogoutState> {
       // The server has ended the session: the device forgets it even when the drawer has gone.
       keepLateAnswer: true,
     });
+    void call.handled.finally(() => handled.complete());
   }
 
   /** Shares the link to sign up with the signed-in user as inviter; without a profile, nothing. */

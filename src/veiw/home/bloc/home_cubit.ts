@@ -1,6 +1,6 @@
 import type { BuildContext } from '../../../base_bloc/build_context';
 import { Cubit } from '../../../base_bloc/cubit';
-import { callServer } from '../../../base_bloc/server_call';
+import { callServer, currentSession, stillLive } from '../../../base_bloc/server_call';
 import { DioHelper } from '../../../config/dio_config';
 import { uploadForm } from '../../../config/upload_form';
 import { refreshHomeWidget } from '../../../config/widget_refresh';
@@ -76,8 +76,9 @@ export class HomeCubit extends Cubit<HomeState> {
 
   /** The user has never chosen a calendar: asked once per profile load, until a choice is saved. */
   private async firstChoice(context: BuildContext): Promise<void> {
+    const session = currentSession();
     const chosen = await chooseCalendar(context, () => !this.isClosed);
-    if (this.isClosed) return;
+    if (!stillLive(this, session)) return;
     refreshHomeWidget();
     this.emit(new ChangeHijriType());
     if (chosen) this.uploadImage();
@@ -85,7 +86,10 @@ export class HomeCubit extends Cubit<HomeState> {
 
   /** Lets the user choose the calendar again (the drawer's calendar item). */
   async changeCalenderType(context: BuildContext): Promise<void> {
+    const session = currentSession();
     const chosen = await chooseCalendar(context);
+    // A session that ended while the chooser was open has nothing more to send.
+    if (!stillLive(this, session)) return;
     this.emit(new ChangeHijriType());
     this.updateWidgetAfterChangeCalender(context);
     if (chosen) this.uploadImage();

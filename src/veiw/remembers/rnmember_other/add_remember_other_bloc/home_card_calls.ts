@@ -1,4 +1,5 @@
 import type { BuildContext } from '../../../../base_bloc/build_context';
+import { currentSession, stillLive } from '../../../../base_bloc/server_call';
 import { checkConnectionText, translateIn } from '../../../../component/feedback';
 import { DioHelper } from '../../../../config/dio_config';
 import { KeyConst } from '../../../../const/key_const';
@@ -29,6 +30,7 @@ class UnreadableDateError extends Error {
 
 export function getHomeReminder(holder: HomeCardHolder, context: BuildContext): void {
   holder.emit(new S.HomeRememberLoadingState());
+  const session = currentSession();
   reminderCall(holder, context, {
     method: 'GetWidgetRemind',
     sent: DioHelper.postDataWithAuthorization(
@@ -39,7 +41,8 @@ export function getHomeReminder(holder: HomeCardHolder, context: BuildContext): 
     answer: async (model) => {
       holder.homeCardReminderModel = model;
       await writeWidget(context, model.widget);
-      void getStatusIslamicReminder(holder, context);
+      // The widget's writes take a while: the page or the session may have ended meanwhile.
+      if (stillLive(holder, session)) void getStatusIslamicReminder(holder, context);
       holder.emit(new S.HomeRememberSuccessState());
     },
     error: () => new S.HomeRememberErrorState(),
