@@ -140,6 +140,12 @@ describe('DioHelper and a session the server no longer knows', () => {
 });
 
 describe('DioHelper while a logout ends the session', () => {
+  const outcome = (request: Promise<unknown>) =>
+    request.then(
+      () => 'sent',
+      (error: unknown) => (error instanceof SessionEndedError ? 'never sent' : 'failed'),
+    );
+
   it.each([
     ['ended it: none of them ever goes', true, 0],
     ['left it (a refusal, a failure): they go once it is dealt with', false, 3],
@@ -151,18 +157,9 @@ describe('DioHelper while a logout ends the session', () => {
       const logout = new Completer<void>();
       sessionEnding(token, logout.future);
       const outcomes = Promise.all([
-        DioHelper.postData({}, 'Echo').then(
-          () => 'sent',
-          (error: unknown) => (error instanceof SessionEndedError ? 'never sent' : 'failed'),
-        ),
-        DioHelper.postDataWithAuthorization({}, 'Echo').then(
-          () => 'sent',
-          (error: unknown) => (error instanceof SessionEndedError ? 'never sent' : 'failed'),
-        ),
-        DioHelper.postDataWithUploadImage(uploadForm({}, 'avatar', null), 'Echo').then(
-          () => 'sent',
-          (error: unknown) => (error instanceof SessionEndedError ? 'never sent' : 'failed'),
-        ),
+        outcome(DioHelper.postData({}, 'Echo')),
+        outcome(DioHelper.postDataWithAuthorization({}, 'Echo')),
+        outcome(DioHelper.postDataWithUploadImage(uploadForm({}, 'avatar', null), 'Echo')),
       ]);
       // Another session's round trip, which the held requests would have beaten to the server.
       KeyConst.token = '';
