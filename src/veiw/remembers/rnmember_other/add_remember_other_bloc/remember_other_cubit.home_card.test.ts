@@ -136,6 +136,19 @@ describe('the home card', () => {
     expect(vi.mocked(console.warn).mock.calls.flat().join(' ')).toContain('the widget did not keep dayName');
   });
 
+  it('sends no religious load when the session ends while the widget is written', async () => {
+    const save = h.widget.saveWidgetData.bind(h.widget);
+    vi.spyOn(h.widget, 'saveWidgetData').mockImplementation((key, value) => {
+      KeyConst.token = '';
+      return save(key, value);
+    });
+    const cubit = new RememberOtherCubit();
+    cubit.getHomeReminder(h.context);
+    await h.settle(cubit);
+    expect(h.widget.data.get('isEmpty')).toBe(true);
+    expect(await h.requests('GetReligiousReminder')).toEqual([]);
+  });
+
   it.each([
     [[{ name: 'P1' }, { name: 'P2' }, { name: 'P3' }], 'P1 , P2 , P3', 'P1,P2,P3'],
     [[{ name: 'P1' }], 'P1', 'P1'],
