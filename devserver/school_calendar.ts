@@ -12,11 +12,16 @@ export interface CalendarEntry {
   readonly dateTo: string;
 }
 
-/** The school year, named by its Hijri year as schools name it. */
-export const schoolYear = 1447;
-
 /** The stand-in's school calendar, the same for every user: three terms in date order. */
-export const schoolCalendar: readonly CalendarEntry[] = [
+export interface SchoolCalendar {
+  /** The school year, named by the Hijri year of its first day as schools name it. */
+  readonly year: number;
+  readonly entries: readonly CalendarEntry[];
+}
+
+// The days of one school year, from late August to late June; every other year has the same days.
+const templateYear = 2025;
+const template: readonly CalendarEntry[] = [
   {
     id: 1,
     studyTerm: 1,
@@ -117,3 +122,32 @@ export const schoolCalendar: readonly CalendarEntry[] = [
     dateTo: '06/25/2026',
   },
 ];
+
+const hijriYear = new Intl.DateTimeFormat('en-u-ca-islamic-umalqura', { timeZone: 'UTC', year: 'numeric' });
+
+const shifted = (text: string, years: number) => {
+  const [month, day, year] = text.split('/');
+  return `${month ?? ''}/${day ?? ''}/${String(Number(year) + years)}`;
+};
+
+/**
+ * The school year `now` falls in, or the coming one in the summer after a year's last day: the
+ * calendar follows the clock, so no date is ever past every school year.
+ */
+export function schoolCalendarAt(now: Date): SchoolCalendar {
+  const lastDay = template.at(-1)?.dateTo ?? '06/25/2026';
+  const [month = 6, day = 25] = lastDay.split('/').map(Number);
+  const year = now.getUTCFullYear();
+  const today = Date.UTC(year, now.getUTCMonth(), now.getUTCDate());
+  const afterLastDay = today > Date.UTC(year, month - 1, day);
+  const years = (afterLastDay ? year : year - 1) - templateYear;
+  const entries = template.map((entry) => ({
+    ...entry,
+    dateFrom: shifted(entry.dateFrom, years),
+    dateTo: shifted(entry.dateTo, years),
+  }));
+  const [firstMonth = 8, firstDay = 24] = (template[0]?.dateFrom ?? '08/24/2025').split('/').map(Number);
+  const first = new Date(Date.UTC(templateYear + years, firstMonth - 1, firstDay));
+  const named = hijriYear.formatToParts(first).find((part) => part.type === 'year')?.value;
+  return { year: Number(named), entries };
+}
