@@ -125,29 +125,38 @@ const template: readonly CalendarEntry[] = [
 
 const hijriYear = new Intl.DateTimeFormat('en-u-ca-islamic-umalqura', { timeZone: 'UTC', year: 'numeric' });
 
-const shifted = (text: string, years: number) => {
-  const [month, day, year] = text.split('/');
-  return `${month ?? ''}/${day ?? ''}/${String(Number(year) + years)}`;
+const dayMs = 86_400_000;
+
+const dayOf = (text: string) => {
+  const [month, day, year] = text.split('/').map(Number);
+  return Date.UTC(year ?? templateYear, (month ?? 1) - 1, day ?? 1);
 };
+
+const two = (n: number) => String(n).padStart(2, '0');
+const textOf = (ms: number) => {
+  const d = new Date(ms);
+  return `${two(d.getUTCMonth() + 1)}/${two(d.getUTCDate())}/${String(d.getUTCFullYear())}`;
+};
+
+/** `years` school years later, in whole weeks, so that every entry keeps its weekday. */
+const laterBy = (years: number) => Math.round((years * 365.2425) / 7) * 7 * dayMs;
 
 /**
  * The school year `now` falls in, or the coming one in the summer after a year's last day: the
  * calendar follows the clock, so no date is ever past every school year.
  */
 export function schoolCalendarAt(now: Date): SchoolCalendar {
-  const lastDay = template.at(-1)?.dateTo ?? '06/25/2026';
-  const [month = 6, day = 25] = lastDay.split('/').map(Number);
-  const year = now.getUTCFullYear();
-  const today = Date.UTC(year, now.getUTCMonth(), now.getUTCDate());
-  const afterLastDay = today > Date.UTC(year, month - 1, day);
-  const years = (afterLastDay ? year : year - 1) - templateYear;
+  const firstDay = dayOf(template[0]?.dateFrom ?? '');
+  const lastDay = Math.max(...template.map((entry) => dayOf(entry.dateTo)));
+  const today = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate());
+  let years = new Date(today).getUTCFullYear() - new Date(lastDay).getUTCFullYear();
+  if (today > lastDay + laterBy(years)) years += 1;
+  const shift = laterBy(years);
   const entries = template.map((entry) => ({
     ...entry,
-    dateFrom: shifted(entry.dateFrom, years),
-    dateTo: shifted(entry.dateTo, years),
+    dateFrom: textOf(dayOf(entry.dateFrom) + shift),
+    dateTo: textOf(dayOf(entry.dateTo) + shift),
   }));
-  const [firstMonth = 8, firstDay = 24] = (template[0]?.dateFrom ?? '08/24/2025').split('/').map(Number);
-  const first = new Date(Date.UTC(templateYear + years, firstMonth - 1, firstDay));
-  const named = hijriYear.formatToParts(first).find((part) => part.type === 'year')?.value;
-  return { year: Number(named), entries };
+  const named = hijriYear.formatToParts(new Date(firstDay + shift)).find((part) => part.type === 'year');
+  return { year: Number(named?.value), entries };
 }

@@ -47,16 +47,19 @@ describe('GetStudyCalendars', () => {
 
   it.each([
     ['2025-09-01T09:00:00Z', 1447, '08/24/2025', '06/25/2026'],
-    ['2027-01-12T09:00:00Z', 1448, '08/24/2026', '06/25/2027'],
-    ['2027-07-01T09:00:00Z', 1449, '08/24/2027', '06/25/2028'],
-  ])('on %s answers the school year %i, from %s to %s', async (now, year, first, last) => {
-    api.setNow(new Date(now));
-    const { token } = await api.user();
-    const answer = await api.answer('GetStudyCalendars', {}, token);
-    const entries = lists.flatMap((key) => answer[key] as Answer[]);
-    expect(entries.map((entry) => entry['year'])).toEqual(entries.map(() => year));
-    expect([entries[0]?.['dateFrom'], entries.at(-1)?.['dateTo']]).toEqual([first, last]);
-  });
+    ['2027-01-12T09:00:00Z', 1448, '08/23/2026', '06/24/2027'],
+    ['2027-07-01T09:00:00Z', 1449, '08/22/2027', '06/22/2028'],
+  ])(
+    'on %s answers the school year %i, from %s to %s, each entry on the weekday it had',
+    async (now, year, first, last) => {
+      api.setNow(new Date(now));
+      const { token } = await api.user();
+      const answer = await api.answer('GetStudyCalendars', {}, token);
+      const entries = lists.flatMap((key) => answer[key] as Answer[]);
+      expect(entries.map((entry) => entry['year'])).toEqual(entries.map(() => year));
+      expect([entries[0]?.['dateFrom'], entries.at(-1)?.['dateTo']]).toEqual([first, last]);
+    },
+  );
 
   it('titles the entries in the language of the request', async () => {
     const { token } = await api.user();
