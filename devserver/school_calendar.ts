@@ -10,6 +10,8 @@ export interface CalendarEntry {
   /** "MM/dd/yyyy"; a one-day entry has the same first and last day. */
   readonly dateFrom: string;
   readonly dateTo: string;
+  /** A holiday of the civil calendar keeps its day and month in later years rather than its weekday. */
+  readonly civil?: true;
 }
 
 /** The stand-in's school calendar, the same for every user: three terms in date order. */
@@ -37,6 +39,7 @@ const template: readonly CalendarEntry[] = [
     description: null,
     dateFrom: '09/23/2025',
     dateTo: '09/23/2025',
+    civil: true,
   },
   {
     id: 3,
@@ -152,10 +155,15 @@ export function schoolCalendarAt(now: Date): SchoolCalendar {
   let years = new Date(today).getUTCFullYear() - new Date(lastDay).getUTCFullYear();
   if (today > lastDay + laterBy(years)) years += 1;
   const shift = laterBy(years);
-  const entries = template.map((entry) => ({
+  const later = (text: string, civil: boolean) => {
+    if (!civil) return textOf(dayOf(text) + shift);
+    const [month, day, year] = text.split('/');
+    return `${month ?? ''}/${day ?? ''}/${String(Number(year) + years)}`;
+  };
+  const entries = template.map(({ civil, ...entry }) => ({
     ...entry,
-    dateFrom: textOf(dayOf(entry.dateFrom) + shift),
-    dateTo: textOf(dayOf(entry.dateTo) + shift),
+    dateFrom: later(entry.dateFrom, civil === true),
+    dateTo: later(entry.dateTo, civil === true),
   }));
   const named = hijriYear.formatToParts(new Date(firstDay + shift)).find((part) => part.type === 'year');
   return { year: Number(named?.value), entries };
