@@ -11,6 +11,9 @@ export const maxResendsPerHour = 5;
 /** Contact messages one address may send in an hour. */
 export const maxContactMessagesPerHour = 5;
 
+/** The shops one owner may register. */
+export const maxShopsPerOwner = 20;
+
 /** The longest text of each kind, in characters. */
 export const textCaps = { description: 2000, name: 200, contactMessage: 5000 } as const;
 

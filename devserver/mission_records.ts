@@ -1,4 +1,5 @@
 import * as v from 'valibot';
+import { readDateTimeText } from './date_text';
 import type { Collection, OwnedRecord, Store } from './store';
 
 // The missions of each user: one record per calendar day, and the missions filed under it. The
@@ -42,20 +43,13 @@ export function missionDaysOf(store: Store): Collection<MissionDay> {
   return store.collection('missionDays', parseDay);
 }
 
-const DATE_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d{1,6})?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/;
-
 /**
  * The calendar day a date text names, as written ("2025-03-09 00:00:00.000Z" and "2025-03-09T00:00:00"
- * both name 9 March): the app sends the day it means, never an instant to convert. Null for no date.
+ * both name 9 March): the app sends the day it means, never an instant to convert. Null for no date,
+ * or one whose day or time does not exist.
  */
 export function dayOfText(textValue: string | null | undefined): string | null {
-  const match = DATE_TIME.exec(textValue?.trim() ?? '');
-  if (match === null) return null;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const check = new Date(Date.UTC(2000, month - 1, day));
-  if (month < 1 || month > 12 || check.getUTCMonth() !== month - 1) return null;
-  return `${String(year).padStart(4, '0')}-${match[2]}-${match[3]}`;
+  return readDateTimeText(textValue ?? '')?.day ?? null;
 }
 
 /** The user's record of a day, made when the day has none yet. */

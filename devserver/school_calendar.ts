@@ -10,13 +10,20 @@ export interface CalendarEntry {
   /** "MM/dd/yyyy"; a one-day entry has the same first and last day. */
   readonly dateFrom: string;
   readonly dateTo: string;
+  /** A holiday of the civil calendar keeps its day and month in later years rather than its weekday. */
+  readonly civil?: true;
 }
 
-/** The school year, named by its Hijri year as schools name it. */
-export const schoolYear = 1447;
-
 /** The stand-in's school calendar, the same for every user: three terms in date order. */
-export const schoolCalendar: readonly CalendarEntry[] = [
+export interface SchoolCalendar {
+  /** The school year, named by the Hijri year of its first day as schools name it. */
+  readonly year: number;
+  readonly entries: readonly CalendarEntry[];
+}
+
+// The days of one school year, from late August to late June; every other year has the same days.
+const templateYear = 2025;
+const template: readonly CalendarEntry[] = [
   {
     id: 1,
     studyTerm: 1,
@@ -32,6 +39,7 @@ export const schoolCalendar: readonly CalendarEntry[] = [
     description: null,
     dateFrom: '09/23/2025',
     dateTo: '09/23/2025',
+    civil: true,
   },
   {
     id: 3,
@@ -117,3 +125,46 @@ export const schoolCalendar: readonly CalendarEntry[] = [
     dateTo: '06/25/2026',
   },
 ];
+
+const hijriYear = new Intl.DateTimeFormat('en-u-ca-islamic-umalqura', { timeZone: 'UTC', year: 'numeric' });
+
+const dayMs = 86_400_000;
+
+const dayOf = (text: string) => {
+  const [month, day, year] = text.split('/').map(Number);
+  return Date.UTC(year ?? templateYear, (month ?? 1) - 1, day ?? 1);
+};
+
+const two = (n: number) => String(n).padStart(2, '0');
+const textOf = (ms: number) => {
+  const d = new Date(ms);
+  return `${two(d.getUTCMonth() + 1)}/${two(d.getUTCDate())}/${String(d.getUTCFullYear())}`;
+};
+
+/** `years` school years later, in whole weeks, so that every entry keeps its weekday. */
+const laterBy = (years: number) => Math.round((years * 365.2425) / 7) * 7 * dayMs;
+
+/**
+ * The school year `now` falls in, or the coming one in the summer after a year's last day: the
+ * calendar follows the clock, so no date is ever past every school year.
+ */
+export function schoolCalendarAt(now: Date): SchoolCalendar {
+  const firstDay = dayOf(template[0]?.dateFrom ?? '');
+  const lastDay = Math.max(...template.map((entry) => dayOf(entry.dateTo)));
+  const today = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate());
+  let years = new Date(today).getUTCFullYear() - new Date(lastDay).getUTCFullYear();
+  if (today > lastDay + laterBy(years)) years += 1;
+  const shift = laterBy(years);
+  const later = (text: string, civil: boolean) => {
+    if (!civil) return textOf(dayOf(text) + shift);
+    const [month, day, year] = text.split('/');
+    return `${month ?? ''}/${day ?? ''}/${String(Number(year) + years)}`;
+  };
+  const entries = template.map(({ civil, ...entry }) => ({
+    ...entry,
+    dateFrom: later(entry.dateFrom, civil === true),
+    dateTo: later(entry.dateTo, civil === true),
+  }));
+  const named = hijriYear.formatToParts(new Date(firstDay + shift)).find((part) => part.type === 'year');
+  return { year: Number(named?.value), entries };
+}

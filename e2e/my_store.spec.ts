@@ -248,3 +248,78 @@ for (const lang of ['ar', 'en'] as const) {
     });
   });
 }
+
+test.describe('two shops’ maps', () => {
+  test.use({ geolocation: { latitude: 24.7136, longitude: 46.6753 }, permissions: ['geolocation'] });
+
+  for (const lang of ['ar', 'en'] as const) {
+    test(`each shop's map starts from its own point, and a Save there keeps it (${lang})`, async ({
+      page,
+    }) => {
+      const account = await signInAt(page, lang, NOW, { hijri: true });
+      const riyadh = { latitude: 24.7136, longitude: 46.6753, addressOnMap: 'الرياض، العليا' };
+      const { storeIds } = (await control(page, 'my-shops', {
+        ownerId: account.userId,
+        shops: [shop('Gold', 4), shop('Sand', 4, riyadh)],
+      })) as { storeIds: number[] };
+      const [first = 0, second = 0] = storeIds;
+      await openMyStores(page, lang);
+
+      const openDetails = async (index: number, name: string) => {
+        await cards(page)
+          .nth(index)
+          .getByRole('button', { name: lang === 'ar' ? `متجر ${name}` : `${name} shop`, exact: true })
+          .click();
+        await expect(page.getByLabel('اسم المتجر بالعربية').first()).toHaveValue(`متجر ${name}`);
+      };
+      const sendChange = async () => {
+        await page.getByRole('button', { name: 'تعديل المتجر' }).click();
+        await expect(page.getByRole('dialog')).toContainText(tr(lang, 'success'));
+        await page.getByRole('dialog').getByRole('button').click();
+        await expect(page.getByRole('heading', { name: 'متاجري' })).toBeVisible();
+      };
+      const address = page.locator('button.store-details__address');
+      const map = page.getByTestId('shop-map');
+      const bar = page.locator('.google-map__address');
+
+      // The first shop moves on its map and saves there.
+      await openDetails(0, 'Gold');
+      await address.click();
+      await expect(page.getByRole('status')).toHaveCount(0);
+      const box = await map.boundingBox();
+      if (box === null) throw new Error('the map has no box');
+      const before = (await bar.textContent()) ?? '';
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2 - 60, box.y + box.height / 2 - 90, { steps: 8 });
+      await page.mouse.up();
+      await expect(bar).not.toHaveText(before);
+      const moved = (await bar.textContent()) ?? '';
+      await page.getByRole('button', { name: 'حفظ' }).click();
+      await expect(address).toHaveText(moved);
+      await sendChange();
+      const [firstChange] = await changeRequests(page, first);
+      expect(firstChange?.['Latitude']).not.toBe(21.5433);
+      expect(firstChange?.['AddressOnMap']).toBe(moved);
+
+      // The second shop's map opens on the second shop and is saved without a move.
+      await openDetails(1, 'Sand');
+      await expect(address).not.toHaveText(moved);
+      await address.click();
+      await expect(page.getByRole('status')).toHaveCount(0);
+      await expect(bar).not.toHaveText(moved);
+      await snap(page, `store-map-second-shop-${lang}`);
+      await page.getByRole('button', { name: 'حفظ' }).click();
+      await expect(map).toHaveCount(0);
+      await snap(page, `store-details-second-shop-${lang}`);
+      await sendChange();
+      const [secondChange] = await changeRequests(page, second);
+      expect(secondChange).toMatchObject({
+        StoreId: second,
+        Latitude: riyadh.latitude,
+        Longitude: riyadh.longitude,
+        AddressOnMap: riyadh.addressOnMap,
+      });
+    });
+  }
+});

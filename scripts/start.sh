@@ -3,7 +3,9 @@
 set -e
 APP_PORT=${APP_PORT:-5173}
 SERVER_PORT=${SERVER_PORT:-8787}
-VITE_SITE_ROOT="http://127.0.0.1:$SERVER_PORT/" npx vite build --logLevel warn
+# Both addresses name the stand-in of these ports: .env's defaults name port 8787.
+VITE_SITE_ROOT="http://127.0.0.1:$SERVER_PORT/" VITE_GEOCODER_URL="http://127.0.0.1:$SERVER_PORT/geocoder/reverse" \
+  npx vite build --logLevel warn
 npx tsx devserver/main.ts --port "$SERVER_PORT" &
 server=$!
 trap 'kill $server 2>/dev/null || true' EXIT INT TERM

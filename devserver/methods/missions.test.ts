@@ -136,6 +136,7 @@ describe('the missions', () => {
   it.each([
     ['a blank name', { Name: '  ' }],
     ['a date that is none', { ReminderDate: '2025-02-30 00:00:00.000Z' }],
+    ['a date whose time is none', { ReminderDate: '2025-03-09T25:61:00' }],
     ['a time that is none', { ReminderTime: '25:00:00' }],
   ])('refuses a mission with %s', async (_case, change) => {
     const { token } = await api.user();

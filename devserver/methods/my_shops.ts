@@ -6,8 +6,17 @@ import type { MethodTable, SessionContext } from '../method_context';
 import { readBody } from '../request_body';
 import { readInput } from '../request_input';
 import type { OwnedRecord, Store } from '../store';
-import { collectionIdOf, ownStoreId, ownStoresOf, type OwnStore } from './own_stores';
+import { textRefusal } from '../limits';
+import {
+  collectionIdOf,
+  ownStoreId,
+  ownStoresOf,
+  readPicturePart,
+  savePicture,
+  type OwnStore,
+} from './own_stores';
 import { shopCategories, shopCountries, shopPictureFolder } from './shop_data';
+import { shopTexts, validDate } from './shop_registration';
 import { allCities } from './shop_stores';
 
 // The shops a user owns, whatever their status: those the registration keeps, with the package
@@ -121,6 +130,10 @@ const texts = {
     ar: 'يوجد طلب تعديل قيد المراجعة لهذا المتجر',
     en: 'A change request of this shop is already under review',
   },
+  dates: { ar: 'تاريخ العرض غير صحيح', en: 'The offer dates are not valid' },
+  notAPicture: { ar: 'الشعار ليس صورة', en: 'The logo is not a picture' },
+  tooLarge: { ar: 'حجم الصورة أكبر من المسموح', en: 'The picture is too large' },
+  notAFile: { ar: 'لم يتم إرفاق الصورة', en: 'The logo was not attached' },
   modifySent: {
     ar: 'تم ارسال طلب التعديل وسيتم مراجعته',
     en: 'Your change request was sent for review',
@@ -330,12 +343,24 @@ export const myShopMethods: MethodTable = {
     guarded: true,
     handle: (ctx): JsonObject => {
       const input = readInput(modifyInput, ctx.body);
+      const say = (key: keyof typeof texts): JsonObject => ({
+        success: false,
+        message: texts[key][ctx.lang],
+      });
+      const tooLong = textRefusal(shopTexts(input));
+      if (tooLong !== null) return { success: false, message: ctx.say(tooLong) };
+      if ([input.StartDate, input.EndDate].some((date) => date !== null && !validDate(date)))
+        return say('dates');
       const owned = ownShop(ctx, input.StoreId);
-      if (owned === null) return { success: false, message: texts.noSuchStore[ctx.lang] };
-      if (owned.shop.storeStatus !== subscribed)
-        return { success: false, message: texts.notSubscribed[ctx.lang] };
-      if (owned.side.changeRequest !== null) return { success: false, message: texts.underReview[ctx.lang] };
-      changeSide(ctx.store, ctx.user.id, owned.id, { changeRequest: input });
+      if (owned === null) return say('noSuchStore');
+      if (owned.shop.storeStatus !== subscribed) return say('notSubscribed');
+      if (owned.side.changeRequest !== null) return say('underReview');
+      const picture = readPicturePart(ctx.parts, 'logo');
+      if (picture.kind === 'refused') return say(picture.reason);
+      // Every refusal comes first: the request under review keeps the one logo it came with.
+      const logo =
+        picture.kind === 'picture' ? savePicture(ctx.store, ctx.user.id, picture.image, picture.bytes) : null;
+      changeSide(ctx.store, ctx.user.id, owned.id, { changeRequest: { ...input, logo } });
       return { success: true, message: texts.modifySent[ctx.lang] };
     },
   },

@@ -3,7 +3,8 @@ import { Hono } from 'hono';
 import * as v from 'valibot';
 import { sniffImage, type ImageType } from '../image_types';
 import type { FormPart } from '../request_body';
-import type { Collection, Store } from '../store';
+import { bearerToken } from '../api_routes';
+import type { Collection, OwnedRecord, Store } from '../store';
 
 // The shops owners register: kept per owner, with their logos and their package requests.
 
@@ -57,7 +58,13 @@ export function ownStoresOf(store: Store): Collection<OwnStore> {
 export const ownStoreId = (collectionId: number) => ownStoreIdBase + collectionId;
 export const collectionIdOf = (storeId: number) => storeId - ownStoreIdBase;
 
-const pictureSchema = v.object({ path: v.string(), type: v.string(), base64: v.string() });
+const pictureSchema = v.object({
+  path: v.string(),
+  type: v.string(),
+  base64: v.string(),
+  /** A transfer receipt, with the shop it pays for: shown to its owner alone. */
+  receiptOf: v.optional(v.pipe(v.number(), v.integer())),
+});
 type StoredPicture = v.InferOutput<typeof pictureSchema>;
 
 const parsePicture = (value: unknown): StoredPicture => v.parse(pictureSchema, value);
@@ -91,34 +98,78 @@ export function readPicturePart(parts: readonly FormPart[], name: string): Pictu
 
 /** Keeps the picture under a fresh name of the server's own, at the site root's shop uploads. */
 export function savePicture(store: Store, ownerId: number, image: ImageType, bytes: Uint8Array): string {
+  return keepPicture(store, ownerId, image, bytes, undefined);
+}
+
+/** Keeps the receipt of a package request; the shop's earlier receipt goes, one per request. */
+export function saveReceipt(
+  store: Store,
+  ownerId: number,
+  storeId: number,
+  image: ImageType,
+  bytes: Uint8Array,
+): string {
+  const pictures = picturesOf(store);
+  for (const record of pictures.list(ownerId)) {
+    if (record.value.receiptOf === storeId) pictures.remove(ownerId, record.id);
+  }
+  return keepPicture(store, ownerId, image, bytes, storeId);
+}
+
+function keepPicture(
+  store: Store,
+  ownerId: number,
+  image: ImageType,
+  bytes: Uint8Array,
+  receiptOf: number | undefined,
+): string {
   const path = `shop-uploads/${randomBytes(16).toString('hex')}.${image.extension}`;
   picturesOf(store).insert(ownerId, {
     path,
     type: image.type,
     base64: Buffer.from(bytes).toString('base64'),
+    ...(receiptOf === undefined ? {} : { receiptOf }),
   });
   return path;
 }
 
-export function findPicture(store: Store, name: string): StoredPicture | null {
+/** Drops an uploaded picture of the owner that nothing shows any more; other paths are left alone. */
+export function dropPicture(store: Store, ownerId: number, path: string | null): void {
+  if (path === null) return;
+  const pictures = picturesOf(store);
+  const found = pictures.list(ownerId).find((record) => record.value.path === path);
+  if (found !== undefined) pictures.remove(ownerId, found.id);
+}
+
+function findPicture(store: Store, name: string): OwnedRecord<StoredPicture> | null {
   const path = `shop-uploads/${name}`;
   return (
     picturesOf(store)
       .all()
-      .find((record) => record.value.path === path)?.value ?? null
+      .find((record) => record.value.path === path) ?? null
   );
 }
 
-/** GET /shop-uploads/<name>: a stored logo or receipt, found by its whole name. */
+/**
+ * GET /shop-uploads/<name>: a stored logo, found by its whole name, for anyone; a transfer receipt
+ * only to its owner's session and never kept by a cache.
+ */
 export function shopUploadRoutes(store: Store): Hono {
   const routes = new Hono();
   routes.get('/:name', (c) => {
-    const picture = findPicture(store, c.req.param('name'));
-    if (picture === null) return c.notFound();
+    const found = findPicture(store, c.req.param('name'));
+    if (found === null) return c.notFound();
+    const picture = found.value;
+    const receipt = picture.receiptOf !== undefined;
+    if (receipt) {
+      const token = bearerToken(c.req.header('authorization'));
+      const user = token === null ? null : store.sessionUser(token);
+      if (user?.id !== found.ownerId) return c.notFound();
+    }
     return c.body(new Uint8Array(Buffer.from(picture.base64, 'base64')), 200, {
       'Content-Type': picture.type,
       'X-Content-Type-Options': 'nosniff',
-      'Cache-Control': 'public, max-age=86400, immutable',
+      'Cache-Control': receipt ? 'private, no-store' : 'public, max-age=86400, immutable',
     });
   });
   return routes;

@@ -8,7 +8,7 @@ import {
   ownStoreId,
   ownStoresOf,
   readPicturePart,
-  savePicture,
+  saveReceipt,
   storeStatusPending,
 } from './own_stores';
 import { ownStoreJson } from './shop_registration';
@@ -93,6 +93,8 @@ const packageJson = (p: Package, lang: Lang): JsonObject => ({
   id: p.id,
 });
 
+const subscribedStatus = 4;
+
 const subscribeInput = v.object({
   StoreId: v.pipe(v.number(), v.integer()),
   StorePackageId: v.pipe(v.number(), v.integer()),
@@ -135,8 +137,12 @@ export const shopPackageMethods: MethodTable = {
       if (receipt.kind === 'refused') return say(receipt.reason);
 
       const receiptPath =
-        receipt.kind === 'picture' ? savePicture(ctx.store, ctx.user.id, receipt.image, receipt.bytes) : null;
-      const updated = stores.update(ctx.user.id, shop.id, { ...shop.value, storeStatus: storeStatusPending });
+        receipt.kind === 'picture'
+          ? saveReceipt(ctx.store, ctx.user.id, input.StoreId, receipt.image, receipt.bytes)
+          : null;
+      // A subscribed shop stays listed while its next package waits for the transfer to be checked.
+      const storeStatus = shop.value.storeStatus === subscribedStatus ? subscribedStatus : storeStatusPending;
+      const updated = stores.update(ctx.user.id, shop.id, { ...shop.value, storeStatus });
       if (updated === null) return say('notYours');
       return {
         storeSubscription: {

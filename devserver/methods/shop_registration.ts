@@ -1,5 +1,7 @@
 import * as v from 'valibot';
+import { readDateTimeText } from '../date_text';
 import type { JsonObject } from '../json';
+import { maxShopsPerOwner, textRefusal, type TextKind } from '../limits';
 import type { Lang } from '../messages';
 import { InvalidRequestError, type MethodTable, type SessionContext } from '../method_context';
 import { readInput } from '../request_input';
@@ -8,6 +10,7 @@ import { shopCategories, shopCountries } from './shop_data';
 import { allCities } from './shop_stores';
 import {
   collectionIdOf,
+  dropPicture,
   ownStoreId,
   ownStoresOf,
   readPicturePart,
@@ -61,6 +64,14 @@ const refusals = {
   notAPicture: { ar: 'الشعار ليس صورة', en: 'The logo is not a picture' },
   tooLarge: { ar: 'حجم الصورة أكبر من المسموح', en: 'The picture is too large' },
   notAFile: { ar: 'لم يتم إرفاق الصورة', en: 'The logo was not attached' },
+  underReview: {
+    ar: 'لا يمكن تعديل متجر مشترك أو قيد المراجعة إلا بطلب تعديل',
+    en: 'A subscribed shop or one under review changes only through a change request',
+  },
+  tooManyShops: {
+    ar: 'لقد بلغت الحد الأقصى لعدد المتاجر',
+    en: 'You have reached the most shops one owner may have',
+  },
   saved: { ar: 'تم حفظ المتجر', en: 'The store was saved' },
 } satisfies Record<string, Refusal>;
 
@@ -124,7 +135,45 @@ function knownCategory(input: v.InferOutput<typeof manageStoreInput>): boolean {
   return shopCategories.some((category) => category.id === input.CategoryId);
 }
 
-const validDate = (text: string) => !Number.isNaN(Date.parse(text.replace(' ', 'T')));
+export const validDate = (text: string) => readDateTimeText(text) !== null;
+
+/** The texts of a shop as the registration and the change request send them, each with its cap. */
+export function shopTexts(input: {
+  NameAr: string;
+  NameEn: string;
+  DescAr?: string | null;
+  DescEn?: string | null;
+  CityName?: string | null;
+  CategoryName?: string | null;
+  CountryName?: string | null;
+  Website?: string | null;
+  PhoneNumber?: string | null;
+  Whatsapp?: string | null;
+  couponCode?: string | null;
+  AddressOnMap?: string | null;
+  Discount: string;
+}): (readonly [string | null | undefined, TextKind])[] {
+  return [
+    [input.DescAr, 'description'],
+    [input.DescEn, 'description'],
+    ...[
+      input.NameAr,
+      input.NameEn,
+      input.CityName,
+      input.CategoryName,
+      input.CountryName,
+      input.Website,
+      input.PhoneNumber,
+      input.Whatsapp,
+      input.couponCode,
+      input.AddressOnMap,
+      input.Discount,
+    ].map((text) => [text, 'name'] as const),
+  ];
+}
+
+/** Statuses a shop changes in only through a change request: pending and subscribed. */
+const reviewedStatuses: readonly number[] = [2, 4];
 
 export const shopRegistrationMethods: MethodTable = {
   // A multipart form: "Data" holds the shop, "logo" a picture or an empty text. Without "id" a new shop;
@@ -134,6 +183,8 @@ export const shopRegistrationMethods: MethodTable = {
     handle: (ctx) => {
       if (ctx.body === undefined) throw new InvalidRequestError('the store comes as the JSON of "Data"');
       const input = readInput(manageStoreInput, ctx.body);
+      const tooLong = textRefusal(shopTexts(input));
+      if (tooLong !== null) return { success: false, message: ctx.say(tooLong) };
       if (input.NameAr.trim().length < 3 || input.NameEn.trim().length < 3)
         return refuse(ctx, refusals.names);
       if (!knownCategory(input)) return refuse(ctx, refusals.category);
@@ -145,6 +196,10 @@ export const shopRegistrationMethods: MethodTable = {
       const stores = ownStoresOf(ctx.store);
       const earlier = input.id === undefined ? null : stores.get(ctx.user.id, collectionIdOf(input.id));
       if (input.id !== undefined && earlier === null) return refuse(ctx, refusals.notYours);
+      if (earlier !== null && reviewedStatuses.includes(earlier.value.storeStatus))
+        return refuse(ctx, refusals.underReview);
+      if (earlier === null && stores.list(ctx.user.id).length >= maxShopsPerOwner)
+        return refuse(ctx, refusals.tooManyShops);
 
       const picture = readPicturePart(ctx.parts, 'logo');
       if (picture.kind === 'refused') return refuse(ctx, refusals[picture.reason]);
@@ -154,6 +209,8 @@ export const shopRegistrationMethods: MethodTable = {
         picture.kind === 'picture'
           ? savePicture(ctx.store, ctx.user.id, picture.image, picture.bytes)
           : (earlier?.value.logo ?? null);
+      // Read before the update, which changes the record in place.
+      const earlierLogo = earlier?.value.logo ?? null;
       const now = ctx.now.toISOString();
       const other = input.CountryId === 0;
       const value: OwnStore = {
@@ -187,6 +244,8 @@ export const shopRegistrationMethods: MethodTable = {
       const saved =
         earlier === null ? stores.insert(ctx.user.id, value) : stores.update(ctx.user.id, earlier.id, value);
       if (saved === null) return refuse(ctx, refusals.notYours);
+      // A replaced logo is shown nowhere any more.
+      if (earlierLogo !== logo) dropPicture(ctx.store, ctx.user.id, earlierLogo);
       return { store: ownStoreJson(saved, ctx.lang), success: true, message: refusals.saved[ctx.lang] };
     },
   },

@@ -45,6 +45,23 @@ describe('GetStudyCalendars', () => {
     expect(await api.answer('GetStudyCalendars', {}, omar.token)).toEqual(answer);
   });
 
+  it.each([
+    ['2025-09-01T09:00:00Z', 1447, '08/24/2025', '06/25/2026', '09/23/2025'],
+    ['2027-01-12T09:00:00Z', 1448, '08/23/2026', '06/24/2027', '09/23/2026'],
+    ['2027-07-01T09:00:00Z', 1449, '08/22/2027', '06/22/2028', '09/23/2027'],
+  ])(
+    'on %s answers the school year %i, from %s to %s, each entry on the weekday it had but the national day on %s',
+    async (now, year, first, last, nationalDay) => {
+      api.setNow(new Date(now));
+      const { token } = await api.user();
+      const answer = await api.answer('GetStudyCalendars', {}, token);
+      const entries = lists.flatMap((key) => answer[key] as Answer[]);
+      expect(entries.map((entry) => entry['year'])).toEqual(entries.map(() => year));
+      expect([entries[0]?.['dateFrom'], entries.at(-1)?.['dateTo']]).toEqual([first, last]);
+      expect(entries[1]?.['dateFrom']).toBe(nationalDay);
+    },
+  );
+
   it('titles the entries in the language of the request', async () => {
     const { token } = await api.user();
     const arabic = await api.answer('GetStudyCalendars', {}, token, 'ar');

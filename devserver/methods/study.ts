@@ -1,7 +1,7 @@
 import type { JsonObject } from '../json';
 import type { MethodTable } from '../method_context';
 import type { Lang } from '../messages';
-import { schoolCalendar, schoolYear, type CalendarEntry } from '../school_calendar';
+import { schoolCalendarAt, type CalendarEntry, type SchoolCalendar } from '../school_calendar';
 import { flag, SwitchRecords } from '../switch_records';
 
 export const studyReminders = new SwitchRecords({
@@ -15,20 +15,22 @@ export const studyReminders = new SwitchRecords({
   alsoSent: ['id'],
 });
 
-function entryJson(entry: CalendarEntry, lang: Lang): JsonObject {
+function entryJson(entry: CalendarEntry, year: number, lang: Lang): JsonObject {
   return {
     studyTerm: entry.studyTerm,
     title: entry.title[lang],
     ...(entry.description === null ? {} : { description: entry.description[lang] }),
     dateFrom: entry.dateFrom,
     dateTo: entry.dateTo,
-    year: schoolYear,
+    year,
     id: entry.id,
   };
 }
 
-function termList(term: number, lang: Lang): JsonObject[] {
-  return schoolCalendar.filter((entry) => entry.studyTerm === term).map((entry) => entryJson(entry, lang));
+function termList(calendar: SchoolCalendar, term: number, lang: Lang): JsonObject[] {
+  return calendar.entries
+    .filter((entry) => entry.studyTerm === term)
+    .map((entry) => entryJson(entry, calendar.year, lang));
 }
 
 export const studyMethods: MethodTable = {
@@ -36,13 +38,16 @@ export const studyMethods: MethodTable = {
 
   GetStudyCalendars: {
     guarded: true,
-    handle: ({ lang, say }) => ({
-      firstTermList: termList(1, lang),
-      secondTermList: termList(2, lang),
-      thirdTermList: termList(3, lang),
-      totalCount: schoolCalendar.length,
-      message: say('done'),
-      success: true,
-    }),
+    handle: ({ lang, say, now }) => {
+      const calendar = schoolCalendarAt(now);
+      return {
+        firstTermList: termList(calendar, 1, lang),
+        secondTermList: termList(calendar, 2, lang),
+        thirdTermList: termList(calendar, 3, lang),
+        totalCount: calendar.entries.length,
+        message: say('done'),
+        success: true,
+      };
+    },
   },
 };

@@ -111,6 +111,21 @@ describe('the timetable methods', () => {
     });
   });
 
+  it.each([
+    ['2026-09-07T09:00:00Z', 3],
+    ['2031-01-12T09:00:00Z', 21],
+  ])(
+    'count the week of a later school year on %s, its calendar following the clock',
+    async (now, weekNumber) => {
+      api.setNow(new Date(now));
+      const sara = await api.user();
+      expect(await api.answer('GetCurrentSchoolYearWeek', {}, sara.token)).toMatchObject({
+        weekNumber,
+        notInSchoolYear: false,
+      });
+    },
+  );
+
   it("refuse another user's schedule, cell, duty, exam and rotation ids, and change nothing of them", async () => {
     const sara = await api.user();
     const omar = await api.user();

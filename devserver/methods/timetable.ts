@@ -5,7 +5,7 @@ import { textRefusal } from '../limits';
 import type { MethodTable, SessionContext } from '../method_context';
 import type { MessageKey } from '../messages';
 import { optionalBool, optionalInteger, optionalText, readInput, refusal } from '../request_input';
-import { schoolCalendar } from '../school_calendar';
+import { schoolCalendarAt } from '../school_calendar';
 import {
   cellJson,
   cellsOf,
@@ -137,8 +137,9 @@ function dayOf(text: string): number {
 
 /** The week of the school year that `now` falls in, counted from the calendar's first day. */
 function schoolWeek(now: Date): { weekNumber: number; notInSchoolYear: boolean } {
-  const first = Math.min(...schoolCalendar.map((entry) => dayOf(entry.dateFrom)));
-  const last = Math.max(...schoolCalendar.map((entry) => dayOf(entry.dateTo)));
+  const { entries } = schoolCalendarAt(now);
+  const first = Math.min(...entries.map((entry) => dayOf(entry.dateFrom)));
+  const last = Math.max(...entries.map((entry) => dayOf(entry.dateTo)));
   const today = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate());
   if (today < first || today > last) return { weekNumber: 0, notInSchoolYear: true };
   return { weekNumber: Math.floor((today - first) / (7 * day)) + 1, notInSchoolYear: false };

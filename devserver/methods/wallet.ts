@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import * as v from 'valibot';
 import type { JsonObject } from '../json';
+import { textRefusal } from '../limits';
 import type { Lang } from '../messages';
 import type { MethodTable } from '../method_context';
 import { readBody } from '../request_body';
@@ -70,6 +71,10 @@ export const walletMethods: MethodTable = {
     guarded: true,
     handle: (ctx): JsonObject => {
       const input = readInput(refundInput, ctx.body);
+      const tooLong = textRefusal(
+        [input.Name, input.Iban, input.BankName, input.PhoneNumber].map((text) => [text, 'name'] as const),
+      );
+      if (tooLong !== null) return { success: false, message: ctx.say(tooLong) };
       const amount = ctx.user.walletAmount;
       if (amount < minimumRefund) return { success: false, message: refusals.belowMinimum[ctx.lang] };
       refundsOf(ctx.store).insert(ctx.user.id, {

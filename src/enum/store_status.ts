@@ -1,3 +1,5 @@
+import { AnswerFormatError } from '../modle/json_fields';
+
 /** A colour as 0xAARRGGBB. */
 export type ArgbColor = number;
 
@@ -6,10 +8,14 @@ export interface StatusColors {
   back: ArgbColor;
 }
 
-/** A code that names no member: the record that carries it cannot be read. */
-export class UnknownCodeError extends Error {
+/**
+ * A code that names no member: the record that carries it cannot be read, so it fails as any
+ * unreadable answer does, whatever the size of the code.
+ */
+export class UnknownCodeError extends AnswerFormatError {
   constructor(table: string, code: unknown) {
-    super(`${table}: no member has the code ${String(code)}`);
+    super(table, []);
+    this.message = `${table}: no member has the code ${String(code)}`;
     this.name = 'UnknownCodeError';
   }
 }

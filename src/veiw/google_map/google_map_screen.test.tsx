@@ -85,7 +85,7 @@ describe('GoogleMapScreen', () => {
     expect(screen.getByText('Olaya St, Olaya, Riyadh, Saudi Arabia')).toBeTruthy();
   });
 
-  it('back keeps the sent point; the moved address stays only while the saved point has one', async () => {
+  it('back keeps the sent point, and drops point and address when the sent point has no address', async () => {
     KeyConst.latitude = 21.5;
     KeyConst.longitude = 39.2;
     const app = await openMap();
@@ -97,5 +97,29 @@ describe('GoogleMapScreen', () => {
     await waitFor(() => expect(GoogleMapCubit.selectedAddress).toBeNull());
     expect(GoogleMapCubit.selectedLocation).toBeNull();
     expect([KeyConst.latitude, KeyConst.longitude]).toEqual([21.5, 39.2]);
+  });
+
+  it('a Save before any move keeps the point the map opened on, not one an earlier map left', async () => {
+    GoogleMapCubit.selectedLocation = { latitude: 24.8, longitude: 46.7 };
+    KeyConst.latitude = 21.5;
+    KeyConst.longitude = 39.2;
+    await openMap();
+    fireEvent.click(screen.getByRole('button', { name: 'حفظ' }));
+    expect([KeyConst.latitude, KeyConst.longitude]).toEqual([21.5, 39.2]);
+    expect(GoogleMapCubit.selectedLocation).toEqual({ latitude: 21.5, longitude: 39.2 });
+  });
+
+  it('back after a move leaves the point and address the map opened with', async () => {
+    GoogleMapCubit.selectedAddress = 'جدة، الحمراء';
+    KeyConst.latitude = 21.5;
+    KeyConst.longitude = 39.2;
+    const app = await openMap();
+    act(() => maps.last.drag({ latitude: 24.8, longitude: 46.7 }));
+    await screen.findByText('Olaya St, Olaya, Riyadh, Saudi Arabia');
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(app.navigator.routes).toHaveLength(1));
+    await waitFor(() => expect(location.lookups).toHaveLength(2));
+    expect(GoogleMapCubit.selectedAddress).toBe('جدة، الحمراء');
+    expect(GoogleMapCubit.selectedLocation).toEqual({ latitude: 21.5, longitude: 39.2 });
   });
 });

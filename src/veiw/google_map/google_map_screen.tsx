@@ -57,6 +57,7 @@ function MapBody() {
     let gone = false;
     void (async () => {
       const target = await startingPoint();
+      cubit.openAt(target);
       const map = await mapService().create(
         host,
         { target, zoom: mapZoom },

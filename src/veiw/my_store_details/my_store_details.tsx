@@ -264,15 +264,11 @@ function CityRow({ pending }: { pending: boolean }) {
   const cities = cubit.citiesResponse?.cities ?? null;
   const cityName = store?.city?.name ?? cubit.selectedCity?.name ?? '';
   let row;
-  if (isOther(cubit.selectedCountry)) {
-    row =
-      cities === null || cities.length === 0 ? (
-        <LoadingWidget size={30} />
-      ) : (
-        <HeldField held={cubit.cityController} hint={cityName} label="المدينة" />
-      );
-  } else if (cities === null || cities.length === 0) {
+  // Only a list not answered yet is loading; a country without cities takes the city as text.
+  if (cities === null) {
     row = <LoadingWidget size={30} />;
+  } else if (isOther(cubit.selectedCountry) || (cities.length === 0 && !pending)) {
+    row = <HeldField held={cubit.cityController} hint={cityName} label="المدينة" />;
   } else if (pending) {
     row = <ItemForRead text={cityName} showArrow label="المدينة" />;
   } else {

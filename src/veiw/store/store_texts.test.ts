@@ -48,8 +48,18 @@ describe('offerEnd', () => {
     expect(offerEnd('2025-03-10T12:00:00.123456', now).getMilliseconds()).toBe(123);
   });
 
-  it('takes an absent or unreadable end as now', () => {
-    expect(offerEnd(null, now)).toBe(now);
-    expect(offerEnd('soon', now)).toBe(now);
+  it('reads an offset of hours alone, as "+03", with the offset', () => {
+    expect(offerEnd('2025-03-10T12:00:00+03', now).toISOString()).toBe('2025-03-10T09:00:00.000Z');
+  });
+
+  it.each([
+    null,
+    'soon',
+    '2025-13-45',
+    '2025-02-30T10:00:00',
+    '2025-03-10T25:61:00',
+    '2025-03-10T12:00:00+25:00',
+  ])('takes the end %j, absent or impossible, as now: the offer counts as ended', (text) => {
+    expect(offerEnd(text, now)).toBe(now);
   });
 });

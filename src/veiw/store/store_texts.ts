@@ -1,3 +1,5 @@
+import { readDateTime } from '../../const/date_time_text';
+
 /** A tag or a character reference: each becomes one blank. */
 const markup = /<[^>]*>|&[^;]+;/g;
 
@@ -21,29 +23,11 @@ export function discountText(discount: number): string {
   return Number.isInteger(discount) && !text.includes('e') ? `${text}.0` : text;
 }
 
-const zoned = /(Z|[+-]\d{2}:?\d{2})$/i;
-const isoDateTime = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?)?/;
-
 /**
  * The offer's end: a date-time text, local time when it names no zone. An absent end is now; one that
- * cannot be read counts as ended.
+ * cannot be read, or names a day or time that does not exist, counts as ended.
  */
 export function offerEnd(text: string | null, now: Date): Date {
   if (text === null) return now;
-  if (zoned.test(text)) {
-    const at = Date.parse(text);
-    return Number.isNaN(at) ? now : new Date(at);
-  }
-  const parts = isoDateTime.exec(text);
-  if (parts === null) return now;
-  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '0'] = parts;
-  return new Date(
-    Number(y),
-    Number(mo) - 1,
-    Number(d),
-    Number(h),
-    Number(mi),
-    Number(s),
-    Number(frac.padEnd(3, '0').slice(0, 3)),
-  );
+  return readDateTime(text)?.instant ?? now;
 }

@@ -23,9 +23,20 @@ export class GoogleMapCubit extends Cubit<GoogleMapState> {
   static selectedAddress: string | null = null;
 
   isMapReady = false;
+  /** The point this map opened on and the address the forms showed then; the back arrow puts them back. */
+  private opened: { location: LatLng | null; address: string | null } = { location: null, address: null };
 
   constructor() {
     super('GoogleMapCubit', new GoogleMapInitial());
+  }
+
+  /**
+   * The map opens on `point`: until the owner moves it, that point is the one a Save keeps, never a
+   * point an earlier map left behind.
+   */
+  openAt(point: LatLng): void {
+    this.opened = { location: point, address: GoogleMapCubit.selectedAddress };
+    GoogleMapCubit.selectedLocation = point;
   }
 
   updateSelectedLocation(point: LatLng): void {
@@ -62,10 +73,13 @@ export class GoogleMapCubit extends Cubit<GoogleMapState> {
   }
 
   /**
-   * The back arrow: the page closes at once. When the saved point turns out to have no address, the
-   * moved point is dropped too, so the forms show no address for coordinates they do not send.
+   * The back arrow: the page closes at once and a move not saved is forgotten. When the saved point
+   * turns out to have no address, both are dropped, so the forms show no address for coordinates
+   * they do not send.
    */
   initData(context: BuildContext): Promise<void> {
+    GoogleMapCubit.selectedLocation = this.opened.location;
+    GoogleMapCubit.selectedAddress = this.opened.address;
     const lookup =
       KeyConst.latitude === null || KeyConst.longitude === null
         ? Promise.resolve('')

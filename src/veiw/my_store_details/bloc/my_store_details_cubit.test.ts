@@ -6,6 +6,7 @@ import { FakeLocationService } from '../../../platform/location/fake';
 import { signedInStandIn } from '../../../test/signed_in_fixture';
 import { MyStoreDetailsCubit, mapPointOf } from './my_store_details_cubit';
 import { GoogleMapCubit } from '../../google_map/bloc/google_map_cubit';
+import { KeyConst } from '../../../const/key_const';
 
 const standIn = signedInStandIn();
 let location: FakeLocationService;
@@ -195,6 +196,21 @@ describe('the change request', () => {
       return Promise.resolve(true);
     });
     expect(cubit.formValues().place).toEqual({ latitude: 21.6, longitude: 39.1, address: 'جدة، الروضة' });
+  });
+
+  it('keeps the stored place when the map is saved where it opened, and drops the point another shop left', async () => {
+    GoogleMapCubit.selectedLocation = { latitude: 24.8, longitude: 46.7 };
+    const cubit = await loaded(await seedShop());
+    expect(GoogleMapCubit.selectedLocation).toBeNull();
+    await cubit.checkPermAndGetCurrentLocation(() => {
+      // The map opens where the page put it and is saved without a move.
+      GoogleMapCubit.selectedLocation = {
+        latitude: KeyConst.latitude ?? 0,
+        longitude: KeyConst.longitude ?? 0,
+      };
+      return Promise.resolve(true);
+    });
+    expect(cubit.formValues().place).toEqual({ latitude: 21.5, longitude: 39.2, address: 'جدة، الحمراء' });
   });
 
   it('gives a refusal to the page as an error, and a second tap while one runs sends nothing', async () => {

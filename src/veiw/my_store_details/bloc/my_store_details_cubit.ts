@@ -154,6 +154,8 @@ export class MyStoreDetailsCubit extends Cubit<S.MyStoreDetailsState> {
       method: 'GetStore',
       sent: DioHelper.postData({ Id: storeId, FromProfile: true }, 'GetStore'),
       parse: (json) => {
+        // Whatever an earlier map left belongs to another shop.
+        GoogleMapCubit.selectedLocation = null;
         GoogleMapCubit.selectedAddress = null;
         return StoreDetailsModel.fromJson(json);
       },
@@ -305,7 +307,13 @@ export class MyStoreDetailsCubit extends Cubit<S.MyStoreDetailsState> {
     }
     if (!(await openMap())) return true;
     const saved = GoogleMapCubit.selectedLocation;
-    if (saved !== null) {
+    // Saved where it opened: no move, so the shop keeps its stored place and address text.
+    const unmoved =
+      saved !== null &&
+      shopPoint !== null &&
+      saved.latitude === shopPoint.latitude &&
+      saved.longitude === shopPoint.longitude;
+    if (saved !== null && !unmoved) {
       this.storeLocation = mapPointOf(saved.latitude, saved.longitude);
       this.newPlace = {
         latitude: saved.latitude,

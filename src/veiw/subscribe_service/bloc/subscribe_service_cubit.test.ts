@@ -3,6 +3,7 @@ import { Categories } from '../../../modle/lookup/categories_response';
 import { Cities } from '../../../modle/lookup/cities_response';
 import { Countries } from '../../../modle/lookup/countries_response';
 import { signedInStandIn } from '../../../test/signed_in_fixture';
+import { GoogleMapCubit } from '../../google_map/bloc/google_map_cubit';
 import { SubscribeServiceCubit, type ManageStoreOutcome } from './subscribe_service_cubit';
 
 const standIn = signedInStandIn();
@@ -45,5 +46,14 @@ describe('SubscribeServiceCubit.manageStore', () => {
   ])('keeps the form after %s, with its message', async (_, body, message) => {
     await standIn.controls.arm({ method: 'ManageStore', kind: 'answer', body, userId: standIn.user.userId });
     expect(await outcomeOf(filledForm())).toEqual({ kind: 'refused', message });
+  });
+});
+
+describe('SubscribeServiceCubit.init', () => {
+  it('starts the new shop without the point and address another shop’s map left', async () => {
+    GoogleMapCubit.selectedLocation = { latitude: 21.5, longitude: 39.2 };
+    GoogleMapCubit.selectedAddress = 'جدة، الحمراء';
+    await new SubscribeServiceCubit().init();
+    expect([GoogleMapCubit.selectedLocation, GoogleMapCubit.selectedAddress]).toEqual([null, null]);
   });
 });

@@ -119,6 +119,9 @@ export class SubscribeServiceCubit extends Cubit<SubscribeServiceState> {
 
   /** The lookups start; then the device position is read, the platform asking the owner first. */
   async init(): Promise<void> {
+    // A new shop has no place yet: a point or address left by another shop's map is not its own.
+    GoogleMapCubit.selectedLocation = null;
+    GoogleMapCubit.selectedAddress = null;
     void this.countriesData();
     void this.getCategories();
     const location = platform.location;
