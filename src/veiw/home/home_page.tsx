@@ -85,9 +85,7 @@ async function openDrawer(context: BuildContext): Promise<void> {
         },
       ),
   );
-  const pushed = await pushFrom(context, drawer);
-  if (pushed === null) return;
-  const stays = await stillHomeAfter(context, () => pushed.popped);
+  const stays = await stillHomeAfter(context, async () => (await pushFrom(context, drawer))?.popped);
   if (home.updateProfile && stays) {
     home.loadUserData(context);
     home.changeUpdateProfile(false);

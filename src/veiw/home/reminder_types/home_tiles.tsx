@@ -91,11 +91,8 @@ export async function openTile(context: BuildContext, tile: HomeTile): Promise<v
       return;
     case 'overHome': {
       const page = tile.page();
-      const pushed = await pushFrom(
-        context,
-        routeWhenLoaded(page, () => new OverHomeRoute(() => page, { opaque: false })),
-      );
-      if (pushed !== null) reload(await stillHomeAfter(context, () => pushed.popped));
+      const route = routeWhenLoaded(page, () => new OverHomeRoute(() => page, { opaque: false }));
+      reload(await stillHomeAfter(context, async () => (await pushFrom(context, route))?.popped));
       return;
     }
     case 'reload':
