@@ -56,6 +56,7 @@ for (const lang of ['ar', 'en'] as const) {
     );
     await expect(health).toBeVisible();
     await expect(routes(page)).toHaveCount(onHome + 1);
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
     await snap(page, `slow_chunk_tile_${lang}`);
     await page.goBack();
     await expect(home(page, lang)).toBeVisible();
