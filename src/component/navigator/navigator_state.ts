@@ -63,13 +63,18 @@ export class NavigatorState {
   }
 
   /**
-   * Pushes `route` on behalf of the page `from` (null: no page), once it has come when its code loads
-   * first. While a push of a page is on its way another push of that page is ignored, so a double tap
-   * opens one page; and a page that left the stack meanwhile opens nothing. Null when nothing was pushed.
-   * A page that closed itself before pushing (a chooser) still opens what it pushes.
+   * Pushes `route` on behalf of the page `from` (null: no page); a promised route, whose code loads
+   * first, once it has come. While a push of a page is on its way another push of that page is
+   * ignored, so a double tap opens one page; and a page that left the stack meanwhile opens nothing.
+   * Null when nothing was pushed. A page that closed itself before pushing (a chooser) still opens
+   * what it pushes.
    */
   async pushFrom<T = unknown>(from: Route | null, route: Route | Promise<Route>): Promise<Pushed<T> | null> {
-    if (this.opening.has(from)) return null;
+    if (this.opening.has(from)) {
+      // Nobody waits for an ignored route: its failure (offline code) is nobody's to report.
+      if (route instanceof Promise) route.catch(() => undefined);
+      return null;
+    }
     if (!(route instanceof Promise)) return { popped: this.push<T>(route) };
     const wasLive = from !== null && this.live().some((entry) => entry.route === from);
     this.opening.add(from);
