@@ -211,7 +211,6 @@ describe('the switch records', () => {
     ['ManageReligiousReminder', { morningPrayersTime: '5:30' }, 'The date or the time is not valid'],
     ['ManageReligiousReminder', { eveningPrayersTime: '24:00:00' }, 'The date or the time is not valid'],
     ['ManageReligiousReminder', { morningPrayersTime: '05:30 PM' }, 'The date or the time is not valid'],
-    ['ManageSportReminder', { sportReminderTime: 0 }, 'This choice is not valid'],
     ['ManageSportReminder', { sportReminderTime: 4 }, 'This choice is not valid'],
     ['ManageSportReminder', { sportReminderTime: 1.5 }, 'This choice is not valid'],
   ])('%s refuses %j and keeps the record', async (method, body, text) => {
@@ -221,6 +220,22 @@ describe('the switch records', () => {
     await api.answer(method, kind.first, token);
     expect(await api.answer(method, body, token)).toEqual({ success: false, message: text });
     expect((await api.answer(kind.get, {}, token))[kind.answerKey]).toMatchObject(kind.firstRecord);
+  });
+
+  it('takes a football lead time of 0 as none chosen yet: the leagues are kept, and a later choice too', async () => {
+    const { token } = await api.user();
+    // A new user's first league switch, as the app sends it before any lead time was chosen.
+    const first = { ...sportNulls, laLiga: true, sportReminderTime: 0 };
+    expect(await api.answer('ManageSportReminder', first, token)).toMatchObject({
+      sportReminder: { ...sportNulls, laLiga: true, sportReminderTime: null },
+      success: true,
+    });
+    await api.answer('ManageSportReminder', { ...first, worldCup: true, sportReminderTime: 2 }, token);
+    expect((await api.answer('GetSportReminder', {}, token))['sportReminder']).toMatchObject({
+      laLiga: true,
+      worldCup: true,
+      sportReminderTime: 2,
+    });
   });
 
   it('keeps every record, and the occasions, through a restart with a data file', async () => {

@@ -256,12 +256,12 @@ test('an answer of three own birthdays shows the last, and a second user sees no
 });
 
 for (const lang of ['ar', 'en'] as const) {
-  test(`the kinds of occasion in ${lang}: a toggle is sent at once and the screen's switch follows`, async ({
+  test(`the kinds of occasion in ${lang}: a toggle is sent at once and the screen's switch follows; a refused one goes back; they wait for the server's`, async ({
     page,
   }) => {
     const problems = watchConsole(page);
     const lastSent = watchSent(page);
-    await signIn(page, lang, lang === 'ar');
+    const { userId } = await signIn(page, lang, lang === 'ar');
     await openOccasions(page, lang);
     const kinds = page.getByRole('switch', { name: tr(lang, 'want_to_reminder') });
     await expect(kinds).toHaveAttribute('aria-checked', 'false');
@@ -296,6 +296,36 @@ for (const lang of ['ar', 'en'] as const) {
     await expect(kinds).toHaveAttribute('aria-checked', 'true');
     await expect(page.locator('.route-exit')).toHaveCount(0);
     await snap(page, `anniversaries_kinds_closed_${lang}`);
+
+    // A toggle the server refuses goes back, on the page and on the screen under it.
+    const wedding = box.getByRole('switch', { name: tr(lang, 'marrige_birth') });
+    await kinds.click();
+    await armForUser(page, userId, {
+      method: 'ManageSocialReminderSet',
+      kind: 'answer',
+      body: { success: false, message: 'لم يتم الحفظ' },
+    });
+    await wedding.click();
+    const alert = page.getByRole('dialog', { name: tr(lang, 'error') });
+    await expect(alert).toContainText('لم يتم الحفظ');
+    await alert.getByRole('button', { name: 'ok' }).click();
+    await expect(alert).toBeHidden();
+    await expect(wedding).toHaveAttribute('aria-checked', 'true');
+    await box.getByRole('button', { name: tr(lang, 'close') }).click();
+    await expect(kinds).toHaveAttribute('aria-checked', 'true');
+
+    // Opened while the server's switches are on their way: disabled until they come, then theirs.
+    await page.getByRole('button', { name: tr(lang, 'back') }).click();
+    await expect(home(page, lang)).toBeVisible();
+    await armForUser(page, userId, { method: 'GetSocialReminderSet', kind: 'delay', ms: 2000 });
+    await openOccasions(page, lang);
+    await kinds.click();
+    await expect(box.getByRole('switch', { name: tr(lang, 'birthday') })).toBeDisabled();
+    await expect(box.getByRole('progressbar')).toBeVisible();
+    await snap(page, `anniversaries_kinds_waiting_${lang}`);
+    await expect(wedding).toBeEnabled();
+    await expect(wedding).toHaveAttribute('aria-checked', 'true');
+    await expect(box.getByRole('progressbar')).toHaveCount(0);
     expect(problems).toEqual([]);
   });
 }

@@ -94,3 +94,39 @@ for (const lang of ['ar', 'en'] as const satisfies readonly Lang[]) {
     expect(problems.filter((line) => !line.includes('Failed to load resource'))).toEqual([]);
   });
 }
+
+for (const lang of ['ar', 'en'] as const satisfies readonly Lang[]) {
+  test(`the remembrance dialog of a history entry holds its button inside its card at 360 × 640 (${lang})`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    const problems = watchConsole(page);
+    const { userId } = await signInAt(page, lang, NOW, { hijri: false });
+    const message = 'حان وقت أذكار الصباح';
+    await controls(page.request).seedHistory(userId, {
+      notifications: [{ data: { message, entityType: 15 }, creationTime: '2027-01-12T06:00:00', state: 1 }],
+    });
+    await page.getByRole('button', { name: tr(lang, 'notifications') }).click();
+    await page.locator('.notification-card__title', { hasText: message }).click();
+    const dialog = page.getByRole('dialog', { name: title });
+    const read = dialog.getByRole('button', { name: tr(lang, 'read_azkar') });
+    await expect(read).toBeVisible();
+    await expect(page.locator('.route-enter.route-modal')).toHaveCount(1);
+    // Once the dialog has slid into place.
+    await read.click({ trial: true });
+    const card = await dialog.locator('.azkar-notice__card').boundingBox();
+    const button = await read.boundingBox();
+    if (card === null || button === null) throw new Error('the card or its button is not drawn');
+    expect(button.y).toBeGreaterThanOrEqual(card.y);
+    expect(button.y + button.height).toBeLessThanOrEqual(card.y + card.height);
+    expect(button.x).toBeGreaterThanOrEqual(card.x);
+    expect(button.x + button.width).toBeLessThanOrEqual(card.x + card.width);
+    // The text and the button do not cover each other.
+    const text = await dialog.getByText(message).boundingBox();
+    if (text === null) throw new Error('the text is not drawn');
+    expect(text.y + text.height).toBeLessThanOrEqual(button.y);
+    await snap(page, `azkar_dialog_${lang}`);
+    expect(await seriousViolations(page)).toEqual([]);
+    expect(problems).toEqual([]);
+  });
+}

@@ -160,7 +160,7 @@ for (const lang of ['ar', 'en'] as const) {
     expect(problems.filter((line) => !line.includes('status of 500'))).toEqual([]);
   });
 
-  test(`football in ${lang}: the lead time under the veil, a league change, a failed load`, async ({
+  test(`football in ${lang}: a first league switch, the lead time under the veil, a league change, a refused one, a failed load`, async ({
     page,
   }) => {
     const problems = watchConsole(page);
@@ -177,15 +177,22 @@ for (const lang of ['ar', 'en'] as const) {
     await snap(page, `football_rows_${lang}`);
     expect(await seriousViolations(page)).toEqual([]);
 
+    // A new user's first league switch goes with no lead time chosen, and is kept.
+    await switchOf(page, tr(lang, 'Saudi_League')).click();
+    await expect.poll(() => calls.answers('ManageSportReminder')).toBe(1);
+    expect(calls.bodies('ManageSportReminder')[0]).toMatchObject({ saudiLeague: true, sportReminderTime: 0 });
+    await expect(switchOf(page, tr(lang, 'Saudi_League'))).toBeChecked();
+    await expect(page.getByRole('dialog', { name: tr(lang, 'error') })).toHaveCount(0);
+
     await armForUser(page, userId, { method: 'ManageSportReminder', kind: 'delay', ms: 1500 });
     await lead('30minit').click();
     await expect(page.getByRole('progressbar')).toBeVisible();
     await expect(lead('30minit')).toBeHidden();
     await snap(page, `football_saving_${lang}`);
     await expect(lead('30minit')).toHaveAttribute('aria-pressed', 'true');
-    expect(calls.bodies('ManageSportReminder')).toEqual([
+    expect(calls.bodies('ManageSportReminder').slice(1)).toEqual([
       {
-        saudiLeague: null,
+        saudiLeague: true,
         premierLeague: null,
         laLiga: null,
         sportReminderTime: 3,
@@ -197,8 +204,8 @@ for (const lang of ['ar', 'en'] as const) {
 
     await switchOf(page, tr(lang, 'La_Liga')).click();
     await expect(switchOf(page, tr(lang, 'La_Liga'))).toBeChecked();
-    await expect.poll(() => calls.answers('ManageSportReminder')).toBe(2);
-    const league = calls.bodies('ManageSportReminder')[1];
+    await expect.poll(() => calls.answers('ManageSportReminder')).toBe(3);
+    const league = calls.bodies('ManageSportReminder')[2];
     expect(Object.keys(league as object)).toEqual([
       'saudiLeague',
       'premierLeague',
@@ -208,8 +215,21 @@ for (const lang of ['ar', 'en'] as const) {
       'worldCupQualifiers',
       'worldCup',
     ]);
-    expect(league).toMatchObject({ laLiga: true, sportReminderTime: 3, saudiLeague: null, worldCup: null });
+    expect(league).toMatchObject({ laLiga: true, sportReminderTime: 3, saudiLeague: true, worldCup: null });
     await expect(lead('30minit')).toHaveAttribute('aria-pressed', 'true');
+
+    // A refused switch goes back to what the server holds.
+    await armForUser(page, userId, {
+      method: 'ManageSportReminder',
+      kind: 'answer',
+      body: { success: false, message: 'الاختيار غير صحيح' },
+    });
+    await switchOf(page, tr(lang, 'world_Cup')).click();
+    await closeAlert(page, lang, 'الاختيار غير صحيح');
+    await expect(switchOf(page, tr(lang, 'world_Cup'))).not.toBeChecked();
+    await expect(switchOf(page, tr(lang, 'La_Liga'))).toBeChecked();
+    await expect(lead('30minit')).toHaveAttribute('aria-pressed', 'true');
+    await snap(page, `football_refused_${lang}`);
     await page.getByRole('button', { name: tr(lang, 'back') }).click();
     await expect(home(page, lang)).toBeVisible();
 
@@ -222,7 +242,7 @@ for (const lang of ['ar', 'en'] as const) {
     }
     await expect(lead('20minit')).toBeDisabled();
     await snap(page, `football_load_failed_${lang}`);
-    expect(calls.bodies('ManageSportReminder')).toHaveLength(2);
+    expect(calls.bodies('ManageSportReminder')).toHaveLength(4);
 
     expect(problems.filter((line) => !line.includes('status of 500'))).toEqual([]);
   });

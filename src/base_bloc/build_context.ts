@@ -1,4 +1,5 @@
 import type { NavigatorState } from '../component/navigator/navigator_state';
+import type { Route } from '../component/navigator/routes';
 import type { AppLocalizations } from '../localization/app_localizations';
 import type { StateHolder } from './bloc_observer';
 
@@ -25,6 +26,8 @@ export interface BuildContext {
   readonly scope: BlocScope | null;
   readonly localizations: AppLocalizations | null;
   readonly navigator: NavigatorState | null;
+  /** The entry of that stack this component is drawn in; none outside the stack. */
+  readonly route?: Route | null;
 }
 
 export const rootContext: BuildContext = { scope: null, localizations: null, navigator: null };

@@ -24,8 +24,18 @@ export function showPopup(
   { dialogPadding = defaultDialogPadding }: { dialogPadding?: DialogPadding } = {},
 ): void {
   const navigator = context.navigator ?? KeyConst.navigatorKey.currentState;
+  navigator
+    .push(popupRoute(content, dialogPadding))
+    .catch((error: unknown) => logger().w(`popup: ${describeError(error)}`));
+}
+
+/** The popup's route, for a caller that pushes it once its content's code has come. */
+export function popupRoute(
+  content: ReactNode,
+  dialogPadding: DialogPadding = defaultDialogPadding,
+): DialogRoute {
   const { left, top, right, bottom } = dialogPadding;
-  const route = new DialogRoute(
+  return new DialogRoute(
     () => (
       <div className="show-pop" style={{ padding: `${top}px ${right}px ${bottom}px ${left}px` }}>
         <div className="show-pop__dialog">{content}</div>
@@ -40,5 +50,4 @@ export function showPopup(
       transitionMs: 400,
     },
   );
-  navigator.push(route).catch((error: unknown) => logger().w(`popup: ${describeError(error)}`));
 }

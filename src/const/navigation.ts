@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { holderCodeWait, type BuildContext } from '../base_bloc/build_context';
-import { NavigatorState } from '../component/navigator/navigator_state';
+import { NavigatorState, type Pushed } from '../component/navigator/navigator_state';
 import { pageCodeWait } from '../component/navigator/page_code';
-import { PageRoute } from '../component/navigator/routes';
+import { PageRoute, type Route } from '../component/navigator/routes';
 
 const zeroDelay = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -18,12 +18,33 @@ function codeWait(context: BuildContext, page: ReactNode): Promise<void> | null 
   return Promise.all([ownCode, holders]).then(() => undefined);
 }
 
-/** Pushes `page`; settles once that page is popped (callers reload what an edit page changed). */
+/** The route that `build` makes, once the code of `page` is here (at once when it is, or is not lazy). */
+export function routeWhenLoaded(page: ReactNode, build: () => Route): Route | Promise<Route> {
+  const code = pageCodeWait(page);
+  return code ? code.then(build) : build();
+}
+
+/**
+ * Pushes the route that `route` gives, from the page where `context` stands, by the navigator's rule for
+ * pushes whose code loads first (one at a time per page, none once that page has gone). Null when
+ * nothing was pushed.
+ */
+export function pushFrom<T = unknown>(
+  context: BuildContext,
+  route: Route | Promise<Route>,
+): Promise<Pushed<T> | null> {
+  return NavigatorState.of(context).pushFrom<T>(context.route ?? null, route);
+}
+
+/**
+ * Pushes `page`; settles once that page is popped (callers reload what an edit page changed), or at
+ * once when the push was not made.
+ */
 export async function navigatorTo(context: BuildContext, page: ReactNode): Promise<void> {
-  const navigator = NavigatorState.of(context);
+  const route = () => new PageRoute(() => page);
   const code = codeWait(context, page);
-  if (code) await code;
-  await navigator.push(new PageRoute(() => page));
+  const pushed = await pushFrom(context, code ? code.then(route) : route());
+  await pushed?.popped;
 }
 
 /** After the current frame, puts `page` in place of the current page; does not wait for it. */

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useBuildContext } from '../base_bloc/bloc_react';
+import { PageRoute } from '../component/navigator/routes';
 import { FakeImagePicker } from '../platform/image_picker/fake';
 import type { PickedImage } from '../platform/image_picker/image_picker';
 import { usePlatform } from '../platform/index';
@@ -134,6 +135,21 @@ describe('ImageHelper.selectImage', () => {
     });
     expect(await outcome).toBeNull();
     expect(picker.calls).toEqual([]);
+  });
+
+  it('opens no chooser once the page that asked for it has gone, as after back pressed at once', async () => {
+    const app = await renderWithApp(<p>home</p>, { locale: 'ar' });
+    act(() => {
+      void app.navigator.push(new PageRoute(() => <Page />));
+    });
+    const pick = await screen.findByRole('button', { name: 'pick' });
+    act(() => {
+      fireEvent.click(pick);
+      app.navigator.pop();
+    });
+    expect(await outcome).toBeNull();
+    expect(app.navigator.routes).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: 'المعرض' })).toBeNull();
   });
 });
 

@@ -2,8 +2,8 @@ import { AppLocalizations } from '../localization/app_localizations';
 import { createElement } from 'react';
 import type { BuildContext } from '../base_bloc/build_context';
 import { showAllert } from '../component/confirmation_dialog';
-import { NavigatorState } from '../component/navigator/navigator_state';
 import { DialogRoute } from '../component/navigator/routes';
+import { pushFrom } from '../const/navigation';
 import type { PickedImage } from '../platform/image_picker/image_picker';
 import { platform } from '../platform/index';
 import { decodesAsImage } from './select_user_image_decode';
@@ -20,14 +20,19 @@ export const ImageHelper = {
 
   /** Asks gallery or camera, then picks; null when the user dismisses the chooser or cancels the pick. */
   async selectImage(context: BuildContext): Promise<PickedImage | null> {
-    const navigator = NavigatorState.of(context);
-    const { ChooseImageDialog } = await import('../component/choose_image_dialog');
-    const chosen = await navigator.push<boolean>(
-      new DialogRoute(() => createElement(ChooseImageDialog), {
-        barrierDismissible: true,
-        label: 'المعرض / الكاميرا',
-      }),
+    // A page that has gone while the chooser's code came (back pressed at once) gets no chooser.
+    const pushed = await pushFrom<boolean>(
+      context,
+      import('../component/choose_image_dialog').then(
+        ({ ChooseImageDialog }) =>
+          new DialogRoute(() => createElement(ChooseImageDialog), {
+            barrierDismissible: true,
+            label: 'المعرض / الكاميرا',
+          }),
+      ),
     );
+    if (pushed === null) return null;
+    const chosen = await pushed.popped;
     if (chosen === true && ImageHelper.isGallery) {
       ImageHelper.isGallery = false;
       return platform.imagePicker.pickFromGallery();
@@ -45,7 +50,6 @@ export const ImageHelper = {
    * dialog of the app, so it needs the page's context.
    */
   async croppedImage(context: BuildContext, file: PickedImage): Promise<PickedImage | null> {
-    const navigator = NavigatorState.of(context);
     const translations = AppLocalizations.of(context);
     const imageUrl = URL.createObjectURL(file.blob);
     try {
@@ -57,17 +61,20 @@ export const ImageHelper = {
         );
         return null;
       }
-      const { CropImageDialog } = await import('../component/crop_image_dialog');
-      const cropped = await navigator.push<PickedImage>(
-        new DialogRoute(() => createElement(CropImageDialog, { imageUrl }), {
-          barrierColor: '#000',
-          barrierDismissible: false,
-          label: translations.translate('crop_image'),
-          transition: 'slideUp',
-          transitionMs: 250,
-        }),
+      const pushed = await pushFrom<PickedImage>(
+        context,
+        import('../component/crop_image_dialog').then(
+          ({ CropImageDialog }) =>
+            new DialogRoute(() => createElement(CropImageDialog, { imageUrl }), {
+              barrierColor: '#000',
+              barrierDismissible: false,
+              label: translations.translate('crop_image'),
+              transition: 'slideUp',
+              transitionMs: 250,
+            }),
+        ),
       );
-      return cropped ?? null;
+      return (await pushed?.popped) ?? null;
     } finally {
       // A picture already shown stays on screen while the dialog slides away.
       URL.revokeObjectURL(imageUrl);

@@ -12,6 +12,11 @@ interface Waiter {
   resolve(value: unknown): void;
 }
 
+/** A route that went on the stack: `popped` settles with the value it is popped with. */
+export interface Pushed<T> {
+  readonly popped: Promise<T | undefined>;
+}
+
 /**
  * The page stack. It lives outside the rendered tree (behind `KeyConst.navigatorKey`), so that
  * redrawing the app, as a language switch does, keeps every page and its state.
@@ -21,6 +26,8 @@ export class NavigatorState {
   private nextId = 1;
   private readonly waiters = new Map<number, Waiter>();
   private readonly listeners = new Set<() => void>();
+  /** The pages with a push on its way, waiting for the code of what it opens. */
+  private readonly opening = new Set<Route | null>();
 
   /** The navigator of the page where `context` stands. */
   static of(context: BuildContext): NavigatorState {
@@ -53,6 +60,32 @@ export class NavigatorState {
     const done = this.waitFor<T>(entry.id);
     this.commit([...this.entries, entry]);
     return done;
+  }
+
+  /**
+   * Pushes `route` on behalf of the page `from` (null: no page); a promised route, whose code loads
+   * first, once it has come. While a push of a page is on its way another push of that page is
+   * ignored, so a double tap opens one page; and a page that left the stack meanwhile opens nothing.
+   * Null when nothing was pushed. A page that closed itself before pushing (a chooser) still opens
+   * what it pushes.
+   */
+  async pushFrom<T = unknown>(from: Route | null, route: Route | Promise<Route>): Promise<Pushed<T> | null> {
+    if (this.opening.has(from)) {
+      // Nobody waits for an ignored route: its failure (offline code) is nobody's to report.
+      if (route instanceof Promise) route.catch(() => undefined);
+      return null;
+    }
+    if (!(route instanceof Promise)) return { popped: this.push<T>(route) };
+    const wasLive = from !== null && this.live().some((entry) => entry.route === from);
+    this.opening.add(from);
+    let loaded: Route;
+    try {
+      loaded = await route;
+    } finally {
+      this.opening.delete(from);
+    }
+    if (wasLive && !this.live().some((entry) => entry.route === from)) return null;
+    return { popped: this.push<T>(loaded) };
   }
 
   /** Replaces the top route by `route`. */

@@ -64,8 +64,8 @@ function RouteView({
   isTop: boolean;
 }) {
   const parent = useBuildContext();
-  const context = useMemo(() => ({ ...parent, navigator }), [parent, navigator]);
   const { route } = entry;
+  const context = useMemo(() => ({ ...parent, navigator, route }), [parent, navigator, route]);
   const phase = entry.exiting ? 'exit' : 'enter';
   const style = { '--route-ms': `${route.transitionMs}ms` } as CSSProperties;
   // Routes under the top one neither take focus nor speak to screen readers.

@@ -16,6 +16,7 @@ import { LoadingWidget } from '../../component/loading_widget';
 import { NavigatorState } from '../../component/navigator/navigator_state';
 import { DialogRoute, PageRoute } from '../../component/navigator/routes';
 import { KeyConst, navigatorTo } from '../../const/key_const';
+import { pushFrom, routeWhenLoaded } from '../../const/navigation';
 import { platform } from '../../platform';
 import { inNativeShell } from '../../platform/native_shell';
 import { pages } from '../../pages';
@@ -68,9 +69,8 @@ const translate = (context: BuildContext, key: string) => context.localizations?
 /** Opens the drawer over the home; once it has closed, a profile changed through it is loaded again. */
 async function openDrawer(context: BuildContext): Promise<void> {
   const home = HomeCubit.get(context);
-  const { MyDrawer } = await import('./component/app_drawer');
-  const stays = await stillHomeAfter(context, () =>
-    NavigatorState.of(context).push(
+  const drawer = import('./component/app_drawer').then(
+    ({ MyDrawer }) =>
       new DialogRoute(
         () => (
           <BlocProvider of={HomeCubit} value={home}>
@@ -84,8 +84,8 @@ async function openDrawer(context: BuildContext): Promise<void> {
           transition: 'none',
         },
       ),
-    ),
   );
+  const stays = await stillHomeAfter(context, async () => (await pushFrom(context, drawer))?.popped);
   if (home.updateProfile && stays) {
     home.loadUserData(context);
     home.changeUpdateProfile(false);
@@ -96,11 +96,13 @@ function headerActions(context: BuildContext): HeaderActions {
   const home = HomeCubit.get(context);
   const warn = (what: string) => (error: unknown) => logger().w(`${what}: ${describeError(error)}`);
   return {
-    openQr: () =>
-      void pages.qrCodeScannerScreen
-        .preload()
-        .then(() => NavigatorState.of(context).push(new PageRoute(() => pages.qrCodeScannerScreen())))
-        .catch(warn('open the scanner')),
+    openQr: () => {
+      const scanner = pages.qrCodeScannerScreen();
+      void pushFrom(
+        context,
+        routeWhenLoaded(scanner, () => new PageRoute(() => scanner)),
+      ).catch(warn('open the scanner'));
+    },
     openDrawer: () => void openDrawer(context).catch(warn('open the drawer')),
     openNotifications: () =>
       void stillHomeAfter(context, () => navigatorTo(context, pages.notificationPage()))
@@ -111,8 +113,8 @@ function headerActions(context: BuildContext): HeaderActions {
 
 /** The offer button: the chooser opens at once while the position is read beside it. */
 async function openOffers(context: BuildContext): Promise<void> {
-  const { showOfferDialog } = await import('./component/offer_dialog');
-  showOfferDialog(context);
+  const chooser = import('./component/offer_dialog').then(({ offerDialogRoute }) => offerDialogRoute());
+  if ((await pushFrom(context, chooser)) === null) return;
   try {
     const position = await platform.location.currentPosition();
     KeyConst.latitude = position.latitude ?? 0;

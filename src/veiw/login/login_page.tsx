@@ -5,11 +5,11 @@ import { showAllert } from '../../component/confirmation_dialog';
 import { CustomText } from '../../component/custom_text';
 import { CustomTextField } from '../../component/custom_text_field';
 import { LoadingWidget } from '../../component/loading_widget';
-import { NavigatorState } from '../../component/navigator/navigator_state';
 import { PageRoute } from '../../component/navigator/routes';
 import { IntlPhoneField } from '../../component/phone_field/intl_phone_field';
 import { SharedHelper } from '../../config/shared';
 import { KeyConst, navigatorReplacement, navigatorTo } from '../../const/key_const';
+import { pushFrom, routeWhenLoaded } from '../../const/navigation';
 import { AppLocalizations } from '../../localization/app_localizations';
 import type { LoginLogoutModel } from '../../modle/login_logout_cubit';
 import { pages } from '../../pages';
@@ -128,15 +128,13 @@ function LoginBody() {
                 type="button"
                 className="login-page__forget"
                 // Not opaque: the login page stays in view under the sheet's blur.
-                onClick={() =>
-                  void pages.forgetPassword
-                    .preload()
-                    .then(() =>
-                      NavigatorState.of(context).push(
-                        new PageRoute(() => pages.forgetPassword(), { opaque: false }),
-                      ),
-                    )
-                }
+                onClick={() => {
+                  const sheet = pages.forgetPassword();
+                  void pushFrom(
+                    context,
+                    routeWhenLoaded(sheet, () => new PageRoute(() => sheet, { opaque: false })),
+                  );
+                }}
               >
                 <CustomText text={t('forget_pass')} color="#203F51" fontSize={14} />
               </button>

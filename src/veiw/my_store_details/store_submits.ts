@@ -1,8 +1,7 @@
 import type { BuildContext } from '../../base_bloc/build_context';
-import { NavigatorState } from '../../component/navigator/navigator_state';
 import { PageRoute } from '../../component/navigator/routes';
 import { showAllert } from '../../component/confirmation_dialog';
-import { navigatorTo } from '../../const/navigation';
+import { navigatorTo, pushFrom, routeWhenLoaded } from '../../const/navigation';
 import { AppLocalizations } from '../../localization/app_localizations';
 import { describeError, logger } from '../../util/logger';
 import { pages } from '../../pages';
@@ -10,9 +9,12 @@ import type { MyStoreDetailsCubit } from './bloc/my_store_details_cubit';
 
 /** Opens the map picker; settles once it closes, telling whether a point was saved there. */
 export async function openShopMap(context: BuildContext): Promise<boolean> {
-  const navigator = NavigatorState.of(context);
-  await pages.googleMapScreen.preload();
-  const result = await navigator.push(new PageRoute(() => pages.googleMapScreen()));
+  const map = pages.googleMapScreen();
+  const pushed = await pushFrom(
+    context,
+    routeWhenLoaded(map, () => new PageRoute(() => map)),
+  );
+  const result = await pushed?.popped;
   // Save closes the map with the point's address; back closes it with nothing.
   return result !== undefined;
 }

@@ -23,6 +23,7 @@ import { TopHeader } from '../../component/top_header';
 import { UserImage } from '../../component/user_image';
 import { siteRoot } from '../../config/app_settings';
 import { KeyConst, navigateAndRemoveAll } from '../../const/key_const';
+import { pushFrom, routeWhenLoaded } from '../../const/navigation';
 import { AppLocalizations } from '../../localization/app_localizations';
 import { pages } from '../../pages';
 import { platform } from '../../platform';
@@ -220,15 +221,13 @@ function ProfileBody() {
               <button
                 type="button"
                 className="user-profile__box user-profile__box--password"
-                onClick={() =>
-                  void pages.blurScaffold
-                    .preload()
-                    .then(() =>
-                      NavigatorState.of(context).push(
-                        new PageRoute(() => pages.blurScaffold(), { opaque: false }),
-                      ),
-                    )
-                }
+                onClick={() => {
+                  const sheet = pages.blurScaffold();
+                  void pushFrom(
+                    context,
+                    routeWhenLoaded(sheet, () => new PageRoute(() => sheet, { opaque: false })),
+                  );
+                }}
               >
                 {t('change_your_pass')}
               </button>

@@ -1,5 +1,6 @@
 import type { BuildContext } from '../../base_bloc/build_context';
-import { showPopup } from '../../component/show_pop';
+import { popupRoute, showPopup } from '../../component/show_pop';
+import { pushFrom } from '../../const/navigation';
 import { siteRoot } from '../../config/app_settings';
 import { platform } from '../../platform';
 import type { Stores } from '../../modle/stores/get_stores_model';
@@ -45,11 +46,10 @@ export function storeActions(context: BuildContext, cubit: StoreCubit, index: nu
     onShowCode: () => {
       const storeId = store()?.id ?? null;
       // The popup comes with its QR code library, never with the list.
-      import('./code_pop')
-        .then(({ CodePop }) =>
-          showPopup(<CodePop storeId={storeId} />, context, { dialogPadding: everySide20 }),
-        )
-        .catch(logged('coupon popup'));
+      const popup = import('./code_pop').then(({ CodePop }) =>
+        popupRoute(<CodePop storeId={storeId} />, everySide20),
+      );
+      void pushFrom(context, popup).catch(logged('coupon popup'));
     },
     onReadMore: () => showPopup(<DescriptionPop description={store()?.desc ?? ''} />, context),
     onLogo: () => {

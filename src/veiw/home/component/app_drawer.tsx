@@ -23,6 +23,7 @@ import {
 import { siteRoot } from '../../../config/app_settings';
 import { NotificationController } from '../../../config/notification_helper/notification_controller';
 import { KeyConst, navigateAndRemoveAll, navigatorTo } from '../../../const/key_const';
+import { pushFrom, routeWhenLoaded } from '../../../const/navigation';
 import { pages } from '../../../pages';
 import { platform } from '../../../platform';
 import { describeError, logger } from '../../../util/logger';
@@ -124,8 +125,11 @@ function DrawerPanel() {
             isSvg
             onTap={() =>
               closeThen(async () => {
-                await pages.changeLanguage.preload();
-                await navigator.push(new PageRoute(() => pages.changeLanguage(), { opaque: false }));
+                const page = pages.changeLanguage();
+                const route = () => new PageRoute(() => page, { opaque: false });
+                await (
+                  await pushFrom(context, routeWhenLoaded(page, route))
+                )?.popped;
               })
             }
           />

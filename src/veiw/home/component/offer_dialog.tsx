@@ -1,11 +1,11 @@
 import logo from '../../../../assets/images/widthlogowhite.svg';
 import cancel from '../../../../assets/images/exit.svg';
 import { useBuildContext } from '../../../base_bloc/bloc_react';
-import type { BuildContext } from '../../../base_bloc/build_context';
 import { CustomButton } from '../../../component/custom_button';
 import { NavigatorState } from '../../../component/navigator/navigator_state';
 import { DialogRoute } from '../../../component/navigator/routes';
 import { KeyConst, navigatorTo } from '../../../const/key_const';
+import { pushFrom, routeWhenLoaded } from '../../../const/navigation';
 import { pages } from '../../../pages';
 import { describeError, logger } from '../../../util/logger';
 import './offer_dialog.css';
@@ -25,12 +25,10 @@ const texts = {
 
 const warn = (what: string) => (error: unknown) => logger().w(`${what}: ${describeError(error)}`);
 
-/** Shows the chooser over the home without waiting for it. */
-export function showOfferDialog(context: BuildContext): void {
+/** The chooser's route over the home. */
+export function offerDialogRoute(): DialogRoute {
   const text = KeyConst.languageCode === 'ar' ? texts.ar : texts.en;
-  void NavigatorState.of(context).push(
-    new DialogRoute(() => <OfferDialog />, { barrierColor: null, label: text.prompt }),
-  );
+  return new DialogRoute(() => <OfferDialog />, { barrierColor: null, label: text.prompt });
 }
 
 /** The offers from shops, or a shop's own subscription: the chooser closes before either opens. */
@@ -40,10 +38,11 @@ export function OfferDialog() {
   const text = KeyConst.languageCode === 'ar' ? texts.ar : texts.en;
   const offers = () => {
     navigator.pop();
-    void pages.offerDiscount
-      .preload()
-      .then(() => navigator.push(new DialogRoute(() => pages.offerDiscount(), { barrierColor: null })))
-      .catch(warn('open the offers'));
+    const page = pages.offerDiscount();
+    void pushFrom(
+      context,
+      routeWhenLoaded(page, () => new DialogRoute(() => page, { barrierColor: null })),
+    ).catch(warn('open the offers'));
   };
   const subscribe = () => {
     navigator.pop();

@@ -12,10 +12,10 @@ import mission from '../../../../assets/images/mission.svg';
 import ringtone from '../../../../assets/images/ringtone.svg';
 import marketLink from '../../../../assets/images/market_link.svg';
 import type { BuildContext } from '../../../base_bloc/build_context';
-import { NavigatorState } from '../../../component/navigator/navigator_state';
 import { PageRoute, type Transition } from '../../../component/navigator/routes';
 import type { LazyPage } from '../../../component/navigator/lazy_page';
 import { KeyConst, navigatorTo } from '../../../const/key_const';
+import { pushFrom, routeWhenLoaded } from '../../../const/navigation';
 import type { UserModel } from '../../../modle/user_model';
 import { pages } from '../../../pages';
 import { describeError, logger } from '../../../util/logger';
@@ -89,14 +89,12 @@ export async function openTile(context: BuildContext, tile: HomeTile): Promise<v
     case 'open':
       void navigatorTo(context, tile.page());
       return;
-    case 'overHome':
-      await tile.page.preload();
-      reload(
-        await stillHomeAfter(context, () =>
-          NavigatorState.of(context).push(new OverHomeRoute(() => tile.page(), { opaque: false })),
-        ),
-      );
+    case 'overHome': {
+      const page = tile.page();
+      const route = routeWhenLoaded(page, () => new OverHomeRoute(() => page, { opaque: false }));
+      reload(await stillHomeAfter(context, async () => (await pushFrom(context, route))?.popped));
       return;
+    }
     case 'reload':
       reload(await stillHomeAfter(context, () => navigatorTo(context, tile.page())));
   }

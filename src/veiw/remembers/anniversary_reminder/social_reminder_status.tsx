@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import exitIcon from '../../../../assets/images/exit.svg';
 import whiteLogo from '../../../../assets/images/widthlogowhite.svg';
 import { useBlocState, useBuildContext } from '../../../base_bloc/bloc_react';
@@ -11,6 +11,7 @@ import { KeyConst } from '../../../const/key_const';
 import { AppLocalizations } from '../../../localization/app_localizations';
 import { SocialReminderSet } from '../../../modle/social_reminder_status';
 import { RememberOtherCubit } from '../rnmember_other/add_remember_other_bloc/remember_other_cubit';
+import { socialSwitchesLoading } from '../rnmember_other/add_remember_other_bloc/social_calls';
 import { RememberOtherLoadingState } from '../rnmember_other/add_remember_other_bloc/remember_other_state';
 import { useInTurn } from '../occasion_screen';
 import './social_reminder_status.css';
@@ -35,6 +36,20 @@ function toggled(set: SocialReminderSet, field: Kind, value: boolean): SocialRem
   });
 }
 
+/** `shown` with every switch that `sent` changed from `stored` put back as `stored` has it. */
+function putBack(
+  shown: SocialReminderSet,
+  sent: SocialReminderSet,
+  stored: SocialReminderSet,
+): SocialReminderSet {
+  let next = shown;
+  for (const { field } of kinds) {
+    if ((sent[field] ?? null) !== (stored[field] ?? null))
+      next = toggled(next, field, stored[field] ?? false);
+  }
+  return next;
+}
+
 /** The switches as the page now shows them, for the screens that read the global. */
 function showSwitches(set: SocialReminderSet): void {
   KeyConst.socialReminderSet = new SocialReminderSet({
@@ -51,7 +66,8 @@ export interface SocialReminderStatusPageProps {
 
 /**
  * Which kinds of occasion the server reminds of, over the screen that opened it. It has no holder of its
- * own: it talks through the app-wide one. A toggle shows at once and is never taken back.
+ * own: it talks through the app-wide one. The switches wait for the server's; a toggle shows at once,
+ * and goes back when the server does not take it.
  */
 export function SocialReminderStatusPage({ socialReminderSet }: SocialReminderStatusPageProps) {
   const context = useBuildContext();
@@ -60,15 +76,48 @@ export function SocialReminderStatusPage({ socialReminderSet }: SocialReminderSt
   const state = useBlocState(cubit);
   const [shown, setShown] = useState(socialReminderSet);
   const latest = useRef(socialReminderSet);
+  // What the server holds, to put back what it did not take.
+  const stored = useRef(socialReminderSet);
   const inTurn = useInTurn(cubit);
+  // A load on its way may bring other switches than those held: they wait for it.
+  const [ready, setReady] = useState(() => cubit.switchesReady('social') && socialSwitchesLoading() === null);
+  const [awaiting, setAwaiting] = useState(() => socialSwitchesLoading() !== null);
 
-  const toggle = (field: Kind, value: boolean) => {
-    const next = toggled(latest.current, field, value);
+  const show = (next: SocialReminderSet) => {
     latest.current = next;
     setShown(next);
     showSwitches(next);
+  };
+
+  useEffect(() => {
+    const load = ready ? null : socialSwitchesLoading();
+    if (load === null) return;
+    let live = true;
+    void load.then(() => {
+      if (!live) return;
+      setAwaiting(false);
+      if (!cubit.switchesReady('social')) return;
+      const loaded = KeyConst.socialReminderSet ?? new SocialReminderSet();
+      stored.current = loaded;
+      latest.current = loaded;
+      setShown(loaded);
+      setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [ready, cubit]);
+
+  const toggle = (field: Kind, value: boolean) => {
+    show(toggled(latest.current, field, value));
     // Quick toggles reach the server one after another, each with the switches as they stand by then.
-    inTurn(() => cubit.updateSocialStatusReminder(context, latest.current));
+    inTurn(() => {
+      const sent = latest.current;
+      cubit.updateSocialStatusReminder(context, sent, (taken) => {
+        if (taken) stored.current = sent;
+        else show(putBack(latest.current, sent, stored.current));
+      });
+    });
   };
 
   return (
@@ -99,11 +148,11 @@ export function SocialReminderStatusPage({ socialReminderSet }: SocialReminderSt
               key={field}
               title={t(labelKey)}
               value={shown[field]}
-              onChanged={(value) => toggle(field, value)}
+              onChanged={ready ? (value) => toggle(field, value) : undefined}
             />
           ))}
         </div>
-        {state instanceof RememberOtherLoadingState && (
+        {(awaiting || state instanceof RememberOtherLoadingState) && (
           <div className="social-kinds__loading">
             <LoadingWidget size={60} color={AppColors.primary} />
           </div>

@@ -77,6 +77,42 @@ describe('SportReminderPage', () => {
     expect(marked()).toEqual(['20 minutes']);
   });
 
+  it.each([
+    ['refused', { kind: 'answer', body: { success: false, message: 'Not now' } }, 'Not now'],
+    ['failed', { kind: 'status500' }, 'Check your internet connection'],
+  ])('a %s change goes back to what the server holds', async (_case, fault, text) => {
+    await arm({
+      method: 'GetSportReminder',
+      kind: 'answer',
+      body: { sportReminder: { worldCup: true, sportReminderTime: 2 }, success: true },
+    });
+    await openRows();
+    const league = (name: string) => screen.getByRole('switch', { name }).getAttribute('aria-checked');
+    const dismiss = async () => {
+      const alert = await screen.findByRole('dialog', { name: 'Error' });
+      expect(alert.textContent).toContain(text);
+      fireEvent.click(within(alert).getByRole('button', { name: 'ok' }));
+      await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Error' })).toBeNull());
+    };
+    // One accepted change: the server holds it from then on.
+    fireEvent.click(screen.getByRole('switch', { name: 'Premier League' }));
+    await posts.answered();
+
+    await arm({ method: 'ManageSportReminder', ...fault });
+    fireEvent.click(screen.getByRole('switch', { name: 'La Liga' }));
+    await posts.answered();
+    await dismiss();
+    expect(['Premier League', 'La Liga', 'World Cup'].map(league)).toEqual(['true', 'false', 'true']);
+    expect(marked()).toEqual(['20 minutes']);
+
+    await arm({ method: 'ManageSportReminder', ...fault });
+    fireEvent.click(tile('30 minutes'));
+    await posts.answered();
+    await dismiss();
+    expect(marked()).toEqual(['20 minutes']);
+    expect(['Premier League', 'La Liga', 'World Cup'].map(league)).toEqual(['true', 'false', 'true']);
+  });
+
   it('after a failed load disables the leagues and the lead times, and sends nothing', async () => {
     await arm({ method: 'GetSportReminder', kind: 'status500' });
     await openRows();

@@ -13,9 +13,37 @@ export interface FootballHolder extends ReminderHolder {
   sportReminders: SportReminders | null;
 }
 
+/** The switches as the server last answered them, by holder: a change it did not take goes back to them. */
+const serverSwitches = new WeakMap<FootballHolder, SportReminder | null>();
+
 export function getStatusSportReminder(holder: FootballHolder, context: BuildContext): void {
   holder.emit(new S.RememberOtherLoadingState());
   sportCall(holder, context, 'GetSportReminder', {}, (model) => (holder.sportReminders = model));
+}
+
+const leagues = [
+  'saudiLeague',
+  'premierLeague',
+  'laLiga',
+  'asianCupQualifiers',
+  'worldCupQualifiers',
+  'worldCup',
+] as const;
+
+/**
+ * Puts back what the server holds wherever `sent`, which it did not take, differed from it; a change
+ * made since, still to be sent, stays shown.
+ */
+function putBackServerSwitches(holder: FootballHolder, sent: SportReminder): void {
+  const held = serverSwitches.get(holder) ?? null;
+  const shown = holder.sportReminders?.sportReminder ?? null;
+  if (shown !== null) {
+    for (const league of leagues) {
+      if (sent[league] !== (held?.[league] ?? null)) shown[league] = held?.[league] ?? null;
+    }
+  }
+  const time = held?.sportReminderTime ?? 0;
+  if ((sent.sportReminderTime ?? 0) !== time) holder.sportIndex = time;
 }
 
 export function getUpdateSportReminder(
@@ -31,6 +59,7 @@ export function getUpdateSportReminder(
     'ManageSportReminder',
     record.toJson(),
     (model) => (holder.updatedSportReminders = model),
+    () => putBackServerSwitches(holder, record),
   );
 }
 
@@ -41,6 +70,7 @@ function sportCall(
   method: string,
   body: JsonMap,
   store: (model: SportReminders) => void,
+  notStored?: () => void,
 ): void {
   answerCall(holder, context, {
     method,
@@ -48,8 +78,10 @@ function sportCall(
     parse: (json) => SportReminders.fromJson(json),
     store,
     onSuccess: (model) => {
+      serverSwitches.set(holder, model.sportReminder);
       holder.sportIndex = model.sportReminder?.sportReminderTime ?? 0;
     },
+    notStored,
     done: () => new S.RememberOtherSuccessState(),
     error: () => new S.RememberOtherErrorState(),
   });

@@ -327,8 +327,13 @@ export class RememberOtherCubit extends Cubit<S.RememberOtherState> {
     return social.deleteFromSocialReminder(this, context, id);
   }
 
-  updateSocialStatusReminder(context: BuildContext, switches: SocialReminderSet): void {
-    social.updateSocialStatusReminder(this, context, switches);
+  /** Sends the switches; `answered` hears whether the server took them, before the alert when not. */
+  updateSocialStatusReminder(
+    context: BuildContext,
+    switches: SocialReminderSet,
+    answered?: (stored: boolean) => void,
+  ): void {
+    social.updateSocialStatusReminder(this, context, switches, answered);
   }
 
   // ---- income days (income_calls) -----------------------------------------------------------------

@@ -48,6 +48,8 @@ export interface ReminderOutcome<M> extends ReminderRequest<M> {
   fallback?: string;
   /** Runs after the toast, before the state that ends the call. */
   onSuccess?: (model: M) => void | Promise<void>;
+  /** Runs when the server did not take the change (a refusal or a failure), before its alert. */
+  notStored?: () => void;
 }
 
 /**
@@ -59,14 +61,23 @@ export function answerCall<M extends StatusAnswer & { message: string | null }>(
   context: BuildContext,
   outcome: ReminderOutcome<M>,
 ): SentCall {
-  const { toast, onSuccess, fallback, error, ...call } = outcome;
+  const { toast, onSuccess, fallback, error, notStored, ...call } = outcome;
   return statusCall(holder, {
     ...call,
     agreed: async (model) => {
       if (toast) reminderToast(context, toast);
       await onSuccess?.(model);
     },
-    refused: (model) => refusalAlert(context, model.message, fallback),
-    failure: { alert: () => connectionAlert(context), state: error },
+    refused: (model) => {
+      notStored?.();
+      refusalAlert(context, model.message, fallback);
+    },
+    failure: {
+      alert: () => {
+        notStored?.();
+        connectionAlert(context);
+      },
+      state: error,
+    },
   });
 }

@@ -25,9 +25,17 @@ function keepSocialSwitches(model: SocialReminderStatus): void {
   KeyConst.socialReminderSetLoaded = true;
 }
 
+/** The load of the switches on its way, if one is: a page opened meanwhile waits for it. */
+let switchesLoad: Promise<void> | null = null;
+
+/** The load of the social switches on its way; null when none is. Never rejects. */
+export function socialSwitchesLoading(): Promise<void> | null {
+  return switchesLoad;
+}
+
 export function getStatusOfSocialReminder(holder: SocialHolder, context: BuildContext): Promise<void> {
   holder.emit(new S.GetSocialStateLoadingState());
-  answerCall(holder, context, {
+  const { handled } = answerCall(holder, context, {
     method: 'GetSocialReminderSet',
     sent: DioHelper.postDataWithAuthorization({}, 'GetSocialReminderSet'),
     parse: (json) => {
@@ -47,6 +55,10 @@ export function getStatusOfSocialReminder(holder: SocialHolder, context: BuildCo
     onlyOnSuccess: true,
     done: (model) => new S.GetSocialStateSuccessState(model),
     error: () => new S.GetSocialStateErrorState(),
+  });
+  switchesLoad = handled;
+  void handled.finally(() => {
+    if (switchesLoad === handled) switchesLoad = null;
   });
   return Promise.resolve();
 }
@@ -116,6 +128,7 @@ export function updateSocialStatusReminder(
   holder: SocialHolder,
   context: BuildContext,
   switches: SocialReminderSet,
+  answered: (stored: boolean) => void = () => undefined,
 ): void {
   if (refuseUnloadedSwitches('social')) return;
   holder.emit(new S.RememberOtherLoadingState());
@@ -124,7 +137,11 @@ export function updateSocialStatusReminder(
     sent: DioHelper.postDataWithAuthorization(switches.toJson(), 'ManageSocialReminderSet'),
     parse: (json) => SocialReminderStatus.fromJson(json),
     store: (model) => (holder.updatedSocialReminderStatus = model),
-    onSuccess: (model) => keepSocialSwitches(model),
+    onSuccess: (model) => {
+      keepSocialSwitches(model);
+      answered(true);
+    },
+    notStored: () => answered(false),
     done: () => new S.RememberOtherSuccessState(),
     error: () => new S.RememberOtherErrorState(),
   });
