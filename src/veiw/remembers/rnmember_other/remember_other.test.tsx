@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KeyConst, navigatorTo } from '../../../const/key_const';
 import { RemindOthers } from '../../../modle/get_other_reminder_model';
 import { RemindUsers } from '../../../modle/remind_other';
+import { Reminders, RemindUsersHome } from '../../../modle/reminders';
 import { User, UserModel } from '../../../modle/user_model';
 import { usePlatform } from '../../../platform';
 import { FakeContacts } from '../../../platform/contacts/fake';
@@ -11,6 +12,7 @@ import { signedInStandIn } from '../../../test/signed_in_fixture';
 import { renderWithApp } from '../../../test/test_app';
 import { AddRememberForOther } from './add_remember_for_other';
 import { EditRememberForOther } from './edit_remember_for_other';
+import { EditReminderForHome } from './edit_reminder_for_home';
 import { RememberOther, rowForEdit } from './remember_other';
 
 // Wednesday 12 March 2025, 10:00 local time.
@@ -88,6 +90,71 @@ describe('EditRememberForOther', () => {
     expect(alert.textContent).toContain('Choose the date and the time');
     expect(await standIn.controls.sentBodies('UpdateRemindOther2')).toEqual([]);
   });
+});
+
+/** The "Data" of every upload of `method` the stand-in was sent. */
+async function sentData(method: string): Promise<Record<string, unknown>[]> {
+  const bodies = (await standIn.controls.sentBodies(method)) as unknown as {
+    name: string;
+    value?: string;
+  }[][];
+  return bodies.map(
+    (parts) =>
+      JSON.parse(parts.find((part) => part.name === 'Data')?.value ?? '{}') as Record<string, unknown>,
+  );
+}
+
+/** A reminder for tomorrow on the stand-in with one person of that number, opened on an edit page. */
+async function openSavedPerson(page: 'list' | 'home', phoneNumber: string) {
+  const { reminder } = await standIn.controls.addReminder(standIn.user.userId, {
+    reminderType: 1,
+    reminderDate: '2025-03-13T00:00:00',
+    reminderTime: '17:30:00',
+    reminderCategory: 0,
+    description: 'Meeting',
+    whatsapp: true,
+    remindUsers: [{ name: 'Ali Hassan', phoneNumber, emailAddress: null }],
+  });
+  const saved = RemindOthers.fromJson(reminder);
+  if (page === 'list') {
+    await open(<EditRememberForOther reminder={saved} />);
+    return;
+  }
+  const home = new Reminders({
+    ...saved,
+    remindUsers: (saved.remindUsers ?? []).map(
+      (person) => new RemindUsersHome({ ...person, reminderId: person.remindOtherId }),
+    ),
+  });
+  await open(<EditReminderForHome reminder={home} />);
+}
+
+describe('the numbers the edit pages send', () => {
+  it.each([
+    ['list', '+966501234567', '050123456', null],
+    ['list', '+966501234567', 'ABCDE', null],
+    ['list', '+9660501234567', null, null],
+    ['list', '+966501234567', '502345678', '+966502345678'],
+    ['home', '+966501234567', 'ABCDE', null],
+    ['home', '+9660501234567', null, null],
+    ['home', '+966501234567', '502345678', '+966502345678'],
+  ] as const)(
+    'on the %s page, a person saved as %s and typed as %j is sent as %j',
+    async (page, saved, typed, sent) => {
+      await openSavedPerson(page, saved);
+      const phone = await screen.findByRole<HTMLInputElement>('textbox', { name: 'Mobile number' });
+      if (typed !== null) fireEvent.change(phone, { target: { value: typed } });
+      fireEvent.click(screen.getByRole('button', { name: 'Edit' }));
+      if (sent === null) {
+        expect(await screen.findByText('Invalid Mobile Number')).toBeDefined();
+        expect(await standIn.controls.sentBodies('UpdateRemindOther2')).toEqual([]);
+        return;
+      }
+      await waitFor(async () => expect(await sentData('UpdateRemindOther2')).toHaveLength(1));
+      const [data] = await sentData('UpdateRemindOther2');
+      expect(data?.['remindUsers']).toMatchObject([{ name: 'Ali Hassan', phoneNumber: sent }]);
+    },
+  );
 });
 
 describe('AddRememberForOther person forms', () => {
