@@ -1,5 +1,8 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { remindersOf } from '../../../../devserver/reminders';
+import { filesOf, saveFile } from '../../../../devserver/uploads';
+import { DioHelper } from '../../../config/dio_config';
 import { KeyConst, navigatorTo } from '../../../const/key_const';
 import { RemindOthers } from '../../../modle/get_other_reminder_model';
 import { RemindUsers } from '../../../modle/remind_other';
@@ -155,6 +158,70 @@ describe('the numbers the edit pages send', () => {
       expect(data?.['remindUsers']).toMatchObject([{ name: 'Ali Hassan', phoneNumber: sent }]);
     },
   );
+});
+
+describe("the list's edit page and its attachment", () => {
+  /** A reminder for tomorrow with "agenda.pdf", stored as the add page stores one; as the list reads it. */
+  async function savedWithFile(): Promise<RemindOthers> {
+    const { userId } = standIn.user;
+    const { id } = await standIn.controls.addReminder(userId, {
+      reminderType: 1,
+      reminderDate: '2025-03-13T00:00:00',
+      reminderTime: '17:30:00',
+      reminderCategory: 0,
+      description: 'Meeting',
+      whatsapp: true,
+      remindUsers: [{ name: 'Ali Hassan', phoneNumber: '+966501234567', emailAddress: null }],
+    });
+    const { store } = standIn.server;
+    const bytes = new TextEncoder().encode('%PDF-1.4 agenda');
+    const filePath = saveFile(store, userId, { name: 'agenda.pdf', extension: 'pdf', type: null, bytes });
+    const reminders = remindersOf(store);
+    const record = reminders.get(userId, id);
+    if (record === null) throw new Error('the seeded reminder is gone');
+    reminders.update(userId, id, { ...record.value, filePath });
+    const [listed] = await listedPaths();
+    expect(listed).toBe(filePath);
+    const answer = (await DioHelper.postData({}, 'GetRemindOthers')).data as { remindOthers: unknown[] };
+    return RemindOthers.fromJson(answer.remindOthers[0]);
+  }
+
+  /** The stored attachments of the user's reminders, and its stored files. */
+  async function listedPaths(): Promise<unknown[]> {
+    const answer = (await DioHelper.postData({}, 'GetRemindOthers')).data as {
+      remindOthers: Record<string, unknown>[];
+    };
+    return answer.remindOthers.map((record) => record['filePath']);
+  }
+  const storedFiles = () =>
+    filesOf(standIn.server.store)
+      .list(standIn.user.userId)
+      .map((file) => file.value.path);
+
+  it('shows the file by its name and keeps it through a save', async () => {
+    const saved = await savedWithFile();
+    await open(<EditRememberForOther reminder={saved} />);
+    await screen.findByRole('button', { name: 'Attach a file: agenda.pdf' });
+    fireEvent.click(screen.getByRole('button', { name: 'Edit' }));
+    await waitFor(async () => expect(await sentData('UpdateRemindOther2')).toHaveLength(1));
+    const [data] = await sentData('UpdateRemindOther2');
+    expect(data?.['filePath']).toBe(saved.filePath);
+    expect(await listedPaths()).toEqual([saved.filePath]);
+    expect(storedFiles()).toEqual([saved.filePath]);
+  });
+
+  it('a removed file is gone from the server once saved', async () => {
+    await open(<EditRememberForOther reminder={await savedWithFile()} />);
+    await screen.findByRole('button', { name: 'Attach a file: agenda.pdf' });
+    fireEvent.click(screen.getByRole('button', { name: 'Remove the file' }));
+    expect(screen.getByRole('button', { name: 'Attach a file' })).toBeDefined();
+    fireEvent.click(screen.getByRole('button', { name: 'Edit' }));
+    await waitFor(async () => expect(await sentData('UpdateRemindOther2')).toHaveLength(1));
+    const [data] = await sentData('UpdateRemindOther2');
+    expect(data?.['filePath']).toBe('');
+    expect(await listedPaths()).toEqual([null]);
+    expect(storedFiles()).toEqual([]);
+  });
 });
 
 describe('AddRememberForOther person forms', () => {
