@@ -107,9 +107,9 @@ async function sentData(method: string): Promise<Record<string, unknown>[]> {
   );
 }
 
-/** A reminder for tomorrow on the stand-in with one person of that number, opened on an edit page. */
-async function openSavedPerson(page: 'list' | 'home', phoneNumber: string) {
-  const { reminder } = await standIn.controls.addReminder(standIn.user.userId, {
+/** A reminder for others for tomorrow on the stand-in, with one person of that number. */
+function seedMeeting(phoneNumber: string) {
+  return standIn.controls.addReminder(standIn.user.userId, {
     reminderType: 1,
     reminderDate: '2025-03-13T00:00:00',
     reminderTime: '17:30:00',
@@ -118,6 +118,11 @@ async function openSavedPerson(page: 'list' | 'home', phoneNumber: string) {
     whatsapp: true,
     remindUsers: [{ name: 'Ali Hassan', phoneNumber, emailAddress: null }],
   });
+}
+
+/** The seeded meeting opened on an edit page. */
+async function openSavedPerson(page: 'list' | 'home', phoneNumber: string) {
+  const { reminder } = await seedMeeting(phoneNumber);
   const saved = RemindOthers.fromJson(reminder);
   if (page === 'list') {
     await open(<EditRememberForOther reminder={saved} />);
@@ -164,15 +169,7 @@ describe("the list's edit page and its attachment", () => {
   /** A reminder for tomorrow with "agenda.pdf", stored as the add page stores one; as the list reads it. */
   async function savedWithFile(): Promise<RemindOthers> {
     const { userId } = standIn.user;
-    const { id } = await standIn.controls.addReminder(userId, {
-      reminderType: 1,
-      reminderDate: '2025-03-13T00:00:00',
-      reminderTime: '17:30:00',
-      reminderCategory: 0,
-      description: 'Meeting',
-      whatsapp: true,
-      remindUsers: [{ name: 'Ali Hassan', phoneNumber: '+966501234567', emailAddress: null }],
-    });
+    const { id } = await seedMeeting('+966501234567');
     const { store } = standIn.server;
     const bytes = new TextEncoder().encode('%PDF-1.4 agenda');
     const filePath = saveFile(store, userId, { name: 'agenda.pdf', extension: 'pdf', type: null, bytes });
