@@ -21,7 +21,7 @@ beforeAll(() => {
 });
 
 const say = (key: MessageKey) => message('en', key);
-const storedName = /^uploads\/[0-9a-f]{32}\.(pdf|docx|png)$/;
+const storedName = /^uploads\/[0-9a-f]{32}\/[^/]+\.(pdf|docx|png)$/i;
 
 function file(name: string, text = 'report body'): SentFile {
   return { name, bytes: new TextEncoder().encode(text) };
@@ -174,32 +174,46 @@ describe('reminders for others', () => {
     expect(storedFiles(me.userId)).toEqual([]);
   });
 
-  it.each<[string, SentFile, MessageKey]>([
-    ['a path in the name', file('../../x.pdf'), 'saved'],
-    ['an upper-case extension', file('Minutes.DOCX'), 'saved'],
+  it.each<[string, SentFile, MessageKey, string | null]>([
+    ['a path in the name', file('../../x.pdf'), 'saved', 'x.pdf'],
+    ['a Windows path in the name', file('C:\\Users\\Sara\\تقرير 1.pdf'), 'saved', 'تقرير 1.pdf'],
+    ['an upper-case extension', file('Minutes.DOCX'), 'saved', 'Minutes.DOCX'],
+    ['control and path characters', file('..a\u0000b<c>:"d|e?*%.pdf'), 'saved', 'abcde.pdf'],
+    ['a name that is only its extension', file('../.pdf'), 'saved', 'file.pdf'],
+    ['a name past 120 characters', file(`${'n'.repeat(200)}.pdf`), 'saved', `${'n'.repeat(116)}.pdf`],
     [
       'a picture',
       { name: 'photo.png', bytes: new Uint8Array([137, 80, 78, 71]), type: 'image/png' },
       'saved',
+      'photo.png',
     ],
-    ['a program', file('evil.exe'), 'fileNotAllowed'],
-    ['an allowed extension followed by another', file('x.pdf.exe'), 'fileNotAllowed'],
-    ['no extension', file('README'), 'fileNotAllowed'],
-    ['a file over the limit', { name: 'big.pdf', bytes: new Uint8Array(maxFileBytes + 1) }, 'fileTooLarge'],
-  ])('stores %s under its own name, or refuses it', async (_case, sent, key) => {
-    const me = await client.signIn();
-    const { answer } = await client.upload('CreateRemindOther2', createData(), sent, me.token);
-    expect(answer).toMatchObject({ success: key === 'saved', message: say(key) });
-    const stored = storedFiles(me.userId);
-    if (key !== 'saved') {
-      expect(stored).toEqual([]);
-      expect(await listOthers(me)).toEqual([]);
-      return;
-    }
-    const filePath = (answer['remindOther'] as Answer)['filePath'] as string;
-    expect(filePath).toMatch(storedName);
-    expect(stored.map(([path]) => path)).toEqual([filePath]);
-  });
+    ['a program', file('evil.exe'), 'fileNotAllowed', null],
+    ['an allowed extension followed by another', file('x.pdf.exe'), 'fileNotAllowed', null],
+    ['no extension', file('README'), 'fileNotAllowed', null],
+    [
+      'a file over the limit',
+      { name: 'big.pdf', bytes: new Uint8Array(maxFileBytes + 1) },
+      'fileTooLarge',
+      null,
+    ],
+  ])(
+    'stores %s in a folder of its own by its cleaned name, or refuses it',
+    async (_case, sent, key, name) => {
+      const me = await client.signIn();
+      const { answer } = await client.upload('CreateRemindOther2', createData(), sent, me.token);
+      expect(answer).toMatchObject({ success: key === 'saved', message: say(key) });
+      const stored = storedFiles(me.userId);
+      if (key !== 'saved') {
+        expect(stored).toEqual([]);
+        expect(await listOthers(me)).toEqual([]);
+        return;
+      }
+      const filePath = (answer['remindOther'] as Answer)['filePath'] as string;
+      expect(filePath).toMatch(storedName);
+      expect(filePath.split('/').at(-1)).toBe(name);
+      expect(stored.map(([path]) => path)).toEqual([filePath]);
+    },
+  );
 
   type Change = (stored: string, other: string) => { sent: SentFile | null; filePath: string | null };
 
@@ -224,6 +238,20 @@ describe('reminders for others', () => {
       'updated',
       ['old', 'other'],
       'kept',
+    ],
+    [
+      'no file and an empty path (removed on the list) drop it',
+      () => ({ sent: null, filePath: '' }),
+      'updated',
+      ['other'],
+      'none',
+    ],
+    [
+      'a new file and an empty path replace it',
+      () => ({ sent: file('new.png', 'new'), filePath: '' }),
+      'updated',
+      ['other', 'new'],
+      'new',
     ],
     [
       "another reminder's path is refused",

@@ -22,8 +22,8 @@ export const allowedExtensions: ReadonlySet<string> = new Set([
 export const maxFileBytes = 10 * 1024 * 1024;
 
 /**
- * An attachment kept per owner, its bytes as base64 so that the data file keeps them too. `path` is the
- * server's own name for it, never the sender's.
+ * An attachment kept per owner, its bytes as base64 so that the data file keeps them too. `path` is a
+ * folder of the server's own naming and the sender's file name, cleaned, so that the app can show it.
  */
 export interface StoredFile {
   path: string;
@@ -47,8 +47,10 @@ export function filesOf(store: Store): Collection<StoredFile> {
   return store.collection('reminderFiles', parseStoredFile);
 }
 
-/** A file part that passed the checks, with the extension it will be stored under. */
+/** A file part that passed the checks, with the name and extension it will be stored under. */
 export interface AcceptedFile {
+  /** The sender's file name without folders or characters that mean something in a path. */
+  name: string;
   extension: string;
   type: string | null;
   bytes: Uint8Array;
@@ -69,12 +71,38 @@ export function checkUpload(parts: readonly FormPart[], name = 'file'): UploadCh
   const extension = /\.([a-z0-9]+)$/i.exec(filename)?.[1]?.toLowerCase() ?? '';
   if (!allowedExtensions.has(extension)) return { kind: 'refused', key: 'fileNotAllowed' };
   if (part.size > maxFileBytes) return { kind: 'refused', key: 'fileTooLarge' };
-  return { kind: 'file', file: { extension, type: part.type, bytes: part.bytes ?? new Uint8Array() } };
+  return {
+    kind: 'file',
+    file: {
+      name: cleanName(filename, extension),
+      extension,
+      type: part.type,
+      bytes: part.bytes ?? new Uint8Array(),
+    },
+  };
 }
 
-/** Keeps the file for the owner under a fresh random name and gives that name. */
+const longestName = 120;
+// Control characters and those that mean something in a path, a URL or a shell.
+// eslint-disable-next-line no-control-regex
+const notInName = /[\u0000-\u001f\u007f<>:"|?*%]/g;
+
+/** "../../x.pdf" is "x.pdf": the last segment, without control and path characters or leading dots. */
+function cleanName(filename: string, extension: string): string {
+  const last = filename.split(/[\\/]/).pop() ?? '';
+  const suffix = last.slice(last.length - extension.length - 1);
+  const stem = last
+    .slice(0, last.length - suffix.length)
+    .replace(notInName, '')
+    .replace(/^[.\s]+/, '')
+    .slice(0, longestName - suffix.length)
+    .trim();
+  return `${stem === '' ? 'file' : stem}${suffix}`;
+}
+
+/** Keeps the file for the owner in a fresh random folder and gives its path. */
 export function saveFile(store: Store, ownerId: number, file: AcceptedFile): string {
-  const path = `uploads/${randomBytes(16).toString('hex')}.${file.extension}`;
+  const path = `uploads/${randomBytes(16).toString('hex')}/${file.name}`;
   filesOf(store).insert(ownerId, {
     path,
     type: file.type,

@@ -8,6 +8,12 @@ import { fakeContactPicker, serverUpload } from './others_forms';
 import { NOW, methodOf, signInAt, tapOnHome, tr, watchRequests, type Lang } from './signed_in';
 import { snap } from './snap';
 
+// The add page's own message under a number that is none of its country's.
+const countryCodeMessage: Record<Lang, string> = {
+  ar: 'تاكد من مفتاح الدولة للرقم المستخدم  ثم حاول مره اخري',
+  en: 'Please make sure to select correct country code for this number',
+};
+
 const journeys: { lang: Lang; hijri: boolean }[] = [
   { lang: 'ar', hijri: true },
   { lang: 'en', hijri: false },
@@ -64,7 +70,15 @@ for (const { lang, hijri } of journeys) {
     await expect(page.getByText(tr(lang, 'correct_name'))).toBeVisible();
     await expect(page.getByRole('dialog', { name: tr(lang, 'error') })).toHaveCount(0);
     await shot(page, `others_add_person_invalid_${lang}`);
+    // A Saudi number with its trunk prefix reaches nobody once "+966" is put in front: refused.
+    await fillPerson(page, lang, 0, 'Ali Hassan', '0501234567');
+    await page.getByRole('button', { name: tr(lang, 'Add'), exact: true }).click();
+    await expect(page.getByText(countryCodeMessage[lang])).toBeVisible();
+    await page.getByText(countryCodeMessage[lang]).scrollIntoViewIfNeeded();
+    await expect(page.getByRole('dialog', { name: tr(lang, 'error') })).toHaveCount(0);
+    await shot(page, `others_add_trunk_prefix_${lang}`);
     await fillPerson(page, lang, 0, 'Ali Hassan', '501234567');
+    await expect(page.getByText(countryCodeMessage[lang])).toHaveCount(0);
     await expectRefusal(page, lang, 'Add', 'date_error');
 
     // A second person and a file, for tomorrow.
@@ -153,15 +167,30 @@ for (const { lang, hijri } of journeys) {
     expect(update).toMatchObject({ filePath: null, reminderTime: '09:00:00', description: edited });
     expect((update['remindUsers'] as unknown[]).length).toBe(1);
 
-    // The stand-in still has the attachment: the list's edit page names it.
+    // The stand-in still has the attachment: the list's edit page names it by the file's name.
     await openOthers(page, lang);
     const editedCard = page.getByRole('article').filter({ hasText: edited });
     await expect(editedCard).toContainText('Ali Hassan');
-    await editedCard.getByRole('button', { name: `${tr(lang, 'edit')} ${edited}` }).click();
-    await expect(
-      page.getByRole('button', { name: new RegExp(`^${tr(lang, 'add_file')}: uploads/`) }),
-    ).toBeVisible();
+    const editListed = () =>
+      editedCard.getByRole('button', { name: `${tr(lang, 'edit')} ${edited}` }).click();
+    await editListed();
+    await expect(page.getByRole('button', { name: `${tr(lang, 'add_file')}: agenda.pdf` })).toBeVisible();
     await shot(page, `others_list_edit_${lang}`);
+
+    // Removed there and saved, it is gone, also after a reload.
+    await page.getByRole('button', { name: tr(lang, 'remove_file') }).click();
+    await expect(page.getByRole('button', { name: tr(lang, 'add_file'), exact: true })).toBeVisible();
+    await page.getByRole('button', { name: tr(lang, 'edit'), exact: true }).click();
+    await expect(page.getByRole('heading', { name: tr(lang, 'reminder_other') })).toBeVisible();
+    const { data: removal } = await serverUpload(page, 'UpdateRemindOther2', edited);
+    expect(removal['filePath']).toBe('');
+    await page.reload();
+    await openOthers(page, lang);
+    await editListed();
+    await expect(page.getByRole('heading', { name: tr(lang, 'edit_reminder') })).toBeVisible();
+    await expect(page.getByRole('button', { name: tr(lang, 'add_file'), exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: tr(lang, 'remove_file') })).toHaveCount(0);
+    await shot(page, `others_list_edit_no_file_${lang}`);
     await page.getByRole('button', { name: tr(lang, 'back') }).click();
 
     // A delete after its confirmation takes the row away without a reload.

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { watchConsole } from './console_guard';
 import { controls } from './device';
 import { armForUser } from './faults';
@@ -81,6 +81,15 @@ async function pickHijriDay(page: Page, button: string, daysLater: number) {
     .click();
   await picker.getByRole('button', { name: 'تأكيد' }).click();
   await expect(picker).toBeHidden();
+}
+
+/** A message over the page leaves the button free: their boxes do not meet. */
+async function expectClearOf(message: Locator, control: Locator) {
+  await expect(async () => {
+    const [over, under] = await Promise.all([message.boundingBox(), control.boundingBox()]);
+    if (over === null || under === null) throw new Error('a box is missing');
+    expect(over.y + over.height <= under.y || under.y + under.height <= over.y).toBe(true);
+  }).toPass();
 }
 
 async function dismissAlert(page: Page, message: string) {
@@ -227,10 +236,16 @@ for (const [lang, located] of [
 
       // The packages: none chosen, then the IBAN copied.
       await expect(page.getByText('الباقات')).toBeVisible();
-      await page.getByRole('button', { name: 'إرسال الطلب' }).click();
+      const sendRequest = page.getByRole('button', { name: 'إرسال الطلب' });
+      await sendRequest.click();
       await expect(page.getByText('برجاء اختيار باقة')).toBeVisible();
+      await expectClearOf(page.getByText('برجاء اختيار باقة'), sendRequest);
+      // With the send button at the bottom of the screen, the copy's message stays above it.
+      await sendRequest.scrollIntoViewIfNeeded();
       await page.getByRole('button', { name: 'نسخ الرقم SA0380000000608010167519' }).click();
       await expect(page.getByText('تم نسخ الرقم بنجاح')).toBeVisible();
+      await expectClearOf(page.getByText('تم نسخ الرقم بنجاح'), sendRequest);
+      await snap(page, `shop_packages_copied_${lang}`);
       expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('SA0380000000608010167519');
       await page.getByRole('button', { name: /250\.0 ريال سعودي/ }).click();
       await snap(page, `shop_packages_${lang}`, { fullPage: true });

@@ -20,13 +20,22 @@ const ANDROID_PERMISSIONS = [
   'android.permission.READ_CONTACTS',
 ];
 
-const USAGE_TEXTS = [
-  'NSLocationWhenInUseUsageDescription',
-  'NSCameraUsageDescription',
-  'NSPhotoLibraryUsageDescription',
-  'NSPhotoLibraryAddUsageDescription',
-  'NSContactsUsageDescription',
-];
+// Each usage text, with words that name every use the app makes of it in each language: the prayer
+// times, the shop forms and the map use the location; the pictures and the coupon scanner the camera.
+const USAGE_TEXTS: Record<string, Record<'ar' | 'en', readonly string[]>> = {
+  NSLocationWhenInUseUsageDescription: { en: ['prayer', 'shop', 'map'], ar: ['الصلاة', 'متجر', 'الخريطة'] },
+  NSCameraUsageDescription: { en: ['picture', 'coupon'], ar: ['صورة', 'كوبون'] },
+  NSPhotoLibraryUsageDescription: { en: ['picture'], ar: ['صورة'] },
+  NSPhotoLibraryAddUsageDescription: { en: ['picture'], ar: ['الصور'] },
+  NSContactsUsageDescription: { en: ['contacts'], ar: ['جهات'] },
+};
+const USAGE_KEYS = Object.keys(USAGE_TEXTS);
+
+/** The words of `key`'s uses that `text` leaves out. */
+function unnamedUses(key: string, language: 'ar' | 'en', text: string): string[] {
+  const lower = text.toLowerCase();
+  return (USAGE_TEXTS[key]?.[language] ?? []).filter((word) => !lower.includes(word));
+}
 
 const problems: string[] = [];
 const read = (file: string): string => {
@@ -54,9 +63,11 @@ function plistValue(plist: string, key: string): string | null {
 }
 
 const plist = read('ios/App/App/Info.plist');
-for (const key of USAGE_TEXTS) {
+for (const key of USAGE_KEYS) {
   const value = plistValue(plist, key);
   if (value === null || value === '<string></string>') problems.push(`the iOS Info.plist has no ${key}`);
+  else if (unnamedUses(key, 'en', value).length > 0)
+    problems.push(`the iOS Info.plist's ${key} does not name ${unnamedUses(key, 'en', value).join(', ')}`);
 }
 if (plistValue(plist, 'CFBundleDevelopmentRegion') !== '<string>ar</string>')
   problems.push('the iOS development region is not Arabic');
@@ -72,9 +83,11 @@ for (const [language, script] of [
 ] as const) {
   const file = `ios/App/App/${language}.lproj/InfoPlist.strings`;
   const strings = read(file);
-  for (const key of USAGE_TEXTS) {
+  for (const key of USAGE_KEYS) {
     const text = new RegExp(`"${key}"\\s*=\\s*"([^"]+)";`).exec(strings)?.[1];
     if (!text || !script.test(text)) problems.push(`${file} has no ${language} text for ${key}`);
+    else if (unnamedUses(key, language, text).length > 0)
+      problems.push(`${file}'s ${key} does not name ${unnamedUses(key, language, text).join(', ')}`);
   }
 }
 const project = read('ios/App/App.xcodeproj/project.pbxproj');
@@ -116,6 +129,6 @@ if (problems.length > 0) {
   process.exit(1);
 }
 console.log(
-  `shell check: ${ANDROID_PERMISSIONS.length} Android permissions, ${USAGE_TEXTS.length} iOS usage texts in ar and en, ` +
+  `shell check: ${ANDROID_PERMISSIONS.length} Android permissions, ${USAGE_KEYS.length} iOS usage texts in ar and en, ` +
     `${androidSounds().length} Android and ${appleSounds().length} iOS sounds`,
 );

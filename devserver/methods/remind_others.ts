@@ -149,14 +149,15 @@ export const remindOthersMethods: MethodTable = {
       if (upload.kind === 'refused') return refusal(say, upload.key);
       const stored = record.value.filePath;
       // Without a new file the stored attachment stays: the home card's edit sends no path (null), the
-      // list's edit sends the stored one; any other path is refused.
-      if (upload.kind === 'none' && input.filePath !== null && input.filePath !== stored) {
+      // list's edit sends the stored one, or "" once the user removed it; any other path is refused.
+      const removed = input.filePath === '';
+      if (upload.kind === 'none' && input.filePath !== null && !removed && input.filePath !== stored) {
         return refusal(say, 'invalidRequest');
       }
       let filePath = stored;
-      if (upload.kind === 'file') {
+      if (upload.kind === 'file' || removed) {
         dropFile(store, user.id, stored);
-        filePath = saveFile(store, user.id, upload.file);
+        filePath = upload.kind === 'file' ? saveFile(store, user.id, upload.file) : null;
       }
 
       // Only this reminder's own people keep their ids; any other id, or one given twice, is a new person.

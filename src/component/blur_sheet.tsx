@@ -9,6 +9,7 @@ import whiteLogo from '../../assets/images/widthlogowhite.svg';
 import './blur_sheet.css';
 
 export interface BlurSheetProps {
+  /** The sheet's heading under the logo; "" shows the logo alone, without a heading. */
   title: string;
   /** Where the dark card starts, from the top of the screen, on a tall screen. */
   headerTop?: number;
@@ -65,7 +66,7 @@ export function BlurSheet({
             <img src={exitIcon} alt="" width={20} height={20} />
           </button>
           <img className="blur-sheet__logo" src={whiteLogo} alt="" />
-          <h1 className="blur-sheet__title">{title}</h1>
+          {title !== '' && <h1 className="blur-sheet__title">{title}</h1>}
         </header>
         <div className="blur-sheet__card">{children}</div>
       </div>

@@ -282,6 +282,14 @@ describe('IntlPhoneField with the country length check', () => {
     expect(changes).toEqual(['5123', '512345678']);
   });
 
+  it('names a number with letters', async () => {
+    await renderWithApp(
+      <IntlPhoneField checkLength={phoneLength} hint="Mobile number" onChanged={() => undefined} />,
+    );
+    fireEvent.change(screen.getByRole('textbox', { name: 'Mobile number' }), { target: { value: 'ABCDE' } });
+    expect(screen.getByText('Invalid Mobile Number')).toBeTruthy();
+  });
+
   it('checks nothing unless asked', async () => {
     await renderWithApp(<IntlPhoneField hint="Mobile number" onChanged={() => undefined} />);
     fireEvent.change(screen.getByRole('textbox', { name: 'Mobile number' }), { target: { value: '5' } });

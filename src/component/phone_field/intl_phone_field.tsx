@@ -35,8 +35,9 @@ export interface IntlPhoneFieldProps {
   dropdownIconPosition?: IconPosition;
   /**
    * The country's own length rule, `phoneLength`: no typing past its longest number, and "Invalid
-   * Mobile Number" under one shorter than its shortest (a hint, not a block). The pages that check
-   * pass it in, so that a page that does not (the login) loads no numbering data.
+   * Mobile Number" under one shorter than its shortest or that is none of its numbers (a hint, not a
+   * block). The pages that check pass it in, so that a page that does not (the login) loads no
+   * numbering data.
    */
   checkLength?: (number: string, isoCode: string) => LengthVerdict;
 }
@@ -119,8 +120,8 @@ export function IntlPhoneField({
     });
   };
 
-  const lengthError =
-    number !== '' && checkLength?.(number, country.code) === 'tooShort' ? INVALID_NUMBER : null;
+  const verdict = number === '' ? 'ok' : checkLength?.(number, country.code);
+  const lengthError = verdict === 'tooShort' || verdict === 'invalid' ? INVALID_NUMBER : null;
   const shownError =
     errorText !== undefined && errorText !== null && errorText !== '' ? errorText : lengthError;
   const hasError = shownError !== null;

@@ -11,21 +11,6 @@ const HINT = 'رقم الجوال';
 const MESSAGE = 'Please make sure to select correct country code for this number';
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
-describe('the countries of the reminder phone field', () => {
-  it.each([
-    ['AF', 'AF', '93', 9, 9],
-    ['SA', 'SA', '966', 9, 10],
-    ['EG', 'EG', '20', 8, 10],
-    // The table's dial code carries three digits of the national number.
-    ['AS', 'AS', '1684', 7, 7],
-    ['de', 'DE', '49', 4, 15],
-    ['', 'AF', '93', 9, 9],
-    ['XX', 'AF', '93', 9, 9],
-  ])('%j shows %s, +%s, numbers of %i to %i', (asked, code, dialCode, minLength, maxLength) => {
-    expect(reminderCountryOf(asked)).toMatchObject({ code, dialCode, minLength, maxLength });
-  });
-});
-
 /** The field in a form that keeps its number and country, as the person form does. */
 function Host({ saved, start }: { saved: (phone: ReminderPhone) => void; start: string }) {
   const [number, setNumber] = useState('');
@@ -72,6 +57,19 @@ describe('IntlPhoneFieldForReminder', () => {
     expect(check()).toBe(valid);
     expect(screen.queryByText(MESSAGE) !== null).toBe(!valid);
     expect(saved.mock.calls).toEqual(valid ? [[{ countryCode: 'AF', dialCode: '+93', number: typed }]] : []);
+  });
+
+  it.each([
+    // Cut to nine digits, which fit only with the trunk prefix.
+    ['0501234567', '050123456'],
+    ['ABCDEFGHI', 'ABCDEFGHI'],
+  ])('in Saudi Arabia %j is refused with the message', async (typed, kept) => {
+    const { input, check, saved } = await renderHost('SA');
+    fireEvent.change(input(), { target: { value: typed } });
+    expect(input().value).toBe(kept);
+    expect(check()).toBe(false);
+    expect(screen.getByText(MESSAGE)).toBeDefined();
+    expect(saved).not.toHaveBeenCalled();
   });
 
   it('grows no longer than the country allows, and takes Arabic-Indic digits as ASCII ones', async () => {

@@ -3,7 +3,7 @@ import { useBuildContext } from '../../base_bloc/bloc_react';
 import { countryFlag } from './country_flag';
 import { showCountryPicker } from './country_picker_dialog';
 import { phoneFieldText } from './intl_phone_field';
-import { fitsCountry, reminderCountryOfRow, type ReminderCountry } from './reminder_countries';
+import { personPhoneVerdict, reminderCountryOfRow, type ReminderCountry } from './reminder_countries';
 import './intl_phone_field.css';
 import './intl_phone_field_for_reminder.css';
 
@@ -21,13 +21,15 @@ export interface IntlPhoneFieldForReminderProps {
   hint: string;
   /** The country the form shows; a pick in the dialog is reported, and the form passes it back. */
   country: ReminderCountry;
-  /** Shown under the field when the form's check finds the number's length outside the country's limits. */
+  /** Shown under the field when the form's check finds no number of the country (its length, a letter, a trunk prefix). */
   invalidNumberMessage: string;
   onChanged: (phone: ReminderPhone) => void;
   onCountryChanged: (country: ReminderCountry) => void;
   /** Runs when the enclosing form is saved. */
   onSaved: (phone: ReminderPhone) => void;
 }
+
+const fits = (number: string, country: ReminderCountry) => personPhoneVerdict(number, country) === 'ok';
 
 function phoneOf(country: ReminderCountry, number: string): ReminderPhone {
   return { countryCode: country.code, dialCode: `+${country.dialCode}`, number };
@@ -58,7 +60,7 @@ export function IntlPhoneFieldForReminder({
 
   // The message stays on the element so that the form's own check sees it.
   useLayoutEffect(() => {
-    input.current?.setCustomValidity(fitsCountry(value, country) ? '' : invalidNumberMessage);
+    input.current?.setCustomValidity(fits(value, country) ? '' : invalidNumberMessage);
   });
 
   useEffect(() => {
@@ -71,7 +73,7 @@ export function IntlPhoneFieldForReminder({
 
   const onInput = (event: ChangeEvent<HTMLInputElement>) => {
     const kept = phoneFieldText(event.currentTarget.value).slice(0, country.maxLength);
-    if (error !== null && fitsCountry(kept, country)) setError(null);
+    if (error !== null && fits(kept, country)) setError(null);
     onChanged(phoneOf(country, kept));
   };
 
@@ -79,7 +81,7 @@ export function IntlPhoneFieldForReminder({
     void showCountryPicker(context, country.row).then((row) => {
       if (!row) return;
       const picked = reminderCountryOfRow(row);
-      if (error !== null) setError(fitsCountry(latest.current.value, picked) ? null : invalidNumberMessage);
+      if (error !== null) setError(fits(latest.current.value, picked) ? null : invalidNumberMessage);
       onCountryChanged(picked);
     });
   };

@@ -132,8 +132,14 @@ describe('phoneLength', () => {
     },
   );
 
+  it.each(['5012a', 'ABCDE', '٥٠١٢٣٤٥٦٧', '+966501234567', '50 1234567'])(
+    'refuses %j, which is not all digits',
+    (number) => {
+      expect(phoneLength(number, 'SA')).toBe('invalid');
+    },
+  );
+
   it.each([
-    ['5012a', 'SA'],
     ['', 'SA'],
     ['1', 'AQ'],
     ['1', 'sa'],
@@ -141,7 +147,7 @@ describe('phoneLength', () => {
     ['1', '001'],
     ['1', 'constructor'],
     ['1', '__proto__'],
-  ])('lets %j pass in %j: no digits or no numbering data', (number, country) => {
+  ])('lets %j pass in %j: an empty field or no numbering data', (number, country) => {
     expect(phoneLength(number, country)).toBe('ok');
   });
 

@@ -1,11 +1,14 @@
 import { PHONE_PLANS } from './phone_plans';
 
-export type LengthVerdict = 'ok' | 'tooShort' | 'tooLong';
+/** 'invalid': not a number the country could have whatever its length (letters, a trunk prefix typed). */
+export type LengthVerdict = 'ok' | 'tooShort' | 'tooLong' | 'invalid';
 
 interface Plan {
   callingCode: string;
   /** Possible lengths of a national number, ascending. */
   lengths: number[];
+  /** Possible lengths of a mobile number, ascending. */
+  mobileLengths: number[];
   /** The prefix that dials abroad, "00"; null where there is none. */
   international: RegExp | null;
   /** Matches a national prefix (and a carrier code) at the start of a number. */
@@ -44,6 +47,7 @@ function readPlans(): Plans {
       iso = '',
       callingCode = '',
       runs = '',
+      mobileRuns = '',
       international = '',
       national = '',
       transform = '',
@@ -52,6 +56,7 @@ function readPlans(): Plans {
     const plan: Plan = {
       callingCode,
       lengths: lengthsOf(runs),
+      mobileLengths: lengthsOf(mobileRuns),
       international: international ? new RegExp(international) : null,
       national: national ? new RegExp(`^(?:${national})`) : null,
       transform,
@@ -78,18 +83,22 @@ function planOf(number: string, plan: Plan): Plan {
 }
 
 /**
- * The number without its national prefix: "0501234567" in SA is "501234567". Some plans rewrite
- * instead ("4641234" in AG is "2684641234"). The prefix stays when the rest could not be a whole
- * number of the country.
+ * The number read as written at home: its national prefix dropped ("0501234567" in SA is
+ * "501234567"), or completed by the plan's rule ("4641234" in AG is "2684641234"); the number itself
+ * where the plan finds no such prefix.
  */
-function withoutNationalPrefix(number: string, plan: Plan): string {
+function nationallyRead(number: string, plan: Plan): string {
   const match = plan.national?.exec(number);
   if (!match || !plan.national) return number;
   const captured = match.length > 1 && match[match.length - 1];
-  const rest =
-    plan.transform && captured
-      ? number.replace(plan.national, plan.transform)
-      : number.slice(match[0].length);
+  return plan.transform && captured
+    ? number.replace(plan.national, plan.transform)
+    : number.slice(match[0].length);
+}
+
+/** The number without its national prefix; the prefix stays when the rest could not be a whole number of the country. */
+function withoutNationalPrefix(number: string, plan: Plan): string {
+  const rest = nationallyRead(number, plan);
   if (rest === number) return number;
   const restFit = fit(rest, planOf(rest, plan));
   return restFit === 'tooShort' || restFit === 'between' ? number : rest;
@@ -116,11 +125,13 @@ function afterInternationalPrefix(number: string, plan: Plan): string | null {
  * How a national number's length fits its country's numbers, read as the phone-number library
  * reads it: once a national prefix typed with it is set aside, and as an international number when
  * it starts with the prefix that dials abroad, or with the calling code and is too long without
- * it ("966501234567" in SA). Texts that are no digits, countries without numbering data and empty
- * fields pass: the check only guides the typing, so a length between two possible ones passes too.
+ * it ("966501234567" in SA). A text that is not all digits is no number; countries without numbering
+ * data and empty fields pass: the check only guides the typing, so a length between two possible ones
+ * passes too.
  */
 export function phoneLength(number: string, isoCode: string): LengthVerdict {
-  if (!/^\d+$/.test(number)) return 'ok';
+  if (number === '') return 'ok';
+  if (!/^\d+$/.test(number)) return 'invalid';
   plans ??= readPlans();
   const plan = plans.byCountry.get(isoCode);
   if (!plan) return 'ok';
@@ -140,12 +151,23 @@ export function phoneLength(number: string, isoCode: string): LengthVerdict {
   return judge(number, plan);
 }
 
-/** The shortest and longest national number of a country, and its calling code; null without numbering data. */
-export function nationalLengths(isoCode: string): { min: number; max: number; callingCode: string } | null {
+/** The shortest and longest mobile number of a country, and its calling code; null without numbering data. */
+export function mobileLengths(isoCode: string): { min: number; max: number; callingCode: string } | null {
   plans ??= readPlans();
   const plan = plans.byCountry.get(isoCode);
-  const min = plan?.lengths[0];
-  const max = plan?.lengths[plan.lengths.length - 1];
+  const min = plan?.mobileLengths[0];
+  const max = plan?.mobileLengths[plan.mobileLengths.length - 1];
   if (plan === undefined || min === undefined || max === undefined) return null;
   return { min, max, callingCode: plan.callingCode };
+}
+
+/**
+ * Whether the number starts with its country's trunk prefix ("0501234567" in SA, "01012345678" in
+ * EG): written so, it reaches nobody once the dial code is put in front. A plan's rule that completes
+ * a local number ("4641234" in AG) is no trunk prefix.
+ */
+export function startsWithTrunkPrefix(number: string, isoCode: string): boolean {
+  plans ??= readPlans();
+  const plan = plans.byCountry.get(isoCode);
+  return plan !== undefined && nationallyRead(number, plan).length < number.length;
 }

@@ -1,7 +1,7 @@
 import { Countries, type CountryRow } from '../../util/contry_diget';
-import { nationalLengths } from './phone_length';
+import { mobileLengths, startsWithTrunkPrefix, type LengthVerdict } from './phone_length';
 
-/** A country of the reminder's phone field: its row of the dial-code table and its number's length limits. */
+/** A country of a reminder person's phone: its row of the dial-code table and its number's length limits. */
 export interface ReminderCountry {
   readonly row: CountryRow;
   /** ISO code, "SA". */
@@ -16,9 +16,24 @@ export interface ReminderCountry {
 const SHORTEST = 2;
 const LONGEST = 17;
 
+// Limits pinned for these countries, without the dial code's digits; Germany keeps 9 to 13 digits for
+// the older mobile numbers that its numbering data no longer lists. Elsewhere a mobile number's length.
+const PINNED: Readonly<Record<string, readonly [number, number]>> = {
+  AF: [9, 9],
+  EG: [10, 10],
+  IN: [10, 10],
+  CA: [10, 10],
+  AS: [7, 7],
+  DE: [9, 13],
+};
+
 function countryOf(row: CountryRow): ReminderCountry {
   const dialCode = row.dial_code.replace(/\D/g, '');
-  const lengths = nationalLengths(row.code);
+  const pinned = PINNED[row.code];
+  if (pinned !== undefined) {
+    return { row, code: row.code, dialCode, minLength: pinned[0], maxLength: pinned[1] };
+  }
+  const lengths = mobileLengths(row.code);
   // Where the table writes part of the national number into the dial code ("+1684" of American
   // Samoa on the calling code "1"), that part is no longer typed.
   const written =
@@ -56,7 +71,13 @@ export function reminderCountryOfRow(row: CountryRow): ReminderCountry {
   return reminderCountries().find((country) => country.row === row) ?? reminderCountryOf(row.code);
 }
 
-/** Whether a national number's length lies within the country's limits. */
-export function fitsCountry(number: string, country: ReminderCountry): boolean {
-  return number.length >= country.minLength && number.length <= country.maxLength;
+/**
+ * A person's national number as it is sent, "+", the dial code and this number: all digits, within the
+ * country's limits, and without the trunk prefix that only a call at home dials ("0501234567" in SA).
+ */
+export function personPhoneVerdict(number: string, country: ReminderCountry): LengthVerdict {
+  if (!/^\d+$/.test(number)) return 'invalid';
+  if (number.length < country.minLength) return 'tooShort';
+  if (number.length > country.maxLength) return 'tooLong';
+  return startsWithTrunkPrefix(number, country.code) ? 'invalid' : 'ok';
 }

@@ -1,3 +1,4 @@
+import { keepClear } from '../keep_clear';
 import type { SnackBar, SnackBarStyle } from './snack_bar';
 import './web_snack_bar.css';
 
@@ -7,6 +8,7 @@ export const snackBarDurationMs = 4000;
 export class WebSnackBar implements SnackBar {
   private bar: HTMLElement | null = null;
   private hideTimer: ReturnType<typeof setTimeout> | undefined;
+  private stopPlacing: () => void = () => undefined;
 
   constructor(private readonly doc: Document = document) {}
 
@@ -25,8 +27,11 @@ export class WebSnackBar implements SnackBar {
     bar.style.backgroundColor = style.backgroundColor ?? '';
     bar.style.color = style.textColor ?? '';
     bar.classList.add('web-snack-bar--shown');
+    this.stopPlacing();
+    this.stopPlacing = keepClear(bar, 0);
     const shown = bar;
     this.hideTimer = setTimeout(() => {
+      this.stopPlacing();
       shown.classList.remove('web-snack-bar--shown');
       shown.textContent = '';
     }, style.durationMs ?? snackBarDurationMs);

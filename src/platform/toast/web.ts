@@ -1,6 +1,10 @@
+import { keepClear } from '../keep_clear';
 import type { Toast, ToastStyle } from './toast';
 
 export const toastDurationMs = 2000;
+/** Clear of the buttons that sit over the bottom of the reminder pages; 24 at the edge. */
+const raisedBottom = 96;
+const edgeBottom = 24;
 export const longToastDurationMs = 3500;
 
 function longOrShort(style: ToastStyle): number {
@@ -14,6 +18,7 @@ function longOrShort(style: ToastStyle): number {
 export class WebToast implements Toast {
   private region: HTMLElement | null = null;
   private hideTimer: ReturnType<typeof setTimeout> | undefined;
+  private stopPlacing: () => void = () => undefined;
 
   constructor(private readonly doc: Document = document) {}
 
@@ -30,7 +35,10 @@ export class WebToast implements Toast {
     region.style.backgroundColor = style.backgroundColor ?? '';
     region.classList.toggle('web-toast-edge', style.atBottomEdge === true);
     region.classList.add('web-toast-shown');
+    this.stopPlacing();
+    this.stopPlacing = keepClear(region, style.atBottomEdge === true ? edgeBottom : raisedBottom);
     this.hideTimer = setTimeout(() => {
+      this.stopPlacing();
       region.classList.remove('web-toast-shown');
       region.textContent = '';
     }, longOrShort(style));

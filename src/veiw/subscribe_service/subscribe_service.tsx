@@ -9,6 +9,7 @@ import { LoadingWidget } from '../../component/loading_widget';
 import { NavigatorState } from '../../component/navigator/navigator_state';
 import { OutlinedDropdown } from '../../component/outlined_dropdown';
 import { IntlPhoneField } from '../../component/phone_field/intl_phone_field';
+import { phoneLength } from '../../component/phone_field/phone_length';
 import { showDatePickerSheet } from '../../component/pickers/date_picker_sheet';
 import { TopHeader } from '../../component/top_header';
 import { KeyConst, navigatorTo } from '../../const/key_const';
@@ -79,12 +80,16 @@ function SubscribeBody() {
   const cubit = SubscribeServiceCubit.get(context);
   const navigator = NavigatorState.of(context);
 
+  // No profile counts as Hijri, as in the pickers.
+  const hijri = KeyConst.currentUser?.user?.useHijriDate !== false;
   const pickDate = (current: Date | null, set: (date: Date | null) => void) => {
-    const hijri = KeyConst.currentUser?.user?.useHijriDate !== false;
     if (hijri) {
       KeyConst.showHijriDate(
         context,
-        () => set(null),
+        () => {
+          set(null);
+          navigator.pop();
+        },
         (pick) => set(pick.gregorian),
         current,
       );
@@ -249,6 +254,7 @@ function SubscribeBody() {
                 <IntlPhoneField
                   hint="رقم الهاتف"
                   initialCountryCode="SA"
+                  checkLength={phoneLength}
                   onChanged={(phone) => cubit.validPhone(phone.completeNumber)}
                   onCountryChanged={(phone) => cubit.validPhone(phone.completeNumber)}
                 />
@@ -257,6 +263,7 @@ function SubscribeBody() {
                 <IntlPhoneField
                   hint="واتساب"
                   initialCountryCode="SA"
+                  checkLength={phoneLength}
                   onChanged={(phone) => {
                     cubit.whatsappController.set(phone.number);
                     cubit.validWhats(phone.completeNumber);
@@ -276,7 +283,9 @@ function SubscribeBody() {
                   <span className="subscribe-service__attached">تم إرفاق الصورة المتجر بنجاح ✓</span>
                 )}
               </button>
-              <p className="subscribe-service__note">{t('enter_date_in_melady_only')}</p>
+              <p className="subscribe-service__note">
+                {t(hijri ? 'enter_date_in_hijri_only' : 'enter_date_in_melady_only')}
+              </p>
               <div className="subscribe-service__dates">
                 <DateTimeButton
                   text={cubit.startDate === null ? 'بداية العرض' : dayText(cubit.startDate)}

@@ -13,6 +13,11 @@ export interface EditRememberForOtherProps {
   reminder: RemindOthers;
 }
 
+/** The file's own name, the last segment of its stored path ("uploads/…/agenda.pdf" is "agenda.pdf"). */
+function storedFileName(filePath: string | null): string {
+  return filePath?.split('/').at(-1) ?? '';
+}
+
 /** Edits a reminder for others opened from its card on the list. */
 export function EditRememberForOther({ reminder }: EditRememberForOtherProps) {
   return (
@@ -21,7 +26,7 @@ export function EditRememberForOther({ reminder }: EditRememberForOtherProps) {
       create={() => {
         const cubit = new RememberOtherCubit();
         cubit.setIntValueForReminderType(reminder.mail, reminder.whatsapp, reminder.tavelkoAPP, {
-          name: reminder.filePath,
+          name: storedFileName(reminder.filePath),
         });
         return cubit;
       }}
@@ -78,10 +83,12 @@ function EditRememberForOtherBody({ reminder }: EditRememberForOtherProps) {
   };
 
   const fileName = cubit.fileName ?? '';
+  // A removed attachment goes as "", which the server reads as no attachment; a new pick replaces it.
+  const attached = () => cubit.pickedFile !== null || (cubit.fileName ?? '') !== '';
   return (
     <EditOthersPage
       saved={reminder}
-      filePath={() => reminder.filePath}
+      filePath={() => (attached() || reminder.filePath === null ? reminder.filePath : '')}
       forms={forms}
       onAddPerson={addPerson}
       renderForm={(form) => <EditRememberOtherFormView form={form} />}

@@ -6,8 +6,7 @@ import { CustomTextField } from '../../../component/custom_text_field';
 import { LoadingWidget } from '../../../component/loading_widget';
 import { IntlPhoneField } from '../../../component/phone_field/intl_phone_field';
 import { IntlPhoneFieldForReminder } from '../../../component/phone_field/intl_phone_field_for_reminder';
-import { phoneLength } from '../../../component/phone_field/phone_length';
-import { reminderCountryOf } from '../../../component/phone_field/reminder_countries';
+import { personPhoneVerdict, reminderCountryOf } from '../../../component/phone_field/reminder_countries';
 import { KeyConst } from '../../../const/key_const';
 import { AppLocalizations } from '../../../localization/app_localizations';
 import type { AddRemindUsers } from '../../../modle/other_reminder_model';
@@ -86,7 +85,7 @@ export class EditRememberOtherFormInHome {
 function checkSavedPerson(state: PersonFormState, person: RemindUsers): boolean {
   const valid = state.check(() => {
     const { phone, isoCode } = state.values;
-    const fits = phone !== '' && phoneLength(phone, isoCode) === 'ok';
+    const fits = savedPhoneLength(phone, isoCode) === 'ok';
     state.phoneError = fits ? null : invalidMobile;
     state.change({});
     return fits;
@@ -99,9 +98,19 @@ function checkSavedPerson(state: PersonFormState, person: RemindUsers): boolean 
   return true;
 }
 
-/** "+966" of an ISO code, as the platform field shows it; the field's default country for an unknown one. */
+/** The country of an ISO code, as the platform field shows it: its default country for none. */
+function savedCountryOf(isoCode: string) {
+  return reminderCountryOf(isoCode === '' ? 'SA' : isoCode);
+}
+
+/** "+966" of an ISO code. */
 function dialOf(isoCode: string): string {
-  return `+${reminderCountryOf(isoCode === '' ? 'SA' : isoCode).dialCode}`;
+  return `+${savedCountryOf(isoCode).dialCode}`;
+}
+
+/** An edit page judges the number it sends, by the limits of the add page's field. */
+function savedPhoneLength(number: string, isoCode: string) {
+  return personPhoneVerdict(number, savedCountryOf(isoCode));
 }
 
 function usePersonState(state: PersonFormState): void {
@@ -236,7 +245,7 @@ function SavedPhoneField({ state }: { state: PersonFormState }) {
       initialCountryCode={values.isoCode}
       initialValue={values.phone}
       errorText={state.phoneError}
-      checkLength={phoneLength}
+      checkLength={savedPhoneLength}
       onChanged={(phone) => state.typed({ phone: phone.number, isoCode: phone.countryCode })}
       onCountryChanged={(phone) => state.change({ isoCode: phone.countryCode })}
     />
