@@ -17,10 +17,19 @@ describe('scripts/start.sh', () => {
   it('builds the app against the stand-in of the ports it was given, its geocoder included', async () => {
     dir = await mkdtemp(join(tmpdir(), 'start-'));
     const log = join(dir, 'calls.log');
-    // An npx that records what each call would build or run, and returns at once.
+    // An npx that records what each call would build or run, and returns at once; the app's call
+    // waits until the stand-in, started in the background, has been recorded, as the script ends
+    // the stand-in when the app's call returns.
     await writeFile(
       join(dir, 'npx'),
-      `#!/bin/sh\necho "$* | $VITE_SITE_ROOT | $VITE_GEOCODER_URL" >> "${log}"\n`,
+      [
+        '#!/bin/sh',
+        `echo "$* | $VITE_SITE_ROOT | $VITE_GEOCODER_URL" >> "${log}"`,
+        'if [ "$1 $2" = "vite preview" ]; then',
+        `  i=0; while ! grep -q '^tsx devserver' "${log}" && [ $i -lt 200 ]; do sleep 0.05; i=$((i + 1)); done`,
+        'fi',
+        '',
+      ].join('\n'),
     );
     await chmod(join(dir, 'npx'), 0o755);
     await run('sh', ['scripts/start.sh'], {
