@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { controls, prepareDevice } from './device';
 import { freshNumber, signInAt, tr, type Lang, tapOnHome } from './signed_in';
 import { snap } from './snap';
+import { inkCuts } from './text_ink';
 
 // Every built page, at the smallest phone size, in both languages: no letter cut by its box, no text
 // wider than the screen. Only texts drawn to a line limit (with its ellipsis) may hide their rest.
@@ -97,9 +98,6 @@ function textProblems(page: Page): Promise<string[]> {
             if (!lineLimit) report(`is hidden below or above ${name}`);
             continue;
           }
-          if (clipsY && (line.top < inner.top - slack || line.bottom > inner.bottom + slack)) {
-            report(`has its letters cut at the top or bottom by ${name}`);
-          }
           const across = line.left < inner.left - slack || line.right > inner.right + slack;
           if ((clipsX || scrolls) && across && !(clipsX && ellipsis))
             report(`runs out of ${name} at its side`);
@@ -169,7 +167,8 @@ async function expectTextsFit(page: Page, where: string): Promise<void> {
     }
   });
   await snap(page, `text_fit_${where}`);
-  expect(await textProblems(page), where).toEqual([]);
+  // Letters cut at the top or bottom are found by their ink; the rest by the boxes of the lines.
+  expect([...(await textProblems(page)), ...(await inkCuts(page))], where).toEqual([]);
 }
 
 const calendar: Record<Lang, { hijri: boolean }> = { ar: { hijri: true }, en: { hijri: false } };
@@ -347,5 +346,70 @@ for (const lang of ['ar', 'en'] as const) {
     await page.reload();
     await expect(page.getByRole('button', { name: 'refresh' })).toBeVisible();
     await expectTextsFit(page, `no_connection_${lang}`);
+  });
+}
+
+/** One history entry of each kind that opens a dialog, with every value its dialog shows. */
+const historyKinds: { entityType: number; data: Record<string, unknown> }[] = [
+  { entityType: 4, data: { message: 'بداية الفصل الدراسي الثاني غداً' } },
+  { entityType: 5, data: { message: 'موعد نزول الراتب غداً' } },
+  {
+    entityType: 6,
+    data: { message: 'الهلال ضد النصر', date: '03/07/2027', time: '20:30:00', sportLeagues: 1 },
+  },
+  { entityType: 7, data: { message: 'غداً يوم عرفة، صيامٌ مُبارَكٌ' } },
+  { entityType: 8, data: { message: 'اتصل بوالدتك غداً', creatorName: 'عُمَر' } },
+  { entityType: 9, data: { message: 'عيد ميلاد لينا', date: '03/07/2027', socialReminderType: 4 } },
+  {
+    entityType: 10,
+    data: { message: 'بنادول', medicalName: 'بنادول', time: '1.08:00:00', remainingUse: 12 },
+  },
+  { entityType: 11, data: { message: 'مراجعة عيادة الأسنان غداً' } },
+  { entityType: 12, data: { message: 'موعد طبيب الأسنان غداً', date: '03/07/2027', time: '14:05:00' } },
+  { entityType: 13, data: { message: 'صيانة الخدمة الليلة من 1 إلى 3 صباحاً' } },
+  { entityType: 14, data: { message: 'عشاء العائلة غداً' } },
+  { entityType: 15, data: { message: 'حان وقت أذكار الصباح' } },
+  { entityType: 16, data: { message: 'حان وقت أذكار المساء' } },
+  { entityType: 17, data: { message: 'دخول المدرسة غداً', date: '03/07/2027' } },
+  { entityType: 18, data: { message: 'موعد التطعيم غداً', date: '03/07/2027' } },
+];
+
+for (const lang of ['ar', 'en'] as const) {
+  test(`the texts of the notification history and of the dialogs it opens fit (${lang})`, async ({
+    page,
+  }) => {
+    test.setTimeout(180_000);
+    const { userId } = await signInAt(page, lang, new Date(), calendar[lang]);
+    await controls(page.request).seedHistory(userId, {
+      notifications: historyKinds.map(({ entityType, data }, i) => ({
+        data: { ...data, entityType },
+        creationTime: dayText(0, `0${String(i % 10)}:0${String(i % 7)}:00`),
+        state: i % 2,
+      })),
+    });
+    await tapOnHome(page, lang, 'notifications');
+    await expect(page.locator('.notification-card').first()).toBeVisible();
+    await expectTextsFit(page, `history_${lang}`);
+    for (const { entityType, data } of historyKinds) {
+      const row = page.getByRole('button', { name: String(data['message']) }).first();
+      // Rows are built as they scroll into view.
+      await expect(async () => {
+        if ((await row.count()) > 0) await row.scrollIntoViewIfNeeded();
+        else {
+          await page.mouse.move(180, 420);
+          await page.mouse.wheel(0, 240);
+        }
+        await expect(row).toBeInViewport({ timeout: 500 });
+      }).toPass({ timeout: 15_000 });
+      await row.click();
+      const dialog = page.getByRole('dialog').last();
+      await expect(dialog).toBeVisible();
+      await expectTextsFit(page, `history_dialog_${String(entityType)}_${lang}`);
+      await dialog
+        .getByRole('button', { name: tr(lang, 'close') })
+        .first()
+        .click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+    }
   });
 }
