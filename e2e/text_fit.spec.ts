@@ -3,6 +3,7 @@ import { controls, prepareDevice } from './device';
 import { freshNumber, signInAt, tr, type Lang, tapOnHome } from './signed_in';
 import { snap } from './snap';
 import { inkCuts } from './text_ink';
+import { tapPush } from './tap_push';
 
 // Every built page, at the smallest phone size, in both languages: no letter cut by its box, no text
 // wider than the screen. Only texts drawn to a line limit (with its ellipsis) may hide their rest.
@@ -411,5 +412,93 @@ for (const lang of ['ar', 'en'] as const) {
         .click();
       await expect(page.getByRole('dialog')).toHaveCount(0);
     }
+  });
+}
+
+/** Opens a page from home, waits for its content, checks its texts and goes back. */
+async function checkPageFromHome(page: Page, lang: Lang, key: string): Promise<void> {
+  await openFromHome(page, lang, key);
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await expectTextsFit(page, `${key}_${lang}`);
+  await back(page, lang);
+  await expect(page.getByRole('heading', { name: tr(lang, key) })).toHaveCount(0);
+}
+
+for (const lang of ['ar', 'en'] as const) {
+  test(`the texts of the home, its drawer and choosers, and the occasion screens fit (${lang})`, async ({
+    page,
+  }) => {
+    test.setTimeout(180_000);
+    await signInAt(page, lang, new Date(), calendar[lang]);
+    await page.getByRole('button', { name: tr(lang, 'settings'), exact: true }).click();
+    await expect(page.getByRole('dialog', { name: tr(lang, 'settings') })).toBeVisible();
+    await expectTextsFit(page, `drawer_${lang}`);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await tapOnHome(page, lang, 'calender_setting');
+    await expect(page.getByRole('heading', { name: tr(lang, 'calender_type') })).toBeVisible();
+    await expectTextsFit(page, `calendar_choice_${lang}`);
+    // The calendar already chosen closes it.
+    const chosen = { ar: 'التقويم الهجري', en: 'Gregorian Calendar' }[lang];
+    await page.getByRole('button', { name: chosen }).click();
+    await expect(page.locator('.blur-sheet')).toHaveCount(0);
+
+    await page.getByRole('button', { name: tr(lang, 'offer_discount') }).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await expectTextsFit(page, `offer_chooser_${lang}`);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    for (const key of [
+      'eslamic_reminder',
+      'salary_reminder',
+      'sport_reminder',
+      'Anniversary_reminder',
+      'school_calendar',
+    ])
+      await checkPageFromHome(page, lang, key);
+
+    await tapOnHome(page, lang, 'ringtone');
+    await expect(page.getByRole('button', { name: tr(lang, 'eslamic_reminder') })).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await expectTextsFit(page, `ringtone_${lang}`);
+    await page.getByRole('button', { name: tr(lang, 'eslamic_reminder') }).click();
+    await expect(page.getByRole('button', { name: 'نغمة1', exact: true })).toBeVisible();
+    await expectTextsFit(page, `ringtone_sounds_${lang}`);
+  });
+
+  test(`the texts of the remembrance page and the timetable, exam and rotation dialogs fit (${lang})`, async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(120_000);
+    await context.grantPermissions(['notifications']);
+    const { userId } = await signInAt(page, lang, new Date(), calendar[lang]);
+    for (const data of [
+      { type: '19', Class: '3/ب', Subject: 'الرياضيات' },
+      { type: '20', Class: 'قاعة 4', Subject: 'الفيزياء' },
+      { type: '22', remindDate: '03/07/2027', Subject: 'الكيمياء', remindTime: '09:15:00' },
+      { type: '23', remindDate: '03/07/2027', remindTime: '14:05:00' },
+    ] as Record<string, string>[]) {
+      await tapPush(page, context, userId, data);
+      const dialog = page.getByRole('dialog').last();
+      await expect(dialog).toBeVisible();
+      await expectTextsFit(page, `push_dialog_${data.type}_${lang}`);
+      await dialog
+        .getByRole('button', { name: tr(lang, 'close') })
+        .first()
+        .click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+    }
+
+    await tapPush(page, context, userId, { type: '14', body: 'حان وقت أذكار الصباح' });
+    const notice = page.getByRole('region', { name: 'تذكير دينى' });
+    await expect(notice).toBeVisible();
+    await expectTextsFit(page, `azkar_notice_${lang}`);
+    await notice.getByRole('button', { name: tr(lang, 'read_azkar') }).click();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: tr(lang, 'back') }).last()).toBeVisible();
+    await expectTextsFit(page, `azkar_${lang}`);
   });
 }

@@ -169,8 +169,12 @@ function cutsIn(page: Page, before: Buffer, after: Buffer, boxes: ClipBox[]): Pr
       const [shown, widened] = await Promise.all([pixels(a), pixels(b)]);
       const distance = (x: number, y: number, r: Rect) =>
         Math.hypot(Math.max(r.left - x, 0, x - r.right), Math.max(r.top - y, 0, y - r.bottom));
-      const meets = (p: Rect, q: Rect) =>
-        p.left < q.right && q.left < p.right && p.top < q.bottom && q.top < p.bottom;
+      // A line is shown when its middle lies in the box: its glyph box may reach past the line's.
+      const shownIn = (line: Rect, box: Rect) =>
+        line.left < box.right &&
+        box.left < line.right &&
+        (line.top + line.bottom) / 2 > box.top &&
+        (line.top + line.bottom) / 2 < box.bottom;
       const found: string[] = [];
       for (const box of group) {
         const { inner, region } = box;
@@ -204,7 +208,7 @@ function cutsIn(page: Page, before: Buffer, after: Buffer, boxes: ClipBox[]): Pr
               const d = distance(cx, cy, line);
               if (d < best) [best, nearest] = [d, { own: false, line }];
             }
-            if (nearest === null || !nearest.own || !meets(nearest.line, inner)) continue;
+            if (nearest === null || !nearest.own || !shownIn(nearest.line, inner)) continue;
             sides.add(beyondEnds ? (cy <= inner.top ? 'top' : 'bottom') : 'side');
             far = Math.max(far, distance(cx, cy, inner));
           }
