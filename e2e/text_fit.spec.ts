@@ -16,10 +16,10 @@ test.describe.configure({ timeout: 90_000 });
 const LONG_WORD = 'Paracetamol500mgParacetamol500mgParacetamol500mgParacetamol500mg';
 
 /**
- * What is wrong with the texts shown: for each text, the boxes that clip it (overflow hidden or clip)
- * must hold its ink (the glyphs as drawn, dots and tails included), a scrolling box must hold it across,
+ * What is wrong with the texts shown, by the boxes of their lines: a clipping box (overflow hidden or
+ * clip) must not hide a line, nor let one run out at its side, a scrolling box must hold it across,
  * and no text may stand wider than the screen. A box with a line limit may hide whole lines past it,
- * and one with an ellipsis may cut its line short.
+ * and one with an ellipsis may cut its line short. Letters cut at the top or bottom are `inkCuts`'s.
  */
 function textProblems(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -458,6 +458,14 @@ for (const lang of ['ar', 'en'] as const) {
       'school_calendar',
     ])
       await checkPageFromHome(page, lang, key);
+
+    await openFromHome(page, lang, 'Anniversary_reminder');
+    await page.getByRole('button', { name: tr(lang, 'want_to_reminder') }).click();
+    await expect(page.getByRole('switch').first()).toBeEnabled();
+    await expectTextsFit(page, `social_switches_${lang}`);
+    await page.getByRole('button', { name: tr(lang, 'close') }).last().click();
+    await expect(page.getByRole('switch')).toHaveCount(1);
+    await back(page, lang);
 
     await tapOnHome(page, lang, 'ringtone');
     await expect(page.getByRole('button', { name: tr(lang, 'eslamic_reminder') })).toBeVisible();
