@@ -463,7 +463,10 @@ for (const lang of ['ar', 'en'] as const) {
     await page.getByRole('button', { name: tr(lang, 'want_to_reminder') }).click();
     await expect(page.getByRole('switch').first()).toBeEnabled();
     await expectTextsFit(page, `social_switches_${lang}`);
-    await page.getByRole('button', { name: tr(lang, 'close') }).last().click();
+    await page
+      .getByRole('button', { name: tr(lang, 'close') })
+      .last()
+      .click();
     await expect(page.getByRole('switch')).toHaveCount(1);
     await back(page, lang);
 
