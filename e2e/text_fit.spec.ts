@@ -4,11 +4,20 @@ import { freshNumber, signInAt, tr, type Lang, tapOnHome } from './signed_in';
 import { snap } from './snap';
 import { inkCuts } from './text_ink';
 import { tapPush } from './tap_push';
+import { chromiumFlags, chromiumPath } from './chromium_path';
 
 // Every built page, at the smallest phone size, in both languages: no letter cut by its box, no text
 // wider than the screen. Only texts drawn to a line limit (with its ellipsis) may hide their rest.
 
-test.use({ viewport: { width: 360, height: 640 } });
+// The coupon scanner needs a camera: the browser's own fake one.
+test.use({
+  viewport: { width: 360, height: 640 },
+  permissions: ['camera'],
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: [...chromiumFlags, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
+  },
+});
 // Each journey visits several pages and measures each: well within this on a busy machine.
 test.describe.configure({ timeout: 90_000 });
 
@@ -511,5 +520,14 @@ for (const lang of ['ar', 'en'] as const) {
     await expect(page.getByRole('progressbar')).toHaveCount(0);
     await expect(page.getByRole('button', { name: tr(lang, 'back') }).last()).toBeVisible();
     await expectTextsFit(page, `azkar_${lang}`);
+  });
+}
+
+for (const lang of ['ar', 'en'] as const) {
+  test(`the texts of the coupon scanner fit (${lang})`, async ({ page }) => {
+    await signInAt(page, lang, new Date(), calendar[lang]);
+    await page.getByRole('button', { name: tr(lang, 'scan_qr') }).click();
+    await expect(page.locator('.qr-scanner video')).toBeVisible();
+    await expectTextsFit(page, `qr_scanner_${lang}`);
   });
 }
