@@ -117,10 +117,19 @@ function clipBoxes(page: Page): Promise<ClipBox[]> {
   }, reach);
 }
 
-/** Widens (or narrows back) the clips of these boxes, keeping what their clipping did to layout. */
-function widen(page: Page, indexes: number[], open: boolean): Promise<void> {
+/**
+ * Widens (or narrows back) the clips of these boxes, keeping what their clipping did to layout; gives
+ * the boxes that moved all the same, whose shots cannot be compared.
+ */
+function widen(page: Page, indexes: number[], open: boolean): Promise<number[]> {
   return page.evaluate(
     ({ indexes: which, open: opening }) => {
+      const place = () =>
+        which.map((index) => {
+          const rect = document.querySelector(`[data-ink-box="${index}"]`)?.getBoundingClientRect();
+          return rect ? [rect.left, rect.top, rect.width, rect.height] : [];
+        });
+      const before = place();
       for (const index of which) {
         const box = document.querySelector(`[data-ink-box="${index}"]`);
         if (box === null) continue;
@@ -135,6 +144,10 @@ function widen(page: Page, indexes: number[], open: boolean): Promise<void> {
         if (style.display === 'block') keep.push('bfc');
         box.setAttribute('data-ink-open', keep.join(' '));
       }
+      const after = place();
+      return which.filter((_, i) =>
+        (before[i] ?? []).some((value, k) => Math.abs(value - (after[i]?.[k] ?? value)) > 0.5),
+      );
     },
     { indexes, open },
   );
@@ -236,9 +249,12 @@ export async function inkCuts(page: Page): Promise<string[]> {
     const problems: string[] = [];
     for (const group of batches(boxes)) {
       const indexes = group.map((box) => box.index);
-      await widen(page, indexes, true);
+      const moved = await widen(page, indexes, true);
       try {
-        problems.push(...(await cutsIn(page, before, await shot(), group)));
+        for (const index of moved)
+          problems.push(`${boxes[index]?.name ?? index} moves when its clip is widened`);
+        const still = group.filter((box) => !moved.includes(box.index));
+        problems.push(...(await cutsIn(page, before, await shot(), still)));
       } finally {
         await widen(page, indexes, false);
       }
