@@ -88,7 +88,7 @@ for (const lang of ['ar', 'en'] as const) {
       texts.azkar,
     ]);
     await expect(unreadRows(page)).toHaveCount(2);
-    await expect(row(page, admin(lang))).toContainText('9:5 AM');
+    await expect(row(page, admin(lang))).toContainText('9:05 AM');
     await snap(page, `notification_history_${lang}`);
     expect(await seriousViolations(page)).toEqual([]);
     // One request for the list, of the latest 50.
@@ -160,6 +160,51 @@ for (const lang of ['ar', 'en'] as const) {
     expect(problems).toEqual([]);
   });
 }
+
+test.describe('on a device in Riyadh', () => {
+  test.use({ timezoneId: 'Asia/Riyadh', viewport: { width: 360, height: 640 } });
+
+  /** "h:mm AM" and "dd MMMM yyyy" of an instant on Riyadh's clock, the month named in `lang`. */
+  function riyadh(at: Date, lang: Lang): { time: string; day: string } {
+    const part = (options: Intl.DateTimeFormatOptions, locale = 'en-US') =>
+      new Intl.DateTimeFormat(locale, { timeZone: 'Asia/Riyadh', ...options }).format(at);
+    const time = part({ hour: 'numeric', minute: '2-digit', hour12: true }).replace(/[\u202f\u00a0]/g, ' ');
+    const month = part({ month: 'long' }, lang === 'en' ? 'en-US' : 'ar-u-nu-latn');
+    return { time, day: `${part({ day: '2-digit' })} ${month} ${part({ year: 'numeric' })}` };
+  }
+
+  for (const lang of ['ar', 'en'] as const) {
+    test(`${lang}: a push and an entry sent just after midnight show Riyadh's clock and day`, async ({
+      page,
+    }) => {
+      const problems = watchConsole(page);
+      const { userId } = await signInAt(page, lang, NOW, { hijri: false });
+      // 22:30 UTC is 01:30 of the next day in Riyadh.
+      const lateAt = new Date('2027-01-11T22:30:00Z');
+      await controls(page.request).seedHistory(userId, {
+        notifications: [{ data: { message: texts.old, entityType: 7 }, creationTime: lateAt.toISOString() }],
+      });
+      const before = new Date();
+      await controls(page.request).push({ userId, data: { type: '6', body: 'Ramadan starts tomorrow' } });
+      const after = new Date();
+      const sent = watchRequests(page);
+      await openHistory(page, lang);
+
+      const when = (title: string) => row(page, title).locator('.notification-card__when');
+      const late = riyadh(lateAt, lang);
+      await expect(when(texts.old)).toHaveText(`${late.time}   ${late.day}`);
+      // The push was sent now: Riyadh's clock of a moment between the two readings around it.
+      const pushed = (await when('Ramadan starts tomorrow').textContent()) ?? '';
+      const either = [riyadh(before, lang), riyadh(after, lang)].map((at) => `${at.time}   ${at.day}`);
+      expect(either).toContain(pushed);
+      await snap(page, `notification_history_riyadh_${lang}`);
+      // The history asks in the device's offset.
+      const [list] = sent.filter((r) => methodOf(r) === 'GetNotifications');
+      expect(list?.postDataJSON()).toEqual({ start: 0, length: 50, DiffInMinutes: 180 });
+      expect(problems).toEqual([]);
+    });
+  }
+});
 
 test('a refused swipe shows the alert and no toast, and the row comes back', async ({ page }) => {
   const problems = watchConsole(page);

@@ -265,3 +265,19 @@ for (const lang of ['ar', 'en'] as const) {
     expect(problems.filter((line) => !line.includes('Failed to load resource'))).toEqual([]);
   });
 }
+
+test('a geocoder that never answers: the borders pick the method and the prayer calls are pending', async ({
+  page,
+}) => {
+  const problems = watchConsole(page);
+  // The stand-in's geocoder takes every request and never answers.
+  await page.route('**/geocoder/reverse**', () => undefined);
+  await signInAt(page, 'ar', AT, { hijri: false });
+  await openScreen(page, 'ar');
+  await isLive(page, 'ar');
+  await switchOf(page, 'ar', 'five_prayers').click();
+  // Riyadh lies in Saudi Arabia by the shipped borders too: the same calls as with an answer.
+  await expect.poll(() => pendingIds(page), { timeout: 25_000 }).toEqual(expectedCalls(AT));
+  await expect(rowOf(page, 'ar', 'five_prayers').getByRole('timer')).toContainText(nextPrayer('ar', AT));
+  expect(problems).toEqual([]);
+});

@@ -2,11 +2,22 @@ import { expect, test, type Page } from '@playwright/test';
 import { controls, prepareDevice } from './device';
 import { freshNumber, signInAt, tr, type Lang, tapOnHome } from './signed_in';
 import { snap } from './snap';
+import { inkCuts } from './text_ink';
+import { tapPush } from './tap_push';
+import { chromiumFlags, chromiumPath } from './chromium_path';
 
 // Every built page, at the smallest phone size, in both languages: no letter cut by its box, no text
 // wider than the screen. Only texts drawn to a line limit (with its ellipsis) may hide their rest.
 
-test.use({ viewport: { width: 360, height: 640 } });
+// The coupon scanner needs a camera: the browser's own fake one.
+test.use({
+  viewport: { width: 360, height: 640 },
+  permissions: ['camera'],
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: [...chromiumFlags, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
+  },
+});
 // Each journey visits several pages and measures each: well within this on a busy machine.
 test.describe.configure({ timeout: 90_000 });
 
@@ -14,10 +25,10 @@ test.describe.configure({ timeout: 90_000 });
 const LONG_WORD = 'Paracetamol500mgParacetamol500mgParacetamol500mgParacetamol500mg';
 
 /**
- * What is wrong with the texts shown: for each text, the boxes that clip it (overflow hidden or clip)
- * must hold its ink (the glyphs as drawn, dots and tails included), a scrolling box must hold it across,
+ * What is wrong with the texts shown, by the boxes of their lines: a clipping box (overflow hidden or
+ * clip) must not hide a line, nor let one run out at its side, a scrolling box must hold it across,
  * and no text may stand wider than the screen. A box with a line limit may hide whole lines past it,
- * and one with an ellipsis may cut its line short.
+ * and one with an ellipsis may cut its line short. Letters cut at the top or bottom are `inkCuts`'s.
  */
 function textProblems(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -97,9 +108,6 @@ function textProblems(page: Page): Promise<string[]> {
             if (!lineLimit) report(`is hidden below or above ${name}`);
             continue;
           }
-          if (clipsY && (line.top < inner.top - slack || line.bottom > inner.bottom + slack)) {
-            report(`has its letters cut at the top or bottom by ${name}`);
-          }
           const across = line.left < inner.left - slack || line.right > inner.right + slack;
           if ((clipsX || scrolls) && across && !(clipsX && ellipsis))
             report(`runs out of ${name} at its side`);
@@ -169,7 +177,8 @@ async function expectTextsFit(page: Page, where: string): Promise<void> {
     }
   });
   await snap(page, `text_fit_${where}`);
-  expect(await textProblems(page), where).toEqual([]);
+  // Letters cut at the top or bottom are found by their ink; the rest by the boxes of the lines.
+  expect([...(await textProblems(page)), ...(await inkCuts(page))], where).toEqual([]);
 }
 
 const calendar: Record<Lang, { hijri: boolean }> = { ar: { hijri: true }, en: { hijri: false } };
@@ -347,5 +356,178 @@ for (const lang of ['ar', 'en'] as const) {
     await page.reload();
     await expect(page.getByRole('button', { name: 'refresh' })).toBeVisible();
     await expectTextsFit(page, `no_connection_${lang}`);
+  });
+}
+
+/** One history entry of each kind that opens a dialog, with every value its dialog shows. */
+const historyKinds: { entityType: number; data: Record<string, unknown> }[] = [
+  { entityType: 4, data: { message: 'بداية الفصل الدراسي الثاني غداً' } },
+  { entityType: 5, data: { message: 'موعد نزول الراتب غداً' } },
+  {
+    entityType: 6,
+    data: { message: 'الهلال ضد النصر', date: '03/07/2027', time: '20:30:00', sportLeagues: 1 },
+  },
+  { entityType: 7, data: { message: 'غداً يوم عرفة، صيامٌ مُبارَكٌ' } },
+  { entityType: 8, data: { message: 'اتصل بوالدتك غداً', creatorName: 'عُمَر' } },
+  { entityType: 9, data: { message: 'عيد ميلاد لينا', date: '03/07/2027', socialReminderType: 4 } },
+  {
+    entityType: 10,
+    data: { message: 'بنادول', medicalName: 'بنادول', time: '1.08:00:00', remainingUse: 12 },
+  },
+  { entityType: 11, data: { message: 'مراجعة عيادة الأسنان غداً' } },
+  { entityType: 12, data: { message: 'موعد طبيب الأسنان غداً', date: '03/07/2027', time: '14:05:00' } },
+  { entityType: 13, data: { message: 'صيانة الخدمة الليلة من 1 إلى 3 صباحاً' } },
+  { entityType: 14, data: { message: 'عشاء العائلة غداً' } },
+  { entityType: 15, data: { message: 'حان وقت أذكار الصباح' } },
+  { entityType: 16, data: { message: 'حان وقت أذكار المساء' } },
+  { entityType: 17, data: { message: 'دخول المدرسة غداً', date: '03/07/2027' } },
+  { entityType: 18, data: { message: 'موعد التطعيم غداً', date: '03/07/2027' } },
+];
+
+for (const lang of ['ar', 'en'] as const) {
+  test(`the texts of the notification history and of the dialogs it opens fit (${lang})`, async ({
+    page,
+  }) => {
+    test.setTimeout(180_000);
+    const { userId } = await signInAt(page, lang, new Date(), calendar[lang]);
+    await controls(page.request).seedHistory(userId, {
+      notifications: historyKinds.map(({ entityType, data }, i) => ({
+        data: { ...data, entityType },
+        creationTime: dayText(0, `0${String(i % 10)}:0${String(i % 7)}:00`),
+        state: i % 2,
+      })),
+    });
+    await tapOnHome(page, lang, 'notifications');
+    await expect(page.locator('.notification-card').first()).toBeVisible();
+    await expectTextsFit(page, `history_${lang}`);
+    for (const { entityType, data } of historyKinds) {
+      const row = page.getByRole('button', { name: String(data['message']) }).first();
+      // Rows are built as they scroll into view.
+      await expect(async () => {
+        if ((await row.count()) > 0) await row.scrollIntoViewIfNeeded();
+        else {
+          await page.mouse.move(180, 420);
+          await page.mouse.wheel(0, 240);
+        }
+        await expect(row).toBeInViewport({ timeout: 500 });
+      }).toPass({ timeout: 15_000 });
+      await row.click();
+      const dialog = page.getByRole('dialog').last();
+      await expect(dialog).toBeVisible();
+      await expectTextsFit(page, `history_dialog_${String(entityType)}_${lang}`);
+      await dialog
+        .getByRole('button', { name: tr(lang, 'close') })
+        .first()
+        .click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+    }
+  });
+}
+
+/** Opens a page from home, waits for its content, checks its texts and goes back. */
+async function checkPageFromHome(page: Page, lang: Lang, key: string): Promise<void> {
+  await openFromHome(page, lang, key);
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await expectTextsFit(page, `${key}_${lang}`);
+  await back(page, lang);
+  await expect(page.getByRole('heading', { name: tr(lang, key) })).toHaveCount(0);
+}
+
+for (const lang of ['ar', 'en'] as const) {
+  test(`the texts of the home, its drawer and choosers, and the occasion screens fit (${lang})`, async ({
+    page,
+  }) => {
+    test.setTimeout(180_000);
+    await signInAt(page, lang, new Date(), calendar[lang]);
+    await page.getByRole('button', { name: tr(lang, 'settings'), exact: true }).click();
+    await expect(page.getByRole('dialog', { name: tr(lang, 'settings') })).toBeVisible();
+    await expectTextsFit(page, `drawer_${lang}`);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await tapOnHome(page, lang, 'calender_setting');
+    await expect(page.getByRole('heading', { name: tr(lang, 'calender_type') })).toBeVisible();
+    await expectTextsFit(page, `calendar_choice_${lang}`);
+    // The calendar already chosen closes it.
+    const chosen = { ar: 'التقويم الهجري', en: 'Gregorian Calendar' }[lang];
+    await page.getByRole('button', { name: chosen }).click();
+    await expect(page.locator('.blur-sheet')).toHaveCount(0);
+
+    await page.getByRole('button', { name: tr(lang, 'offer_discount') }).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await expectTextsFit(page, `offer_chooser_${lang}`);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    for (const key of [
+      'eslamic_reminder',
+      'salary_reminder',
+      'sport_reminder',
+      'Anniversary_reminder',
+      'school_calendar',
+    ])
+      await checkPageFromHome(page, lang, key);
+
+    await openFromHome(page, lang, 'Anniversary_reminder');
+    await page.getByRole('button', { name: tr(lang, 'want_to_reminder') }).click();
+    await expect(page.getByRole('switch').first()).toBeEnabled();
+    await expectTextsFit(page, `social_switches_${lang}`);
+    await page
+      .getByRole('button', { name: tr(lang, 'close') })
+      .last()
+      .click();
+    await expect(page.getByRole('switch')).toHaveCount(1);
+    await back(page, lang);
+
+    await tapOnHome(page, lang, 'ringtone');
+    await expect(page.getByRole('button', { name: tr(lang, 'eslamic_reminder') })).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await expectTextsFit(page, `ringtone_${lang}`);
+    await page.getByRole('button', { name: tr(lang, 'eslamic_reminder') }).click();
+    await expect(page.getByRole('button', { name: 'نغمة1', exact: true })).toBeVisible();
+    await expectTextsFit(page, `ringtone_sounds_${lang}`);
+  });
+
+  test(`the texts of the remembrance page and the timetable, exam and rotation dialogs fit (${lang})`, async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(120_000);
+    await context.grantPermissions(['notifications']);
+    const { userId } = await signInAt(page, lang, new Date(), calendar[lang]);
+    for (const data of [
+      { type: '19', Class: '3/ب', Subject: 'الرياضيات' },
+      { type: '20', Class: 'قاعة 4', Subject: 'الفيزياء' },
+      { type: '22', remindDate: '03/07/2027', Subject: 'الكيمياء', remindTime: '09:15:00' },
+      { type: '23', remindDate: '03/07/2027', remindTime: '14:05:00' },
+    ] as Record<string, string>[]) {
+      await tapPush(page, context, userId, data);
+      const dialog = page.getByRole('dialog').last();
+      await expect(dialog).toBeVisible();
+      await expectTextsFit(page, `push_dialog_${data.type}_${lang}`);
+      await dialog
+        .getByRole('button', { name: tr(lang, 'close') })
+        .first()
+        .click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+    }
+
+    await tapPush(page, context, userId, { type: '14', body: 'حان وقت أذكار الصباح' });
+    const notice = page.getByRole('region', { name: 'تذكير دينى' });
+    await expect(notice).toBeVisible();
+    await expectTextsFit(page, `azkar_notice_${lang}`);
+    await notice.getByRole('button', { name: tr(lang, 'read_azkar') }).click();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: tr(lang, 'back') }).last()).toBeVisible();
+    await expectTextsFit(page, `azkar_${lang}`);
+  });
+}
+
+for (const lang of ['ar', 'en'] as const) {
+  test(`the texts of the coupon scanner fit (${lang})`, async ({ page }) => {
+    await signInAt(page, lang, new Date(), calendar[lang]);
+    await page.getByRole('button', { name: tr(lang, 'scan_qr') }).click();
+    await expect(page.locator('.qr-scanner video')).toBeVisible();
+    await expectTextsFit(page, `qr_scanner_${lang}`);
   });
 }

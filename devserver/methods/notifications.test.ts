@@ -32,7 +32,7 @@ describe('the notification history', () => {
     expect(all['notifications']).toContainEqual({
       id: ids[0],
       data: { message: 'old', entityType: 7 },
-      creationTime: '2025-03-01T08:00:00Z',
+      creationTime: '2025-03-01T11:00:00+03:00',
       state: 1,
     });
     expect(messages(await api.answer('GetNotifications', { ...page, start: 1, length: 1 }, token))).toEqual([
@@ -41,6 +41,30 @@ describe('the notification history', () => {
     // Another user has a history of their own.
     const other = await api.user();
     expect(messages(await api.answer('GetNotifications', page, other.token))).toEqual([]);
+  });
+
+  it.each([
+    ['in the user’s offset', { DiffInMinutes: 180 }, '2025-03-07T02:30:00+03:00'],
+    ['in an offset west of UTC', { DiffInMinutes: -210 }, '2025-03-06T20:00:00-03:30'],
+    ['in the server’s own zone without one', {}, '2025-03-07T00:30:00+01:00'],
+  ])('writes each time %s, as a server elsewhere does', async (_, offset, sent) => {
+    const user = await api.user();
+    await api.controls.seedHistory(user.userId, {
+      notifications: [
+        { data: { message: 'zoned' }, creationTime: '2025-03-06T23:30:00Z' },
+        // Written without a zone: the user's own wall clock, sent as it is.
+        { data: { message: 'wall clock' }, creationTime: '2025-03-06T12:00:00' },
+      ],
+    });
+    const { notifications } = await api.answer(
+      'GetNotifications',
+      { start: 0, length: 50, ...offset },
+      user.token,
+    );
+    expect((notifications as { creationTime: string }[]).map((entry) => entry.creationTime)).toEqual([
+      sent,
+      '2025-03-06T12:00:00',
+    ]);
   });
 
   it('marks an entry read and removes one or all, the profile counting the unread', async () => {

@@ -5,6 +5,7 @@ import { type MethodTable } from '../method_context';
 import { readBody } from '../request_body';
 import { diffInMinutes, readInput, refusal } from '../request_input';
 import { missionSchema, missionsOf } from '../mission_records';
+import { readDateText, startMoment, wallText } from '../next_occurrence';
 import type { Collection, Store } from '../store';
 
 // The history of what the server sent a user; its mission entries point to the user's missions.
@@ -80,11 +81,37 @@ function entryId(body: unknown): number | null {
   return /^\d{1,15}$/.test(id) ? Number(id) : null;
 }
 
-function entryJson(id: number, entry: Entry): JsonObject {
+/** The stand-in's own zone: a server far from most of its users (Central European winter time). */
+export const serverOffsetMinutes = 60;
+
+function offsetText(minutes: number): string {
+  const whole = Math.abs(minutes);
+  const two = (value: number) => String(value).padStart(2, '0');
+  return `${minutes < 0 ? '-' : '+'}${two(Math.floor(whole / 60))}:${two(whole % 60)}`;
+}
+
+/** The instant of a stored time; one without a zone is the user's wall clock. NaN when unreadable. */
+function instantOf(text: string, offsetMinutes: number): number {
+  const fields = readDateText(text);
+  return fields === null ? Number.NaN : startMoment(fields, null, offsetMinutes).at;
+}
+
+/**
+ * "creationTime" as a server in another zone sends it: the wall clock in the user's offset when the
+ * request gives one ("DiffInMinutes"), else in the server's own, followed by that offset. A time stored
+ * without a zone is sent as it was written.
+ */
+function sentTime(text: string, offsetMinutes: number): string {
+  const fields = readDateText(text);
+  if (fields === null || fields.zoneMinutes === null) return text;
+  return `${wallText(startMoment(fields, null, 0).at, offsetMinutes)}${offsetText(offsetMinutes)}`;
+}
+
+function entryJson(id: number, entry: Entry, offsetMinutes: number): JsonObject {
   return {
     id: String(id),
     data: entry.data,
-    creationTime: entry.creationTime,
+    creationTime: sentTime(entry.creationTime, offsetMinutes),
     state: entry.state,
   };
 }
@@ -93,12 +120,19 @@ export const notificationMethods: MethodTable = {
   GetNotifications: {
     guarded: true,
     handle: ({ user, body, store, say }) => {
-      const { start, length } = readInput(listSchema, body);
+      const { start, length, DiffInMinutes } = readInput(listSchema, body);
+      const offset = DiffInMinutes ?? serverOffsetMinutes;
+      const at = (text: string) => {
+        const instant = instantOf(text, offset);
+        return Number.isNaN(instant) ? -Infinity : instant;
+      };
       const mine = historyOf(store)
         .list(user.id)
-        .sort((a, b) => b.value.creationTime.localeCompare(a.value.creationTime) || b.id - a.id);
+        .sort((a, b) => at(b.value.creationTime) - at(a.value.creationTime) || b.id - a.id);
       return {
-        notifications: mine.slice(start, start + length).map((record) => entryJson(record.id, record.value)),
+        notifications: mine
+          .slice(start, start + length)
+          .map((record) => entryJson(record.id, record.value, offset)),
         totalCount: mine.length,
         message: say('done'),
       };

@@ -213,6 +213,17 @@ export function formatDate(text: string): string {
   return usesHijri() ? hijriText(day) : gregorianText(day);
 }
 
+/**
+ * The display date of the device's day of a server date-time, Hijri or Gregorian by the user's choice:
+ * a text with a zone is an instant, and falls on the day it is here.
+ */
+export function formatLocalDate(text: string): string {
+  const parsed = parseServerDate(text);
+  if (parsed === null) return '';
+  const day = localDay(parsed.instant);
+  return usesHijri() ? hijriText(day) : gregorianText(day);
+}
+
 /** "dd MMMM yyyy" of a server date text, always Gregorian (the home-screen widget's date); "" when it does not parse. */
 export function formatGregorianDate(text: string): string {
   const parsed = parseServerDate(text);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BuildContext } from '../../base_bloc/build_context';
 import { sessionGlobals } from '../../const/session_globals';
 import { AppLocalizationDelegate } from '../../localization/app_localization_delegate';
@@ -7,6 +7,7 @@ import { usePlatform } from '../../platform';
 import { FakeBoxStore } from '../../platform/box_store/fake';
 import { FakeLocationService } from '../../platform/location/fake';
 import { FakePreferences } from '../../platform/preferences/fake';
+import { geocoderTimeLimitMs, WebLocationService } from '../../platform/location/web';
 import { NotificationConst, prayerScheduleServices } from './notification_const';
 import type { PrayerCallScheduler } from './prayer_call_scheduler';
 import { dayTimes, parametersFor } from './prayer_times';
@@ -167,6 +168,26 @@ describe('NotificationConst.setAndUpdateAdhanTime', () => {
     expect(
       [20, 21, 22, 23, 24].map((id) => local(scheduler.pending.get(id)?.time ?? new Date(0)).slice(11)),
     ).toEqual(times);
+  });
+
+  it('schedules by the shipped borders when the geocoder never answers', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const never = () => new Promise<Response>(() => undefined);
+      const web = new WebLocationService('https://geo.example/reverse', never, {} as Navigator, false, () =>
+        Promise.resolve('EG'),
+      );
+      location.countryCode = (latitude: number, longitude: number) => web.countryCode(latitude, longitude);
+      clock = new Date(2026, 5, 15, 0, 30);
+      const run = NotificationConst.setAndUpdateAdhanTime(en);
+      await vi.advanceTimersByTimeAsync(geocoderTimeLimitMs);
+      await run;
+      expect(scheduler.ids()).toEqual(range(20, 169));
+      // Egypt's own method, as the borders found.
+      expect(local(scheduler.pending.get(20)?.time ?? new Date(0)).slice(11)).toBe('04:08');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('runs before dawn across the start of summer time: 150 calls on 30 consecutive days', async () => {

@@ -3,10 +3,9 @@ import type { LocalNotifications } from '../../platform/local_notifications/loca
 import type { PushMessage } from '../../platform/push/push';
 import { describeError, logger } from '../../util/logger';
 import { channelForSound, highImportanceChannel, soundChannels } from './notification_channels';
+import { NotificationIdConst, pushIdCounter } from './notification_ids';
 
-// Messages without a notification part share one id, so each replaces the one before.
-const sharedId = 1;
-let nextId = 2;
+const nextPushId = pushIdCounter();
 
 async function createSoundChannels(): Promise<void> {
   for (const channel of soundChannels) await platform.localNotifications.createChannel(channel);
@@ -18,7 +17,7 @@ function showForeground(message: PushMessage): void {
   const notification = message.notification;
   void platform.localNotifications
     .show({
-      id: notification ? nextId++ : sharedId,
+      id: notification ? nextPushId() : NotificationIdConst.pushWithoutNotification,
       title: notification?.title ?? '',
       body: notification?.body ?? '',
       channelId: channel.id,

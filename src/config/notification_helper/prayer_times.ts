@@ -1,5 +1,6 @@
 import { CalculationMethod, Coordinates, HighLatitudeRule, Madhab, PrayerTimes } from 'adhan';
 import type { CalculationParameters } from 'adhan';
+import { NotificationIdConst } from './notification_ids';
 
 /** The five prayers of a day, dawn first; their index is the prayer's number in the call ids. */
 export const prayers = [
@@ -14,7 +15,7 @@ export const prayers = [
 export type DayTimes = readonly [Date, Date, Date, Date, Date];
 
 /** The first call id; prayer k of day i (0 to 29) is called under 20 + 5 × i + k. */
-export const azanBase = 20;
+export const azanBase = NotificationIdConst.azanBase;
 export const scheduledDays = 30;
 
 export function azanId(day: number, prayer: number): number {

@@ -37,6 +37,9 @@ export class FakeLocalNotifications implements LocalNotifications {
   }
 
   show(notification: LocalNotification): Promise<void> {
+    // As on the devices: an id shown now replaces what is pending or shown under it.
+    this.waiting.delete(notification.id);
+    this.shown.splice(0, this.shown.length, ...this.shown.filter(({ id }) => id !== notification.id));
     this.shown.push(notification);
     return Promise.resolve();
   }

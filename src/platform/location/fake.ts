@@ -45,7 +45,7 @@ export class FakeLocationService implements LocationService {
     return Promise.resolve(this.results);
   }
 
-  countryCode(): Promise<string | null> {
+  countryCode(_latitude?: number, _longitude?: number): Promise<string | null> {
     return this.country instanceof Error ? Promise.reject(this.country) : Promise.resolve(this.country);
   }
 }

@@ -3,7 +3,7 @@ import { countryAt } from './country_lookup';
 
 const plugin = vi.hoisted(() => ({ getCurrentPosition: vi.fn() }));
 vi.mock('@capacitor/geolocation', () => ({ Geolocation: plugin }));
-import { WebLocationService, placemarksFromNominatim, positionTimeLimitMs } from './web';
+import { WebLocationService, geocoderTimeLimitMs, placemarksFromNominatim, positionTimeLimitMs } from './web';
 
 const geocoder = 'https://geo.example/reverse';
 
@@ -159,6 +159,43 @@ describe('WebLocationService.countryCode', () => {
     const service = new WebLocationService(url, fetchFn, {} as Navigator, false, offline);
     expect(await service.countryCode(25.28, 51.53)).toBe(code);
     expect(offline.mock.calls.length > 0).toBe(lookedUp);
+  });
+
+  describe('with a geocoder that never answers', () => {
+    afterEach(() => vi.useRealTimers());
+    // Headers that never come, or a body that never ends: both are waited for only so long.
+    const stalled = vi.fn((_url: string, init?: RequestInit) => {
+      return new Promise<Response>((_, reject) =>
+        init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+      );
+    });
+    const endless = vi.fn(() =>
+      Promise.resolve(new Response(new ReadableStream({ start: () => undefined }), { status: 200 })),
+    );
+
+    it.each([
+      ['no headers', stalled],
+      ['a body that never ends', endless],
+    ])('the borders decide once the time limit passes (%s)', async (_, fetchFn) => {
+      vi.useFakeTimers();
+      offline.mockClear();
+      const service = new WebLocationService(geocoder, fetchFn, {} as Navigator, false, offline);
+      const code = service.countryCode(25.28, 51.53);
+      await vi.advanceTimersByTimeAsync(geocoderTimeLimitMs - 1);
+      expect(offline).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await code).toBe('sa');
+    });
+
+    it('an address lookup fails at the limit', async () => {
+      vi.useFakeTimers();
+      const found = new WebLocationService(geocoder, stalled).placemarks(24.7, 46.6, 'ar');
+      const failed = expect(found).rejects.toThrow('too long');
+      await vi.advanceTimersByTimeAsync(geocoderTimeLimitMs);
+      await failed;
+      const init = stalled.mock.calls.at(-1)?.[1];
+      expect(init?.signal?.aborted).toBe(true);
+    });
   });
 
   it('asks the geocoder in its own language', async () => {

@@ -6,6 +6,9 @@ type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
 /** How long a position may take, a permission prompt included, before the read fails. */
 export const positionTimeLimitMs = 20_000;
 
+/** How long the geocoder may take to answer; past it the lookup fails as an unreachable one does. */
+export const geocoderTimeLimitMs = 10_000;
+
 /** The country a point lies in by borders the app ships: loaded on first use, with the prayer schedule. */
 export type CountryLookup = (latitude: number, longitude: number) => Promise<string | null>;
 
@@ -97,9 +100,29 @@ export class WebLocationService implements LocationService {
     url.searchParams.set('lat', String(latitude));
     url.searchParams.set('lon', String(longitude));
     if (language !== null) url.searchParams.set('accept-language', language);
-    const response = await this.fetchFn(url.href, { headers: { Accept: 'application/json' } });
-    if (!response.ok) throw new Error(`The geocoder answered ${response.status}.`);
-    return response.json();
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        abort.abort();
+        reject(new Error('The geocoder took too long.'));
+      }, geocoderTimeLimitMs);
+    });
+    const answer = (async () => {
+      const response = await this.fetchFn(url.href, {
+        headers: { Accept: 'application/json' },
+        signal: abort.signal,
+      });
+      if (!response.ok) throw new Error(`The geocoder answered ${response.status}.`);
+      return (await response.json()) as unknown;
+    })();
+    // The limit covers the body too: a server may send its headers and then stall.
+    try {
+      return await Promise.race([answer, late]);
+    } finally {
+      clearTimeout(timer);
+      answer.catch(() => undefined);
+    }
   }
 }
 

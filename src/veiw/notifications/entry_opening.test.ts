@@ -93,16 +93,45 @@ describe('the row of an entry', () => {
   });
 
   it.each([
-    ['2025-03-07T14:05:00Z', '2:5 PM'],
+    ['2025-03-07T14:05:00', '2:05 PM'],
     ['2025-03-07T00:30:00', '12:30 AM'],
-    ['2025-03-07T12:00:09.123+03:00', '9:0 AM'],
+    ['2025-03-07T12:00:09.123', '12:00 PM'],
     ['2025-03-07T11:59:00', '11:59 AM'],
-  ])('writes "%s" as the time "%s"', (creationTime, time) => {
+  ])('writes "%s", the device\'s own clock, as the time "%s"', (creationTime, time) => {
     expect(entryTime(entry({}, { creationTime }))).toBe(time);
   });
 
+  // Each zone's clock and day of three instants; the suite runs in both zones.
+  const zoned: Record<string, [string, string, string][]> = {
+    'Asia/Riyadh': [
+      ['2025-03-07T03:45:00Z', '6:45 AM', '07 March 2025'],
+      ['2025-03-07T01:30:00+03:00', '1:30 AM', '07 March 2025'],
+      ['2025-03-06T21:45:00-03:30', '4:15 AM', '07 March 2025'],
+    ],
+    'America/St_Johns': [
+      ['2025-03-07T03:45:00Z', '12:15 AM', '07 March 2025'],
+      ['2025-03-07T01:30:00+03:00', '7:00 PM', '06 March 2025'],
+      ['2025-03-06T21:45:00-03:30', '9:45 PM', '06 March 2025'],
+    ],
+  };
+  const here = Intl.DateTimeFormat().resolvedOptions().timeZone;
+
+  it.each(zoned[here] ?? [])(
+    'shows a time with a zone, "%s", on the device\'s clock (%s) and day (%s)',
+    (creationTime, time, day) => {
+      sessionGlobals.currentUser = new UserModel({ user: new User({ useHijriDate: false }) });
+      sessionGlobals.languageCode = 'en';
+      expect(entryTime(entry({}, { creationTime }))).toBe(time);
+      expect(entryDate(entry({}, { creationTime }))).toBe(`   ${day}`);
+    },
+  );
+
+  it('runs in a zone whose clock it knows', () => {
+    expect(Object.keys(zoned)).toContain(here);
+  });
+
   it('shows the sending day after three blanks, in the chosen calendar', () => {
-    const creationTime = '2025-03-07T14:05:00Z';
+    const creationTime = '2025-03-07T14:05:00';
     sessionGlobals.currentUser = new UserModel({ user: new User({ useHijriDate: false }) });
     sessionGlobals.languageCode = 'en';
     expect(entryDate(entry({}, { creationTime }))).toBe('   07 March 2025');

@@ -1,5 +1,5 @@
 import { KeyConst } from '../../const/key_const';
-import { parseServerDate } from '../../const/key_const_dates';
+import { formatLocalDate, parseServerDate } from '../../const/key_const_dates';
 import type { Notifications } from '../../modle/get_notification_model';
 
 /** The entry's text in the app's language when it has a text per language, else its one text. */
@@ -13,22 +13,21 @@ export function entryTitle(entry: Notifications): string {
 }
 
 /**
- * "h:m a" of when the entry was sent (2:5 PM). A zoned text shows its UTC clock, as its date does; an
- * unreadable text shows as it came.
+ * "h:mm a" of when the entry was sent (2:05 PM), on the device's clock: a text with a zone is an
+ * instant, whichever zone the server wrote it in. An unreadable text shows as it came.
  */
 export function entryTime(entry: Notifications): string {
   const text = entry.creationTime ?? '';
   const parsed = parseServerDate(text);
   if (parsed === null) return text;
-  const { instant, utc } = parsed;
-  const hour = utc ? instant.getUTCHours() : instant.getHours();
-  const minute = utc ? instant.getUTCMinutes() : instant.getMinutes();
+  const hour = parsed.instant.getHours();
+  const minute = String(parsed.instant.getMinutes()).padStart(2, '0');
   return `${hour % 12 === 0 ? 12 : hour % 12}:${minute} ${hour < 12 ? 'AM' : 'PM'}`;
 }
 
-/** The day the entry was sent, in the user's calendar; nothing for an unreadable text. */
+/** The device's day the entry was sent on, in the user's calendar; nothing for an unreadable text. */
 export function entryDate(entry: Notifications): string {
-  return `   ${KeyConst.formatDate(entry.creationTime ?? '')}`;
+  return `   ${formatLocalDate(entry.creationTime ?? '')}`;
 }
 
 /**
