@@ -58,10 +58,22 @@ export function tableTimeCard(
 export function cellWithData(cell: ScheduleCell, actions: GridActions) {
   return (
     <div className="timetable-cell timetable-cell--lecture">
-      <span>{`المادة    ${cell.subject ?? ''}`}</span>
-      <span>{`الفصل    ${cell.class ?? ''}`}</span>
+      {cellName(`المادة    ${cell.subject ?? ''}`)}
+      {cellName(`الفصل    ${cell.class ?? ''}`)}
       {cellButtons(cell, actions)}
     </div>
+  );
+}
+
+/**
+ * A name line of a lecture: one that does not fit its cell ends in an ellipsis. Its caption is Arabic, so
+ * the line reads right to left in English too, and the ellipsis falls at the name's end, not the caption.
+ */
+export function cellName(text: string) {
+  return (
+    <span className="timetable-cell__name" dir="rtl">
+      {text}
+    </span>
   );
 }
 
