@@ -1,10 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { controls, prepareDevice } from './device';
+import { missingGlyphs } from './glyphs';
 import { freshNumber, signInAt, tr, type Lang, tapOnHome } from './signed_in';
 import { snap } from './snap';
 
 // Every built page, at the smallest phone size, in both languages: no letter cut by its box, no text
-// wider than the screen. Only texts drawn to a line limit (with its ellipsis) may hide their rest.
+// wider than the screen, no character drawn as the missing-glyph box. Only texts drawn to a line limit (with its ellipsis) may hide their rest.
 
 test.use({ viewport: { width: 360, height: 640 } });
 // Each journey visits several pages and measures each: well within this on a busy machine.
@@ -170,6 +171,7 @@ async function expectTextsFit(page: Page, where: string): Promise<void> {
   });
   await snap(page, `text_fit_${where}`);
   expect(await textProblems(page), where).toEqual([]);
+  expect(await missingGlyphs(page), where).toEqual([]);
 }
 
 const calendar: Record<Lang, { hijri: boolean }> = { ar: { hijri: true }, en: { hijri: false } };
