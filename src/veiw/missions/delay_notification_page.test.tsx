@@ -38,7 +38,7 @@ async function open(missionDetailId?: number) {
   await openScreen(
     <DelayNotificationPage
       body="Team meeting is due"
-      reminderDate={new Date(2025, 2, 9)}
+      reminderDate={{ instant: new Date(2025, 2, 9), utc: false }}
       reminderTime="14:05:00"
       missionDetailId={missionDetailId ?? missions[0] ?? 0}
     />,
