@@ -58,8 +58,14 @@ function DelayNotificationBody({
   const sendable = day !== null && Number.isInteger(missionDetailId) && missionDetailId > 0;
   const dayText = day === null ? '' : dateTimeText(utcDay(day));
 
+  // A page that can send nothing says so once tapped, and gives way: its buttons would do nothing.
+  const unusable = () => {
+    if (sendable) return false;
+    void showAllert(context, t('mission_not_named'), t('mission_reminder')).then(() => navigator.pop());
+    return true;
+  };
   const change = (status: number, time: string) => {
-    if (!sendable) return;
+    if (unusable()) return;
     // The received day goes out unless a new one was picked, however the fields were used before.
     const date = cubit.selectedDelayDate === null ? dayText : pickedDayText(cubit.selectedDelayDate);
     void cubit.changeMissionStatus(
@@ -75,6 +81,7 @@ function DelayNotificationBody({
     );
   };
   const postpone = () => {
+    if (unusable()) return;
     if (cubit.selectedDelayDate === null && cubit.selectedTime === null) {
       void showAllert(context, 'يجب تعديل التاريخ او الوقت لتأجيل المهمة', 'تاجيل المهمة');
       return;
