@@ -17,7 +17,7 @@ async function openEntry(page: Page, lang: Lang): Promise<void> {
   await expect(page.getByRole('heading', { name: entryTitle })).toBeVisible();
 }
 
-// By the keyboard: on a short screen the open list may lie under the form's bottom button.
+// By the keyboard, which the touch journey below leaves untried.
 async function choose(page: Page, field: string, option: string): Promise<void> {
   const box = page.getByRole('combobox', { name: field });
   await box.click();

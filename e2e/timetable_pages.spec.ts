@@ -12,7 +12,7 @@ const LONG_CLASS = 'قاعة المحاضرات الكبرى في المبنى �
 const answered = (page: Page, method: string) =>
   page.waitForResponse((response) => methodOf(response.request()) === method);
 
-// By the keyboard: on a short screen the open list may lie off the screen.
+// By the keyboard; the touch picks have a journey of their own.
 async function choose(page: Page, field: string, option: string): Promise<void> {
   const box = page.getByRole('combobox', { name: field });
   await box.click();
@@ -273,6 +273,22 @@ for (const lang of ['ar', 'en'] as const) {
     await expect(page.getByPlaceholder('القاعة')).toHaveCount(0);
     await lectures.getByText('المادة    الكيمياء العضوية المتقدمة').scrollIntoViewIfNeeded();
     await snap(page, `timetable_pages_two_lectures_${lang}`);
+
+    // Scrolled to the second period, the grid stays there when a form closes and the grid is built again.
+    await lectures.evaluate((node) => {
+      node.scrollLeft = getComputedStyle(node).direction === 'rtl' ? -152 : 152;
+    });
+    const scrolled = await lectures.evaluate((node) => node.scrollLeft);
+    expect(Math.abs(scrolled)).toBe(152);
+    await lectures
+      .getByRole('button', { name: tr(lang, 'edit') })
+      .nth(1)
+      .click();
+    const reloaded = answered(page, 'GetSchedule');
+    await page.getByRole('button', { name: 'إلغاء' }).click();
+    await reloaded;
+    await expect(lectures.getByText('المادة    الكيمياء العضوية المتقدمة')).toBeVisible();
+    expect(await lectures.evaluate((node) => node.scrollLeft)).toBe(scrolled);
 
     // Exams: added, changed, deleted and reset.
     const exams = page.getByRole('region', { name: 'الإختبارات' });

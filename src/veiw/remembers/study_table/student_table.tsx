@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { BlocProvider, useBlocState, useBuildContext } from '../../../base_bloc/bloc_react';
 import { LoadingWidget } from '../../../component/loading_widget';
 import { AppLocalizations } from '../../../localization/app_localizations';
@@ -63,6 +63,7 @@ function StudentBody({ model }: { model: SchoolScheduleModel }) {
   const [days] = useState(() => workingDays(model.object?.beginDay ?? 0, model.object?.workingDays ?? 0));
   const [rows, setRows] = useState<ExamRow[]>([]);
   const grid = cubit.tableModel;
+  const scrollRef = useRef(0);
 
   const reload = () => {
     void cubit.loadTableSchedule(scheduleId);
@@ -96,6 +97,7 @@ function StudentBody({ model }: { model: SchoolScheduleModel }) {
           days={days}
           actions={actions}
           title="المحاضرات"
+          scrollRef={scrollRef}
           rowHeight={116}
           periodCard={(k) => (
             <div key={k} className="timetable-time timetable-time--number">

@@ -137,10 +137,23 @@ export interface GridProps {
   position: (cell: ScheduleCell | undefined, period: ScheduleCell | undefined) => React.ReactNode;
   /** The height of a day row: the student's lectures carry their times as well. */
   rowHeight?: number;
+  /**
+   * Where the periods were scrolled sideways, held by the page: every reload builds the grid anew, and it
+   * opens where the user left it.
+   */
+  scrollRef?: React.RefObject<number>;
 }
 
 /** The day column beside the eight periods, which scroll sideways. */
-export function TimetableGrid({ grid, days, title, periodCard, position, rowHeight = 70 }: GridProps) {
+export function TimetableGrid({
+  grid,
+  days,
+  title,
+  periodCard,
+  position,
+  rowHeight = 70,
+  scrollRef,
+}: GridProps) {
   const periodRow = grid.scheduleCells[0] ?? [];
   const columns = Array.from({ length: PERIODS }, (_, i) => i);
   return (
@@ -156,7 +169,18 @@ export function TimetableGrid({ grid, days, title, periodCard, position, rowHeig
       </div>
       <div className="timetable-grid__periods">
         <div className="timetable-grid__bar">{title}</div>
-        <div className="timetable-grid__scroll" role="region" aria-label={title} tabIndex={0}>
+        <div
+          className="timetable-grid__scroll"
+          role="region"
+          aria-label={title}
+          tabIndex={0}
+          ref={(band) => {
+            if (band !== null && scrollRef !== undefined) band.scrollLeft = scrollRef.current;
+          }}
+          onScroll={(event) => {
+            if (scrollRef !== undefined) scrollRef.current = event.currentTarget.scrollLeft;
+          }}
+        >
           <div className="timetable-grid__row">{columns.map((i) => periodCard(i + 1, periodRow[i]))}</div>
           {days.names.map((_, r) => (
             <div key={r} className="timetable-grid__row">
