@@ -40,6 +40,21 @@ export function missingGlyphs(page: Page): Promise<string[]> {
           missing = ink(font, char) === ink(font, nothing);
           seen.set(key, missing);
         }
+        // The fonts can draw it, but a text laid out before its face arrived may still show the box: the
+        // width the page gave the character is then the box's, not the glyph's. Letters join and kern,
+        // so only a symbol's width is its own.
+        if (!missing && /\p{S}/u.test(char)) {
+          const at = text.indexOf(char);
+          const range = document.createRange();
+          range.setStart(node, at);
+          range.setEnd(node, at + char.length);
+          const size = parseFloat(style.fontSize) / 32;
+          const drawn = range.getBoundingClientRect().width;
+          pen.font = font;
+          const glyph = pen.measureText(char).width * size;
+          const box = pen.measureText(nothing).width * size;
+          if (Math.abs(drawn - glyph) > 0.5 && Math.abs(drawn - box) <= 0.5) missing = true;
+        }
         if (missing) {
           const code = (char.codePointAt(0) ?? 0).toString(16).toUpperCase().padStart(4, '0');
           found.add(`${char} U+${code} in "${text.trim().slice(0, 40)}"`);
