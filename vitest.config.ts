@@ -10,6 +10,7 @@ const zoned = [
   'src/util/contry_diget.test.ts',
   'src/veiw/subscribe_service/bloc/manage_store_form.test.ts',
   'src/veiw/notifications/entry_opening.test.ts',
+  'src/veiw/missions/received_day.test.ts',
 ];
 // The prayer schedule runs where the device is: Cairo, whose offset changes twice a year.
 const inCairo = ['src/config/notification_helper/notification_const.test.ts'];

@@ -116,3 +116,24 @@ export async function fillReminder(page: Page, lang: Lang, description: string):
   await pickTime(page, lang, 1);
   await pickDate(page, lang, { hijri: false, daysLater: 1 });
 }
+
+/**
+ * Opens a drop-down by a tap and checks that each of its entries, scrolled to within the open list, is
+ * what a finger on its middle lands on; then taps `option`. Not by the keyboard: an entry under a header
+ * or a button cannot be chosen on a phone.
+ */
+export async function pickByTouch(page: Page, field: string, option: string): Promise<void> {
+  const box = page.getByRole('combobox', { name: field });
+  await box.click();
+  const entries = page.getByRole('listbox', { name: field }).getByRole('option');
+  for (const entry of await entries.all()) {
+    await entry.evaluate((item) => item.scrollIntoView({ block: 'nearest' }));
+    const reached = await entry.evaluate((item) => {
+      const { left, top, width, height } = item.getBoundingClientRect();
+      return document.elementFromPoint(left + width / 2, top + height / 2) === item;
+    });
+    expect(reached, `"${await entry.textContent()}" of "${field}" under the finger`).toBe(true);
+  }
+  await entries.filter({ hasText: option }).first().click();
+  await expect(box).toHaveText(option);
+}

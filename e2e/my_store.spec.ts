@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { watchConsole } from './console_guard';
 import { server } from './device';
+import { missingGlyphs } from './glyphs';
 import { drawerEntry, home, NOW, signInAt, tr, type Lang } from './signed_in';
 import { snap } from './snap';
 
@@ -237,6 +238,10 @@ for (const lang of ['ar', 'en'] as const) {
     await page.getByRole('button', { name: 'إشتراك', exact: true }).click();
     expect(((await (await saved).json()) as Record<string, unknown>)['success']).toBe(true);
     await expect(page.getByRole('heading', { name: 'الباقات' })).toBeVisible();
+    // Every price ends in the riyal sign, drawn, on the smallest phone.
+    await page.setViewportSize({ width: 360, height: 640 });
+    await expect(page.getByText(/ريال سعودي⎎$/).first()).toBeVisible();
+    expect(await missingGlyphs(page)).toEqual([]);
     await snap(page, `store-details-packages-${lang}`);
     // The shop kept its id and its stored place.
     const response = await page.request.get(`${server}__test/my-shops/${refused}`);

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { controls, prepareDevice } from './device';
+import { missingGlyphs } from './glyphs';
 import { freshNumber, signInAt, tr, type Lang, tapOnHome } from './signed_in';
 import { snap } from './snap';
 import { inkCuts } from './text_ink';
@@ -7,7 +8,7 @@ import { tapPush } from './tap_push';
 import { chromiumFlags, chromiumPath } from './chromium_path';
 
 // Every built page, at the smallest phone size, in both languages: no letter cut by its box, no text
-// wider than the screen. Only texts drawn to a line limit (with its ellipsis) may hide their rest.
+// wider than the screen, no character drawn as the missing-glyph box. Only texts drawn to a line limit (with its ellipsis) may hide their rest.
 
 // The coupon scanner needs a camera: the browser's own fake one.
 test.use({
@@ -179,6 +180,7 @@ async function expectTextsFit(page: Page, where: string): Promise<void> {
   await snap(page, `text_fit_${where}`);
   // Letters cut at the top or bottom are found by their ink; the rest by the boxes of the lines.
   expect([...(await textProblems(page)), ...(await inkCuts(page))], where).toEqual([]);
+  expect(await missingGlyphs(page), where).toEqual([]);
 }
 
 const calendar: Record<Lang, { hijri: boolean }> = { ar: { hijri: true }, en: { hijri: false } };

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seriousViolations } from './axe';
 import { armForUser } from './faults';
+import { pickByTouch } from './forms';
 import { methodOf, NOW, signInAt, tr, watchRequests, watchSent, type Lang } from './signed_in';
 import { snap } from './snap';
 
@@ -16,7 +17,7 @@ async function openEntry(page: Page, lang: Lang): Promise<void> {
   await expect(page.getByRole('heading', { name: entryTitle })).toBeVisible();
 }
 
-// By the keyboard: on a short screen the open list may lie under the form's bottom button.
+// By the keyboard, which the touch journey below leaves untried.
 async function choose(page: Page, field: string, option: string): Promise<void> {
   const box = page.getByRole('combobox', { name: field });
   await box.click();
@@ -102,6 +103,36 @@ for (const lang of ['ar', 'en'] as const) {
     await expect(days).toHaveCount(4);
     await expect(days.first()).toHaveText('الاثنين');
     await snap(page, `timetable_student_table_${lang}`);
+  });
+
+  test(`Sunday and every other entry are picked by touch on both info forms (${lang})`, async ({ page }) => {
+    const sent = watchSent(page);
+    await signInAt(page, lang, NOW, { hijri: false });
+    await openEntry(page, lang);
+    await page.getByRole('button', { name: 'معلم' }).click();
+    await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+    await pickByTouch(page, 'عدد أيام العمل في الأسبوع', '7');
+    await pickByTouch(page, 'أول أيام العمل', 'الأحد');
+    await page.getByRole('combobox', { name: 'أول أيام العمل' }).click();
+    await snap(page, `timetable_first_day_list_teacher_${lang}`);
+    await page.getByRole('combobox', { name: 'أول أيام العمل' }).click();
+    await page.getByRole('button', { name: tr(lang, 'back') }).click();
+
+    await openEntry(page, lang);
+    await page.getByRole('button', { name: 'طالب' }).click();
+    await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+    await page.getByPlaceholder('اسم المدرسة').fill('Riyadh School');
+    await pickByTouch(page, 'عدد الأيام  في الأسبوع', '5');
+    await pickByTouch(page, 'أول أيام الدراسه', 'الأحد');
+    await page.getByRole('combobox', { name: 'أول أيام الدراسه' }).click();
+    await snap(page, `timetable_first_day_list_student_${lang}`);
+    await page.getByRole('combobox', { name: 'أول أيام الدراسه' }).click();
+    await page.getByPlaceholder('عدد ساعات الترم').fill('18');
+    const created = answered(page, 'CreateSchoolSchedule');
+    await page.getByRole('button', { name: tr(lang, 'Add') }).click();
+    await created;
+    expect(sent('CreateSchoolSchedule')).toMatchObject({ WorkingDays: 5, BeginDay: 0 });
+    await expect(page.getByRole('list', { name: 'اليوم' }).getByRole('listitem').first()).toHaveText('الأحد');
   });
 
   test(`the notification switch keeps its value, and a failed update puts it back (${lang})`, async ({

@@ -1,15 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
 import { armForUser } from './faults';
+import { moveHourAndConfirm } from './forms';
 import { methodOf, NOW, signInAt, tr, watchSent, type Lang } from './signed_in';
 import { snap } from './snap';
 
 test.describe.configure({ timeout: 120_000 });
 test.use({ viewport: { width: 360, height: 640 } });
 
+const LONG_CLASS = 'قاعة المحاضرات الكبرى في المبنى الشرقي';
+
 const answered = (page: Page, method: string) =>
   page.waitForResponse((response) => methodOf(response.request()) === method);
 
-// By the keyboard: on a short screen the open list may lie off the screen.
+// By the keyboard; the touch picks have a journey of their own.
 async function choose(page: Page, field: string, option: string): Promise<void> {
   const box = page.getByRole('combobox', { name: field });
   await box.click();
@@ -44,6 +47,38 @@ async function tall(page: Page, name: string): Promise<void> {
   await page.setViewportSize({ width: 412, height: 915 });
   await snap(page, name);
   await page.setViewportSize({ width: 360, height: 640 });
+}
+
+/**
+ * The texts of the grid's cells that a neighbour would cover: each must lie inside its cell, or end in
+ * an ellipsis inside it, so that no time loses its ص or م and no name stops mid-letter.
+ */
+function cutInCells(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const slack = 1;
+    const inside = (rect: DOMRect, cell: DOMRect) =>
+      rect.left >= cell.left - slack &&
+      rect.right <= cell.right + slack &&
+      rect.top >= cell.top - slack &&
+      rect.bottom <= cell.bottom + slack;
+    const problems: string[] = [];
+    for (const cell of document.querySelectorAll('.timetable-grid__slot, .timetable-time')) {
+      const box = cell.getBoundingClientRect();
+      const walker = document.createTreeWalker(cell, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        const owner = node.parentElement;
+        const text = node.textContent?.trim() ?? '';
+        if (owner === null || text === '') continue;
+        const style = getComputedStyle(owner);
+        const ends = style.textOverflow === 'ellipsis' && style.overflowX === 'hidden';
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const drawn = ends ? [owner.getBoundingClientRect()] : [...range.getClientRects()];
+        if (drawn.some((rect) => !inside(rect, box))) problems.push(text);
+      }
+    }
+    return problems;
+  });
 }
 
 const grid = (page: Page) => page.getByRole('region', { name: 'الحصص' });
@@ -88,7 +123,7 @@ for (const lang of ['ar', 'en'] as const) {
     // A lesson on Sunday in that period takes its times.
     await grid(page).getByRole('button', { name: 'اضف' }).first().click();
     await page.getByPlaceholder('المادة', { exact: true }).fill('رياضيات');
-    await page.getByPlaceholder('الفصل').fill('3A');
+    await page.getByPlaceholder('الفصل').fill(LONG_CLASS);
     saved = answered(page, 'CreateScheduleCell');
     await page.getByRole('button', { name: 'تأكيد' }).click();
     await saved;
@@ -97,11 +132,12 @@ for (const lang of ['ar', 'en'] as const) {
       ClassNo: 1,
       From: period?.From,
       To: period?.To,
-      Class: '3A',
+      Class: LONG_CLASS,
       Subject: 'رياضيات',
       DayOfWeek: 0,
     });
     await expect(grid(page).getByText('المادة    رياضيات')).toBeVisible();
+    expect(await cutInCells(page)).toEqual([]);
 
     // Changed with its own times.
     await grid(page)
@@ -212,6 +248,47 @@ for (const lang of ['ar', 'en'] as const) {
     await page.getByRole('button', { name: 'تأكيد' }).click();
     await saved;
     expect(sent('UpdateScheduleCell')).toMatchObject({ DayOfWeek: 0, Class: 'C3' });
+
+    // A second lecture beside it, ending at twelve (the widest hour), with names longer than its cell.
+    await lectures
+      .getByRole('button', { name: 'اضف' })
+      .nth(3 * 8)
+      .click();
+    await page.getByRole('button', { name: /^إلى/ }).click();
+    await moveHourAndConfirm(page, lang, 2);
+    await page.getByPlaceholder('المادة', { exact: true }).fill('الكيمياء العضوية المتقدمة');
+    await page.getByPlaceholder('القاعة').fill(LONG_CLASS);
+    saved = answered(page, 'CreateScheduleCell');
+    await page.getByRole('button', { name: 'تأكيد' }).click();
+    await saved;
+    expect(sent('CreateScheduleCell')).toMatchObject({
+      RowNo: 4,
+      ClassNo: 2,
+      To: expect.stringMatching(/^(00|12):/),
+    });
+    await expect(lectures.getByText('المادة    الكيمياء العضوية المتقدمة')).toBeVisible();
+    expect(await cutInCells(page)).toEqual([]);
+    await expect(lectures.getByText(/^من {3}10:\d\d ص$/)).toHaveCount(2);
+    await expect(lectures.getByText(/^إلى {4}12:\d\d [صم]$/)).toBeVisible();
+    await expect(page.getByPlaceholder('القاعة')).toHaveCount(0);
+    await lectures.getByText('المادة    الكيمياء العضوية المتقدمة').scrollIntoViewIfNeeded();
+    await snap(page, `timetable_pages_two_lectures_${lang}`);
+
+    // Scrolled to the second period, the grid stays there when a form closes and the grid is built again.
+    await lectures.evaluate((node) => {
+      node.scrollLeft = getComputedStyle(node).direction === 'rtl' ? -152 : 152;
+    });
+    const scrolled = await lectures.evaluate((node) => node.scrollLeft);
+    expect(Math.abs(scrolled)).toBe(152);
+    await lectures
+      .getByRole('button', { name: tr(lang, 'edit') })
+      .nth(1)
+      .click();
+    const reloaded = answered(page, 'GetSchedule');
+    await page.getByRole('button', { name: 'إلغاء' }).click();
+    await reloaded;
+    await expect(lectures.getByText('المادة    الكيمياء العضوية المتقدمة')).toBeVisible();
+    expect(await lectures.evaluate((node) => node.scrollLeft)).toBe(scrolled);
 
     // Exams: added, changed, deleted and reset.
     const exams = page.getByRole('region', { name: 'الإختبارات' });

@@ -25,13 +25,27 @@ describe('the font families', () => {
     expect(files.some((file) => file.includes('-latin-'))).toBe(true);
   });
 
-  it('points every face at a woff2 file the installed package ships, swapped in, by range', () => {
+  it('points every face at a woff2 file the installed package or the app ships, swapped in, by range', () => {
     expect(faces.length).toBeGreaterThan(0);
     for (const face of faces) {
-      expect(face.file).toMatch(/^@fontsource\/noto-sans-arabic\/files\/.+\.woff2$/);
-      expect(existsSync(require.resolve(face.file))).toBe(true);
+      const own = face.file.startsWith('../');
+      if (!own) expect(face.file).toMatch(/^@fontsource\/noto-sans-arabic\/files\/.+\.woff2$/);
+      expect(face.file).toMatch(/\.woff2$/);
+      expect(
+        existsSync(
+          own ? new URL(face.file, new URL('./fonts.css', import.meta.url)) : require.resolve(face.file),
+        ),
+      ).toBe(true);
       expect(face.display).toBe('swap');
       expect(face.range).toMatch(/^U\+/);
+    }
+  });
+
+  // The package price ends in this sign; without a face for it every price ends in a box.
+  it('draws the price sign in a face of its own that both stacks fall back to', () => {
+    expect(faces.filter((face) => face.range === 'U+238E').map((face) => face.family)).toEqual(['PriceSign']);
+    for (const stack of ['--font-an', '--font-ab']) {
+      expect(new RegExp(`${stack}:\\s*'A[NB]', 'PriceSign',`).test(css)).toBe(true);
     }
   });
 });

@@ -11,6 +11,9 @@ import './platform/toast/web_toast.css';
 
 // Fetched since the page was parsed; applied now, while start-up reads the stores.
 const styles = applyAppStyles();
+// The price sign's face is asked for before any page shows a price: a price laid out while the face
+// loads may keep its missing-glyph box. The face is inlined, so this cannot wait on the network.
+void document.fonts.load("16px 'PriceSign'", '\u238e').catch(() => undefined);
 
 function render(home: ReactNode): void {
   const root = document.getElementById('root');

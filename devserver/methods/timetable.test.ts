@@ -86,6 +86,34 @@ describe('the timetable methods', () => {
     expect(bad).toMatchObject({ success: false });
   });
 
+  it.each([
+    ['a quorum past the bound', { ...teacher, TeacherQuorum: 1e23 }],
+    ['a negative quorum', { ...teacher, TeacherQuorum: -1 }],
+    ['term hours past the bound', { ...teacher, ScheduleType: 2, TermHours: '1'.padEnd(301, '0') }],
+    ['term hours with a fraction', { ...teacher, ScheduleType: 2, TermHours: '12.5' }],
+    ['a current rate past 100', { ...teacher, ScheduleType: 2, TermHours: '18', CurrentRate: '100.5' }],
+    [
+      'a huge current rate',
+      { ...teacher, ScheduleType: 2, TermHours: '18', CurrentRate: '1'.padEnd(30, '0') },
+    ],
+  ])('refuse %s, storing nothing', async (_case, body) => {
+    const sara = await api.user();
+    expect(await api.answer('CreateSchoolSchedule', body, sara.token)).toMatchObject({ success: false });
+    const type = body.ScheduleType;
+    expect(await api.answer('GetUserSchedule', { ScheduleType: type }, sara.token)).toMatchObject({
+      success: false,
+    });
+  });
+
+  it('keep a decimal current rate and whole bounded values', async () => {
+    const sara = await api.user();
+    const body = { ...teacher, ScheduleType: 2, TermHours: '999', CurrentRate: '٤٫٥' };
+    const made = await api.answer('CreateSchoolSchedule', body, sara.token);
+    expect(made.object).toMatchObject({ termHours: 999, currentRate: 4.5 });
+    const quorum = await api.answer('CreateSchoolSchedule', { ...teacher, TeacherQuorum: 999 }, sara.token);
+    expect(quorum.object).toMatchObject({ teacherQuorum: 999 });
+  });
+
   it('answer a user without a schedule or a setting with none', async () => {
     const sara = await api.user();
     expect(await api.answer('GetUserSchedule', { ScheduleType: 1 }, sara.token)).toMatchObject({

@@ -51,6 +51,11 @@ const settingSchema = v.object({ SchoolScheduleReminder: optionalBool });
 
 type ScheduleInput = v.InferOutput<typeof scheduleSchema>;
 
+// The largest quorum or term hours a schedule keeps, and the largest current rate: a long typed number
+// (1e+23, 1e300) is refused, not stored to block the update form.
+const WHOLE_MAX = 999;
+const RATE_MAX = 100;
+
 /** The schedule the request describes, or why it cannot be stored. */
 function readSchedule(input: ScheduleInput): Schedule | MessageKey {
   const { ScheduleType: type, SchoolName: name, WorkingDays: days, BeginDay: begin } = input;
@@ -61,13 +66,14 @@ function readSchedule(input: ScheduleInput): Schedule | MessageKey {
   if (days === null || days < 1 || days > 7 || begin === null || begin < 0 || begin > 6)
     return 'invalidChoice';
   if (type === 1) {
-    if (input.TeacherQuorum === null || input.TeacherQuorum < 0) return 'invalidRequest';
+    const quorum = input.TeacherQuorum;
+    if (quorum === null || quorum < 0 || quorum > WHOLE_MAX) return 'invalidRequest';
     return {
       scheduleType: 1,
       schoolName: name,
       workingDays: days,
       beginDay: begin,
-      teacherQuorum: input.TeacherQuorum,
+      teacherQuorum: quorum,
       termHours: null,
       currentRate: null,
     };
@@ -75,9 +81,8 @@ function readSchedule(input: ScheduleInput): Schedule | MessageKey {
   const termHours = typedNumber(input.TermHours ?? '');
   const rate = input.CurrentRate ?? '';
   const currentRate = rate === '' ? null : typedNumber(rate);
-  if (termHours === null || !Number.isInteger(termHours) || (rate !== '' && currentRate === null)) {
-    return 'invalidRequest';
-  }
+  if (termHours === null || !Number.isInteger(termHours) || termHours > WHOLE_MAX) return 'invalidRequest';
+  if (rate !== '' && (currentRate === null || currentRate > RATE_MAX)) return 'invalidRequest';
   return {
     scheduleType: 2,
     schoolName: name,

@@ -22,6 +22,8 @@ export type KeyboardType =
   | 'text'
   | 'multiline'
   | 'number'
+  /** Digits with a decimal point. */
+  | 'decimal'
   | 'phone'
   | 'datetime'
   | 'emailAddress'
@@ -40,6 +42,7 @@ const keyboards: Record<KeyboardType, { type: HTMLInputTypeAttribute; inputMode:
   text: { type: 'text', inputMode: 'text' },
   multiline: { type: 'text', inputMode: 'text' },
   number: { type: 'text', inputMode: 'numeric' },
+  decimal: { type: 'text', inputMode: 'decimal' },
   phone: { type: 'tel', inputMode: 'tel' },
   datetime: { type: 'text', inputMode: 'text' },
   emailAddress: { type: 'email', inputMode: 'email' },

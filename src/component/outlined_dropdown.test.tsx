@@ -93,6 +93,45 @@ describe('OutlinedDropdown', () => {
     expect(screen.queryByRole('listbox')).toBeNull();
   });
 
+  // A form's content scrolls under its header: the list must stay inside the content box, where it
+  // can be touched, however the field sits in it.
+  it.each([
+    { where: 'low in the page, opening upward', fieldTop: 330, above: true, maxHeight: 330 - 4 - 100 },
+    { where: 'high in the page, opening downward', fieldTop: 110, above: false, maxHeight: 264 },
+    // Above the form's bottom button, which covers the last 100 px.
+    { where: 'in the middle, with more room below', fieldTop: 240, above: false, maxHeight: 540 - 290 - 4 },
+  ])('keeps its list inside the page when the field is $where', async ({ fieldTop, above, maxHeight }) => {
+    const days = ['الأحد', 'الاثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت'];
+    const rect = (top: number, bottom: number) => new DOMRect(0, top, 330, bottom - top);
+    // The content box runs from under the header (100) to the foot of a 640 px screen.
+    vi.stubGlobal('innerHeight', 640);
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      if (this.dataset.testid === 'content') return rect(100, 640);
+      if (this.classList.contains('outlined-dropdown__anchor')) return rect(fieldTop, fieldTop + 50);
+      return rect(0, 640);
+    });
+    try {
+      await renderWithApp(
+        <div data-testid="content" style={{ overflowY: 'auto' }}>
+          <OutlinedDropdown
+            label="Day"
+            hint="Day"
+            items={days.map((label, value) => ({ value, label }))}
+            value={null}
+            onChange={() => undefined}
+          />
+        </div>,
+      );
+      fireEvent.click(screen.getByRole('combobox', { name: 'Day' }));
+      const list = screen.getByRole('listbox', { name: 'Day' });
+      expect(list.classList.contains('outlined-dropdown__menu--above')).toBe(above);
+      expect(parseFloat(list.style.maxHeight)).toBe(maxHeight);
+    } finally {
+      vi.restoreAllMocks();
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('shows its error line under the field and ties it to the field', async () => {
     await renderWithApp(
       <OutlinedDropdown

@@ -25,14 +25,54 @@ const OPTION_HEIGHT = 48;
 const MENU_MAX_HEIGHT = 264;
 // The reminder forms keep their button over the bottom of the screen: a list there would hide behind it.
 const COVERED_BELOW = 100;
+const GAP = 4;
+// Room for two entries and the list's padding: less and the field is scrolled into the middle first.
+const MENU_MIN_HEIGHT = 2 * OPTION_HEIGHT + 16;
 
-/** Whether the list goes above the field: when it does not fit below and there is more room above. */
-function opensAbove(field: HTMLElement | null, count: number): boolean {
-  if (field === null) return false;
+interface Placement {
+  above: boolean;
+  /** The list's height limit, so that it stays inside the part of the page that can be touched. */
+  maxHeight: number;
+}
+
+/**
+ * The band of the screen in which the list can be seen and touched: inside every box around the field
+ * that clips or scrolls (a page's content box ends under its header) and above the covered bottom.
+ */
+function visibleBand(field: HTMLElement): { top: number; bottom: number } {
+  let top = 0;
+  let bottom = window.innerHeight - COVERED_BELOW;
+  for (let box = field.parentElement; box !== null; box = box.parentElement) {
+    if (getComputedStyle(box).overflowY === 'visible') continue;
+    const rect = box.getBoundingClientRect();
+    top = Math.max(top, rect.top);
+    bottom = Math.min(bottom, rect.bottom);
+  }
+  return { top, bottom };
+}
+
+function roomAround(field: HTMLElement): { below: number; above: number } {
   const { top, bottom } = field.getBoundingClientRect();
-  const wanted = Math.min(count * OPTION_HEIGHT + 16, MENU_MAX_HEIGHT) + 4;
-  const roomBelow = window.innerHeight - COVERED_BELOW - bottom;
-  return roomBelow < wanted && top > roomBelow;
+  const band = visibleBand(field);
+  return { below: band.bottom - bottom - GAP, above: top - band.top - GAP };
+}
+
+/**
+ * Where the list goes: below when it fits there, else on the side with more room, cut to that room so
+ * that its every entry can be scrolled to and touched.
+ */
+function placement(field: HTMLElement | null, count: number): Placement {
+  const wanted = Math.min(count * OPTION_HEIGHT + 16, MENU_MAX_HEIGHT);
+  if (field === null) return { above: false, maxHeight: wanted };
+  let room = roomAround(field);
+  // A field pressed at the very edge of its page is brought in first, so that the list has room.
+  if (Math.max(room.below, room.above) < Math.min(wanted, MENU_MIN_HEIGHT)) {
+    field.scrollIntoView?.({ block: 'center' });
+    room = roomAround(field);
+  }
+  if (room.below >= wanted) return { above: false, maxHeight: wanted };
+  const above = room.above > room.below;
+  return { above, maxHeight: Math.max(OPTION_HEIGHT, Math.min(wanted, above ? room.above : room.below)) };
 }
 
 /**
@@ -57,7 +97,7 @@ export function OutlinedDropdown<T extends string | number>({
   const anchor = useRef<HTMLDivElement | null>(null);
   const [open, setOpen] = useState(false);
   const [active, setActive] = useState(0);
-  const [above, setAbove] = useState(false);
+  const [place, setPlace] = useState<Placement>({ above: false, maxHeight: MENU_MAX_HEIGHT });
 
   const selectedIndex = items.findIndex((item) => item.value === value);
   const selected = selectedIndex >= 0 ? items[selectedIndex] : undefined;
@@ -76,7 +116,7 @@ export function OutlinedDropdown<T extends string | number>({
 
   const openList = () => {
     setActive(Math.max(0, selectedIndex));
-    setAbove(opensAbove(anchor.current, items.length));
+    setPlace(placement(anchor.current, items.length));
     setOpen(true);
   };
 
@@ -155,8 +195,11 @@ export function OutlinedDropdown<T extends string | number>({
             role="listbox"
             aria-labelledby={labelId}
             className={
-              above ? 'outlined-dropdown__menu outlined-dropdown__menu--above' : 'outlined-dropdown__menu'
+              place.above
+                ? 'outlined-dropdown__menu outlined-dropdown__menu--above'
+                : 'outlined-dropdown__menu'
             }
+            style={{ maxHeight: place.maxHeight }}
           >
             {items.map((item, index) => (
               <li

@@ -107,7 +107,7 @@ export function parseServerDate(text: string): ServerDate | null {
 }
 
 /** The calendar day of a parsed server date: UTC fields for a zoned text, local fields otherwise. */
-function dayOf(parsed: ServerDate): CalendarDay {
+export function dayOf(parsed: ServerDate): CalendarDay {
   const { instant } = parsed;
   if (!parsed.utc) return localDay(instant);
   return { year: instant.getUTCFullYear(), month: instant.getUTCMonth() + 1, day: instant.getUTCDate() };

@@ -87,9 +87,15 @@ function opened(app: App): string {
     return [top.label, ...card.map((node) => node.textContent)].join(' | ');
   }
   const page = element(top);
-  const props = Object.entries(page.props).map(([key, value]) =>
-    value instanceof Date ? `${key}=${value.toDateString()}` : `${key}=${String(value)}`,
-  );
+  const text = (value: unknown): string => {
+    if (value instanceof Date) return value.toDateString();
+    // A received date and whose day it names.
+    if (typeof value === 'object' && value !== null && 'instant' in value && 'utc' in value) {
+      return `${text(value.instant)}${value.utc === true ? ' UTC' : ' local'}`;
+    }
+    return String(value);
+  };
+  const props = Object.entries(page.props).map(([key, value]) => `${key}=${text(value)}`);
   const name =
     page.type === pages.notificationDialog({ body: '', isMorning: true }).type
       ? 'NotificationDialog'
@@ -118,7 +124,7 @@ const routedTypes: [string, string][] = [
   ['23', 'تذكير المناوبة  | نذكرك بموعد بداية المناوبة | التاريخ : | 07/03/2024 | الوقت : | 2:05 PM'],
   [
     '25',
-    'DelayNotificationPage reminderTime=14:05:00 body=the body reminderDate=Thu Mar 07 2024 missionDetailId=42',
+    'DelayNotificationPage reminderTime=14:05:00 body=the body reminderDate=Thu Mar 07 2024 local missionDetailId=42',
   ],
 ];
 // A code is compared as written: with a blank, a leading zero or none, it matches nothing.

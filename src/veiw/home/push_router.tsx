@@ -209,7 +209,7 @@ export function startPushRouter(context: BuildContext, services: PushRouterServi
           pages.delayNotificationPage({
             reminderTime: value('remindTime'),
             body: value('body'),
-            reminderDate,
+            reminderDate: { instant: reminderDate, utc: false },
             missionDetailId,
           }),
         );

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { hijriToGregorian } from '../../const/key_const_dates';
 import {
+  clampMonth,
   gregorianMonthDays,
   gregorianRange,
   hijriMonthDays,
@@ -56,5 +57,13 @@ describe('the month grids', () => {
     ['15 March 2030', false, { year: 2030, month: 3, day: 15 }],
   ])('in the Gregorian view, %s is in range: %s', (_name, inside, day) => {
     expect(inDayRange(day, gregorianRange)).toBe(inside);
+  });
+
+  it.each([
+    ['a month after the range', { year: 2031, month: 1 }, { year: 2030, month: 3 }],
+    ['a month before it', { year: 2009, month: 5 }, { year: 2010, month: 10 }],
+    ['its last month', { year: 2030, month: 3 }, { year: 2030, month: 3 }],
+  ])('opens the Gregorian view on %s as a month in range', (_name, month, shown) => {
+    expect(clampMonth(month, gregorianRange)).toEqual(shown);
   });
 });

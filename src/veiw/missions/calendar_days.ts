@@ -71,6 +71,14 @@ export function hijriPickerRange(now: Date): DayRange {
   return { first: localDay(new Date(now.getTime() - 365 * DAY_MS)), last };
 }
 
+/** `month`, or the first or last month of `range` when it lies before or after it. */
+export function clampMonth(month: MonthOf, range: DayRange): MonthOf {
+  const index = (of: MonthOf) => of.year * 12 + of.month;
+  if (index(month) < index(range.first)) return { year: range.first.year, month: range.first.month };
+  if (index(month) > index(range.last)) return { year: range.last.year, month: range.last.month };
+  return month;
+}
+
 /** Whether the month `delta` months after `month` holds a day of the range, in the grid's calendar. */
 export function monthInRange(month: MonthOf, delta: number, range: DayRange, hijri: boolean): boolean {
   const next = shiftMonth(month.year, month.month, delta);

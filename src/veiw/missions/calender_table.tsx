@@ -16,6 +16,7 @@ import { utcFormatter } from '../../util/utc_formatter';
 import { MissionCubit } from './bloc/mission_cubit';
 import { GetMissionsDatesLoadingState } from './bloc/mission_state';
 import {
+  clampMonth,
   gregorianMonthDays,
   gregorianRange,
   hijriMonthDays,
@@ -100,7 +101,8 @@ function GregorianMonthView({ cubit }: { cubit: MissionCubit }) {
   const english = KeyConst.languageCode !== 'ar';
   const locale = english ? 'en-US' : 'ar';
   const selected = calendarDayOf(cubit.selectedDate);
-  const [shown, setShown] = useState<MonthOf>(() => monthOfDay(selected));
+  // Today may lie past the range: the view opens on a month that can still be used.
+  const [shown, setShown] = useState<MonthOf>(() => clampMonth(monthOfDay(selected), gregorianRange));
   const turn = (delta: number) =>
     monthInRange(shown, delta, gregorianRange, false)
       ? () => setShown(shiftMonth(shown.year, shown.month, delta))

@@ -38,7 +38,7 @@ async function open(missionDetailId?: number) {
   await openScreen(
     <DelayNotificationPage
       body="Team meeting is due"
-      reminderDate={new Date(2025, 2, 9)}
+      reminderDate={{ instant: new Date(2025, 2, 9), utc: false }}
       reminderTime="14:05:00"
       missionDetailId={missionDetailId ?? missions[0] ?? 0}
     />,
@@ -126,11 +126,21 @@ describe('DelayNotificationPage', () => {
     expect(screen.getByRole('button', { name: 'تأجيل' })).toBeTruthy();
   });
 
-  it.each([0, Number.NaN, 2.5])('sends nothing for the mission id %s', async (missionDetailId) => {
+  it.each([
+    [0, 'تأجيل'],
+    [-3, 'إنهاء'],
+    [Number.NaN, 'تأجيل'],
+    [2.5, 'إنهاء'],
+  ])('for the mission id %s, %s says why, sends nothing and closes', async (missionDetailId, button) => {
     const { posts } = await open(missionDetailId);
     await pickTime();
-    tap('تأجيل');
-    tap('إنهاء');
+    tap(button);
+    const alert = await screen.findByRole('dialog', { name: 'Task reminder' });
+    expect(alert.textContent).toContain(
+      "This task can't be ended or postponed: the reminder does not name it.",
+    );
+    fireEvent.click(within(alert).getByRole('button', { name: 'ok' }));
+    await waitFor(() => expect(screen.queryByText('Team meeting is due')).toBeNull());
     await posts.answered();
     expect(await sent()).toEqual([]);
   });

@@ -8,7 +8,7 @@ import { NavigatorState } from '../../component/navigator/navigator_state';
 import { localDay } from '../../component/pickers/hijri_month';
 import { dateTimeText, timeText, utcDay } from '../../const/date_time_text';
 import { KeyConst } from '../../const/key_const';
-import type { CalendarDay } from '../../const/key_const_dates';
+import { dayOf, type CalendarDay, type ServerDate } from '../../const/key_const_dates';
 import { AppLocalizations } from '../../localization/app_localizations';
 import { MissionStatus } from '../../modle/mission_status';
 import { MissionCubit } from './bloc/mission_cubit';
@@ -23,23 +23,15 @@ export interface DelayNotificationPageProps {
   /** "HH:mm:ss". */
   reminderTime: string;
   body: string;
-  reminderDate: Date;
+  /** A push's day as a local midnight; the history's parsed server date, with its zone flag. */
+  reminderDate: ServerDate;
   /** The mission's id on the server. */
   missionDetailId: number;
 }
 
-/**
- * The calendar day a received date names. A push gives a local midnight; the history gives the
- * instant of the server's text, which for a day sent as midnight UTC is that UTC day.
- */
-export function receivedDay(date: Date): CalendarDay | null {
-  if (Number.isNaN(date.getTime())) return null;
-  const utcMidnight = date.getUTCHours() === 0 && date.getUTCMinutes() === 0 && date.getUTCSeconds() === 0;
-  const localMidnight = date.getHours() === 0 && date.getMinutes() === 0 && date.getSeconds() === 0;
-  if (utcMidnight && !localMidnight) {
-    return { year: date.getUTCFullYear(), month: date.getUTCMonth() + 1, day: date.getUTCDate() };
-  }
-  return localDay(date);
+/** The calendar day a received date names, by the one rule for server dates; null for an invalid date. */
+export function receivedDay(date: ServerDate): CalendarDay | null {
+  return Number.isNaN(date.instant.getTime()) ? null : dayOf(date);
 }
 
 /** A mission's push message: end it or postpone it, over the blurred page beneath. */
@@ -66,8 +58,14 @@ function DelayNotificationBody({
   const sendable = day !== null && Number.isInteger(missionDetailId) && missionDetailId > 0;
   const dayText = day === null ? '' : dateTimeText(utcDay(day));
 
+  // A page that can send nothing says so once tapped, and gives way: its buttons would do nothing.
+  const unusable = () => {
+    if (sendable) return false;
+    void showAllert(context, t('mission_not_named'), t('mission_reminder')).then(() => navigator.pop());
+    return true;
+  };
   const change = (status: number, time: string) => {
-    if (!sendable) return;
+    if (unusable()) return;
     // The received day goes out unless a new one was picked, however the fields were used before.
     const date = cubit.selectedDelayDate === null ? dayText : pickedDayText(cubit.selectedDelayDate);
     void cubit.changeMissionStatus(
@@ -83,6 +81,7 @@ function DelayNotificationBody({
     );
   };
   const postpone = () => {
+    if (unusable()) return;
     if (cubit.selectedDelayDate === null && cubit.selectedTime === null) {
       void showAllert(context, 'يجب تعديل التاريخ او الوقت لتأجيل المهمة', 'تاجيل المهمة');
       return;

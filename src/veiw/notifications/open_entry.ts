@@ -37,7 +37,7 @@ export async function openEntry(context: BuildContext, cubit: NotificationCubit,
   const date = parseServerDate(detail.reminderDate ?? '');
   if (date === null) return;
   const page = pages.delayNotificationPage({
-    reminderDate: date.instant,
+    reminderDate: date,
     reminderTime: detail.reminderTime ?? '',
     missionDetailId: detail.id ?? 0,
     body: entry.data?.message ?? '',

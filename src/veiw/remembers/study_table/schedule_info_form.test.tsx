@@ -6,6 +6,7 @@ import { usePlatform } from '../../../platform';
 import { FakeToast } from '../../../platform/toast/fake';
 import { signedInStandIn } from '../../../test/signed_in_fixture';
 import { renderWithApp } from '../../../test/test_app';
+import { StudentInfoPage } from './student_info_page';
 import { TeacherInfoPage } from './teacher_info_page';
 import { UpdateStudentInfoPage } from './update_student_info_page';
 import { UpdateTeacherInfoPage } from './update_teacher_info_page';
@@ -105,11 +106,48 @@ describe("the teacher's create form", () => {
     fireEvent.change(box('نصاب المعلم'), { target: { value: quorum } });
   }
 
-  it.each(['12.5', '١٢a', ''])('refuses the quorum "%s" and sends nothing', async (quorum) => {
-    await filled(quorum);
+  // Too large to be a quorum: read through parseInt it would go out as 1e+23.
+  it.each(['12.5', '١٢a', '', '123456789012345678901', '1000'])(
+    'refuses the quorum "%s" and sends nothing',
+    async (quorum) => {
+      await filled(quorum);
+      tap('Add');
+      expect(toast.shown).toEqual(['Fill all info']);
+      expect(await sent('CreateSchoolSchedule')).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['term hours past the bound', { termHours: '1000', currentRate: '4.5' }],
+    ['term hours with a fraction', { termHours: '12.5', currentRate: '4.5' }],
+    ['a current rate past 100', { termHours: '18', currentRate: '100.5' }],
+    ['a current rate of letters', { termHours: '18', currentRate: 'A+' }],
+  ])("the student's form refuses %s and sends nothing", async (_case, typed) => {
+    await renderWithApp(<StudentInfoPage />, { locale: 'en' });
+    fireEvent.change(box('اسم المدرسة'), { target: { value: 'North' } });
+    choose('عدد الأيام في الأسبوع', '5');
+    choose('أول أيام الدراسه', 'الأحد');
+    fireEvent.change(box('عدد ساعات الترم'), { target: { value: typed.termHours } });
+    fireEvent.change(box('المعدل الحالي'), { target: { value: typed.currentRate } });
     tap('Add');
     expect(toast.shown).toEqual(['Fill all info']);
     expect(await sent('CreateSchoolSchedule')).toEqual([]);
+  });
+
+  it("the student's form sends a decimal rate typed on its decimal keyboard, Arabic digits as typed", async () => {
+    await renderWithApp(<StudentInfoPage />, { locale: 'en' });
+    expect(box('المعدل الحالي').inputMode).toBe('decimal');
+    fireEvent.change(box('اسم المدرسة'), { target: { value: 'North' } });
+    choose('عدد الأيام في الأسبوع', '5');
+    choose('أول أيام الدراسه', 'الأحد');
+    fireEvent.change(box('عدد ساعات الترم'), { target: { value: '١٨' } });
+    fireEvent.change(box('المعدل الحالي'), { target: { value: '4.5' } });
+    tap('Add');
+    await waitFor(async () =>
+      expect(await sent('CreateSchoolSchedule')).toEqual([
+        expect.objectContaining({ TermHours: '١٨', CurrentRate: '4.5' }),
+      ]),
+    );
   });
 
   it('sends one save however often the button is tapped while it runs', async () => {

@@ -96,12 +96,11 @@ function FormBody({ kind, schedule }: ScheduleInfoFormProps) {
       {control}
     </div>
   );
-  // The shared field has no decimal keyboard: the rate takes the number one on both forms.
   const textField = (
     label: string,
     value: string,
     onChange: (value: string) => void,
-    keyboard: 'text' | 'number' = 'text',
+    keyboard: 'text' | 'number' | 'decimal' = 'text',
   ) =>
     field(
       label,
@@ -161,7 +160,8 @@ function FormBody({ kind, schedule }: ScheduleInfoFormProps) {
                   'المعدل الحالي',
                   values.currentRate,
                   (currentRate) => set({ currentRate }),
-                  'number',
+                  // A rate such as 4.5 needs its point: the decimal keyboard on both forms.
+                  'decimal',
                 ),
               ]}
         </div>

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { BlocProvider, useBlocState, useBuildContext } from '../../../base_bloc/bloc_react';
 import { LoadingWidget } from '../../../component/loading_widget';
 import { AppLocalizations } from '../../../localization/app_localizations';
@@ -16,7 +16,7 @@ import {
   type ExamRow,
   type StudentExamModel,
 } from './student_exam';
-import { cellButtons, cellWithoutData, TimetableGrid, type GridActions } from './timetable_grid';
+import { cellButtons, cellName, cellWithoutData, TimetableGrid, type GridActions } from './timetable_grid';
 import { cellTimeText, isEmptyCell, rowDayNumber, workingDays } from './timetable_days';
 import { askToEmpty, TimetableUserCard } from './timetable_user_card';
 import { AlertsSection, askDeleteCell, TimetableFrame, withoutRow } from './timetable_frame';
@@ -42,9 +42,13 @@ export function StudentTable({ model }: { model: SchoolScheduleModel }) {
 function lecture(cell: ScheduleCell, actions: GridActions) {
   return (
     <div className="timetable-cell timetable-cell--lecture">
-      <span>{`من   ${cellTimeText(cell.from)}  إلى    ${cellTimeText(cell.to)}`}</span>
-      <span>{`المادة    ${cell.subject ?? ''}`}</span>
-      <span>{`القاعة    ${cell.class ?? ''}`}</span>
+      {/* Side by side when they fit, else the end under the start: a time is never cut. */}
+      <span className="timetable-cell__times" dir="rtl">
+        <span>{`من   ${cellTimeText(cell.from)}`}</span>
+        <span>{`إلى    ${cellTimeText(cell.to)}`}</span>
+      </span>
+      {cellName(`المادة    ${cell.subject ?? ''}`)}
+      {cellName(`القاعة    ${cell.class ?? ''}`)}
       {cellButtons(cell, actions)}
     </div>
   );
@@ -59,6 +63,7 @@ function StudentBody({ model }: { model: SchoolScheduleModel }) {
   const [days] = useState(() => workingDays(model.object?.beginDay ?? 0, model.object?.workingDays ?? 0));
   const [rows, setRows] = useState<ExamRow[]>([]);
   const grid = cubit.tableModel;
+  const scrollRef = useRef(0);
 
   const reload = () => {
     void cubit.loadTableSchedule(scheduleId);
@@ -92,7 +97,8 @@ function StudentBody({ model }: { model: SchoolScheduleModel }) {
           days={days}
           actions={actions}
           title="المحاضرات"
-          rowHeight={96}
+          scrollRef={scrollRef}
+          rowHeight={116}
           periodCard={(k) => (
             <div key={k} className="timetable-time timetable-time--number">
               <span className="timetable-time__number">{k}</span>

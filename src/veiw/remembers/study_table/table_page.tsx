@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { BlocProvider, useBlocState, useBuildContext } from '../../../base_bloc/bloc_react';
 import { showAllert } from '../../../component/confirmation_dialog';
 import { LoadingWidget } from '../../../component/loading_widget';
@@ -59,6 +59,7 @@ function TableBody({ model }: { model: SchoolScheduleModel }) {
   const [choice, setChoice] = useState<SupervisionChoice>(noSupervision);
   const [rows, setRows] = useState<RotationRow[]>([]);
   const grid = cubit.tableModel;
+  const scrollRef = useRef(0);
 
   const reload = () => {
     void cubit.getRotations();
@@ -97,6 +98,7 @@ function TableBody({ model }: { model: SchoolScheduleModel }) {
           days={days}
           actions={actions}
           title="الحصص"
+          scrollRef={scrollRef}
           periodCard={(k, period) => tableTimeCard(k, period, actions.onTime)}
           position={(cell, period) => cellCard(cell, period, actions)}
         />

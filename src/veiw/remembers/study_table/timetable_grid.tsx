@@ -58,10 +58,22 @@ export function tableTimeCard(
 export function cellWithData(cell: ScheduleCell, actions: GridActions) {
   return (
     <div className="timetable-cell timetable-cell--lecture">
-      <span>{`المادة    ${cell.subject ?? ''}`}</span>
-      <span>{`الفصل    ${cell.class ?? ''}`}</span>
+      {cellName(`المادة    ${cell.subject ?? ''}`)}
+      {cellName(`الفصل    ${cell.class ?? ''}`)}
       {cellButtons(cell, actions)}
     </div>
+  );
+}
+
+/**
+ * A name line of a lecture: one that does not fit its cell ends in an ellipsis. Its caption is Arabic, so
+ * the line reads right to left in English too, and the ellipsis falls at the name's end, not the caption.
+ */
+export function cellName(text: string) {
+  return (
+    <span className="timetable-cell__name" dir="rtl">
+      {text}
+    </span>
   );
 }
 
@@ -125,10 +137,23 @@ export interface GridProps {
   position: (cell: ScheduleCell | undefined, period: ScheduleCell | undefined) => React.ReactNode;
   /** The height of a day row: the student's lectures carry their times as well. */
   rowHeight?: number;
+  /**
+   * Where the periods were scrolled sideways, held by the page: every reload builds the grid anew, and it
+   * opens where the user left it.
+   */
+  scrollRef?: React.RefObject<number>;
 }
 
 /** The day column beside the eight periods, which scroll sideways. */
-export function TimetableGrid({ grid, days, title, periodCard, position, rowHeight = 70 }: GridProps) {
+export function TimetableGrid({
+  grid,
+  days,
+  title,
+  periodCard,
+  position,
+  rowHeight = 70,
+  scrollRef,
+}: GridProps) {
   const periodRow = grid.scheduleCells[0] ?? [];
   const columns = Array.from({ length: PERIODS }, (_, i) => i);
   return (
@@ -144,7 +169,18 @@ export function TimetableGrid({ grid, days, title, periodCard, position, rowHeig
       </div>
       <div className="timetable-grid__periods">
         <div className="timetable-grid__bar">{title}</div>
-        <div className="timetable-grid__scroll" role="region" aria-label={title} tabIndex={0}>
+        <div
+          className="timetable-grid__scroll"
+          role="region"
+          aria-label={title}
+          tabIndex={0}
+          ref={(band) => {
+            if (band !== null && scrollRef !== undefined) band.scrollLeft = scrollRef.current;
+          }}
+          onScroll={(event) => {
+            if (scrollRef !== undefined) scrollRef.current = event.currentTarget.scrollLeft;
+          }}
+        >
           <div className="timetable-grid__row">{columns.map((i) => periodCard(i + 1, periodRow[i]))}</div>
           {days.names.map((_, r) => (
             <div key={r} className="timetable-grid__row">

@@ -6,13 +6,23 @@ export function WeekLine({ week }: { week: WeekNumberModel | null }) {
   const number = week?.success === true ? `(${week.weekNumber ?? ''})` : '(---)';
   const today = new Date();
   return (
+    // Each Arabic label reads with its value as one right-to-left piece, also on an English page.
     <p className="timetable-week">
-      {'  رقم الإسبوع:   '}
-      <b>{number}</b>
-      {'   اليوم:   '}
-      <b>{KeyConst.dayNameFromDateTime(today)}</b>
-      {'  التاريخ:  '}
-      <b>{KeyConst.dateViewAfterSelection(today)}</b>
+      {'  '}
+      <bdi dir="rtl">
+        {'رقم الإسبوع:   '}
+        <b>{number}</b>
+      </bdi>
+      {'   '}
+      <bdi dir="rtl">
+        {'اليوم:   '}
+        <b>{KeyConst.dayNameFromDateTime(today)}</b>
+      </bdi>
+      {'  '}
+      <bdi dir="rtl">
+        {'التاريخ:  '}
+        <b>{KeyConst.dateViewAfterSelection(today)}</b>
+      </bdi>
     </p>
   );
 }
