@@ -47,9 +47,9 @@ export interface BrowserLocalNotificationsOptions {
 /**
  * Local notifications in a browser. A scheduled call fires only while a page of the app is open:
  * the table lives in IndexedDB, each page arms a timer per call and arms them again at start, and
- * one that fell due while no page was open is dropped, never shown late. Notifications are shown
- * through the service worker's registration, tagged with their id, so cancelling also closes them.
- * Browsers have no channels and play no chosen sound.
+ * one missed by more than `lateLimitMs` while no page was open is dropped, never shown late.
+ * Notifications are shown through the service worker's registration, tagged with their id, so
+ * cancelling also closes them. Browsers have no channels and play no chosen sound.
  */
 export class BrowserLocalNotifications implements LocalNotifications {
   private readonly table: PendingTable;
