@@ -4,7 +4,7 @@
 APP_PORT ?= 5173
 SERVER_PORT ?= 8787
 
-.PHONY: start test deps browser typecheck lint unit build shell e2e bench-size bench-startup bench-lists bench-lighthouse bench-prayer bench-history bench-calendar bench-store-list
+.PHONY: start test deps browser typecheck lint unit build shell e2e bench-size bench-startup bench-lists bench-lighthouse bench-prayer bench-history bench-calendar bench-store-list bench-smoke
 
 # npm ci whenever node_modules is missing or older than the lock file.
 node_modules/.package-lock.json: package-lock.json package.json
@@ -47,6 +47,7 @@ test: deps browser
 	$(MAKE) --no-print-directory build
 	$(MAKE) --no-print-directory shell
 	$(MAKE) --no-print-directory e2e
+	$(MAKE) --no-print-directory bench-smoke
 
 # Each bench builds the app for a stand-in server of its own and serves it on ports of its own, so it
 # runs beside make test, make start and the other benches; dist/ is left alone.
@@ -104,3 +105,8 @@ BENCH_STORE_LIST_APP_PORT ?= 4187
 
 bench-store-list: deps browser
 	@BENCH_SERVER_PORT=$(BENCH_STORE_LIST_SERVER_PORT) BENCH_APP_PORT=$(BENCH_STORE_LIST_APP_PORT) npx tsx bench/store_list.ts $(BENCH_ARGS)
+
+# Every bench once at its smallest size: fails when one no longer runs or prints a figure that is
+# missing or not a number; budgets are not judged here.
+bench-smoke: deps browser
+	@npx tsx scripts/bench_smoke.ts

@@ -11,10 +11,8 @@ export default defineConfig({
   outputDir: 'test-results',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
-  // Two journeys (the religious screen's failed-load path, the foreground admin message) fail now
-  // and then under a full parallel run for reasons not yet found; a second try keeps CI meaningful
-  // while the report still names them as flaky.
-  retries: 1,
+  // No second tries: a journey that fails now and then has a cause to find.
+  retries: 0,
   // The journeys run side by side on shared machines: give pages time to settle under load.
   expect: { timeout: 10_000 },
   reporter: [['list']],

@@ -1,14 +1,15 @@
 import { chromium, type Browser } from '@playwright/test';
 import { chromiumFlags, chromiumPath } from '../e2e/chromium_path';
 import { prepareDevice } from '../e2e/device';
-import { tr } from '../e2e/signed_in';
+import { homeButton, logIn } from '../e2e/signed_in';
+import { sized } from './smoke';
 import { figure, portOf, withStandInApp } from './stand_in_app';
 
 // Opens the mission calendar of a user with 1,000 mission dates, Gregorian and Hijri, at 4× CPU
 // throttling, and prints the median time to draw the month and to turn twelve months.
 
-const missionDates = 1000;
-const months = 12;
+const missionDates = sized(1000, 50);
+const months = sized(12, 2);
 const cpuSlowdown = 4;
 const waitMs = 60_000;
 const runsArg = process.argv.find((arg) => arg.startsWith('--runs='));
@@ -48,10 +49,8 @@ async function measureRun(browser: Browser, appUrl: string, national: string): P
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await prepareDevice(page, { locale_lang: 'ar', isInstall: 'yes' });
-  await page.getByPlaceholder(tr('ar', 'phone_number')).fill(national);
-  await page.getByPlaceholder(tr('ar', 'password')).fill('secret1');
-  await page.getByRole('button', { name: tr('ar', 'login'), exact: true }).click();
-  const link = page.getByRole('button', { name: tr('ar', 'mission'), exact: true });
+  await logIn(page, 'ar', national, 'secret1');
+  const link = homeButton(page, 'ar', 'mission');
   await link.waitFor({ timeout: waitMs });
   // The calendar's code is fetched before the figures start: they time the drawing, not the network.
   const cdp = await context.newCDPSession(page);

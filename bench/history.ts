@@ -1,14 +1,15 @@
 import { chromium, type Browser } from '@playwright/test';
 import { chromiumFlags, chromiumPath } from '../e2e/chromium_path';
 import { prepareDevice } from '../e2e/device';
-import { tr } from '../e2e/signed_in';
+import { homeButton, logIn } from '../e2e/signed_in';
+import { sized } from './smoke';
 import { figure, portOf, withStandInApp } from './stand_in_app';
 
 // Opens the notification history of a user with 5,000 entries, all of which the page is given, and
 // prints the time to the first row and the longest task while it loads and while it scrolls to the end.
 
-const entries = 5000;
-const scrollMs = 5000;
+const entries = sized(5000, 100);
+const scrollMs = sized(5000, 500);
 const waitMs = 60_000;
 const goalMs = 50;
 const runsArg = process.argv.find((arg) => arg.startsWith('--runs='));
@@ -56,10 +57,8 @@ async function measureRun(browser: Browser, appUrl: string, national: string): P
     await route.continue({ postData: JSON.stringify({ ...body, length: entries }) });
   });
   await prepareDevice(page, { locale_lang: 'ar', isInstall: 'yes' });
-  await page.getByPlaceholder(tr('ar', 'phone_number')).fill(national);
-  await page.getByPlaceholder(tr('ar', 'password')).fill('secret1');
-  await page.getByRole('button', { name: tr('ar', 'login'), exact: true }).click();
-  const link = page.getByRole('button', { name: tr('ar', 'notifications'), exact: true });
+  await logIn(page, 'ar', national, 'secret1');
+  const link = homeButton(page, 'ar', 'notifications');
   await link.waitFor({ timeout: waitMs });
 
   // The tap, the wait for the first row and the scroll run in the page, so no round trip to

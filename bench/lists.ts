@@ -6,14 +6,16 @@ import { startDevServer } from '../devserver/server';
 import { testControls } from '../devserver/test_client';
 import { chromiumFlags, chromiumPath } from '../e2e/chromium_path';
 import { prepareDevice } from '../e2e/device';
-import { tr } from '../e2e/signed_in';
+import { homeButton, logIn } from '../e2e/signed_in';
+import { sized } from './smoke';
+import { figure } from './stand_in_app';
 
 // Opens the two long lists of a signed-in user with 2,000 records each and prints how they behave.
 
-const rowsPerList = 2000;
-const scrollPx = 4000;
-const scrollMs = 2000;
-const idleMs = 5000;
+const rowsPerList = sized(2000, 100);
+const scrollPx = sized(4000, 1000);
+const scrollMs = sized(2000, 500);
+const idleMs = sized(5000, 1000);
 const frameMs = 1000 / 60;
 const waitMs = 60_000;
 
@@ -42,23 +44,15 @@ interface ListFigures {
   droppedShare: number;
 }
 
-/** Throws, naming the figure, unless `value` is a finite number. */
-function figure(name: string, value: unknown): number {
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
-    throw new Error(`missing figure: ${name} (got ${String(value)})`);
-  }
-  return value;
-}
-
 async function taskSeconds(cdp: CDPSession): Promise<{ task: number; at: number }> {
   const { metrics } = await cdp.send('Performance.getMetrics');
   const read = (name: string) => figure(name, metrics.find((metric) => metric.name === name)?.value);
   return { task: read('TaskDuration'), at: read('Timestamp') };
 }
 
-/** Taps the home page's link to the list named `label`, measures it, and goes back home. */
-async function measureList(page: Page, cdp: CDPSession, label: string): Promise<ListFigures> {
-  const link = page.getByRole('button', { name: label, exact: true });
+/** Taps the home page's link to the list of the translation `key`, measures it, and goes back home. */
+async function measureList(page: Page, cdp: CDPSession, key: string): Promise<ListFigures> {
+  const link = homeButton(page, 'ar', key);
   await link.waitFor({ timeout: waitMs });
   // The last list's rows must be gone, or they would count as this one's.
   await page.waitForFunction(() => !document.querySelector('article'), undefined, { timeout: waitMs });
@@ -222,9 +216,7 @@ async function main(): Promise<void> {
         const errors: string[] = [];
         page.on('pageerror', (error) => errors.push(error.message));
         await prepareDevice(page, { locale_lang: 'ar', isInstall: 'yes' });
-        await page.getByPlaceholder(tr('ar', 'phone_number')).fill(national);
-        await page.getByPlaceholder(tr('ar', 'password')).fill('secret1');
-        await page.getByRole('button', { name: tr('ar', 'login'), exact: true }).click();
+        await logIn(page, 'ar', national, 'secret1');
         const cdp = await context.newCDPSession(page);
         await cdp.send('Performance.enable');
 
@@ -238,8 +230,7 @@ async function main(): Promise<void> {
           `dropped frames: rAF frames against 60 fps over a ${scrollPx} px scroll in ${scrollMs} ms`,
         );
         for (const key of ['my_reminder', 'health_reminder']) {
-          const label = tr('ar', key);
-          const f = await measureList(page, cdp, label);
+          const f = await measureList(page, cdp, key);
           console.log(
             `${key}: rows after ${Math.round(f.openMs)} ms, longest task ${Math.round(f.longestTaskMs)} ms, ` +
               `idle busy ${(f.idleBusyShare * 100).toFixed(1)}%, ${f.domNodes} DOM nodes, ` +

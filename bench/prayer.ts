@@ -19,6 +19,7 @@ import { provideServices } from '../src/platform';
 import { FakeBoxStore } from '../src/platform/box_store/fake';
 import { FakeLocationService } from '../src/platform/location/fake';
 import { FakePreferences } from '../src/platform/preferences/fake';
+import { smokeRun } from './smoke';
 import { phoneContext, portOf, withStandInApp } from './stand_in_app';
 
 // The cost of a prayer schedule run in Node: its 150 calls computed alone, and a whole run through a
@@ -206,7 +207,7 @@ async function main(): Promise<void> {
   console.log(
     `  the same calls through the browser's notification layer (${browser.calls} of them, Chromium, built app): ${ms(browser.totalMs)}, longest task ${browser.longestTaskMs === 0 ? 'none of 50 ms or more' : ms(browser.longestTaskMs)}`,
   );
-  if (computeMedian >= goalMs) process.exitCode = 1;
+  if (computeMedian >= goalMs && !smokeRun) process.exitCode = 1;
 }
 
 await main();

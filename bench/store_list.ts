@@ -2,19 +2,20 @@ import { chromium, type Browser } from '@playwright/test';
 import { testControls } from '../devserver/test_client';
 import { chromiumFlags, chromiumPath } from '../e2e/chromium_path';
 import { prepareDevice } from '../e2e/device';
-import { tr } from '../e2e/signed_in';
+import { logIn, openOfferDiscount, tr } from '../e2e/signed_in';
+import { sized } from './smoke';
 import { figure, portOf, withStandInApp } from './stand_in_app';
 
 // Opens the store list of a town with 500 stores under 4× CPU throttling and prints the time from the
 // tap on its category to the first card drawn, and the longest task around the one-second tick at which
 // every offer's days left turn from "02" to "01".
 
-const stores = 500;
+const stores = sized(500, 20);
 const throttle = 4;
 const waitMs = 90_000;
 const goalMs = 50;
 /** The offers end this long after two days from the seeding, so the tick that turns them falls in the run. */
-const crossingAfterMs = 40_000;
+const crossingAfterMs = sized(40_000, 15_000);
 const runsArg = process.argv.find((arg) => arg.startsWith('--runs='));
 const runs = runsArg === undefined ? 3 : Number(runsArg.slice('--runs='.length));
 
@@ -63,10 +64,8 @@ async function measureRun(
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await prepareDevice(page, { locale_lang: 'ar', isInstall: 'yes' });
-  await page.getByPlaceholder(tr('ar', 'phone_number')).fill(national);
-  await page.getByPlaceholder(tr('ar', 'password')).fill('secret1');
-  await page.getByRole('button', { name: tr('ar', 'login'), exact: true }).click();
-  await page.getByRole('button', { name: tr('ar', 'offer_and_discount') }).click();
+  await logIn(page, 'ar', national, 'secret1');
+  await openOfferDiscount(page, 'ar');
   const choose = async (field: string, option: string) => {
     await page.getByRole('combobox', { name: field }).click();
     await page.getByRole('option', { name: option, exact: true }).click();

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { testControls, type FetchLike, type TestControls } from '../devserver/test_client';
+import { trackCalls } from './calls_in_flight';
 
 export const server = `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? 8788}/`;
 
@@ -8,6 +9,8 @@ export async function prepareDevice(
   page: Page,
   box: { locale_lang?: string; isInstall?: string },
 ): Promise<void> {
+  // Faults are armed only once the page's calls of their method are answered (e2e/faults.ts).
+  trackCalls(page);
   // A blank page of the app's origin, so that no start of the app writes its first-start defaults
   // into the same box meanwhile.
   const blank = '**/__prepare_device';

@@ -5,6 +5,7 @@ import type {
 } from '../src/platform/local_notifications/local_notifications';
 import { watchConsole } from './console_guard';
 import { layerChunk, textThrough } from './notification_layer';
+import { noteCompletedShows, onShow } from './shown_notifications';
 
 // The web layer of the built app, driven in the page through its own module.
 
@@ -71,42 +72,6 @@ function pending(page: Page): Promise<Pick<PendingNotification, 'id' | 'body'>[]
   });
 }
 
-type ShowWindow = Window & { e2eShown?: string[] };
-
-/**
- * Records the tag of every notification the page has shown. Chromium drops a notification that is
- * still being displayed while the registration lists what is on show, so a journey lists it only
- * after the show has completed.
- */
-function recordShows(): void {
-  const shown: string[] = [];
-  (window as ShowWindow).e2eShown = shown;
-  const prototype = ServiceWorkerRegistration.prototype;
-  const show = Object.getOwnPropertyDescriptor(prototype, 'showNotification')?.value as
-    | ((this: ServiceWorkerRegistration, title: string, options?: NotificationOptions) => Promise<void>)
-    | undefined;
-  if (!show) return;
-  prototype.showNotification = async function (title, options) {
-    await show.call(this, title, options);
-    shown.push(options?.tag ?? '');
-  };
-}
-
-/** What the service worker's registration has on show, by tag, once the page has shown these tags. */
-async function onShow(
-  page: Page,
-  after: string[] = [],
-): Promise<{ tag: string; title: string; body: string }[]> {
-  await expect
-    .poll(() => page.evaluate(() => (window as ShowWindow).e2eShown ?? []))
-    .toEqual(expect.arrayContaining(after));
-  const shown = await page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    return (await registration.getNotifications()).map(({ tag, title, body }) => ({ tag, title, body }));
-  });
-  return shown.sort((a, b) => a.tag.localeCompare(b.tag));
-}
-
 const minute = 60_000;
 const hour = 60 * minute;
 let chunk: string;
@@ -120,7 +85,7 @@ test.beforeEach(async ({ page, context }) => {
   problems = watchConsole(page);
   await context.grantPermissions(['notifications']);
   await page.clock.install({ time: new Date(start) });
-  await page.addInitScript(recordShows);
+  await page.addInitScript(noteCompletedShows);
   await page.goto('/');
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   await openLayer(page, chunk);
@@ -143,7 +108,12 @@ test('pending calls survive a reload, and a due one shows while a page is open',
 
   await runTo(page, hour);
   expect(await onShow(page, ['20'])).toEqual([
-    { tag: '20', title: 'تذكير دينى', body: 'حان الان موعد اذان الفجر' },
+    {
+      tag: '20',
+      title: 'تذكير دينى',
+      body: 'حان الان موعد اذان الفجر',
+      data: { payload: 'حان الان موعد اذان الفجر' },
+    },
   ]);
   expect(await pending(page)).toEqual([{ id: 21, body: 'حان الان موعد اذان الظهر' }]);
 });
@@ -191,7 +161,7 @@ test('a call scheduled by a page that has closed since shows in another open pag
   const other = await context.newPage();
   const otherProblems = watchConsole(other);
   await other.clock.install({ time: new Date(start) });
-  await other.addInitScript(recordShows);
+  await other.addInitScript(noteCompletedShows);
   await other.goto('/');
   await openLayer(other, chunk);
 

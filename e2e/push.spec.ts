@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 import { watchConsole } from './console_guard';
 import { controls } from './device';
+import { noteCompletedShows, onShow } from './shown_notifications';
 
 /** The worker's script and every module it imports statically, by address. */
 async function workerModules(request: APIRequestContext): Promise<Map<string, string>> {
@@ -59,7 +60,10 @@ test('the worker runs the background handler for a hidden page and shows the not
   const problems = watchConsole(page);
   await context.grantPermissions(['notifications']);
   await page.goto('/');
-  const shown = await page.evaluate(async () => {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
+  await worker.evaluate(noteCompletedShows);
+  await page.evaluate(async () => {
     const registration = await navigator.serviceWorker.ready;
     const message = {
       messageId: 'e2e-1',
@@ -68,19 +72,15 @@ test('the worker runs the background handler for a hidden page and shows the not
     };
     // What the page does with a message that arrives while it is hidden.
     registration.active?.postMessage({ kind: 'push', message });
-    for (let tries = 0; tries < 50; tries += 1) {
-      const notifications = await registration.getNotifications({ tag: 'e2e-1' });
-      const [first] = notifications;
-      if (first) return { title: first.title, body: first.body, data: first.data as unknown };
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-    return null;
   });
-  expect(shown).toEqual({
-    title: 'تذكير',
-    body: 'موعد الدواء',
-    data: expect.objectContaining({ messageId: 'e2e-1' }) as unknown,
-  });
+  expect(await onShow(worker, ['e2e-1'])).toEqual([
+    {
+      tag: 'e2e-1',
+      title: 'تذكير',
+      body: 'موعد الدواء',
+      data: expect.objectContaining({ messageId: 'e2e-1' }) as unknown,
+    },
+  ]);
   // The handler refreshed the home-screen widget from the worker: the server heard from it twice
   // (the handler's refresh and the notification set-up's own).
   await expect.poll(async () => (await widgetRequests()).length).toBe(2);

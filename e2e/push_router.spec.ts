@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { watchConsole } from './console_guard';
 import { logIn, methodOf, NOW, signInAt, tr, watchRequests, type Lang } from './signed_in';
+import { noteCompletedShows, onShow } from './shown_notifications';
 import { snap } from './snap';
 import { foregroundPush, tapPush } from './tap_push';
 
@@ -64,31 +65,16 @@ for (const lang of ['ar', 'en'] as const) {
   }) => {
     const problems = watchConsole(page);
     await context.grantPermissions(['notifications']);
-    await page.addInitScript(() => {
-      const shownBodies: string[] = [];
-      (window as unknown as { shownBodies: string[] }).shownBodies = shownBodies;
-      const show = Object.getOwnPropertyDescriptor(ServiceWorkerRegistration.prototype, 'showNotification')
-        ?.value as (
-        this: ServiceWorkerRegistration,
-        title: string,
-        options?: NotificationOptions,
-      ) => Promise<void>;
-      ServiceWorkerRegistration.prototype.showNotification = function (title, options) {
-        shownBodies.push(options?.body ?? '');
-        return show.call(this, title, options);
-      };
-    });
+    await page.addInitScript(noteCompletedShows);
     const refreshes = widgetRefreshes(page);
     const { userId } = await signInAt(page, lang, NOW, { hijri: true });
     const atHome = refreshes();
     await foregroundPush(page, userId, { type: '1', body: 'Maintenance tonight from 1 to 3' });
     const dialog = page.getByRole('dialog', { name: tr(lang, 'admin_reminder') });
     await expect(dialog.getByText('Maintenance tonight from 1 to 3')).toBeVisible();
-    // What the app asked the browser to show: the browser's own list of shown notifications
-    // sometimes stays empty in headless Chromium under load.
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { shownBodies: string[] }).shownBodies))
-      .toContain('Maintenance tonight from 1 to 3');
+    expect((await onShow(page, ['Maintenance tonight from 1 to 3'])).map(({ body }) => body)).toContain(
+      'Maintenance tonight from 1 to 3',
+    );
     await expect.poll(() => refreshes() - atHome).toBe(1);
     await snap(page, `push_router_foreground_1_${lang}`);
     expect(problems).toEqual([]);

@@ -232,8 +232,14 @@ for (const lang of ['ar', 'en'] as const) {
     await expect(alert).toContainText(refusal);
     await snap(page, `religious_refused_${lang}`);
     await alert.getByRole('button', { name: 'ok' }).click();
+    // The home loads the religious setting again once the screen has closed: that call must not take
+    // the fault armed next.
+    const reloaded = page.waitForResponse(
+      (response) => methodOf(response.request()) === 'GetReligiousReminder',
+    );
     await page.getByRole('button', { name: tr(lang, 'back') }).click();
     await expect(home(page, lang)).toBeVisible();
+    await reloaded;
 
     // A failed load stays under the veil with its alert; then the arrow leaves.
     await armForUser(page, userId, { method: 'GetReligiousReminder', kind: 'status500' });

@@ -1,7 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, type Request } from '@playwright/test';
 import type { NewUser } from '../devserver/test_client';
+import { methodOf } from './calls_in_flight';
 import { controls, prepareDevice } from './device';
+
+export { methodOf };
 
 export type Lang = 'ar' | 'en';
 
@@ -77,10 +80,19 @@ const drawerKeys = new Set([
   'logout',
 ]);
 
+/**
+ * A tile or header button of the home by the translation `key`: its label alone, or followed by the
+ * count it carries (the bell's unread notifications).
+ */
+export const homeButton = (page: Page, lang: Lang, key: string) =>
+  page.getByRole('button', {
+    name: new RegExp(`^${tr(lang, key).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?: \\d+)?$`),
+  });
+
 /** Taps what the home offers under the translation `key`: a tile or header button, or a drawer entry. */
 export async function tapOnHome(page: Page, lang: Lang, key: string): Promise<void> {
   if (drawerKeys.has(key)) await drawerEntry(page, lang, key);
-  else await page.getByRole('button', { name: tr(lang, key) }).click();
+  else await homeButton(page, lang, key).click();
 }
 
 /** Opens the home's drawer and taps its entry of the translation `key`. */
@@ -140,10 +152,6 @@ function requestsSent(page: Page, method: string, count: number): Promise<void> 
     page.on('request', onRequest);
   });
 }
-
-/** The server method a request of the app calls. */
-export const methodOf = (request: Request) =>
-  /\/api\/mobile\/(\w+)$/.exec(new URL(request.url()).pathname)?.[1];
 
 /** The requests this page sends to the server's methods from now on, headers included; other journeys on the same server do not mix in. */
 export function watchRequests(page: Page): Request[] {

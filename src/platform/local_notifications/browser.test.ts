@@ -54,6 +54,7 @@ class FakeHost implements NotificationHost {
     const matching = this.onShow.filter((n) => filter?.tag === undefined || n.options.tag === filter.tag);
     return Promise.resolve(
       matching.map((shown) => ({
+        tag: shown.options.tag ?? '',
         close: () => this.onShow.splice(this.onShow.indexOf(shown), 1),
       })),
     );
@@ -66,6 +67,41 @@ class FakeHost implements NotificationHost {
 
   tags(): (string | undefined)[] {
     return this.onShow.map((n) => n.options.tag);
+  }
+}
+
+/**
+ * A registration that behaves like Chromium's: a show takes until `release()`, and a list taken while
+ * a show is on its way forgets that notification (it shows, but is never listed or closed).
+ */
+class ForgetfulHost extends FakeHost {
+  private inFlight: { forgotten: boolean; done: () => void } | null = null;
+
+  override showNotification(title: string, options: NotificationOptions): Promise<void> {
+    return new Promise((resolve) => {
+      const show = {
+        forgotten: false,
+        done: () => {
+          if (!show.forgotten) void super.showNotification(title, options);
+          resolve();
+        },
+      };
+      this.inFlight = show;
+    });
+  }
+
+  override getNotifications(filter?: GetNotificationOptions) {
+    if (this.inFlight) this.inFlight.forgotten = true;
+    return super.getNotifications(filter);
+  }
+
+  get showing(): boolean {
+    return this.inFlight !== null;
+  }
+
+  release(): void {
+    this.inFlight?.done();
+    this.inFlight = null;
   }
 }
 
@@ -239,6 +275,18 @@ describe('a scheduled call in the browser', () => {
     expect(host.tags()).toEqual(['50']);
   });
 
+  it('a page that starts as a call falls due leaves it to be shown, not dropped', async () => {
+    const open = page();
+    await open.schedule(call(65, hour));
+    // The instant has come; the open page's timer has not run yet when another page starts.
+    vi.advanceTimersByTime(hour - 1);
+    vi.setSystemTime(start.getTime() + hour);
+    await page().initialize();
+    vi.advanceTimersByTime(1);
+    await table.claimsReach(2);
+    expect(host.tags()).toEqual(['65']);
+  });
+
   it('due while no page was open is dropped at start, not shown late', async () => {
     await page().schedule(call(60, hour));
     await page().schedule(call(61, 3 * hour));
@@ -278,6 +326,30 @@ describe('a scheduled call in the browser', () => {
     vi.advanceTimersByTime(2 * hour);
     await host.shows(2);
     expect(host.tags()).toEqual(['82']);
+  });
+
+  it('lists what is on show only once its own shows are done, so none of them is forgotten', async () => {
+    const forgetful = new ForgetfulHost();
+    const layer = new BrowserLocalNotifications({
+      table,
+      host: () => Promise.resolve(forgetful),
+      channelName: null,
+    });
+    await layer.schedule(call(20, hour));
+    const shown = layer.show({
+      id: 3,
+      title: 'تذكير',
+      body: 'push',
+      channelId: 'high_importance_channel_sound10',
+    });
+    await vi.waitFor(() => expect(forgetful.showing).toBe(true));
+    const cancelled = layer.cancel([20, 21]);
+    // The cancel's table work is done, and it has had every chance to list what is on show.
+    await vi.waitFor(async () => expect(await table.all()).toEqual([]));
+    for (let turn = 0; turn < 5; turn += 1) await new Promise((resolve) => setImmediate(resolve));
+    forgetful.release();
+    await Promise.all([shown, cancelled]);
+    expect(forgetful.tags()).toEqual(['3']);
   });
 
   it('cancelAll empties the table, stops the timers and closes every shown notification', async () => {

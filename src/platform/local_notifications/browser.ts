@@ -12,7 +12,7 @@ import { PendingTable, type PendingEntry } from './pending_table';
 /** What shows and lists notifications: the service worker's registration. */
 export interface NotificationHost {
   showNotification(title: string, options: NotificationOptions): Promise<void>;
-  getNotifications(filter?: GetNotificationOptions): Promise<readonly Pick<Notification, 'close'>[]>;
+  getNotifications(filter?: GetNotificationOptions): Promise<readonly Pick<Notification, 'tag' | 'close'>[]>;
 }
 
 // This module also loads in the service worker, so page globals are looked up, never assumed.
@@ -47,9 +47,9 @@ export interface BrowserLocalNotificationsOptions {
 /**
  * Local notifications in a browser. A scheduled call fires only while a page of the app is open:
  * the table lives in IndexedDB, each page arms a timer per call and arms them again at start, and
- * one that fell due while no page was open is dropped, never shown late. Notifications are shown
- * through the service worker's registration, tagged with their id, so cancelling also closes them.
- * Browsers have no channels and play no chosen sound.
+ * one missed by more than `lateLimitMs` while no page was open is dropped, never shown late.
+ * Notifications are shown through the service worker's registration, tagged with their id, so
+ * cancelling also closes them. Browsers have no channels and play no chosen sound.
  */
 export class BrowserLocalNotifications implements LocalNotifications {
   private readonly table: PendingTable;
@@ -58,6 +58,10 @@ export class BrowserLocalNotifications implements LocalNotifications {
   private readonly channelName: string | null;
   private broadcast: BroadcastChannel | null = null;
   private lastKey = 0;
+  // Chromium forgets a notification whose show is still on its way when the registration lists what
+  // is on show: it appears, but can no longer be listed or closed. This layer's shows and lists take
+  // turns.
+  private hostTurn: Promise<unknown> = Promise.resolve();
 
   constructor(options: BrowserLocalNotificationsOptions = {}) {
     this.table = options.table ?? new PendingTable();
@@ -79,11 +83,13 @@ export class BrowserLocalNotifications implements LocalNotifications {
 
   async show(notification: LocalNotification): Promise<void> {
     const host = await this.requireHost();
-    await host.showNotification(notification.title, {
-      body: notification.body,
-      tag: String(notification.id),
-      ...(notification.extra ? { data: notification.extra } : {}),
-    });
+    await this.inTurn(() =>
+      host.showNotification(notification.title, {
+        body: notification.body,
+        tag: String(notification.id),
+        ...(notification.extra ? { data: notification.extra } : {}),
+      }),
+    );
   }
 
   async schedule(notification: ScheduledNotification): Promise<void> {
@@ -109,9 +115,10 @@ export class BrowserLocalNotifications implements LocalNotifications {
     this.changed();
     const host = await this.host();
     if (!host) return;
-    for (const id of ids) {
-      for (const shown of await host.getNotifications({ tag: String(id) })) shown.close();
-    }
+    // One list for all the ids: each list is a chance for a show on its way to be forgotten.
+    const tags = new Set(ids.map(String));
+    for (const shown of await this.inTurn(() => host.getNotifications()))
+      if (tags.has(shown.tag)) shown.close();
   }
 
   async pending(): Promise<PendingNotification[]> {
@@ -134,18 +141,23 @@ export class BrowserLocalNotifications implements LocalNotifications {
     this.changed();
     const host = await this.host();
     if (!host) return;
-    for (const shown of await host.getNotifications()) shown.close();
+    for (const shown of await this.inTurn(() => host.getNotifications())) shown.close();
   }
 
-  /** Arms a timer for every call of the table; at start, one already due is dropped. */
+  /**
+   * Arms a timer for every call of the table. At start, one missed by more than `lateLimitMs` is
+   * dropped; one that has only just fallen due is armed too, since a page that is open may be about to
+   * show it: whichever page claims it first shows it.
+   */
   private async arm({ dropDue }: { dropDue: boolean }): Promise<void> {
     this.listen();
     const entries = await this.table.all();
     const now = Date.now();
-    const missed = entries.filter((entry) => entry.at <= now);
+    const missed = entries.filter((entry) => now - entry.at > lateLimitMs);
     const kept = new Set(entries.map((entry) => entry.id));
     for (const id of [...this.timers.keys()]) if (!kept.has(id)) this.disarm(id);
-    for (const entry of entries) if (entry.at > now) this.armOne(entry);
+    for (const entry of entries)
+      if (entry.at > now || (dropDue && !missed.includes(entry))) this.armOne(entry);
     if (dropDue && missed.length > 0) {
       // Only what is still the same schedule: a page may have shown or replaced it meanwhile.
       for (const entry of missed) await this.table.claim(entry);
@@ -184,11 +196,20 @@ export class BrowserLocalNotifications implements LocalNotifications {
       return;
     }
     const host = await this.requireHost();
-    await host.showNotification(claimed.title, {
-      body: claimed.body,
-      tag: String(claimed.id),
-      ...(claimed.payload === undefined ? {} : { data: { payload: claimed.payload } }),
-    });
+    await this.inTurn(() =>
+      host.showNotification(claimed.title, {
+        body: claimed.body,
+        tag: String(claimed.id),
+        ...(claimed.payload === undefined ? {} : { data: { payload: claimed.payload } }),
+      }),
+    );
+  }
+
+  /** Runs `work` on the registration once the layer's earlier shows and lists are done. */
+  private inTurn<T>(work: () => Promise<T>): Promise<T> {
+    const result = this.hostTurn.then(work);
+    this.hostTurn = result.catch(() => undefined);
+    return result;
   }
 
   private async requireHost(): Promise<NotificationHost> {
