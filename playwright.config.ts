@@ -13,6 +13,8 @@ export default defineConfig({
   forbidOnly: !!process.env.CI,
   // No second tries: a journey that fails now and then has a cause to find.
   retries: 0,
+  // E2E_WORKERS caps the journeys run at once (a smaller machine, or a second run beside this one).
+  workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : undefined,
   // The journeys run side by side on shared machines: give pages time to settle under load.
   expect: { timeout: 10_000 },
   reporter: [['list']],

@@ -14,6 +14,8 @@ const soundRow = (page: Page, sound: number) =>
 /** From home, the religious category's sound list. */
 async function openReligiousSounds(page: Page, lang: Lang): Promise<void> {
   await page.getByRole('button', { name: tr(lang, 'ringtone') }).click();
+  // The home's own tile bears the category's name until the categories page covers it.
+  await expect(page.getByRole('heading', { name: typesTitle })).toBeVisible();
   await page.getByRole('button', { name: tr(lang, 'eslamic_reminder') }).click();
   await expect(page.getByRole('heading', { name: soundsTitle })).toBeVisible();
 }
