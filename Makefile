@@ -4,7 +4,7 @@
 APP_PORT ?= 5173
 SERVER_PORT ?= 8787
 
-.PHONY: start test deps browser typecheck lint unit build shell e2e bench-size bench-startup bench-lists bench-lighthouse bench-prayer bench-history bench-calendar bench-store-list bench-smoke
+.PHONY: start test deps browser typecheck lint unit build shell e2e bench-size bench-startup bench-lists bench-lighthouse bench-prayer bench-history bench-calendar bench-store-list bench-smoke bench-idle
 
 # npm ci whenever node_modules is missing or older than the lock file.
 node_modules/.package-lock.json: package-lock.json package.json
@@ -105,6 +105,14 @@ BENCH_STORE_LIST_APP_PORT ?= 4187
 
 bench-store-list: deps browser
 	@BENCH_SERVER_PORT=$(BENCH_STORE_LIST_SERVER_PORT) BENCH_APP_PORT=$(BENCH_STORE_LIST_APP_PORT) npx tsx bench/store_list.ts $(BENCH_ARGS)
+
+# Ports of its own; its build stays out of dist/. BENCH_ARGS=--runs=N changes the number of sign-ins (3),
+# --seconds=N the untouched time measured on each page (5).
+BENCH_IDLE_SERVER_PORT ?= 8798
+BENCH_IDLE_APP_PORT ?= 4188
+
+bench-idle: deps browser
+	@BENCH_SERVER_PORT=$(BENCH_IDLE_SERVER_PORT) BENCH_APP_PORT=$(BENCH_IDLE_APP_PORT) npx tsx bench/idle.ts $(BENCH_ARGS)
 
 # Every bench once at its smallest size: fails when one no longer runs or prints a figure that is
 # missing or not a number; budgets are not judged here.

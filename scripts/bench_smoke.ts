@@ -71,6 +71,12 @@ const benches: { target: string; figures: FigureLine[] }[] = [
     ),
   },
   {
+    target: 'bench-idle',
+    figures: ['the home', 'the notification history over the home', 'the marketing page over the home'].map(
+      (place) => `^main thread busy idle on ${place}: ${number} % \\(median`,
+    ),
+  },
+  {
     target: 'bench-store-list',
     figures: [`^first card: median ${number} ms$`, `^longest task of a days-left tick: ${task}, `],
   },
