@@ -284,6 +284,10 @@ test('a geocoder that never answers: the borders pick the method and the prayer 
   await switchOf(page, 'ar', 'five_prayers').click();
   // Riyadh lies in Saudi Arabia by the shipped borders too: the same calls as with an answer.
   await expect.poll(() => pendingIds(page), { timeout: 25_000 }).toEqual(expectedCalls(AT));
-  await expect(rowOf(page, 'ar', 'five_prayers').getByRole('timer')).toContainText(nextPrayer('ar', AT));
+  // The calls above may be the screen's first run's; the switch's own run waits out the geocoder's
+  // limit in its turn before its countdown shows.
+  await expect(rowOf(page, 'ar', 'five_prayers').getByRole('timer')).toContainText(nextPrayer('ar', AT), {
+    timeout: 25_000,
+  });
   expect(problems).toEqual([]);
 });
