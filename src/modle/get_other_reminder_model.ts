@@ -1,52 +1,24 @@
 import * as v from 'valibot';
-import {
-  optBool,
-  optInt,
-  optObjectList,
-  optText,
-  parseAnswer,
-  assignFields,
-  type JsonMap,
-} from './json_fields';
+import { optText, parseAnswer, assignFields, type JsonMap } from './json_fields';
 import { listAnswer } from './list_answer';
 import { orderedJson } from './ordered_json';
 import { readRecords } from './record_answer';
+import { ReminderRecord, reminderEntries } from './reminder_record';
 import { RemindUsers } from './remind_other';
 
-const reminderSchema = v.object({
-  reminderDate: optText,
-  nextReminderDate: optText,
-  reminderTime: optText,
-  description: optText,
-  filePath: optText,
-  whatsapp: optBool,
-  mail: optBool,
-  tavelkoAPP: optBool,
-  remindUsers: optObjectList,
-  id: optInt,
-});
+const reminderSchema = v.object({ ...reminderEntries, filePath: optText });
 
 type ReminderFields = Omit<v.InferOutput<typeof reminderSchema>, 'remindUsers'> & {
   remindUsers: RemindUsers[] | null;
 };
 
 /** One reminder for others in a list answer. */
-export class RemindOthers {
-  reminderDate: string | null = null;
-  /** Read only: never written back. */
-  nextReminderDate: string | null = null;
-  reminderTime: string | null = null;
-  description: string | null = null;
+export class RemindOthers extends ReminderRecord<RemindUsers> {
   /** The stored attachment's path; null when there is none. */
   filePath: string | null = null;
-  whatsapp: boolean | null = null;
-  mail: boolean | null = null;
-  tavelkoAPP: boolean | null = null;
-  /** Null when the answer had no list, which is not the same as an empty one. */
-  remindUsers: RemindUsers[] | null = null;
-  id: number | null = null;
 
   constructor(fields: Partial<ReminderFields> = {}) {
+    super();
     assignFields<RemindOthers>(this, fields);
   }
 
@@ -73,7 +45,7 @@ export class RemindOthers {
         'id',
       ],
       {
-        values: { remindUsers: this.remindUsers?.map((person) => person.toJson()) },
+        values: { remindUsers: this.peopleJson() },
         unwritten: ['nextReminderDate'],
       },
     );

@@ -1,55 +1,28 @@
 import { recordAnswer } from './record_answer';
 import * as v from 'valibot';
 import { StoreStatus } from '../enum/store_status';
-import {
-  assignFields,
-  optBool,
-  optInt,
-  optObject,
-  optReal,
-  optText,
-  parseAnswer,
-  type JsonMap,
-} from './json_fields';
+import { assignFields, optInt, optObject, optText, parseAnswer, type JsonMap } from './json_fields';
 import { LoginLogoutModel } from './login_logout_cubit';
 import { orderedJson } from './ordered_json';
+import {
+  bilingualHeadKeys,
+  bilingualShopEntries,
+  BilingualShopRecord,
+  contactKeys,
+  offerKeys,
+  placeKeys,
+  shopEntries,
+} from './stores/shop_record';
 
 const storeSchema = v.object({
-  userId: optInt,
+  ...shopEntries,
+  ...bilingualShopEntries,
   user: optObject,
-  nameAr: optText,
-  nameEn: optText,
-  name: optText,
-  descAr: optText,
-  descEn: optText,
-  desc: optText,
-  latitude: optReal,
-  longitude: optReal,
-  addressOnMap: optText,
-  cityId: optInt,
-  city: optObject,
-  categoryId: optInt,
-  category: optObject,
-  website: optText,
-  phoneNumber: optText,
-  whatsapp: optText,
-  logo: optText,
-  fullLogoPath: optText,
-  startDate: optText,
-  endDate: optText,
-  discount: optReal,
-  hasDiscount: optBool,
-  hasCoupon: optBool,
-  couponCode: optText,
   storeStatus: v.pipe(v.number(), v.integer()),
   lastModificationTime: optText,
   creationTime: optText,
   lastModifierUserId: optInt,
   creatorUserId: optInt,
-  id: optInt,
-  cityName: optText,
-  countryName: optText,
-  categoryName: optText,
 });
 
 type StoreFields = Omit<v.InferOutput<typeof storeSchema>, 'user' | 'city' | 'category' | 'storeStatus'> & {
@@ -57,46 +30,17 @@ type StoreFields = Omit<v.InferOutput<typeof storeSchema>, 'user' | 'city' | 'ca
   storeStatus: StoreStatus;
 };
 
-/** The shop as "ManageStore" stored it. */
-export class Store {
-  userId: number | null = null;
-  user: LoginLogoutModel | null = null;
-  nameAr: string | null = null;
-  nameEn: string | null = null;
-  name: string | null = null;
-  descAr: string | null = null;
-  descEn: string | null = null;
-  desc: string | null = null;
-  latitude: number | null = null;
-  longitude: number | null = null;
-  addressOnMap: string | null = null;
-  cityId: number | null = null;
-  /** No page reads the nested city or category: they are never kept. */
-  city: null = null;
-  categoryId: number | null = null;
-  category: null = null;
-  website: string | null = null;
-  phoneNumber: string | null = null;
-  whatsapp: string | null = null;
-  logo: string | null = null;
-  fullLogoPath: string | null = null;
-  startDate: string | null = null;
-  endDate: string | null = null;
-  discount: number | null = null;
-  hasDiscount: boolean | null = null;
-  hasCoupon: boolean | null = null;
-  couponCode: string | null = null;
+/** The shop as "ManageStore" stored it. No page reads its nested city or category: they are never kept. */
+export class Store extends BilingualShopRecord<LoginLogoutModel, never, never> {
   storeStatus: StoreStatus;
   lastModificationTime: string | null = null;
   creationTime: string | null = null;
   lastModifierUserId: number | null = null;
   creatorUserId: number | null = null;
-  id: number | null = null;
-  cityName: string | null = null;
-  countryName: string | null = null;
   categoryName: string | null = null;
 
   constructor(fields: Partial<StoreFields> & { storeStatus: StoreStatus }) {
+    super();
     this.storeStatus = fields.storeStatus;
     assignFields<Store>(this, fields);
   }
@@ -118,32 +62,11 @@ export class Store {
     return orderedJson(
       this as Store,
       [
-        'userId',
-        'user',
-        'nameAr',
-        'nameEn',
-        'name',
-        'descAr',
-        'descEn',
-        'desc',
-        'latitude',
-        'longitude',
-        'addressOnMap',
-        'cityId',
-        'city',
-        'categoryId',
-        'category',
-        'website',
-        'phoneNumber',
-        'whatsapp',
+        ...bilingualHeadKeys,
+        ...placeKeys,
+        ...contactKeys,
         'logo',
-        'fullLogoPath',
-        'startDate',
-        'endDate',
-        'discount',
-        'hasDiscount',
-        'hasCoupon',
-        'couponCode',
+        ...offerKeys,
         'storeStatus',
         'lastModificationTime',
         'creationTime',

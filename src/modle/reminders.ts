@@ -1,16 +1,9 @@
 import * as v from 'valibot';
 import { getDiffInMinutes } from '../const/diff_in_minutes';
-import {
-  optBool,
-  optInt,
-  optObjectList,
-  optText,
-  parseAnswer,
-  assignFields,
-  type JsonMap,
-} from './json_fields';
+import { optInt, optText, parseAnswer, assignFields, type JsonMap } from './json_fields';
 import { orderedJson } from './ordered_json';
 import { readRecords } from './record_answer';
+import { ReminderRecord, reminderEntries } from './reminder_record';
 
 const personSchema = v.object({
   reminderId: optInt,
@@ -42,10 +35,7 @@ export class RemindUsersHome {
 }
 
 const reminderSchema = v.object({
-  reminderDate: optText,
-  reminderTime: optText,
-  nextReminderDate: optText,
-  description: optText,
+  ...reminderEntries,
   name: optText,
   reminderType: optInt,
   frequencyUse: optInt,
@@ -55,11 +45,6 @@ const reminderSchema = v.object({
   importance: optInt,
   reminderCategory: optInt,
   reminderName: optText,
-  whatsapp: optBool,
-  mail: optBool,
-  tavelkoAPP: optBool,
-  remindUsers: optObjectList,
-  id: optInt,
 });
 
 type ReminderFields = Omit<v.InferOutput<typeof reminderSchema>, 'remindUsers'> & {
@@ -67,12 +52,7 @@ type ReminderFields = Omit<v.InferOutput<typeof reminderSchema>, 'remindUsers'> 
 };
 
 /** A reminder of any kind (own, medicine, review, for others) as the server returns it. */
-export class Reminders {
-  reminderDate: string | null = null;
-  reminderTime: string | null = null;
-  /** Read only: never written back. */
-  nextReminderDate: string | null = null;
-  description: string | null = null;
+export class Reminders extends ReminderRecord<RemindUsersHome> {
   name: string | null = null;
   reminderType: number | null = null;
   frequencyUse: number | null = null;
@@ -82,14 +62,9 @@ export class Reminders {
   importance: number | null = null;
   reminderCategory: number | null = null;
   reminderName: string | null = null;
-  whatsapp: boolean | null = null;
-  mail: boolean | null = null;
-  tavelkoAPP: boolean | null = null;
-  /** Null when the answer had no list, which is not the same as an empty one. */
-  remindUsers: RemindUsersHome[] | null = null;
-  id: number | null = null;
 
   constructor(fields: Partial<ReminderFields> = {}) {
+    super();
     assignFields<Reminders>(this, fields);
   }
 
@@ -127,7 +102,7 @@ export class Reminders {
       {
         values: {
           DiffInMinutes: getDiffInMinutes(),
-          remindUsers: this.remindUsers?.map((person) => person.toJson()),
+          remindUsers: this.peopleJson(),
         },
         unwritten: ['nextReminderDate'],
       },

@@ -13,66 +13,27 @@ import {
 } from '../json_fields';
 import { listAnswer } from '../list_answer';
 import { orderedJson } from '../ordered_json';
+import {
+  contactKeys,
+  offerKeys,
+  placeKeys,
+  readPlaces,
+  shopEntries,
+  ShopRecord,
+} from '../stores/shop_record';
 import { Category, City } from '../stores/store_place';
 
 const int = v.pipe(v.number(), v.integer());
 
-// The keys an owned shop shares with the shop inside its subscription, "userId" to "couponCode".
-const shopEntries = {
-  userId: optInt,
-  name: optText,
-  desc: optText,
-  latitude: optReal,
-  longitude: optReal,
-  addressOnMap: optText,
-  cityId: optInt,
-  city: optObject,
-  categoryId: optInt,
-  category: optObject,
-  website: optText,
-  phoneNumber: optText,
-  whatsapp: optText,
-  fullLogoPath: optText,
-  startDate: optText,
-  endDate: optText,
-  discount: optReal,
-  hasDiscount: optBool,
-  hasCoupon: optBool,
-  couponCode: optText,
-};
+// The keys of an owned shop and of the shop inside its subscription, "userId" to "couponCode".
+const shopKeys = ['userId', 'name', 'desc', ...placeKeys, ...contactKeys, ...offerKeys] as const;
 
-type ShopFields = Omit<v.InferOutput<v.ObjectSchema<typeof shopEntries, undefined>>, 'city' | 'category'> & {
-  city: City | null;
-  category: Category | null;
-};
-
-const shopKeys = [
-  'userId',
-  'name',
-  'desc',
-  'latitude',
-  'longitude',
-  'addressOnMap',
-  'cityId',
-  'city',
-  'categoryId',
-  'category',
-  'website',
-  'phoneNumber',
-  'whatsapp',
-  'fullLogoPath',
-  'startDate',
-  'endDate',
-  'discount',
-  'hasDiscount',
-  'hasCoupon',
-  'couponCode',
-] as const;
-
-const places = (json: { city: JsonMap | null; category: JsonMap | null }) => ({
-  city: json.city === null ? null : City.fromJson(json.city),
-  category: json.category === null ? null : Category.fromJson(json.category),
-});
+const places = (json: { city: JsonMap | null; category: JsonMap | null }) =>
+  readPlaces(
+    json,
+    (city) => City.fromJson(city),
+    (category) => Category.fromJson(category),
+  );
 
 const packageSchema = v.object({
   name: optText,
@@ -118,38 +79,15 @@ const nestedStoreSchema = v.object({
   storeStatus: int,
   // A shop inside a subscription carries no subscription of its own.
   currentSubscription: v.nullish(v.null(), null),
-  id: optInt,
 });
 
 /** The shop inside a subscription, in its short form. */
-export class Store {
-  userId: number | null = null;
-  name: string | null = null;
-  desc: string | null = null;
-  latitude: number | null = null;
-  longitude: number | null = null;
-  addressOnMap: string | null = null;
-  cityId: number | null = null;
-  city: City | null = null;
-  categoryId: number | null = null;
-  category: Category | null = null;
-  website: string | null = null;
-  phoneNumber: string | null = null;
-  whatsapp: string | null = null;
-  fullLogoPath: string | null = null;
-  startDate: string | null = null;
-  endDate: string | null = null;
-  discount: number | null = null;
-  hasDiscount: boolean | null = null;
-  hasCoupon: boolean | null = null;
-  couponCode: string | null = null;
+export class Store extends ShopRecord<City, Category> {
   logo: string | null = null;
   storeStatus: StoreStatus = StoreStatus.news;
-  id: number | null = null;
 
-  constructor(
-    fields: Partial<ShopFields & { logo: string | null; storeStatus: StoreStatus; id: number | null }> = {},
-  ) {
+  constructor(fields: Partial<Store> = {}) {
+    super();
     assignFields<Store>(this, fields);
   }
 
@@ -164,8 +102,7 @@ export class Store {
   toJson(): JsonMap {
     return orderedJson(this as Store, [...shopKeys, 'logo', 'storeStatus', 'currentSubscription', 'id'], {
       values: {
-        city: this.city?.toJson(),
-        category: this.category?.toJson(),
+        ...this.placesJson(),
         storeStatus: this.storeStatus.code,
         currentSubscription: null,
       },
@@ -263,39 +200,18 @@ const storesSchema = v.object({
   categoryName: optText,
   storeStatus: int,
   currentSubscription: optObject,
-  id: optInt,
   scanCount: optInt,
 });
 
 /** One shop the signed-in user owns, with its status and subscription. */
-export class Stores {
-  userId: number | null = null;
-  name: string | null = null;
-  desc: string | null = null;
-  latitude: number | null = null;
-  longitude: number | null = null;
-  addressOnMap: string | null = null;
-  cityId: number | null = null;
-  city: City | null = null;
-  categoryId: number | null = null;
-  category: Category | null = null;
+export class Stores extends ShopRecord<City, Category> {
   categoryName: string | null = null;
-  website: string | null = null;
-  phoneNumber: string | null = null;
-  whatsapp: string | null = null;
-  fullLogoPath: string | null = null;
-  startDate: string | null = null;
-  endDate: string | null = null;
-  discount: number | null = null;
-  hasDiscount: boolean | null = null;
-  hasCoupon: boolean | null = null;
-  couponCode: string | null = null;
   storeStatus: StoreStatus = StoreStatus.news;
   currentSubscription: CurrentSubscription | null = null;
-  id: number | null = null;
   scanCount: number | null = null;
 
   constructor(fields: Partial<Stores> = {}) {
+    super();
     assignFields<Stores>(this, fields);
   }
 
@@ -315,8 +231,7 @@ export class Stores {
     return orderedJson(this as Stores, [...shopKeys, 'storeStatus', 'currentSubscription', 'id'], {
       unwritten: ['categoryName', 'scanCount'],
       values: {
-        city: this.city?.toJson(),
-        category: this.category?.toJson(),
+        ...this.placesJson(),
         storeStatus: this.storeStatus.code,
         currentSubscription: this.currentSubscription?.toJson(),
       },

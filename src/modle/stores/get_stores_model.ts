@@ -1,44 +1,16 @@
 import * as v from 'valibot';
-import {
-  assignFields,
-  optBool,
-  optInt,
-  optObject,
-  optReal,
-  optText,
-  parseAnswer,
-  type JsonMap,
-} from '../json_fields';
+import { assignFields, optInt, optObject, optText, parseAnswer, type JsonMap } from '../json_fields';
 import { listAnswer } from '../list_answer';
 import { orderedJson } from '../ordered_json';
+import { contactKeys, placeKeys, readPlaces, shopEntries, ShopRecord } from './shop_record';
 import { Category, City } from './store_place';
 import { User } from './store_user';
 
 const storeSchema = v.object({
-  userId: optInt,
+  ...shopEntries,
   user: optObject,
-  name: optText,
-  desc: optText,
-  latitude: optReal,
-  longitude: optReal,
-  addressOnMap: optText,
-  cityId: optInt,
-  city: optObject,
-  categoryId: optInt,
-  category: optObject,
-  website: optText,
-  phoneNumber: optText,
-  whatsapp: optText,
   logo: optText,
-  startDate: optText,
-  endDate: optText,
-  discount: optReal,
-  fullLogoPath: optText,
-  hasDiscount: optBool,
-  hasCoupon: optBool,
-  couponCode: optText,
   storeStatus: optInt,
-  id: optInt,
 });
 
 type StoreFields = Omit<v.InferOutput<typeof storeSchema>, 'user' | 'city' | 'category'> & {
@@ -48,49 +20,33 @@ type StoreFields = Omit<v.InferOutput<typeof storeSchema>, 'user' | 'city' | 'ca
 };
 
 /** One listed store with its offer. */
-export class Stores {
-  userId: number | null = null;
+export class Stores extends ShopRecord<City, Category> {
   user: User | null = null;
-  name: string | null = null;
-  /** May hold markup: shown only with it removed. */
-  desc: string | null = null;
-  latitude: number | null = null;
-  longitude: number | null = null;
-  addressOnMap: string | null = null;
-  cityId: number | null = null;
-  city: City | null = null;
-  categoryId: number | null = null;
-  category: Category | null = null;
-  website: string | null = null;
-  phoneNumber: string | null = null;
-  whatsapp: string | null = null;
   logo: string | null = null;
-  startDate: string | null = null;
-  endDate: string | null = null;
-  discount: number | null = null;
-  fullLogoPath: string | null = null;
-  hasDiscount: boolean | null = null;
-  hasCoupon: boolean | null = null;
-  couponCode: string | null = null;
   /** The plain code here: the store list does not read it. */
   storeStatus: number | null = null;
-  id: number | null = null;
 
   constructor(fields: Partial<StoreFields> = {}) {
+    super();
     assignFields<Stores>(this, fields);
   }
 
   static fromJson(json: unknown): Stores {
-    const { user, city, category, ...rest } = parseAnswer('Stores', storeSchema, json);
+    const read = parseAnswer('Stores', storeSchema, json);
+    const { user, ...rest } = read;
     return new Stores({
       ...rest,
+      ...readPlaces(
+        read,
+        (city) => City.fromJson(city),
+        (category) => Category.fromJson(category),
+      ),
       user: user === null ? null : User.fromJson(user),
-      city: city === null ? null : City.fromJson(city),
-      category: category === null ? null : Category.fromJson(category),
     });
   }
 
   toJson(): JsonMap {
+    // The marketplace writes the logo's path after the discount.
     return orderedJson(
       this as Stores,
       [
@@ -98,16 +54,8 @@ export class Stores {
         'user',
         'name',
         'desc',
-        'latitude',
-        'longitude',
-        'addressOnMap',
-        'cityId',
-        'city',
-        'categoryId',
-        'category',
-        'website',
-        'phoneNumber',
-        'whatsapp',
+        ...placeKeys,
+        ...contactKeys,
         'logo',
         'startDate',
         'endDate',
@@ -119,13 +67,7 @@ export class Stores {
         'storeStatus',
         'id',
       ],
-      {
-        values: {
-          user: this.user?.toJson(),
-          city: this.city?.toJson(),
-          category: this.category?.toJson(),
-        },
-      },
+      { values: { ...this.placesJson(), user: this.user?.toJson() } },
     );
   }
 }
