@@ -1,26 +1,17 @@
 import * as v from 'valibot';
 import { getDiffInMinutes } from '../const/diff_in_minutes';
-import { optInt, optText, parseAnswer, assignFields, type JsonMap } from './json_fields';
+import { optInt, parseAnswer, assignFields, type JsonMap } from './json_fields';
 import { orderedJson } from './ordered_json';
+import { personEntries, ReminderPerson } from './reminder_record';
 
-const personSchema = v.object({
-  remindOtherId: optInt,
-  name: optText,
-  phoneNumber: optText,
-  emailAddress: optText,
-  id: optInt,
-});
+const personSchema = v.object({ remindOtherId: optInt, ...personEntries });
 
-/** One person of a stored reminder for others. */
-export class RemindUsers {
+/** One person of a stored reminder for others; its own "id" is the one "DeleteRemindUser" takes. */
+export class RemindUsers extends ReminderPerson {
   remindOtherId: number | null = null;
-  name: string | null = null;
-  phoneNumber: string | null = null;
-  emailAddress: string | null = null;
-  /** The person entry's own id, which "DeleteRemindUser" takes. */
-  id: number | null = null;
 
   constructor(fields: Partial<v.InferOutput<typeof personSchema>> = {}) {
+    super();
     assignFields<RemindUsers>(this, fields);
   }
 

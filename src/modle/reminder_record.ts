@@ -39,3 +39,14 @@ export abstract class ReminderRecord<P extends WritableRecord> {
     return this.remindUsers?.map((person) => person.toJson());
   }
 }
+
+/** The keys of one person of a reminder for others, beside the key naming the reminder it belongs to. */
+export const personEntries = { name: optText, phoneNumber: optText, emailAddress: optText, id: optInt };
+
+/** The fields of `personEntries`; a subclass adds its reminder's key and assigns every field itself. */
+export abstract class ReminderPerson {
+  name: string | null = null;
+  phoneNumber: string | null = null;
+  emailAddress: string | null = null;
+  id: number | null = null;
+}

@@ -3,25 +3,16 @@ import { getDiffInMinutes } from '../const/diff_in_minutes';
 import { optInt, optText, parseAnswer, assignFields, type JsonMap } from './json_fields';
 import { orderedJson } from './ordered_json';
 import { readRecords } from './record_answer';
-import { ReminderRecord, reminderEntries } from './reminder_record';
+import { personEntries, ReminderPerson, ReminderRecord, reminderEntries } from './reminder_record';
 
-const personSchema = v.object({
-  reminderId: optInt,
-  name: optText,
-  phoneNumber: optText,
-  emailAddress: optText,
-  id: optInt,
-});
+const personSchema = v.object({ reminderId: optInt, ...personEntries });
 
 /** One person of a reminder addressed to others. */
-export class RemindUsersHome {
+export class RemindUsersHome extends ReminderPerson {
   reminderId: number | null = null;
-  name: string | null = null;
-  phoneNumber: string | null = null;
-  emailAddress: string | null = null;
-  id: number | null = null;
 
   constructor(fields: Partial<v.InferOutput<typeof personSchema>> = {}) {
+    super();
     assignFields<RemindUsersHome>(this, fields);
   }
 

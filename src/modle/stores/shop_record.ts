@@ -95,7 +95,7 @@ export function readPlaces<C, G>(
 export abstract class ShopRecord<C extends WritableRecord, G extends WritableRecord> {
   userId: number | null = null;
   name: string | null = null;
-  /** May hold markup: shown only with it removed. */
+  /** May hold markup: the marketplace shows it with the markup removed. */
   desc: string | null = null;
   latitude: number | null = null;
   longitude: number | null = null;
