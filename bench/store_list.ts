@@ -5,12 +5,12 @@ import {
   countArg,
   createBenchUser,
   median,
-  type LongTasks,
   noErrors,
   runBench,
   signedInPhone,
   taskText,
   withBenchBrowser,
+  type LongTasks,
 } from './bench_run';
 import { sized } from './smoke';
 import { figure } from './stand_in_app';
