@@ -55,28 +55,30 @@ BENCH_SIZE_SERVER_PORT ?= 8791
 BENCH_SIZE_APP_PORT ?= 4181
 BENCH_STARTUP_SERVER_PORT ?= 8792
 BENCH_STARTUP_APP_PORT ?= 4182
+# The blank pages bench-startup loads beside the app.
+BENCH_STARTUP_BLANK_REACT_PORT ?= 4191
+BENCH_STARTUP_BLANK_DOM_PORT ?= 4192
 BENCH_LIGHTHOUSE_SERVER_PORT ?= 8793
 BENCH_LIGHTHOUSE_APP_PORT ?= 4183
+# The port Lighthouse drives Chromium on.
+BENCH_LIGHTHOUSE_DEBUG_PORT ?= 9223
 
 bench-size: deps browser
 	@BENCH_SERVER_PORT=$(BENCH_SIZE_SERVER_PORT) BENCH_APP_PORT=$(BENCH_SIZE_APP_PORT) npx tsx bench/size.ts
 
 # BENCH_ARGS=--runs=N changes the number of loads of each page (15).
 bench-startup: deps browser
-	@BENCH_SERVER_PORT=$(BENCH_STARTUP_SERVER_PORT) BENCH_APP_PORT=$(BENCH_STARTUP_APP_PORT) npx tsx bench/startup.ts $(BENCH_ARGS)
+	@BENCH_SERVER_PORT=$(BENCH_STARTUP_SERVER_PORT) BENCH_APP_PORT=$(BENCH_STARTUP_APP_PORT) BENCH_BLANK_REACT_PORT=$(BENCH_STARTUP_BLANK_REACT_PORT) BENCH_BLANK_DOM_PORT=$(BENCH_STARTUP_BLANK_DOM_PORT) npx tsx bench/startup.ts $(BENCH_ARGS)
 
-# Ports of its own, so it runs beside make test and make start; its build stays out of dist/.
-BENCH_SERVER_PORT ?= 8790
-BENCH_APP_PORT ?= 4180
-BENCH_OUT_DIR = node_modules/.tmp/bench-lists
+BENCH_LISTS_SERVER_PORT ?= 8790
+BENCH_LISTS_APP_PORT ?= 4180
 
 bench-lists: deps browser
-	VITE_SITE_ROOT=http://127.0.0.1:$(BENCH_SERVER_PORT)/ npx vite build --logLevel warn --outDir $(BENCH_OUT_DIR) --emptyOutDir
-	BENCH_SERVER_PORT=$(BENCH_SERVER_PORT) BENCH_APP_PORT=$(BENCH_APP_PORT) BENCH_OUT_DIR=$(BENCH_OUT_DIR) npx tsx bench/lists.ts
+	@BENCH_SERVER_PORT=$(BENCH_LISTS_SERVER_PORT) BENCH_APP_PORT=$(BENCH_LISTS_APP_PORT) npx tsx bench/lists.ts
 
 # BENCH_ARGS=--runs=N changes the number of Lighthouse runs of each start (3).
 bench-lighthouse: deps browser
-	@BENCH_SERVER_PORT=$(BENCH_LIGHTHOUSE_SERVER_PORT) BENCH_APP_PORT=$(BENCH_LIGHTHOUSE_APP_PORT) npx tsx bench/lighthouse.ts $(BENCH_ARGS)
+	@BENCH_SERVER_PORT=$(BENCH_LIGHTHOUSE_SERVER_PORT) BENCH_APP_PORT=$(BENCH_LIGHTHOUSE_APP_PORT) BENCH_DEBUG_PORT=$(BENCH_LIGHTHOUSE_DEBUG_PORT) npx tsx bench/lighthouse.ts $(BENCH_ARGS)
 
 # In Node, with the device in Cairo; BENCH_ARGS=--runs=N changes the number of runs (50).
 BENCH_PRAYER_SERVER_PORT ?= 8794
@@ -85,28 +87,28 @@ BENCH_PRAYER_APP_PORT ?= 4184
 bench-prayer: deps browser
 	@TZ=Africa/Cairo BENCH_SERVER_PORT=$(BENCH_PRAYER_SERVER_PORT) BENCH_APP_PORT=$(BENCH_PRAYER_APP_PORT) npx tsx bench/prayer.ts $(BENCH_ARGS)
 
-# Ports of its own; its build stays out of dist/. BENCH_ARGS=--runs=N changes the number of openings (3).
+# BENCH_ARGS=--runs=N changes the number of openings (3).
 BENCH_HISTORY_SERVER_PORT ?= 8795
 BENCH_HISTORY_APP_PORT ?= 4185
 
 bench-history: deps browser
 	@BENCH_SERVER_PORT=$(BENCH_HISTORY_SERVER_PORT) BENCH_APP_PORT=$(BENCH_HISTORY_APP_PORT) npx tsx bench/history.ts $(BENCH_ARGS)
 
-# Ports of its own; its build stays out of dist/. BENCH_ARGS=--runs=N changes the number of openings (5).
+# BENCH_ARGS=--runs=N changes the number of openings (5).
 BENCH_CALENDAR_SERVER_PORT ?= 8796
 BENCH_CALENDAR_APP_PORT ?= 4186
 
 bench-calendar: deps browser
 	@BENCH_SERVER_PORT=$(BENCH_CALENDAR_SERVER_PORT) BENCH_APP_PORT=$(BENCH_CALENDAR_APP_PORT) npx tsx bench/calendar.ts $(BENCH_ARGS)
 
-# Ports of its own; its build stays out of dist/. BENCH_ARGS=--runs=N changes the number of openings (3).
+# BENCH_ARGS=--runs=N changes the number of openings (3).
 BENCH_STORE_LIST_SERVER_PORT ?= 8797
 BENCH_STORE_LIST_APP_PORT ?= 4187
 
 bench-store-list: deps browser
 	@BENCH_SERVER_PORT=$(BENCH_STORE_LIST_SERVER_PORT) BENCH_APP_PORT=$(BENCH_STORE_LIST_APP_PORT) npx tsx bench/store_list.ts $(BENCH_ARGS)
 
-# Ports of its own; its build stays out of dist/. BENCH_ARGS=--runs=N changes the number of sign-ins (3),
+# BENCH_ARGS=--runs=N changes the number of sign-ins (3),
 # --seconds=N the untouched time measured on each page (5).
 BENCH_IDLE_SERVER_PORT ?= 8798
 BENCH_IDLE_APP_PORT ?= 4188

@@ -1,9 +1,16 @@
-import { chromium, type Browser } from '@playwright/test';
-import { chromiumFlags, chromiumPath } from '../e2e/chromium_path';
-import { prepareDevice } from '../e2e/device';
-import { homeButton, logIn } from '../e2e/signed_in';
+import type { Browser } from '@playwright/test';
+import { homeButton } from '../e2e/signed_in';
+import {
+  countArg,
+  createBenchUser,
+  median,
+  noErrors,
+  runBench,
+  signedInPhone,
+  withBenchBrowser,
+} from './bench_run';
 import { sized } from './smoke';
-import { figure, portOf, withStandInApp } from './stand_in_app';
+import { figure } from './stand_in_app';
 
 // Opens the mission calendar of a user with 1,000 mission dates, Gregorian and Hijri, at 4× CPU
 // throttling, and prints the median time to draw the month and to turn twelve months.
@@ -12,10 +19,7 @@ const missionDates = sized(1000, 50);
 const months = sized(12, 2);
 const cpuSlowdown = 4;
 const waitMs = 60_000;
-const runsArg = process.argv.find((arg) => arg.startsWith('--runs='));
-const runs = runsArg === undefined ? 5 : Number(runsArg.slice('--runs='.length));
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+const runs = countArg('runs', 5);
 
 /** One mission on each of 1,000 days around today: 500 back, 500 ahead. */
 function missions(): Record<string, unknown>[] {
@@ -39,17 +43,8 @@ interface RunFigures {
 }
 
 async function measureRun(browser: Browser, appUrl: string, national: string): Promise<RunFigures> {
-  const context = await browser.newContext({
-    baseURL: appUrl,
-    viewport: { width: 360, height: 640 },
-    locale: 'ar',
-  });
-  await context.addInitScript('globalThis.__name = (f) => f;');
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await prepareDevice(page, { locale_lang: 'ar', isInstall: 'yes' });
-  await logIn(page, 'ar', national, 'secret1');
+  const phone = await signedInPhone(browser, appUrl, national);
+  const { context, page } = phone;
   const link = homeButton(page, 'ar', 'mission');
   await link.waitFor({ timeout: waitMs });
   // The calendar's code is fetched before the figures start: they time the drawing, not the network.
@@ -110,7 +105,7 @@ async function measureRun(browser: Browser, appUrl: string, national: string): P
     { timeoutMs: waitMs, turns: months },
   );
   if (figures.marked === 0) throw new Error('missing figure: the month shows no marked day');
-  if (errors.length > 0) throw new Error(`the app threw: ${errors.join('; ')}`);
+  noErrors(phone);
   await context.close();
   return {
     drawMs: figure('time to draw the month', figures.drawMs),
@@ -119,41 +114,25 @@ async function measureRun(browser: Browser, appUrl: string, national: string): P
 }
 
 async function main(): Promise<void> {
-  const executablePath = chromiumPath();
-  if (!executablePath) throw new Error('no Chromium: set CHROMIUM_PATH or put chromium on PATH');
-  const ports = { serverPort: portOf('BENCH_SERVER_PORT'), appPort: portOf('BENCH_APP_PORT') };
-  await withStandInApp(ports, async ({ appUrl, controls }) => {
-    const browser = await chromium.launch({ executablePath, args: chromiumFlags });
-    try {
+  await withBenchBrowser(async ({ appUrl, controls, browser, executablePath }) => {
+    console.log(
+      `${executablePath} ${browser.version()}, 360 × 640, ${missionDates} mission dates, CPU ${cpuSlowdown}× slower, ${runs} cold openings each`,
+    );
+    for (const [calendar, useHijriDate, national] of [
+      ['Gregorian', false, '500000011'],
+      ['Hijri', true, '500000012'],
+    ] as const) {
+      const userId = await createBenchUser(controls, national, { useHijriDate });
+      await controls.seedHistory(userId, { missions: missions() });
+      const figures: RunFigures[] = [];
+      for (let run = 0; run < runs; run += 1) figures.push(await measureRun(browser, appUrl, national));
       console.log(
-        `${executablePath} ${browser.version()}, 360 × 640, ${missionDates} mission dates, CPU ${cpuSlowdown}× slower, ${runs} cold openings each`,
+        `${calendar}: month drawn after a median ${Math.round(median(figures.map((f) => f.drawMs)))} ms ` +
+          `(tap to the painted grid, the dates' answer included); ${months} months turned in a median ` +
+          `${Math.round(median(figures.map((f) => f.turnMs)))} ms`,
       );
-      for (const [calendar, useHijriDate, national] of [
-        ['Gregorian', false, '500000011'],
-        ['Hijri', true, '500000012'],
-      ] as const) {
-        const { userId } = await controls.createUser({
-          name: 'Sara',
-          phoneNumber: `+966${national}`,
-          password: 'secret1',
-          useHijriDate,
-        });
-        await controls.seedHistory(userId, { missions: missions() });
-        const figures: RunFigures[] = [];
-        for (let run = 0; run < runs; run += 1) figures.push(await measureRun(browser, appUrl, national));
-        console.log(
-          `${calendar}: month drawn after a median ${Math.round(median(figures.map((f) => f.drawMs)))} ms ` +
-            `(tap to the painted grid, the dates' answer included); ${months} months turned in a median ` +
-            `${Math.round(median(figures.map((f) => f.turnMs)))} ms`,
-        );
-      }
-    } finally {
-      await browser.close();
     }
   });
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : String(error));
-  process.exitCode = 1;
-});
+runBench(main);

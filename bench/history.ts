@@ -1,9 +1,18 @@
-import { chromium, type Browser } from '@playwright/test';
-import { chromiumFlags, chromiumPath } from '../e2e/chromium_path';
-import { prepareDevice } from '../e2e/device';
-import { homeButton, logIn } from '../e2e/signed_in';
+import type { Browser } from '@playwright/test';
+import { homeButton } from '../e2e/signed_in';
+import {
+  countArg,
+  createBenchUser,
+  median,
+  noErrors,
+  runBench,
+  signedInPhone,
+  taskText,
+  withBenchBrowser,
+  type LongTasks,
+} from './bench_run';
 import { sized } from './smoke';
-import { figure, portOf, withStandInApp } from './stand_in_app';
+import { figure } from './stand_in_app';
 
 // Opens the notification history of a user with 5,000 entries, all of which the page is given, and
 // prints the time to the first row and the longest task while it loads and while it scrolls to the end.
@@ -12,11 +21,7 @@ const entries = sized(5000, 100);
 const scrollMs = sized(5000, 500);
 const waitMs = 60_000;
 const goalMs = 50;
-const runsArg = process.argv.find((arg) => arg.startsWith('--runs='));
-const runs = runsArg === undefined ? 3 : Number(runsArg.slice('--runs='.length));
-
-/** The browser reports only tasks of 50 ms or more: a shorter longest task shows as none. */
-const taskText = (ms: number) => (ms === 0 ? 'none of 50 ms or more' : `${Math.round(ms)} ms`);
+const runs = countArg('runs', 3);
 
 /** Entry `i` of the seeded history: kinds and read states in turn, one a minute back from now. */
 function entry(i: number): Record<string, unknown> {
@@ -41,23 +46,14 @@ interface RunFigures {
 
 /** Signs in on a fresh device, taps the history's link and scrolls the list to its end. */
 async function measureRun(browser: Browser, appUrl: string, national: string): Promise<RunFigures> {
-  const context = await browser.newContext({
-    baseURL: appUrl,
-    viewport: { width: 360, height: 640 },
-    locale: 'ar',
-  });
-  // tsx wraps the named functions of the page scripts below in __name, which the page lacks.
-  await context.addInitScript('globalThis.__name = (f) => f;');
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  // The app asks for its latest 50; the stand-in is asked for all of them instead.
-  await page.route('**/api/mobile/GetNotifications', async (route) => {
-    const body = route.request().postDataJSON() as Record<string, unknown>;
-    await route.continue({ postData: JSON.stringify({ ...body, length: entries }) });
-  });
-  await prepareDevice(page, { locale_lang: 'ar', isInstall: 'yes' });
-  await logIn(page, 'ar', national, 'secret1');
+  const phone = await signedInPhone(browser, appUrl, national, (page) =>
+    // The app asks for its latest 50; the stand-in is asked for all of them instead.
+    page.route('**/api/mobile/GetNotifications', async (route) => {
+      const body = route.request().postDataJSON() as Record<string, unknown>;
+      await route.continue({ postData: JSON.stringify({ ...body, length: entries }) });
+    }),
+  );
+  const { context, page } = phone;
   const link = homeButton(page, 'ar', 'notifications');
   await link.waitFor({ timeout: waitMs });
 
@@ -72,17 +68,7 @@ async function measureRun(browser: Browser, appUrl: string, national: string): P
         lastIndex: number;
         rowsDrawn: number;
       }>((resolve, reject) => {
-        const tasks: { start: number; duration: number }[] = [];
-        const take = (list: PerformanceEntryList) => {
-          for (const task of list) tasks.push({ start: task.startTime, duration: task.duration });
-        };
-        const observer = new PerformanceObserver((list) => take(list.getEntries()));
-        observer.observe({ type: 'longtask' });
-        const longest = (from: number, to: number) =>
-          Math.max(
-            0,
-            ...tasks.filter((t) => t.start + t.duration >= from && t.start <= to).map((t) => t.duration),
-          );
+        const longest = (window as unknown as LongTasks).__benchLongestTask;
         const timer = setTimeout(
           () => reject(new Error('missing figure: no rows within the wait')),
           timeoutMs,
@@ -110,8 +96,6 @@ async function measureRun(browser: Browser, appUrl: string, national: string): P
               requestAnimationFrame((end) =>
                 setTimeout(() => {
                   clearTimeout(timer);
-                  take(observer.takeRecords());
-                  observer.disconnect();
                   const indexes = [...scroller.querySelectorAll('li[data-index]')].map((li) =>
                     Number(li.getAttribute('data-index')),
                   );
@@ -144,7 +128,7 @@ async function measureRun(browser: Browser, appUrl: string, national: string): P
   if (figures.lastIndex !== entries - 1) {
     throw new Error(`missing figure: the last row drawn is ${figures.lastIndex + 1}, not ${entries}`);
   }
-  if (errors.length > 0) throw new Error(`the app threw: ${errors.join('; ')}`);
+  noErrors(phone);
   await context.close();
   return {
     firstRowMs: figure('time to the first row', figures.firstRowMs),
@@ -155,53 +139,35 @@ async function measureRun(browser: Browser, appUrl: string, national: string): P
 }
 
 async function main(): Promise<void> {
-  const executablePath = chromiumPath();
-  if (!executablePath) throw new Error('no Chromium: set CHROMIUM_PATH or put chromium on PATH');
-  const ports = { serverPort: portOf('BENCH_SERVER_PORT'), appPort: portOf('BENCH_APP_PORT') };
-  await withStandInApp(ports, async ({ appUrl, controls }) => {
+  await withBenchBrowser(async ({ appUrl, controls, browser, executablePath }) => {
     const national = '500000002';
-    const { userId } = await controls.createUser({
-      name: 'Sara',
-      useHijriDate: false,
-      phoneNumber: `+966${national}`,
-      password: 'secret1',
-    });
+    const userId = await createBenchUser(controls, national);
     await controls.seedHistory(userId, {
       notifications: Array.from({ length: entries }, (_, i) => entry(i)),
     });
 
-    const browser = await chromium.launch({ executablePath, args: chromiumFlags });
-    try {
-      const figures: RunFigures[] = [];
-      for (let run = 0; run < runs; run += 1) figures.push(await measureRun(browser, appUrl, national));
-      const verdict = (ms: number) =>
-        ms > goalMs ? `over the ${goalMs} ms goal` : `within the ${goalMs} ms goal`;
+    const figures: RunFigures[] = [];
+    for (let run = 0; run < runs; run += 1) figures.push(await measureRun(browser, appUrl, national));
+    const verdict = (ms: number) =>
+      ms > goalMs ? `over the ${goalMs} ms goal` : `within the ${goalMs} ms goal`;
+    console.log(
+      `${executablePath} ${browser.version()}, 360 × 640, ${entries} entries, CPU not slowed, ${runs} cold openings`,
+    );
+    figures.forEach((f, i) => {
       console.log(
-        `${executablePath} ${browser.version()}, 360 × 640, ${entries} entries, CPU not slowed, ${runs} cold openings`,
+        `run ${i + 1}: first row after ${Math.round(f.firstRowMs)} ms, longest task while loading ${taskText(f.loadTaskMs)}, ` +
+          `while scrolling to the end in ${scrollMs} ms ${taskText(f.scrollTaskMs)} (${f.rowsDrawn} rows drawn at the end)`,
       );
-      figures.forEach((f, i) => {
-        console.log(
-          `run ${i + 1}: first row after ${Math.round(f.firstRowMs)} ms, longest task while loading ${taskText(f.loadTaskMs)}, ` +
-            `while scrolling to the end in ${scrollMs} ms ${taskText(f.scrollTaskMs)} (${f.rowsDrawn} rows drawn at the end)`,
-        );
-      });
-      const worst = (key: 'loadTaskMs' | 'scrollTaskMs') => Math.max(...figures.map((f) => f[key]));
-      const median = (values: number[]) =>
-        [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
-      console.log(`first row: median ${Math.round(median(figures.map((f) => f.firstRowMs)))} ms`);
-      console.log(
-        `longest task while loading: ${taskText(worst('loadTaskMs'))}, ${verdict(worst('loadTaskMs'))}`,
-      );
-      console.log(
-        `longest task while scrolling: ${taskText(worst('scrollTaskMs'))}, ${verdict(worst('scrollTaskMs'))}`,
-      );
-    } finally {
-      await browser.close();
-    }
+    });
+    const worst = (key: 'loadTaskMs' | 'scrollTaskMs') => Math.max(...figures.map((f) => f[key]));
+    console.log(`first row: median ${Math.round(median(figures.map((f) => f.firstRowMs)))} ms`);
+    console.log(
+      `longest task while loading: ${taskText(worst('loadTaskMs'))}, ${verdict(worst('loadTaskMs'))}`,
+    );
+    console.log(
+      `longest task while scrolling: ${taskText(worst('scrollTaskMs'))}, ${verdict(worst('scrollTaskMs'))}`,
+    );
   });
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : String(error));
-  process.exitCode = 1;
-});
+runBench(main);

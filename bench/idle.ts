@@ -1,9 +1,17 @@
-import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
-import { chromiumFlags, chromiumPath } from '../e2e/chromium_path';
-import { prepareDevice } from '../e2e/device';
-import { logIn, tr } from '../e2e/signed_in';
+import type { Browser, CDPSession, Page } from '@playwright/test';
+import { tr } from '../e2e/signed_in';
+import {
+  countArg,
+  createBenchUser,
+  mainThreadSeconds,
+  median,
+  noErrors,
+  runBench,
+  signedInPhone,
+  withBenchBrowser,
+} from './bench_run';
 import { sized } from './smoke';
-import { figure, portOf, phoneContext, withStandInApp } from './stand_in_app';
+import { figure } from './stand_in_app';
 
 // Signs in, and with the CPU 4× slower measures the share of wall time the main thread spends in tasks
 // while nobody touches the phone: on the home, on the notification history over it, and on the
@@ -15,16 +23,8 @@ const waitMs = 60_000;
 const settleMs = 1000;
 const goalPercent = 5;
 
-const numberArg = (name: string, fallback: number) => {
-  const arg = process.argv.find((text) => text.startsWith(`--${name}=`));
-  const value = arg === undefined ? fallback : Number(arg.slice(name.length + 3));
-  if (!Number.isInteger(value) || value < 1) throw new Error(`--${name} must be a whole number over 0`);
-  return value;
-};
-const runs = numberArg('runs', 3);
-const windowSeconds = numberArg('seconds', sized(5, 1));
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+const runs = countArg('runs', 3);
+const windowSeconds = countArg('seconds', sized(5, 1));
 
 const places = ['the home', 'the notification history over the home', 'the marketing page over the home'];
 type Place = (typeof places)[number];
@@ -33,12 +33,6 @@ interface PlaceFigures {
   busyPercent: number;
   /** What the animations that run there animate, for reading the figure. */
   animated: string[];
-}
-
-async function mainThreadSeconds(cdp: CDPSession): Promise<{ task: number; at: number }> {
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  const read = (name: string) => figure(name, metrics.find((metric) => metric.name === name)?.value);
-  return { task: read('TaskDuration'), at: read('Timestamp') };
 }
 
 /** Waits for the page's finite animations to end and its start to settle, then measures the window. */
@@ -87,12 +81,8 @@ async function measureRun(
   appUrl: string,
   national: string,
 ): Promise<Map<Place, PlaceFigures>> {
-  const context = await browser.newContext(phoneContext(appUrl));
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await prepareDevice(page, { locale_lang: 'ar', isInstall: 'yes' });
-  await logIn(page, 'ar', national, 'secret1');
+  const phone = await signedInPhone(browser, appUrl, national);
+  const { context, page } = phone;
   await page.locator('.home-offer').waitFor({ timeout: waitMs });
 
   const cdp = await context.newCDPSession(page);
@@ -118,23 +108,15 @@ async function measureRun(
   await page.locator('.gift-animation').waitFor({ timeout: waitMs });
   figures.set('the marketing page over the home', await measureIdle(page, cdp));
 
-  if (errors.length > 0) throw new Error(`the app threw: ${errors.join('; ')}`);
+  noErrors(phone);
   await context.close();
   return figures;
 }
 
 async function main(): Promise<void> {
-  const executablePath = chromiumPath();
-  if (!executablePath) throw new Error('no Chromium: set CHROMIUM_PATH or put chromium on PATH');
-  const ports = { serverPort: portOf('BENCH_SERVER_PORT'), appPort: portOf('BENCH_APP_PORT') };
-  await withStandInApp(ports, async ({ appUrl, controls }) => {
+  await withBenchBrowser(async ({ appUrl, controls, browser, executablePath }) => {
     const national = '500000021';
-    const { userId } = await controls.createUser({
-      name: 'Sara',
-      useHijriDate: false,
-      phoneNumber: `+966${national}`,
-      password: 'secret1',
-    });
+    const userId = await createBenchUser(controls, national);
     await controls.seedHistory(userId, {
       notifications: Array.from({ length: 20 }, (_, i) => ({
         data: { message: `إشعار رقم ${i + 1}`, entityType: 7 },
@@ -143,37 +125,29 @@ async function main(): Promise<void> {
       })),
     });
 
-    const browser = await chromium.launch({ executablePath, args: chromiumFlags });
-    try {
-      const all: Map<Place, PlaceFigures>[] = [];
-      for (let run = 0; run < runs; run += 1) all.push(await measureRun(browser, appUrl, national));
-      console.log(
-        `${executablePath} ${browser.version()}, 360 × 640, Arabic, CPU ${cpuSlowdown}× slower, ` +
-          `${runs} sign-ins, ${windowSeconds} s untouched on each page after a ${settleMs} ms settle`,
-      );
-      console.log('busy share: CDP Performance.getMetrics TaskDuration over wall time');
-      all.forEach((run, i) => {
-        const parts = places.map((place) => {
-          const f = run.get(place);
-          const moving = f && f.animated.length > 0 ? f.animated.join(', ') : 'nothing';
-          return `${place} ${f?.busyPercent.toFixed(1)} % (animating ${moving})`;
-        });
-        console.log(`run ${i + 1}: ${parts.join('; ')}`);
+    const all: Map<Place, PlaceFigures>[] = [];
+    for (let run = 0; run < runs; run += 1) all.push(await measureRun(browser, appUrl, national));
+    console.log(
+      `${executablePath} ${browser.version()}, 360 × 640, Arabic, CPU ${cpuSlowdown}× slower, ` +
+        `${runs} sign-ins, ${windowSeconds} s untouched on each page after a ${settleMs} ms settle`,
+    );
+    console.log('busy share: CDP Performance.getMetrics TaskDuration over wall time');
+    all.forEach((run, i) => {
+      const parts = places.map((place) => {
+        const f = run.get(place);
+        const moving = f && f.animated.length > 0 ? f.animated.join(', ') : 'nothing';
+        return `${place} ${f?.busyPercent.toFixed(1)} % (animating ${moving})`;
       });
-      for (const place of places) {
-        const value = median(all.map((run) => run.get(place)?.busyPercent ?? NaN));
-        const verdict = value < goalPercent ? 'within' : 'over';
-        console.log(
-          `main thread busy idle on ${place}: ${figure(place, value).toFixed(1)} % (median; ${verdict} the ${goalPercent} % goal)`,
-        );
-      }
-    } finally {
-      await browser.close();
+      console.log(`run ${i + 1}: ${parts.join('; ')}`);
+    });
+    for (const place of places) {
+      const value = median(all.map((run) => run.get(place)?.busyPercent ?? NaN));
+      const verdict = value < goalPercent ? 'within' : 'over';
+      console.log(
+        `main thread busy idle on ${place}: ${figure(place, value).toFixed(1)} % (median; ${verdict} the ${goalPercent} % goal)`,
+      );
     }
   });
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : String(error));
-  process.exitCode = 1;
-});
+runBench(main);

@@ -1,12 +1,11 @@
 import { mkdtemp, rm } from 'node:fs/promises';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { parseArgs } from 'node:util';
 import { chromium, type BrowserContext } from '@playwright/test';
 import lighthouse from 'lighthouse';
-import { chromiumFlags, chromiumPath } from '../e2e/chromium_path';
-import { makeReturningDevice, portOf, withStandInApp, type StandInApp } from './stand_in_app';
+import { chromiumFlags } from '../e2e/chromium_path';
+import { countArg, runBench, withBenchApp } from './bench_run';
+import { makeReturningDevice, portOf, type StandInApp } from './stand_in_app';
 
 // Lighthouse's mobile run (its default settings: a slow phone on a slow network, simulated) of two
 // starts of the app, built for a stand-in server: the median run's score, metrics and failing audits.
@@ -48,29 +47,10 @@ const starts: Start[] = [
   },
 ];
 
-function runCount(): number {
-  const { values } = parseArgs({ options: { runs: { type: 'string', default: '3' } } });
-  const runs = Number(values.runs);
-  if (!Number.isInteger(runs) || runs < 1) throw new Error(`--runs must be a positive whole number`);
-  return runs;
-}
-
-/** A port free on 127.0.0.1 now, for Chromium's remote debugging. */
-async function freePort(): Promise<number> {
-  const probe = createServer();
-  await new Promise<void>((resolve, reject) => {
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', resolve);
-  });
-  const address = probe.address();
-  await new Promise<void>((resolve) => probe.close(() => resolve()));
-  if (address === null || typeof address === 'string') throw new Error('no free port');
-  return address.port;
-}
-
 /** One Lighthouse run in a fresh Chromium profile, readied by `start`. */
 async function runOnce(executablePath: string, appUrl: string, start: Start): Promise<Report> {
-  const port = await freePort();
+  // Each run's browser has closed before the next one opens this port.
+  const port = portOf('BENCH_DEBUG_PORT');
   const profile = await mkdtemp(path.join(tmpdir(), 'tavelko-lighthouse-profile-'));
   try {
     // The browser's own profile, which is where Lighthouse opens its tab.
@@ -240,16 +220,7 @@ async function run({ appUrl }: StandInApp, executablePath: string, runs: number)
   }
 }
 
-async function main(): Promise<void> {
-  const runs = runCount();
-  const executablePath = chromiumPath();
-  if (!executablePath) throw new Error('no Chromium: set CHROMIUM_PATH or put chromium on PATH');
-  const ports = { serverPort: portOf('BENCH_SERVER_PORT'), appPort: portOf('BENCH_APP_PORT') };
-  console.error(`building for the stand-in server on port ${ports.serverPort}`);
-  await withStandInApp(ports, (app) => run(app, executablePath, runs));
-}
-
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exitCode = 1;
+runBench(async () => {
+  const runs = countArg('runs', 3);
+  await withBenchApp((app, executablePath) => run(app, executablePath, runs));
 });

@@ -1,12 +1,14 @@
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type CDPSession, type Page } from '@playwright/test';
-import { preview } from 'vite';
-import { startDevServer } from '../devserver/server';
-import { testControls } from '../devserver/test_client';
-import { chromiumFlags, chromiumPath } from '../e2e/chromium_path';
-import { prepareDevice } from '../e2e/device';
-import { homeButton, logIn } from '../e2e/signed_in';
+import type { CDPSession, Page } from '@playwright/test';
+import { homeButton } from '../e2e/signed_in';
+import {
+  createBenchUser,
+  mainThreadSeconds,
+  noErrors,
+  runBench,
+  signedInPhone,
+  withBenchBrowser,
+  type LongTasks,
+} from './bench_run';
 import { sized } from './smoke';
 import { figure } from './stand_in_app';
 
@@ -18,15 +20,6 @@ const scrollMs = sized(2000, 500);
 const idleMs = sized(5000, 1000);
 const frameMs = 1000 / 60;
 const waitMs = 60_000;
-
-const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-
-function portOf(name: string): number {
-  const text = process.env[name];
-  const port = Number(text);
-  if (!text || !/^\d+$/.test(text) || port < 1 || port > 65535) throw new Error(`${name} must be a port`);
-  return port;
-}
 
 /** "2027-01-12T08:00:00", local time, `days` from today. */
 function dayText(days: number, time: string): string {
@@ -44,12 +37,6 @@ interface ListFigures {
   droppedShare: number;
 }
 
-async function taskSeconds(cdp: CDPSession): Promise<{ task: number; at: number }> {
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  const read = (name: string) => figure(name, metrics.find((metric) => metric.name === name)?.value);
-  return { task: read('TaskDuration'), at: read('Timestamp') };
-}
-
 /** Taps the home page's link to the list of the translation `key`, measures it, and goes back home. */
 async function measureList(page: Page, cdp: CDPSession, key: string): Promise<ListFigures> {
   const link = homeButton(page, 'ar', key);
@@ -60,12 +47,7 @@ async function measureList(page: Page, cdp: CDPSession, key: string): Promise<Li
   const opened = await link.evaluate(
     (button, timeoutMs) =>
       new Promise<{ openMs: number; longestTaskMs: number }>((resolve, reject) => {
-        const tasks: { start: number; duration: number }[] = [];
-        const observer = new PerformanceObserver((list) => {
-          for (const entry of list.getEntries())
-            tasks.push({ start: entry.startTime, duration: entry.duration });
-        });
-        observer.observe({ type: 'longtask' });
+        const longest = (window as unknown as LongTasks).__benchLongestTask;
         const start = performance.now();
         const timer = setTimeout(
           () => reject(new Error('missing figure: no rows within the wait')),
@@ -82,17 +64,7 @@ async function measureList(page: Page, cdp: CDPSession, key: string): Promise<Li
             // Long tasks are reported after they end: one more task turn lets the last one in.
             setTimeout(() => {
               clearTimeout(timer);
-              for (const entry of observer.takeRecords()) {
-                tasks.push({ start: entry.startTime, duration: entry.duration });
-              }
-              observer.disconnect();
-              const during = tasks.filter(
-                (task) => task.start + task.duration >= start && task.start <= painted,
-              );
-              resolve({
-                openMs: painted - start,
-                longestTaskMs: Math.max(0, ...during.map((task) => task.duration)),
-              });
+              resolve({ openMs: painted - start, longestTaskMs: longest(start, painted) });
             }, 0);
           });
         };
@@ -102,9 +74,9 @@ async function measureList(page: Page, cdp: CDPSession, key: string): Promise<Li
   );
 
   // The share of wall-clock time the main thread spends in tasks while nobody touches the page.
-  const before = await taskSeconds(cdp);
+  const before = await mainThreadSeconds(cdp);
   await page.waitForTimeout(idleMs);
-  const after = await taskSeconds(cdp);
+  const after = await mainThreadSeconds(cdp);
   const idleBusyShare = (after.task - before.task) / (after.at - before.at);
 
   const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
@@ -160,96 +132,49 @@ async function measureList(page: Page, cdp: CDPSession, key: string): Promise<Li
 }
 
 async function main(): Promise<void> {
-  const serverPort = portOf('BENCH_SERVER_PORT');
-  const appPort = portOf('BENCH_APP_PORT');
-  const outDir = process.env.BENCH_OUT_DIR;
-  if (!outDir) throw new Error('BENCH_OUT_DIR must name the build folder');
-  const executablePath = chromiumPath();
-  if (!executablePath) throw new Error('no Chromium: set CHROMIUM_PATH or put chromium on PATH');
-
-  const server = await startDevServer({ port: serverPort, host: '127.0.0.1', testControls: true });
-  try {
-    const app = await preview({
-      root: repoRoot,
-      logLevel: 'warn',
-      build: { outDir },
-      preview: { port: appPort, strictPort: true, host: '127.0.0.1' },
-    });
-    try {
-      const controls = testControls(server.url);
-      const national = '500000001';
-      const { userId } = await controls.createUser({
-        name: 'Sara',
-        useHijriDate: false,
-        phoneNumber: `+966${national}`,
-        password: 'secret1',
+  await withBenchBrowser(async ({ appUrl, controls, browser, executablePath }) => {
+    const national = '500000001';
+    const userId = await createBenchUser(controls, national);
+    for (let i = 0; i < rowsPerList; i += 1) {
+      await controls.addReminder(userId, {
+        reminderType: 3,
+        reminderDate: dayText(1 + (i % 300), '00:00:00'),
+        reminderTime: '08:30:00',
+        description: `تذكير رقم ${i + 1}`,
+        importance: 3,
+        reminderCategory: 0,
       });
-      for (let i = 0; i < rowsPerList; i += 1) {
-        await controls.addReminder(userId, {
-          reminderType: 3,
-          reminderDate: dayText(1 + (i % 300), '00:00:00'),
-          reminderTime: '08:30:00',
-          description: `تذكير رقم ${i + 1}`,
-          importance: 3,
-          reminderCategory: 0,
-        });
-        await controls.addReminder(userId, {
-          reminderType: 6,
-          name: `دواء رقم ${i + 1}`,
-          reminderDate: dayText(1 + (i % 300), '00:00:00'),
-          reminderTime: '08:30:00',
-          frequencyUse: 3,
-          durationUse: 7,
-        });
-      }
-
-      const browser = await chromium.launch({ executablePath, args: chromiumFlags });
-      try {
-        const context = await browser.newContext({
-          baseURL: `http://127.0.0.1:${appPort}/`,
-          viewport: { width: 360, height: 640 },
-          locale: 'ar',
-        });
-        // tsx wraps the named functions of the page scripts below in __name, which the page lacks.
-        await context.addInitScript('globalThis.__name = (f) => f;');
-        const page = await context.newPage();
-        const errors: string[] = [];
-        page.on('pageerror', (error) => errors.push(error.message));
-        await prepareDevice(page, { locale_lang: 'ar', isInstall: 'yes' });
-        await logIn(page, 'ar', national, 'secret1');
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Performance.enable');
-
-        console.log(
-          `${executablePath} ${browser.version()}, 360 × 640, ${rowsPerList} records in each list, CPU not slowed`,
-        );
-        console.log(
-          'idle busy share: CDP Performance.getMetrics TaskDuration over wall time, 5 s after the rows show',
-        );
-        console.log(
-          `dropped frames: rAF frames against 60 fps over a ${scrollPx} px scroll in ${scrollMs} ms`,
-        );
-        for (const key of ['my_reminder', 'health_reminder']) {
-          const f = await measureList(page, cdp, key);
-          console.log(
-            `${key}: rows after ${Math.round(f.openMs)} ms, longest task ${Math.round(f.longestTaskMs)} ms, ` +
-              `idle busy ${(f.idleBusyShare * 100).toFixed(1)}%, ${f.domNodes} DOM nodes, ` +
-              `dropped frames ${(f.droppedShare * 100).toFixed(1)}%`,
-          );
-        }
-        if (errors.length > 0) throw new Error(`the app threw: ${errors.join('; ')}`);
-      } finally {
-        await browser.close();
-      }
-    } finally {
-      await app.close();
+      await controls.addReminder(userId, {
+        reminderType: 6,
+        name: `دواء رقم ${i + 1}`,
+        reminderDate: dayText(1 + (i % 300), '00:00:00'),
+        reminderTime: '08:30:00',
+        frequencyUse: 3,
+        durationUse: 7,
+      });
     }
-  } finally {
-    await server.close();
-  }
+
+    const phone = await signedInPhone(browser, appUrl, national);
+    const cdp = await phone.context.newCDPSession(phone.page);
+    await cdp.send('Performance.enable');
+
+    console.log(
+      `${executablePath} ${browser.version()}, 360 × 640, ${rowsPerList} records in each list, CPU not slowed`,
+    );
+    console.log(
+      'idle busy share: CDP Performance.getMetrics TaskDuration over wall time, 5 s after the rows show',
+    );
+    console.log(`dropped frames: rAF frames against 60 fps over a ${scrollPx} px scroll in ${scrollMs} ms`);
+    for (const key of ['my_reminder', 'health_reminder']) {
+      const f = await measureList(phone.page, cdp, key);
+      console.log(
+        `${key}: rows after ${Math.round(f.openMs)} ms, longest task ${Math.round(f.longestTaskMs)} ms, ` +
+          `idle busy ${(f.idleBusyShare * 100).toFixed(1)}%, ${f.domNodes} DOM nodes, ` +
+          `dropped frames ${(f.droppedShare * 100).toFixed(1)}%`,
+      );
+    }
+    noErrors(phone);
+  });
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exitCode = 1;
-});
+runBench(main);

@@ -1,6 +1,4 @@
 import { performance } from 'node:perf_hooks';
-import { chromium } from '@playwright/test';
-import { chromiumFlags, chromiumPath } from '../e2e/chromium_path';
 import { layerChunk } from '../e2e/notification_layer';
 import {
   NotificationConst,
@@ -19,21 +17,16 @@ import { provideServices } from '../src/platform';
 import { FakeBoxStore } from '../src/platform/box_store/fake';
 import { FakeLocationService } from '../src/platform/location/fake';
 import { FakePreferences } from '../src/platform/preferences/fake';
+import { countArg, median, withBenchBrowser } from './bench_run';
 import { smokeRun } from './smoke';
-import { phoneContext, portOf, withStandInApp } from './stand_in_app';
+import { phoneContext } from './stand_in_app';
 
 // The cost of a prayer schedule run in Node: its 150 calls computed alone, and a whole run through a
 // scheduler that answers on a later task, as the device's does, with the longest task of the run.
 
-const runs = Number(/^--runs=(\d+)$/.exec(process.argv[2] ?? '')?.[1] ?? 50);
+const runs = countArg('runs', 50);
 const goalMs = 5;
 const cairo = { latitude: 30.0444, longitude: 31.2357 };
-
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
-};
 
 /** The 150 calls of a run from `now`: every prayer of the 30 days, the passed ones included. */
 function computeCalls(now: Date): { id: number; time: Date; text: string }[] {
@@ -111,70 +104,62 @@ async function wholeRun(now: Date): Promise<{ totalMs: number; longestTaskMs: nu
 async function browserRun(
   calls: { id: number; time: Date; text: string }[],
 ): Promise<{ calls: number; totalMs: number; longestTaskMs: number }> {
-  const executablePath = chromiumPath();
-  if (!executablePath) throw new Error('no Chromium: set CHROMIUM_PATH or put chromium on PATH');
-  const ports = { serverPort: portOf('BENCH_SERVER_PORT'), appPort: portOf('BENCH_APP_PORT') };
-  return withStandInApp(ports, async ({ appUrl }) => {
-    const browser = await chromium.launch({ executablePath, args: chromiumFlags });
-    try {
-      const context = await browser.newContext(phoneContext(appUrl));
-      const page = await context.newPage();
-      await page.goto('/');
-      const chunk = await layerChunk(async (path) => (await context.request.get(path)).text());
-      const figures = await page.evaluate(
-        async ({ url, planned }) => {
-          const module = (await import(url)) as Record<string, unknown>;
-          type Layer = {
-            initialize(): Promise<void>;
-            schedule(call: unknown): Promise<void>;
-            cancelAll(): Promise<void>;
-          };
-          const Made = Object.values(module).find(
-            (value): value is new (native: boolean) => Layer =>
-              typeof value === 'function' &&
-              ['schedule', 'pending', 'cancelAll'].every((name) => name in (value.prototype as object)),
-          );
-          if (!Made) throw new Error('missing figure: the chunk exports no local-notification layer');
-          const layer = new Made(false);
-          await layer.initialize();
-          const tasks: number[] = [];
-          const observer = new PerformanceObserver((list) => {
-            for (const entry of list.getEntries()) tasks.push(entry.duration);
+  return withBenchBrowser(async ({ appUrl, browser }) => {
+    const context = await browser.newContext(phoneContext(appUrl));
+    const page = await context.newPage();
+    await page.goto('/');
+    const chunk = await layerChunk(async (path) => (await context.request.get(path)).text());
+    const figures = await page.evaluate(
+      async ({ url, planned }) => {
+        const module = (await import(url)) as Record<string, unknown>;
+        type Layer = {
+          initialize(): Promise<void>;
+          schedule(call: unknown): Promise<void>;
+          cancelAll(): Promise<void>;
+        };
+        const Made = Object.values(module).find(
+          (value): value is new (native: boolean) => Layer =>
+            typeof value === 'function' &&
+            ['schedule', 'pending', 'cancelAll'].every((name) => name in (value.prototype as object)),
+        );
+        if (!Made) throw new Error('missing figure: the chunk exports no local-notification layer');
+        const layer = new Made(false);
+        await layer.initialize();
+        const tasks: number[] = [];
+        const observer = new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) tasks.push(entry.duration);
+        });
+        observer.observe({ type: 'longtask' });
+        const channel = {
+          id: 'notificationDetailsForAzanWithSound2',
+          name: 'notification Details For Azan With Sound2',
+          importance: 5,
+          sound: 'azanmaka',
+          vibration: true,
+          lights: false,
+          badge: true,
+        };
+        const details = { channel, autoCancel: true, ongoing: false, silent: false, showWhen: true };
+        const start = performance.now();
+        for (const { id, at, text } of planned)
+          await layer.schedule({
+            id,
+            title: 'تذكير دينى',
+            body: text,
+            payload: text,
+            at: new Date(at),
+            details,
           });
-          observer.observe({ type: 'longtask' });
-          const channel = {
-            id: 'notificationDetailsForAzanWithSound2',
-            name: 'notification Details For Azan With Sound2',
-            importance: 5,
-            sound: 'azanmaka',
-            vibration: true,
-            lights: false,
-            badge: true,
-          };
-          const details = { channel, autoCancel: true, ongoing: false, silent: false, showWhen: true };
-          const start = performance.now();
-          for (const { id, at, text } of planned)
-            await layer.schedule({
-              id,
-              title: 'تذكير دينى',
-              body: text,
-              payload: text,
-              at: new Date(at),
-              details,
-            });
-          const totalMs = performance.now() - start;
-          await new Promise((resolve) => setTimeout(resolve, 0));
-          for (const entry of observer.takeRecords()) tasks.push(entry.duration);
-          observer.disconnect();
-          await layer.cancelAll();
-          return { totalMs, longestTaskMs: Math.max(0, ...tasks) };
-        },
-        { url: chunk, planned: calls.map(({ id, time, text }) => ({ id, at: time.getTime(), text })) },
-      );
-      return { calls: calls.length, ...figures };
-    } finally {
-      await browser.close();
-    }
+        const totalMs = performance.now() - start;
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        for (const entry of observer.takeRecords()) tasks.push(entry.duration);
+        observer.disconnect();
+        await layer.cancelAll();
+        return { totalMs, longestTaskMs: Math.max(0, ...tasks) };
+      },
+      { url: chunk, planned: calls.map(({ id, time, text }) => ({ id, at: time.getTime(), text })) },
+    );
+    return { calls: calls.length, ...figures };
   });
 }
 

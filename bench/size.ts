@@ -1,17 +1,10 @@
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type BrowserContext, type Page, type Request } from '@playwright/test';
-import { chromiumFlags, chromiumPath } from '../e2e/chromium_path';
+import { chromiumFlags } from '../e2e/chromium_path';
 import { home, logIn } from '../e2e/signed_in';
-import {
-  loginReady,
-  loginTexts,
-  phoneContext,
-  portOf,
-  makeReturningDevice,
-  withStandInApp,
-  type StandInApp,
-} from './stand_in_app';
+import { runBench, withBenchApp } from './bench_run';
+import { loginReady, loginTexts, phoneContext, makeReturningDevice, type StandInApp } from './stand_in_app';
 
 // What Chromium really loads on the way to each page of a start, recorded from the network.
 
@@ -288,15 +281,4 @@ async function run({ appUrl, controls }: StandInApp, executablePath: string): Pr
   }
 }
 
-async function main(): Promise<void> {
-  const executablePath = chromiumPath();
-  if (!executablePath) throw new Error('no Chromium: set CHROMIUM_PATH or put chromium on PATH');
-  const ports = { serverPort: portOf('BENCH_SERVER_PORT'), appPort: portOf('BENCH_APP_PORT') };
-  console.error(`building for the stand-in server on port ${ports.serverPort}`);
-  await withStandInApp(ports, (app) => run(app, executablePath));
-}
-
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exitCode = 1;
-});
+runBench(() => withBenchApp(run));

@@ -2,11 +2,11 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { parseArgs } from 'node:util';
 import react from '@vitejs/plugin-react';
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
-import { chromiumFlags, chromiumPath } from '../e2e/chromium_path';
+import { chromiumFlags } from '../e2e/chromium_path';
+import { countArg, median, runBench, withBenchApp } from './bench_run';
 import { coldLoad, type ColdLoad } from './first_paint';
 import {
   loginReady,
@@ -14,7 +14,6 @@ import {
   makeReturningDevice,
   phoneContext,
   portOf,
-  withStandInApp,
   type StandInApp,
 } from './stand_in_app';
 import { serveFolder, type StaticServer } from './static_server';
@@ -25,20 +24,6 @@ const budgets = { paint: 1.2, login: 1.5 };
 // The splash waits this long before it asks for the session: the login page cannot come sooner.
 const splashWaitMs = 1000;
 const benchDir = path.dirname(fileURLToPath(import.meta.url));
-
-function runCount(): number {
-  const { values } = parseArgs({ options: { runs: { type: 'string', default: '15' } } });
-  const runs = Number(values.runs);
-  if (!Number.isInteger(runs) || runs < 1) throw new Error(`--runs must be a positive whole number`);
-  return runs;
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  const upper = sorted[middle] ?? Number.NaN;
-  return sorted.length % 2 === 1 ? upper : ((sorted[middle - 1] ?? Number.NaN) + upper) / 2;
-}
 
 const ms = (value: number): string => `${Math.round(value)} ms`;
 const spread = (times: readonly number[]): string => `${ms(Math.min(...times))} to ${ms(Math.max(...times))}`;
@@ -86,9 +71,9 @@ async function run({ appUrl }: StandInApp, executablePath: string, runs: number)
   try {
     await buildBlank('blank', path.join(outDir, 'react'));
     await buildBlank('blank_dom', path.join(outDir, 'dom'));
-    const blankReact = await serveFolder(path.join(outDir, 'react'));
+    const blankReact = await serveFolder(path.join(outDir, 'react'), portOf('BENCH_BLANK_REACT_PORT'));
     servers.push(blankReact);
-    const blankDom = await serveFolder(path.join(outDir, 'dom'));
+    const blankDom = await serveFolder(path.join(outDir, 'dom'), portOf('BENCH_BLANK_DOM_PORT'));
     servers.push(blankDom);
 
     const browser = await chromium.launch({ executablePath, args: chromiumFlags });
@@ -181,16 +166,7 @@ async function run({ appUrl }: StandInApp, executablePath: string, runs: number)
   }
 }
 
-async function main(): Promise<void> {
-  const runs = runCount();
-  const executablePath = chromiumPath();
-  if (!executablePath) throw new Error('no Chromium: set CHROMIUM_PATH or put chromium on PATH');
-  const ports = { serverPort: portOf('BENCH_SERVER_PORT'), appPort: portOf('BENCH_APP_PORT') };
-  console.error(`building for the stand-in server on port ${ports.serverPort}`);
-  await withStandInApp(ports, (app) => run(app, executablePath, runs));
-}
-
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exitCode = 1;
+runBench(async () => {
+  const runs = countArg('runs', 15);
+  await withBenchApp((app, executablePath) => run(app, executablePath, runs));
 });

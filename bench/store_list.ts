@@ -1,10 +1,19 @@
-import { chromium, type Browser } from '@playwright/test';
-import { testControls } from '../devserver/test_client';
-import { chromiumFlags, chromiumPath } from '../e2e/chromium_path';
-import { prepareDevice } from '../e2e/device';
-import { logIn, openOfferDiscount, tr } from '../e2e/signed_in';
+import type { Browser } from '@playwright/test';
+import type { TestControls } from '../devserver/test_client';
+import { openOfferDiscount, tr } from '../e2e/signed_in';
+import {
+  countArg,
+  createBenchUser,
+  median,
+  noErrors,
+  runBench,
+  signedInPhone,
+  taskText,
+  withBenchBrowser,
+  type LongTasks,
+} from './bench_run';
 import { sized } from './smoke';
-import { figure, portOf, withStandInApp } from './stand_in_app';
+import { figure } from './stand_in_app';
 
 // Opens the store list of a town with 500 stores under 4× CPU throttling and prints the time from the
 // tap on its category to the first card drawn, and the longest task around the one-second tick at which
@@ -16,11 +25,7 @@ const waitMs = 90_000;
 const goalMs = 50;
 /** The offers end this long after two days from the seeding, so the tick that turns them falls in the run. */
 const crossingAfterMs = sized(40_000, 15_000);
-const runsArg = process.argv.find((arg) => arg.startsWith('--runs='));
-const runs = runsArg === undefined ? 3 : Number(runsArg.slice('--runs='.length));
-
-/** The browser reports only tasks of 50 ms or more: a shorter longest task shows as none. */
-const taskText = (ms: number) => (ms === 0 ? 'none of 50 ms or more' : `${Math.round(ms)} ms`);
+const runs = countArg('runs', 3);
 
 interface RunFigures {
   firstCardMs: number;
@@ -31,11 +36,10 @@ interface RunFigures {
 async function measureRun(
   browser: Browser,
   appUrl: string,
-  serverUrl: string,
+  controls: TestControls,
   national: string,
   run: number,
 ): Promise<RunFigures> {
-  const controls = testControls(serverUrl);
   const town = { countryId: 1, ar: `بلدة القياس ${run}`, en: `Bench town ${run}` };
   const endDate = new Date(Date.now() + 2 * 86_400_000 + crossingAfterMs).toISOString();
   await controls.seedShops({
@@ -54,17 +58,8 @@ async function measureRun(
     })),
   });
 
-  const context = await browser.newContext({
-    baseURL: appUrl,
-    viewport: { width: 360, height: 640 },
-    locale: 'ar',
-  });
-  await context.addInitScript('globalThis.__name = (f) => f;');
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await prepareDevice(page, { locale_lang: 'ar', isInstall: 'yes' });
-  await logIn(page, 'ar', national, 'secret1');
+  const phone = await signedInPhone(browser, appUrl, national);
+  const { context, page } = phone;
   await openOfferDiscount(page, 'ar');
   const choose = async (field: string, option: string) => {
     await page.getByRole('combobox', { name: field }).click();
@@ -81,17 +76,7 @@ async function measureRun(
   const figures = await tile.evaluate(
     (button, { timeoutMs }) =>
       new Promise<RunFigures>((resolve, reject) => {
-        const tasks: { start: number; duration: number }[] = [];
-        const take = (list: PerformanceEntryList) => {
-          for (const task of list) tasks.push({ start: task.startTime, duration: task.duration });
-        };
-        const observer = new PerformanceObserver((list) => take(list.getEntries()));
-        observer.observe({ type: 'longtask' });
-        const longest = (from: number, to: number) =>
-          Math.max(
-            0,
-            ...tasks.filter((t) => t.start + t.duration >= from && t.start <= to).map((t) => t.duration),
-          );
+        const longest = (window as unknown as LongTasks).__benchLongestTask;
         const timer = setTimeout(
           () => reject(new Error('missing figure: nothing within the wait')),
           timeoutMs,
@@ -114,8 +99,6 @@ async function measureRun(
             requestAnimationFrame(() =>
               setTimeout(() => {
                 clearTimeout(timer);
-                take(observer.takeRecords());
-                observer.disconnect();
                 resolve({
                   firstCardMs: painted - start,
                   loadTaskMs: longest(start, painted),
@@ -138,7 +121,7 @@ async function measureRun(
       }),
     { timeoutMs: waitMs },
   );
-  if (errors.length > 0) throw new Error(`the app threw: ${errors.join('; ')}`);
+  noErrors(phone);
   await context.close();
   return {
     firstCardMs: figure('time to the first card', figures.firstCardMs),
@@ -148,46 +131,28 @@ async function measureRun(
 }
 
 async function main(): Promise<void> {
-  const executablePath = chromiumPath();
-  if (!executablePath) throw new Error('no Chromium: set CHROMIUM_PATH or put chromium on PATH');
-  const ports = { serverPort: portOf('BENCH_SERVER_PORT'), appPort: portOf('BENCH_APP_PORT') };
-  await withStandInApp(ports, async ({ appUrl, serverUrl, controls }) => {
+  await withBenchBrowser(async ({ appUrl, controls, browser, executablePath }) => {
     const national = '500000003';
-    await controls.createUser({
-      name: 'Sara',
-      useHijriDate: false,
-      phoneNumber: `+966${national}`,
-      password: 'secret1',
-    });
-    const browser = await chromium.launch({ executablePath, args: chromiumFlags });
-    try {
-      const figures: RunFigures[] = [];
-      for (let run = 0; run < runs; run += 1) {
-        figures.push(await measureRun(browser, appUrl, serverUrl, national, run));
-      }
-      console.log(
-        `${executablePath} ${browser.version()}, 360 × 640, ${stores} stores, CPU ${throttle}× slower, ${runs} cold openings`,
-      );
-      figures.forEach((f, i) => {
-        console.log(
-          `run ${i + 1}: first card after ${Math.round(f.firstCardMs)} ms, longest task while loading ${taskText(f.loadTaskMs)}, ` +
-            `of the tick that turned the days left ${taskText(f.tickTaskMs)}`,
-        );
-      });
-      const median = (values: number[]) =>
-        [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
-      const worstTick = Math.max(...figures.map((f) => f.tickTaskMs));
-      console.log(`first card: median ${Math.round(median(figures.map((f) => f.firstCardMs)))} ms`);
-      console.log(
-        `longest task of a days-left tick: ${taskText(worstTick)}, ${worstTick > goalMs ? 'over' : 'within'} the ${goalMs} ms goal`,
-      );
-    } finally {
-      await browser.close();
+    await createBenchUser(controls, national);
+    const figures: RunFigures[] = [];
+    for (let run = 0; run < runs; run += 1) {
+      figures.push(await measureRun(browser, appUrl, controls, national, run));
     }
+    console.log(
+      `${executablePath} ${browser.version()}, 360 × 640, ${stores} stores, CPU ${throttle}× slower, ${runs} cold openings`,
+    );
+    figures.forEach((f, i) => {
+      console.log(
+        `run ${i + 1}: first card after ${Math.round(f.firstCardMs)} ms, longest task while loading ${taskText(f.loadTaskMs)}, ` +
+          `of the tick that turned the days left ${taskText(f.tickTaskMs)}`,
+      );
+    });
+    const worstTick = Math.max(...figures.map((f) => f.tickTaskMs));
+    console.log(`first card: median ${Math.round(median(figures.map((f) => f.firstCardMs)))} ms`);
+    console.log(
+      `longest task of a days-left tick: ${taskText(worstTick)}, ${worstTick > goalMs ? 'over' : 'within'} the ${goalMs} ms goal`,
+    );
   });
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : String(error));
-  process.exitCode = 1;
-});
+runBench(main);

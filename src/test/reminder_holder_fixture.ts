@@ -218,6 +218,24 @@ export interface ServerCall {
   silentRefusal?: true;
 }
 
+type Outcomes = Pick<ServerCall, 'ok' | 'refused' | 'failed'>;
+
+/**
+ * The states of a call that shows `loading` and then `success`, a refusal included (its message is the
+ * alert), and `failure` when the request failed.
+ */
+export const endsIn = (loading: string, success: string, failure: string): Outcomes => ({
+  ok: [loading, success],
+  refused: [loading, success],
+  failed: [loading, failure],
+});
+
+/** As `endsIn`, for a call that a refusal leaves at `loading`. */
+export const stopsWhenRefused = (loading: string, success: string, failure: string): Outcomes => ({
+  ...endsIn(loading, success, failure),
+  refused: [loading],
+});
+
 export const L = 'RememberOtherLoadingState';
 export const OK = 'RememberOtherSuccessState';
 export const ERR = 'RememberOtherErrorState';

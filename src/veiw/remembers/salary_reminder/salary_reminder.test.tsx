@@ -1,26 +1,12 @@
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { occasionScreenFixture } from '../../../test/occasion_screen_fixture';
 import { callAs, openScreen } from '../../../test/open_screen';
-import { watchPosts } from '../../../test/posts_answered';
-import { signedInStandIn } from '../../../test/signed_in_fixture';
 import { SalaryReminder } from './salary_reminder';
 
 // Thursday 10 June 2027 at 15:00, in a 30-day month.
-const standIn = signedInStandIn({ at: new Date(2027, 5, 10, 15, 0) });
-let posts: ReturnType<typeof watchPosts>;
-
-beforeEach(() => {
-  posts = watchPosts();
-  // Failed calls are logged by design; the tests read the alerts instead.
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(cleanup);
-
-const arm = (fault: Record<string, unknown>) =>
-  standIn.controls.arm({ ...fault, userId: standIn.user.userId } as Parameters<
-    typeof standIn.controls.arm
-  >[0]);
+const screenTest = occasionScreenFixture({ at: new Date(2027, 5, 10, 15, 0) });
+const { standIn, arm, answered } = screenTest;
 
 const payDays = { success: true, message: '', guaranteeDay: 20, retirementDay: 25, insuranceDay: 28 };
 
@@ -46,7 +32,7 @@ describe('SalaryReminder', () => {
     await openRows();
     fireEvent.click(screen.getByRole('switch', { name: label }));
     expect(screen.getByRole('switch', { name: label }).getAttribute('aria-checked')).toBe('true');
-    await posts.answered();
+    await answered();
 
     const [sent] = await standIn.controls.sentBodies('ManageIncomeReminder');
     // No record was stored: the six others go as null.
@@ -70,7 +56,7 @@ describe('SalaryReminder', () => {
     await arm({ method: 'ManageIncomeReminder', kind: 'delay', ms: 300 });
     fireEvent.click(screen.getByRole('switch', { name: 'Salary' }));
     fireEvent.click(screen.getByRole('switch', { name: "Citizen's account" }));
-    await posts.answered();
+    await answered();
 
     expect(await standIn.controls.sentBodies('ManageIncomeReminder')).toHaveLength(2);
     expect(await callAs(standIn, 'GetIncomeReminder')).toMatchObject({
@@ -85,19 +71,10 @@ describe('SalaryReminder', () => {
     const salary = screen.getByRole('switch', { name: 'Salary', hidden: true });
     expect(salary).toHaveProperty('disabled', true);
     fireEvent.click(salary);
-    await posts.answered();
+    await answered();
     expect(await standIn.controls.sentBodies('ManageIncomeReminder')).toEqual([]);
   });
 
-  it('stays on the loading view after a failed load, with the header outside the veil', async () => {
-    await arm({ method: 'GetIncomeSetting', kind: 'status500' });
-    await openScreen(<SalaryReminder />);
-    const alert = await screen.findByRole('dialog', { name: 'Error' });
-    fireEvent.click(within(alert).getByRole('button', { name: 'ok' }));
-    await posts.answered();
-    await waitFor(() =>
-      expect(screen.getByRole('button', { name: 'Back', hidden: true }).closest('[inert]')).toBeNull(),
-    );
-    expect(screen.getByRole('progressbar', { hidden: true })).toBeTruthy();
-  });
+  it('stays on the loading view after a failed load, with the header outside the veil', () =>
+    screenTest.expectVeiledAfterFailedLoad('GetIncomeSetting', <SalaryReminder />));
 });

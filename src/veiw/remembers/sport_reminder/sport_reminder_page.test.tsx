@@ -1,24 +1,10 @@
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { occasionScreenFixture } from '../../../test/occasion_screen_fixture';
 import { openScreen } from '../../../test/open_screen';
-import { watchPosts } from '../../../test/posts_answered';
-import { signedInStandIn } from '../../../test/signed_in_fixture';
 import { SportReminderPage } from './sport_reminder_page';
 
-const standIn = signedInStandIn();
-let posts: ReturnType<typeof watchPosts>;
-
-beforeEach(() => {
-  posts = watchPosts();
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(cleanup);
-
-const arm = (fault: Record<string, unknown>) =>
-  standIn.controls.arm({ ...fault, userId: standIn.user.userId } as Parameters<
-    typeof standIn.controls.arm
-  >[0]);
+const { standIn, arm, answered } = occasionScreenFixture();
 
 const tile = (name: string) => screen.getByRole('button', { name, hidden: true });
 const marked = () =>
@@ -29,7 +15,7 @@ const marked = () =>
 async function openRows() {
   await openScreen(<SportReminderPage />);
   await screen.findByRole('button', { name: '10 minutes', hidden: true });
-  await posts.answered();
+  await answered();
 }
 
 describe('SportReminderPage', () => {
@@ -60,7 +46,7 @@ describe('SportReminderPage', () => {
     fireEvent.click(screen.getByRole('switch', { name: 'Premier League' }));
     await screen.findByRole('progressbar');
     expect(screen.queryByRole('button', { name: '20 minutes', hidden: true })).toBeNull();
-    await posts.answered();
+    await answered();
 
     expect(await standIn.controls.sentBodies('ManageSportReminder')).toEqual([
       {
@@ -96,18 +82,18 @@ describe('SportReminderPage', () => {
     };
     // One accepted change: the server holds it from then on.
     fireEvent.click(screen.getByRole('switch', { name: 'Premier League' }));
-    await posts.answered();
+    await answered();
 
     await arm({ method: 'ManageSportReminder', ...fault });
     fireEvent.click(screen.getByRole('switch', { name: 'La Liga' }));
-    await posts.answered();
+    await answered();
     await dismiss();
     expect(['Premier League', 'La Liga', 'World Cup'].map(league)).toEqual(['true', 'false', 'true']);
     expect(marked()).toEqual(['20 minutes']);
 
     await arm({ method: 'ManageSportReminder', ...fault });
     fireEvent.click(tile('30 minutes'));
-    await posts.answered();
+    await answered();
     await dismiss();
     expect(marked()).toEqual(['20 minutes']);
     expect(['Premier League', 'La Liga', 'World Cup'].map(league)).toEqual(['true', 'false', 'true']);
@@ -124,7 +110,7 @@ describe('SportReminderPage', () => {
     expect(tile('30 minutes')).toHaveProperty('disabled', true);
     fireEvent.click(screen.getByRole('switch', { name: 'Saudi League' }));
     fireEvent.click(tile('30 minutes'));
-    await posts.answered();
+    await answered();
     expect(await standIn.controls.sentBodies('ManageSportReminder')).toEqual([]);
     expect(marked()).toEqual(['10 minutes']);
   });

@@ -1,31 +1,18 @@
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { occasionScreenFixture } from '../../../test/occasion_screen_fixture';
 import { callAs, openScreen } from '../../../test/open_screen';
-import { watchPosts } from '../../../test/posts_answered';
-import { signedInStandIn } from '../../../test/signed_in_fixture';
 import { StudyReminderHome } from './study_reminder_home';
 
-const standIn = signedInStandIn();
-let posts: ReturnType<typeof watchPosts>;
-
-beforeEach(() => {
-  posts = watchPosts();
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(cleanup);
-
-const arm = (fault: Record<string, unknown>) =>
-  standIn.controls.arm({ ...fault, userId: standIn.user.userId } as Parameters<
-    typeof standIn.controls.arm
-  >[0]);
+const screenTest = occasionScreenFixture();
+const { standIn, arm, answered } = screenTest;
 
 const term = (name: string) => screen.getByRole('switch', { name, hidden: true });
 
 async function openBody() {
   await openScreen(<StudyReminderHome />);
   await screen.findByRole('switch', { name: 'First term', hidden: true });
-  await posts.answered();
+  await answered();
 }
 
 describe('StudyReminderHome', () => {
@@ -37,7 +24,7 @@ describe('StudyReminderHome', () => {
       body: { success: false, message: 'Not now' },
     });
     fireEvent.click(term('First term'));
-    await posts.answered();
+    await answered();
     expect(await standIn.controls.sentBodies('ManageStudyReminder')).toEqual([
       { firstTerm: true, secondTerm: null, thirdTerm: null, id: null },
     ]);
@@ -50,7 +37,7 @@ describe('StudyReminderHome', () => {
     await arm({ method: 'ManageStudyReminder', kind: 'delay', ms: 300 });
     fireEvent.click(term('Second term'));
     fireEvent.click(term('Third term'));
-    await posts.answered();
+    await answered();
     expect(await standIn.controls.sentBodies('ManageStudyReminder')).toHaveLength(2);
     expect(await callAs(standIn, 'GetStudyReminder')).toMatchObject({
       studyReminder: { firstTerm: null, secondTerm: true, thirdTerm: true },
@@ -84,15 +71,6 @@ describe('StudyReminderHome', () => {
     expect(third.querySelectorAll('.study-entry')).toHaveLength(0);
   });
 
-  it('stays on the loading view after a failed load, with the header outside the veil', async () => {
-    await arm({ method: 'GetStudyCalendars', kind: 'status500' });
-    await openScreen(<StudyReminderHome />);
-    const alert = await screen.findByRole('dialog', { name: 'Error' });
-    fireEvent.click(within(alert).getByRole('button', { name: 'ok' }));
-    await posts.answered();
-    await waitFor(() =>
-      expect(screen.getByRole('button', { name: 'Back', hidden: true }).closest('[inert]')).toBeNull(),
-    );
-    expect(screen.getByRole('progressbar', { hidden: true })).toBeTruthy();
-  });
+  it('stays on the loading view after a failed load, with the header outside the veil', () =>
+    screenTest.expectVeiledAfterFailedLoad('GetStudyCalendars', <StudyReminderHome />));
 });

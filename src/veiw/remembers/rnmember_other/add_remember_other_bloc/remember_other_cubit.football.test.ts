@@ -6,6 +6,7 @@ import {
   L,
   OK,
   describeServerCalls,
+  endsIn,
   withReminderHolder,
   type ServerCall,
 } from '../../../../test/reminder_holder_fixture';
@@ -20,9 +21,7 @@ const serverCalls: ServerCall[] = [
     helper: 'withAuthorization',
     keys: [],
     prepare: (c) => () => c.getStatusSportReminder(h.context),
-    ok: [L, OK],
-    refused: [L, OK],
-    failed: [L, ERR],
+    ...endsIn(L, OK, ERR),
   },
   {
     op: 'getUpdateSportReminder',
@@ -42,9 +41,7 @@ const serverCalls: ServerCall[] = [
       return () =>
         c.getUpdateSportReminder(h.context, new SportReminder({ laLiga: true, sportReminderTime: 2 }));
     },
-    ok: [L, OK],
-    refused: [L, OK],
-    failed: [L, ERR],
+    ...endsIn(L, OK, ERR),
   },
 ];
 

@@ -10,6 +10,7 @@ import {
   L,
   OK,
   describeServerCalls,
+  endsIn,
   record,
   withReminderHolder,
   type ServerCall,
@@ -26,9 +27,7 @@ const serverCalls: ServerCall[] = [
     helper: 'postData',
     keys: [],
     prepare: (c) => () => c.getOtherReminder(h.context),
-    ok: [L, OK],
-    refused: [L, OK],
-    failed: [L, ERR],
+    ...endsIn(L, OK, ERR),
   },
   {
     op: 'addOtherReminder',
@@ -57,9 +56,11 @@ const serverCalls: ServerCall[] = [
           remindUsers: [new AddRemindUsers({ name: 'P1', phoneNumber: '+966500000001', emailAddress: '' })],
         }),
       ),
-    ok: ['AddRememberOtherLoadingState', 'AddOtherRememberOtherSuccessState'],
-    refused: ['AddRememberOtherLoadingState', 'AddOtherRememberOtherSuccessState'],
-    failed: ['AddRememberOtherLoadingState', 'AddRememberOtherErrorState'],
+    ...endsIn(
+      'AddRememberOtherLoadingState',
+      'AddOtherRememberOtherSuccessState',
+      'AddRememberOtherErrorState',
+    ),
   },
   {
     op: 'updateOtherReminder',
@@ -98,9 +99,11 @@ const serverCalls: ServerCall[] = [
           }),
         );
     },
-    ok: ['UpdateRememberOtherLoadingState', 'UpdateOtherRememberOtherSuccessState'],
-    refused: ['UpdateRememberOtherLoadingState', 'UpdateOtherRememberOtherSuccessState'],
-    failed: ['UpdateRememberOtherLoadingState', 'AddRememberOtherErrorState'],
+    ...endsIn(
+      'UpdateRememberOtherLoadingState',
+      'UpdateOtherRememberOtherSuccessState',
+      'AddRememberOtherErrorState',
+    ),
   },
   {
     op: 'deleteOtherReminder',
@@ -111,9 +114,7 @@ const serverCalls: ServerCall[] = [
       const { id } = await h.seedReminder({ reminderType: 1, remindUsers: [] });
       return () => c.deleteOtherReminder(h.context, 0, id as number);
     },
-    ok: [DL, DS],
-    refused: [DL, DS],
-    failed: [DL, DE],
+    ...endsIn(DL, DS, DE),
     bareRefusal: 'Check internet connection',
   },
   {
@@ -126,9 +127,7 @@ const serverCalls: ServerCall[] = [
       const people = seeded.remindUsers as { id: number }[];
       return () => c.deleteUserInOtherReminder(h.context, people[1]?.id ?? -1);
     },
-    ok: [DL, DS],
-    refused: [DL, DS],
-    failed: [DL, DE],
+    ...endsIn(DL, DS, DE),
     bareRefusal: 'Check internet connection',
   },
 ];

@@ -8,6 +8,7 @@ import {
   L,
   OK,
   describeServerCalls,
+  endsIn,
   record,
   withReminderHolder,
   type ServerCall,
@@ -24,9 +25,7 @@ const serverCalls: ServerCall[] = [
     helper: 'postData',
     keys: ['UserId', 'ReminderType'],
     prepare: (c) => () => c.getReminder(h.context, h.userId),
-    ok: [L, OK],
-    refused: [L, OK],
-    failed: [L, ERR],
+    ...endsIn(L, OK, ERR),
   },
   {
     op: 'getMedicalHealthReminder',
@@ -34,9 +33,7 @@ const serverCalls: ServerCall[] = [
     helper: 'postData',
     keys: ['UserId', 'ReminderType'],
     prepare: (c) => () => c.getMedicalHealthReminder(h.context, h.userId),
-    ok: [L, OK],
-    refused: [L, OK],
-    failed: [L, ERR],
+    ...endsIn(L, OK, ERR),
   },
   {
     op: 'getReviewHealthReminder',
@@ -44,9 +41,11 @@ const serverCalls: ServerCall[] = [
     helper: 'postData',
     keys: ['UserId', 'ReminderType'],
     prepare: (c) => () => c.getReviewHealthReminder(h.context, h.userId),
-    ok: ['RememberHealthReviewLoadingState', 'RememberHealthReviewSuccessState'],
-    refused: ['RememberHealthReviewLoadingState', 'RememberHealthReviewSuccessState'],
-    failed: ['RememberHealthReviewLoadingState', 'RememberHealthReviewErrorState'],
+    ...endsIn(
+      'RememberHealthReviewLoadingState',
+      'RememberHealthReviewSuccessState',
+      'RememberHealthReviewErrorState',
+    ),
   },
   {
     op: 'addReminder',
@@ -71,9 +70,7 @@ const serverCalls: ServerCall[] = [
     ],
     prepare: (c) => () =>
       c.addReminder(h.context, '2031-05-01 00:00:00.000', '17:30:00', 'Call the bank', 3, '', 0, 0, 2),
-    ok: ['AddRememberOtherLoadingState', 'AddRememberOtherSuccessState'],
-    refused: ['AddRememberOtherLoadingState', 'AddRememberOtherSuccessState'],
-    failed: ['AddRememberOtherLoadingState', 'AddRememberOtherErrorState'],
+    ...endsIn('AddRememberOtherLoadingState', 'AddRememberOtherSuccessState', 'AddRememberOtherErrorState'),
   },
   {
     op: 'editOtherReminder',
@@ -116,9 +113,11 @@ const serverCalls: ServerCall[] = [
           2,
         );
     },
-    ok: ['EditRememberOtherLoadingState', 'EditRememberOtherSuccessState'],
-    refused: ['EditRememberOtherLoadingState', 'EditRememberOtherSuccessState'],
-    failed: ['EditRememberOtherLoadingState', 'EditRememberOtherErrorState'],
+    ...endsIn(
+      'EditRememberOtherLoadingState',
+      'EditRememberOtherSuccessState',
+      'EditRememberOtherErrorState',
+    ),
   },
   ...(
     [
@@ -135,9 +134,7 @@ const serverCalls: ServerCall[] = [
       const { id } = await h.seedReminder({ reminderType: type });
       return () => c[op](h.context, 0, id as number);
     },
-    ok: [DL, DS],
-    refused: [DL, DS],
-    failed: [DL, DE],
+    ...endsIn(DL, DS, DE),
   })),
 ];
 

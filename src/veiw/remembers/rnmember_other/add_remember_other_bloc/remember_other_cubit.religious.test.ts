@@ -5,7 +5,9 @@ import {
   L,
   OK,
   describeServerCalls,
+  endsIn,
   religious,
+  stopsWhenRefused,
   withReminderHolder,
   type ServerCall,
 } from '../../../../test/reminder_holder_fixture';
@@ -19,9 +21,7 @@ const serverCalls: ServerCall[] = [
     helper: 'withAuthorization',
     keys: [],
     prepare: (c) => () => c.getStatusIslamicReminder(h.context),
-    ok: [L, 'IslamicSuccessState'],
-    refused: [L, 'IslamicSuccessState'],
-    failed: [L, ERR],
+    ...endsIn(L, 'IslamicSuccessState', ERR),
   },
   {
     op: 'getDateOfIslamicReminder',
@@ -29,9 +29,7 @@ const serverCalls: ServerCall[] = [
     helper: 'withAuthorization',
     keys: [],
     prepare: (c) => () => c.getDateOfIslamicReminder(h.context),
-    ok: [L, OK],
-    refused: [L],
-    failed: [L, ERR],
+    ...stopsWhenRefused(L, OK, ERR),
   },
   {
     op: 'updateIslamicReminder',
@@ -55,9 +53,7 @@ const serverCalls: ServerCall[] = [
       c.religiousReminderModel = new ReligiousReminderModel({ success: true });
       return () => c.updateIslamicReminder(h.context, religious());
     },
-    ok: [L, 'UpdateEslmicReminderSuccessStat'],
-    refused: [L, 'UpdateEslmicReminderSuccessStat'],
-    failed: [L, ERR],
+    ...endsIn(L, 'UpdateEslmicReminderSuccessStat', ERR),
   },
 ];
 

@@ -5,6 +5,8 @@ import {
   L,
   OK,
   describeServerCalls,
+  endsIn,
+  stopsWhenRefused,
   withReminderHolder,
   type ServerCall,
 } from '../../../../test/reminder_holder_fixture';
@@ -18,9 +20,7 @@ const serverCalls: ServerCall[] = [
     helper: 'withAuthorization',
     keys: [],
     prepare: (c) => () => c.getStudyCalenderReminder(h.context),
-    ok: [L, OK],
-    refused: [L, OK],
-    failed: [L, ERR],
+    ...endsIn(L, OK, ERR),
   },
   {
     op: 'getStatusOfStudyCalenderReminder',
@@ -28,9 +28,7 @@ const serverCalls: ServerCall[] = [
     helper: 'withAuthorization',
     keys: [],
     prepare: (c) => () => c.getStatusOfStudyCalenderReminder(h.context),
-    ok: [L, OK],
-    refused: [L],
-    failed: [L, ERR],
+    ...stopsWhenRefused(L, OK, ERR),
   },
   {
     op: 'updateStudyReminderState',
@@ -41,9 +39,7 @@ const serverCalls: ServerCall[] = [
       c.statusOfStudyReminder = new GetStatusOfStudyReminder({ success: true });
       return () => c.updateStudyReminderState(h.context, new StudyReminder({ firstTerm: true }));
     },
-    ok: [L, OK],
-    refused: [L],
-    failed: [L, ERR],
+    ...stopsWhenRefused(L, OK, ERR),
   },
 ];
 

@@ -10,6 +10,8 @@ import {
   L,
   OK,
   describeServerCalls,
+  endsIn,
+  stopsWhenRefused,
   withReminderHolder,
   type ServerCall,
 } from '../../../../test/reminder_holder_fixture';
@@ -24,9 +26,11 @@ const serverCalls: ServerCall[] = [
     helper: 'withAuthorization',
     keys: [],
     prepare: (c) => () => c.getStatusOfSocialReminder(h.context),
-    ok: ['GetSocialStateLoadingState', 'GetSocialStateSuccessState'],
-    refused: ['GetSocialStateLoadingState'],
-    failed: ['GetSocialStateLoadingState', 'GetSocialStateErrorState'],
+    ...stopsWhenRefused(
+      'GetSocialStateLoadingState',
+      'GetSocialStateSuccessState',
+      'GetSocialStateErrorState',
+    ),
   },
   {
     op: 'getSocialReminder',
@@ -34,9 +38,7 @@ const serverCalls: ServerCall[] = [
     helper: 'postData',
     keys: ['UserID'],
     prepare: (c) => () => c.getSocialReminder(h.context, h.userId),
-    ok: [L, 'GetSocialReminderSuccessState'],
-    refused: [L, 'GetSocialReminderSuccessState'],
-    failed: [L, ERR],
+    ...endsIn(L, 'GetSocialReminderSuccessState', ERR),
     silentRefusal: true,
   },
   {
@@ -53,9 +55,7 @@ const serverCalls: ServerCall[] = [
           ],
         }),
       ),
-    ok: ['AddSocialLoadingState', 'AddSocialSuccessState'],
-    refused: ['AddSocialLoadingState', 'AddSocialSuccessState'],
-    failed: ['AddSocialLoadingState', 'AddSocialErrorState'],
+    ...endsIn('AddSocialLoadingState', 'AddSocialSuccessState', 'AddSocialErrorState'),
   },
   {
     op: 'deleteFromSocialReminder',
@@ -72,9 +72,7 @@ const serverCalls: ServerCall[] = [
       const [entry] = saved.socialReminder as { id: number }[];
       return () => c.deleteFromSocialReminder(h.context, entry?.id ?? -1);
     },
-    ok: ['DeleteSocialLoadingState', 'DeleteSocialSuccessState'],
-    refused: ['DeleteSocialLoadingState', 'DeleteSocialSuccessState'],
-    failed: ['DeleteSocialLoadingState', 'DeleteSocialErrorState'],
+    ...endsIn('DeleteSocialLoadingState', 'DeleteSocialSuccessState', 'DeleteSocialErrorState'),
   },
   {
     op: 'updateSocialStatusReminder',
@@ -89,9 +87,7 @@ const serverCalls: ServerCall[] = [
           new SocialReminderSet({ birthday: true, weddingAnniversary: false }),
         );
     },
-    ok: [L, OK],
-    refused: [L, OK],
-    failed: [L, ERR],
+    ...endsIn(L, OK, ERR),
   },
 ];
 
