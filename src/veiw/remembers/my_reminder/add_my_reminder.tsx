@@ -1,9 +1,6 @@
 import { useId, useState } from 'react';
 import { BlocConsumer, BlocProvider, useBuildContext } from '../../../base_bloc/bloc_react';
 import type { BuildContext } from '../../../base_bloc/build_context';
-import { AppColors } from '../../../component/app_constant';
-import { CustomTextField } from '../../../component/custom_text_field';
-import { DateTimeButton } from '../../../component/date_time_button';
 import { NavigatorState } from '../../../component/navigator/navigator_state';
 import { OutlinedDropdown } from '../../../component/outlined_dropdown';
 import { YoutubeWidget } from '../../../component/youtube_widget';
@@ -19,6 +16,7 @@ import {
   type RememberOtherState,
 } from '../rnmember_other/add_remember_other_bloc/remember_other_state';
 import { ReminderFormFrame } from '../reminder_page_frame';
+import { DescriptionField, ReminderDateTimeRow, type DateTimeRowProps } from '../reminder_form_fields';
 import { formAlert, useRedraw } from '../reminder_form';
 import { holderPickers } from '../reminder_pickers';
 import { dateTimeText, hmsText, hourMinuteText, startOfDay } from '../reminder_texts';
@@ -126,13 +124,8 @@ function AddMyReminderBody() {
           endSpace={formEndSpace}
         >
           <YoutubeWidget videoUrl={tutorialLinks.myReminder()} />
-          <CustomTextField
-            hint={t('enter_description')}
-            maxLine={5}
-            keyboardType="multiline"
-            textInputAction="newline"
-            padding={{ horizontal: 0, vertical: 7 }}
-            errorLabel={cubit.descriptionError}
+          <DescriptionField
+            error={cubit.descriptionError}
             onChange={(text) => cubit.validDescription(text)}
           />
           <DateTimeRow
@@ -162,36 +155,11 @@ function AddMyReminderBody() {
   );
 }
 
-export interface DateTimeRowProps {
-  /** The chosen time's text; null shows the prompt. */
-  time: string | null;
-  /** The chosen date's text; null shows the prompt. */
-  date: string | null;
-  onTime: () => void;
-  onDate: () => void;
-}
+export type { DateTimeRowProps };
 
 /** The time and date buttons of the own-reminder forms, the time first. */
-export function DateTimeRow({ time, date, onTime, onDate }: DateTimeRowProps) {
-  const localizations = AppLocalizations.of(useBuildContext());
-  const t = (key: string) => localizations.translate(key);
-  const button = (text: string | null, prompt: string, color: string, onTap: () => void) => (
-    <DateTimeButton
-      color={color}
-      text={text ?? prompt}
-      // Once chosen, the value alone would not say which button it is.
-      label={text === null ? undefined : `${prompt}: ${text}`}
-      textColor={AppColors.white}
-      fontWeight={700}
-      onTap={onTap}
-    />
-  );
-  return (
-    <div className="own-reminder-form__when">
-      {button(time, t('select_time'), AppColors.timeBox, onTime)}
-      {button(date, t('selectDate'), AppColors.primary, onDate)}
-    </div>
-  );
+export function DateTimeRow(props: DateTimeRowProps) {
+  return <ReminderDateTimeRow {...props} className="own-reminder-form__when" />;
 }
 
 export interface RepetitionPartProps {

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { BlocConsumer, BlocProvider, useBuildContext } from '../../../base_bloc/bloc_react';
 import type { BuildContext } from '../../../base_bloc/build_context';
 import { showAllert } from '../../../component/confirmation_dialog';
-import { CustomTextField } from '../../../component/custom_text_field';
 import { NavigatorState } from '../../../component/navigator/navigator_state';
 import { YoutubeWidget } from '../../../component/youtube_widget';
 import { tutorialLinks } from '../../../config/app_settings';
@@ -10,6 +9,7 @@ import { KeyConst } from '../../../const/key_const';
 import { AppLocalizations } from '../../../localization/app_localizations';
 import { AddRemindUsers, OtherReminderModel } from '../../../modle/other_reminder_model';
 import { ReminderFormFrame } from '../reminder_page_frame';
+import { DescriptionField } from '../reminder_form_fields';
 import { useRedraw } from '../reminder_form';
 import { holderPickers } from '../reminder_pickers';
 import { dateTimeText, hmsText, hourMinuteText } from '../reminder_texts';
@@ -128,13 +128,8 @@ function AddRememberForOtherBody() {
           endSpace={formEndSpace}
         >
           <YoutubeWidget videoUrl={tutorialLinks.forOthers()} />
-          <CustomTextField
-            hint={t('enter_description')}
-            maxLine={5}
-            keyboardType="multiline"
-            textInputAction="newline"
-            padding={{ horizontal: 0, vertical: 7 }}
-            errorLabel={cubit.descriptionError}
+          <DescriptionField
+            error={cubit.descriptionError}
             onChange={(text) => cubit.validDescription(text)}
           />
           <DateTimeRow
