@@ -205,6 +205,39 @@ export function AppointmentFields({ name, children }: { name: TextController; ch
   );
 }
 
+/**
+ * What every health form's body works with: the page's holder and the pickers of its boxes, which
+ * open nothing while a save is on its way.
+ */
+export function useHealthForm() {
+  const context = useBuildContext();
+  const t = (key: string) => AppLocalizations.of(context).translate(key);
+  const cubit = RememberOtherCubit.get(context);
+  const redraw = useRedraw();
+  const busy = () => cubit.isSaving;
+  const pickers = (options: Omit<Parameters<typeof holderPickers>[2], 'redraw' | 'busy'>) =>
+    holderPickers(context, cubit, { ...options, redraw, busy });
+  return { context, t, cubit, busy, pickers };
+}
+
+/** The dose list's choice and its error; a choice clears the error. */
+export function useDoseChoice() {
+  const [dose, setDose] = useState<string | null>(null);
+  const [doseError, setDoseError] = useState<string | null>(null);
+  return {
+    dose,
+    field: {
+      dose,
+      doseError,
+      onDose: (value: string) => {
+        setDose(value);
+        setDoseError(null);
+      },
+    },
+    refuse: () => setDoseError(chooseFromListText),
+  };
+}
+
 /** Starting a medicine course: the medicine, doses a day, days of treatment and the first dose. */
 export function AddReminderMedical() {
   return (
@@ -215,25 +248,18 @@ export function AddReminderMedical() {
 }
 
 function AddReminderMedicalBody() {
-  const context = useBuildContext();
-  const t = (key: string) => AppLocalizations.of(context).translate(key);
-  const cubit = RememberOtherCubit.get(context);
+  const { context, t, cubit, busy, pickers } = useHealthForm();
   const name = useTextController();
   const days = useTextController();
-  const [dose, setDose] = useState<string | null>(null);
-  const [doseError, setDoseError] = useState<string | null>(null);
-  const redraw = useRedraw();
-
-  const busy = () => cubit.isSaving;
-
-  const { pickDate, pickTime } = holderPickers(context, cubit, { minDate: () => new Date(), redraw, busy });
+  const { dose, field: doseField, refuse: refuseDose } = useDoseChoice();
+  const { pickDate, pickTime } = pickers({ minDate: () => new Date() });
 
   const submit = () => {
     // One course per save, however often the button is tapped meanwhile.
     if (busy()) return;
     if (name.value === '') return formAlert(context, 'fill_add_input');
     if (dose === null) {
-      setDoseError(chooseFromListText);
+      refuseDose();
       return formAlert(context, 'fill_add_input');
     }
     if (days.value === '') return formAlert(context, 'fill_add_input');
@@ -265,16 +291,7 @@ function AddReminderMedicalBody() {
       {() => (
         <>
           <YoutubeWidget videoUrl={tutorialLinks.health()} />
-          <MedicineFields
-            name={name}
-            days={days}
-            dose={dose}
-            doseError={doseError}
-            onDose={(value) => {
-              setDose(value);
-              setDoseError(null);
-            }}
-          />
+          <MedicineFields name={name} days={days} {...doseField} />
           <NewTimeDateBoxes time={cubit.time} date={cubit.date} onTime={pickTime} onDate={pickDate} />
         </>
       )}

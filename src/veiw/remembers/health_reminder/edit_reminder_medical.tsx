@@ -1,19 +1,18 @@
 import { useState } from 'react';
-import { BlocProvider, useBuildContext } from '../../../base_bloc/bloc_react';
+import { BlocProvider } from '../../../base_bloc/bloc_react';
 import { useTextController } from '../../../component/text_controller';
-import { AppLocalizations } from '../../../localization/app_localizations';
 import type { Reminders } from '../../../modle/reminders';
 import { RememberOtherCubit } from '../rnmember_other/add_remember_other_bloc/remember_other_cubit';
 import { EditRememberOtherLoadingState } from '../rnmember_other/add_remember_other_bloc/remember_other_state';
-import { formAlert, useRedraw } from '../reminder_form';
-import { holderPickers } from '../reminder_pickers';
+import { formAlert } from '../reminder_form';
 import { dateTimeText, hmsText, hourMinuteText, readDateTime, todayAt } from '../reminder_texts';
 import {
-  chooseFromListText,
   HealthFormFrame,
   MedicineFields,
   readDays,
   TimeDateBoxes,
+  useDoseChoice,
+  useHealthForm,
   useT,
 } from './add_reminder_medical';
 
@@ -73,26 +72,18 @@ export function EditReminderMedical({ reminder }: EditReminderMedicalProps) {
 }
 
 function EditReminderMedicalBody({ reminder }: EditReminderMedicalProps) {
-  const context = useBuildContext();
-  const t = (key: string) => AppLocalizations.of(context).translate(key);
-  const cubit = RememberOtherCubit.get(context);
+  const { context, t, cubit, busy, pickers } = useHealthForm();
   const name = useTextController(reminder.name ?? '');
   const days = useTextController(reminder.durationUse === null ? '' : String(reminder.durationUse));
-  const [dose, setDose] = useState<string | null>(null);
-  const [doseError, setDoseError] = useState<string | null>(null);
+  const { dose, field: doseField, refuse: refuseDose } = useDoseChoice();
   const [startDate] = useState(() => readDateTime(reminder.reminderDate));
   const recordTime = readableTimeText(reminder);
   const recordDose = reminder.frequencyUse === null ? null : String(reminder.frequencyUse);
-  const redraw = useRedraw();
 
-  const busy = () => cubit.isSaving;
-
-  const { pickDate, pickTime } = holderPickers(context, cubit, {
+  const { pickDate, pickTime } = pickers({
     calendar: 'gregorian',
     minDate: () => new Date(),
     initialDate: () => cubit.date ?? startDate,
-    redraw,
-    busy,
   });
 
   const submit = () => {
@@ -101,7 +92,7 @@ function EditReminderMedicalBody({ reminder }: EditReminderMedicalProps) {
     // A record without a dose count has nothing to keep: the list asks for one.
     const doseCount = dose ?? recordDose;
     if (doseCount === null) {
-      setDoseError(chooseFromListText);
+      refuseDose();
       return formAlert(context, 'fill_add_input');
     }
     const dayCount = readDays(days.value);
@@ -134,17 +125,7 @@ function EditReminderMedicalBody({ reminder }: EditReminderMedicalProps) {
     >
       {() => (
         <>
-          <MedicineFields
-            name={name}
-            days={days}
-            dose={dose}
-            doseError={doseError}
-            recordDose={recordDose}
-            onDose={(value) => {
-              setDose(value);
-              setDoseError(null);
-            }}
-          />
+          <MedicineFields name={name} days={days} {...doseField} recordDose={recordDose} />
           <EditTimeDateBoxes
             time={cubit.time}
             recordTime={recordTime}

@@ -1,14 +1,12 @@
 import { useState } from 'react';
-import { BlocProvider, useBuildContext } from '../../../base_bloc/bloc_react';
+import { BlocProvider } from '../../../base_bloc/bloc_react';
 import { useTextController } from '../../../component/text_controller';
-import { AppLocalizations } from '../../../localization/app_localizations';
 import type { Reminders } from '../../../modle/reminders';
 import { RememberOtherCubit } from '../rnmember_other/add_remember_other_bloc/remember_other_cubit';
 import { EditRememberOtherLoadingState } from '../rnmember_other/add_remember_other_bloc/remember_other_state';
-import { holderPickers } from '../reminder_pickers';
 import { dateTimeText, hmsText, readDateTime, todayAt } from '../reminder_texts';
-import { formAlert, useRedraw } from '../reminder_form';
-import { AppointmentFields, HealthFormFrame } from './add_reminder_medical';
+import { formAlert } from '../reminder_form';
+import { AppointmentFields, HealthFormFrame, useHealthForm } from './add_reminder_medical';
 import { EditTimeDateBoxes, readableTimeText } from './edit_reminder_medical';
 import { appointmentHasPassed } from './review_medical';
 
@@ -26,26 +24,19 @@ export function EditReviewMedical({ reminder }: EditReviewMedicalProps) {
 }
 
 function EditReviewMedicalBody({ reminder }: EditReviewMedicalProps) {
-  const context = useBuildContext();
-  const t = (key: string) => AppLocalizations.of(context).translate(key);
-  const cubit = RememberOtherCubit.get(context);
+  const { context, t, cubit, busy, pickers } = useHealthForm();
   const name = useTextController(reminder.name ?? '');
   const [recordDate] = useState(() => readDateTime(reminder.reminderDate));
   const recordTime = readableTimeText(reminder);
-  const redraw = useRedraw();
-
-  const busy = () => cubit.isSaving;
 
   // A cancelled sheet falls back to the record's value, in the box and in the checks alike.
   const pageDate = () => cubit.date ?? recordDate;
   const pageTime = () => cubit.time ?? todayAt(recordTime);
 
-  const { pickDate, pickTime } = holderPickers(context, cubit, {
+  const { pickDate, pickTime } = pickers({
     calendar: 'gregorian',
     minDate: () => new Date(),
     initialDate: () => pageDate(),
-    redraw,
-    busy,
   });
 
   const submit = () => {

@@ -1,15 +1,13 @@
-import { BlocProvider, useBuildContext } from '../../../base_bloc/bloc_react';
+import { BlocProvider } from '../../../base_bloc/bloc_react';
 import { useTextController } from '../../../component/text_controller';
 import { YoutubeWidget } from '../../../component/youtube_widget';
 import { tutorialLinks } from '../../../config/app_settings';
-import { AppLocalizations } from '../../../localization/app_localizations';
 import { ReminderTypeCode } from '../../../modle/repeated_type';
 import { RememberOtherCubit } from '../rnmember_other/add_remember_other_bloc/remember_other_cubit';
 import { AddRememberOtherLoadingState } from '../rnmember_other/add_remember_other_bloc/remember_other_state';
-import { holderPickers } from '../reminder_pickers';
 import { dateTimeText, hmsText, startOfDay } from '../reminder_texts';
-import { formAlert, useRedraw } from '../reminder_form';
-import { AppointmentFields, HealthFormFrame, NewTimeDateBoxes } from './add_reminder_medical';
+import { formAlert } from '../reminder_form';
+import { AppointmentFields, HealthFormFrame, NewTimeDateBoxes, useHealthForm } from './add_reminder_medical';
 
 /**
  * Whether an appointment on `date`'s day at `time`'s time of day has already passed at `now`: a later
@@ -34,16 +32,10 @@ export function ReviewMedical() {
 }
 
 function ReviewMedicalBody() {
-  const context = useBuildContext();
-  const t = (key: string) => AppLocalizations.of(context).translate(key);
-  const cubit = RememberOtherCubit.get(context);
+  const { context, t, cubit, busy, pickers } = useHealthForm();
   // Each opening of the page starts with an empty name.
   const name = useTextController();
-  const redraw = useRedraw();
-
-  const busy = () => cubit.isSaving;
-
-  const { pickDate, pickTime } = holderPickers(context, cubit, { minDate: () => new Date(), redraw, busy });
+  const { pickDate, pickTime } = pickers({ minDate: () => new Date() });
 
   const submit = () => {
     if (busy()) return;
