@@ -1,8 +1,15 @@
-import { useBuildContext } from '../../base_bloc/bloc_react';
+import type { ReactNode } from 'react';
+import { BlocConsumer, useBuildContext } from '../../base_bloc/bloc_react';
 import { AppColors } from '../../component/app_constant';
 import { CustomTextField } from '../../component/custom_text_field';
 import { DateTimeButton } from '../../component/date_time_button';
 import { AppLocalizations } from '../../localization/app_localizations';
+import { RememberOtherCubit } from './rnmember_other/add_remember_other_bloc/remember_other_cubit';
+import {
+  AddRememberOtherLoadingState,
+  type RememberOtherState,
+} from './rnmember_other/add_remember_other_bloc/remember_other_state';
+import { ReminderFormFrame } from './reminder_page_frame';
 
 // Fields that the add and edit forms of own reminders and of reminders for others share.
 
@@ -29,6 +36,53 @@ export function DescriptionField({
       padding={{ horizontal: 0, vertical: 7 }}
       errorLabel={error}
       onChange={onChange}
+    />
+  );
+}
+
+export interface AddReminderFormProps {
+  title: string;
+  /** The tutorial above the description. */
+  tutorial: ReactNode;
+  endSpace: number;
+  listener: (state: RememberOtherState) => void;
+  onSubmit: () => void;
+  /** The fields after the description, drawn again with each state of the holder. */
+  children: () => ReactNode;
+}
+
+/** An add form over the page's holder: its tutorial, the description, then the page's own fields. */
+export function AddReminderForm({
+  title,
+  tutorial,
+  endSpace,
+  listener,
+  onSubmit,
+  children,
+}: AddReminderFormProps) {
+  const context = useBuildContext();
+  const t = useT();
+  const cubit = RememberOtherCubit.get(context);
+  return (
+    <BlocConsumer
+      bloc={cubit}
+      listener={listener}
+      builder={(state) => (
+        <ReminderFormFrame
+          title={title}
+          submitLabel={t('Add')}
+          busy={state instanceof AddRememberOtherLoadingState}
+          onSubmit={onSubmit}
+          endSpace={endSpace}
+        >
+          {tutorial}
+          <DescriptionField
+            error={cubit.descriptionError}
+            onChange={(text) => cubit.validDescription(text)}
+          />
+          {children()}
+        </ReminderFormFrame>
+      )}
     />
   );
 }

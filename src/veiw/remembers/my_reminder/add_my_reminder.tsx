@@ -1,5 +1,5 @@
 import { useId, useState } from 'react';
-import { BlocConsumer, BlocProvider, useBuildContext } from '../../../base_bloc/bloc_react';
+import { BlocProvider, useBuildContext } from '../../../base_bloc/bloc_react';
 import type { BuildContext } from '../../../base_bloc/build_context';
 import { NavigatorState } from '../../../component/navigator/navigator_state';
 import { OutlinedDropdown } from '../../../component/outlined_dropdown';
@@ -11,12 +11,10 @@ import type { RepeatedType } from '../../../modle/repeated_type';
 import { ReminderTypeCode } from '../../../modle/repeated_type';
 import { RememberOtherCubit } from '../rnmember_other/add_remember_other_bloc/remember_other_cubit';
 import {
-  AddRememberOtherLoadingState,
   AddRememberOtherSuccessState,
   type RememberOtherState,
 } from '../rnmember_other/add_remember_other_bloc/remember_other_state';
-import { ReminderFormFrame } from '../reminder_page_frame';
-import { DescriptionField, ReminderDateTimeRow, type DateTimeRowProps } from '../reminder_form_fields';
+import { AddReminderForm, ReminderDateTimeRow, type DateTimeRowProps } from '../reminder_form_fields';
 import { formAlert, useRedraw } from '../reminder_form';
 import { holderPickers } from '../reminder_pickers';
 import { dateTimeText, hmsText, hourMinuteText, startOfDay } from '../reminder_texts';
@@ -112,22 +110,15 @@ function AddMyReminderBody() {
   });
 
   return (
-    <BlocConsumer
-      bloc={cubit}
+    <AddReminderForm
+      title={t('add_reminder')}
+      tutorial={<YoutubeWidget videoUrl={tutorialLinks.myReminder()} />}
+      endSpace={formEndSpace}
       listener={(state) => onAddState(context, state)}
-      builder={(state) => (
-        <ReminderFormFrame
-          title={t('add_reminder')}
-          submitLabel={t('Add')}
-          busy={state instanceof AddRememberOtherLoadingState}
-          onSubmit={save}
-          endSpace={formEndSpace}
-        >
-          <YoutubeWidget videoUrl={tutorialLinks.myReminder()} />
-          <DescriptionField
-            error={cubit.descriptionError}
-            onChange={(text) => cubit.validDescription(text)}
-          />
+      onSubmit={save}
+    >
+      {() => (
+        <>
           <DateTimeRow
             time={cubit.time === null ? null : hourMinuteText(cubit.time, { space: true })}
             date={cubit.date === null ? null : KeyConst.dateViewAfterSelection(cubit.date)}
@@ -149,9 +140,9 @@ function AddMyReminderBody() {
               onChange={(importance) => cubit.changeImportanceMedicalIndex(importance)}
             />
           )}
-        </ReminderFormFrame>
+        </>
       )}
-    />
+    </AddReminderForm>
   );
 }
 
