@@ -4,9 +4,9 @@ import { localDay } from '../../component/pickers/hijri_month';
 import { AppLocalizations } from '../../localization/app_localizations';
 import type { MissionCubit } from './bloc/mission_cubit';
 import { openMissionDialog } from './mission_dialog_frame';
-import { PickField } from './mission_fields';
-import { dayMonthYear, pickedTimeText } from './mission_formats';
-import { pickMissionTime, pickPostponeDate } from './mission_pickers';
+import { MissionDialogButtons, MissionTimeField, PickField } from './mission_fields';
+import { dayMonthYear } from './mission_formats';
+import { pickPostponeDate } from './mission_pickers';
 
 /** The postpone dialog: a new date, a new time or both. Settles once it has closed. */
 export function delayMissionDetails(
@@ -37,37 +37,22 @@ export function delayMissionDetails(
                 label={t('select_date')}
                 onTap={() => void pickPostponeDate(context, cubit)}
               />
-              <PickField
-                text={cubit.selectedTime === null ? timeText : pickedTimeText(cubit.selectedTime)}
+              <MissionTimeField
+                context={context}
+                cubit={cubit}
+                timeText={timeText}
                 label={t('select_time')}
-                onTap={() => void pickMissionTime(context, cubit)}
               />
             </div>
-            <div className="mission-dialog__row">
-              <button
-                type="button"
-                className="mission-dialog__button"
-                style={{ background: '#A7CEB6', opacity: picked ? 1 : 0.4 }}
-                onClick={() => {
-                  // Nothing picked: the dialog stays and nothing is sent.
-                  if (picked) dialog.close();
-                  onConfirm(picked);
-                }}
-              >
-                {t('edit')}
-              </button>
-              <button
-                type="button"
-                className="mission-dialog__button"
-                style={{ background: '#6C7F96' }}
-                onClick={() => {
-                  dialog.close();
-                  onCancel();
-                }}
-              >
-                {t('cancel')}
-              </button>
-            </div>
+            {/* Nothing picked: the dialog stays and nothing is sent. */}
+            <MissionDialogButtons
+              dialog={dialog}
+              confirmLabel={t('edit')}
+              cancelLabel={t('cancel')}
+              closes={picked}
+              onConfirm={() => onConfirm(picked)}
+              onCancel={onCancel}
+            />
           </>
         );
       }}

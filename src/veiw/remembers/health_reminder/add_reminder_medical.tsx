@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { BlocConsumer, BlocProvider, useBuildContext } from '../../../base_bloc/bloc_react';
 import type { BuildContext } from '../../../base_bloc/build_context';
 import { AppColors } from '../../../component/app_constant';
@@ -7,7 +7,7 @@ import { CustomTextField } from '../../../component/custom_text_field';
 import { DateTimeButton } from '../../../component/date_time_button';
 import { NavigatorState } from '../../../component/navigator/navigator_state';
 import { OutlinedDropdown } from '../../../component/outlined_dropdown';
-import { useTextController } from '../../../component/text_controller';
+import { useTextController, type TextController } from '../../../component/text_controller';
 import { YoutubeWidget } from '../../../component/youtube_widget';
 import { tutorialLinks } from '../../../config/app_settings';
 import { KeyConst } from '../../../const/key_const';
@@ -92,6 +92,152 @@ export function closeOnSaved(context: BuildContext, state: RememberOtherState): 
   if (saved && state.reminderModel.success === true) NavigatorState.of(context).pop();
 }
 
+export interface HealthFormFrameProps {
+  title: string;
+  submitLabel: string;
+  /** Whether the holder's state is this form's save on its way. */
+  saving: (state: RememberOtherState) => boolean;
+  onSubmit: () => void;
+  /** The fields, drawn again with each state of the holder. */
+  children: () => ReactNode;
+}
+
+/** The frame of the health forms over the page's holder; it closes once a save is accepted. */
+export function HealthFormFrame({ title, submitLabel, saving, onSubmit, children }: HealthFormFrameProps) {
+  const context = useBuildContext();
+  return (
+    <BlocConsumer
+      bloc={RememberOtherCubit.get(context)}
+      listener={(state) => closeOnSaved(context, state)}
+      builder={(state) => (
+        <ReminderFormFrame
+          title={title}
+          submitLabel={submitLabel}
+          busy={saving(state)}
+          onSubmit={onSubmit}
+          endSpace={formEndSpace}
+        >
+          {children()}
+        </ReminderFormFrame>
+      )}
+    />
+  );
+}
+
+export function useT() {
+  const localizations = AppLocalizations.of(useBuildContext());
+  return (key: string) => localizations.translate(key);
+}
+
+/** The boxes of a new reminder: the time and date picked, else what each box picks. */
+export function NewTimeDateBoxes({
+  time,
+  date,
+  onTime,
+  onDate,
+}: {
+  time: Date | null;
+  date: Date | null;
+  onTime: () => void;
+  onDate: () => void;
+}) {
+  const t = useT();
+  return (
+    <TimeDateBoxes
+      timeText={time === null ? t('select_time') : hourMinuteText(time, { space: false })}
+      dateText={date === null ? t('selectDate') : KeyConst.dateViewAfterSelection(date)}
+      onTime={onTime}
+      onDate={onDate}
+    />
+  );
+}
+
+export interface MedicineFieldsProps {
+  name: TextController;
+  days: TextController;
+  dose: string | null;
+  doseError: string | null;
+  /** The record's dose count, shown in the list until another is chosen. */
+  recordDose?: string | null;
+  onDose: (dose: string) => void;
+}
+
+/** The medicine, its doses a day and its days of treatment, then the heading of the first dose. */
+export function MedicineFields({
+  name,
+  days,
+  dose,
+  doseError,
+  recordDose = null,
+  onDose,
+}: MedicineFieldsProps) {
+  const t = useT();
+  return (
+    <>
+      <CustomTextField hint={t('medical_name')} controller={name} keyboardType="text" />
+      <div className="health-form__dropdown">
+        <OutlinedDropdown
+          label={t('items_in_day')}
+          hint={recordDose ?? t('items_in_day')}
+          hintColor={recordDose === null ? AppColors.secondaryText : AppColors.black}
+          items={doseItems}
+          value={dose}
+          onChange={onDose}
+          error={doseError}
+        />
+      </div>
+      <CustomTextField hint={t('Duration_of_treatment')} controller={days} keyboardType="number" />
+      <h2 className="health-form__heading">
+        <CustomText text={t('start_from')} color={AppColors.teal} fontSize={15} fontWeight={700} />
+      </h2>
+    </>
+  );
+}
+
+/** The appointment's name and, below it, its time and date boxes. */
+export function AppointmentFields({ name, children }: { name: TextController; children: ReactNode }) {
+  const t = useT();
+  return (
+    <>
+      <CustomTextField hint={t('Appointment_name')} controller={name} keyboardType="text" />
+      <div className="health-form__boxes--spaced">{children}</div>
+    </>
+  );
+}
+
+/**
+ * What every health form's body works with: the page's holder and the pickers of its boxes, which
+ * open nothing while a save is on its way.
+ */
+export function useHealthForm() {
+  const context = useBuildContext();
+  const t = (key: string) => AppLocalizations.of(context).translate(key);
+  const cubit = RememberOtherCubit.get(context);
+  const redraw = useRedraw();
+  const busy = () => cubit.isSaving;
+  const pickers = (options: Omit<Parameters<typeof holderPickers>[2], 'redraw' | 'busy'>) =>
+    holderPickers(context, cubit, { ...options, redraw, busy });
+  return { context, t, cubit, busy, pickers };
+}
+
+/** The dose list's choice and its error; a choice clears the error. */
+export function useDoseChoice() {
+  const [dose, setDose] = useState<string | null>(null);
+  const [doseError, setDoseError] = useState<string | null>(null);
+  return {
+    dose,
+    field: {
+      dose,
+      doseError,
+      onDose: (value: string) => {
+        setDose(value);
+        setDoseError(null);
+      },
+    },
+    refuse: () => setDoseError(chooseFromListText),
+  };
+}
+
 /** Starting a medicine course: the medicine, doses a day, days of treatment and the first dose. */
 export function AddReminderMedical() {
   return (
@@ -102,25 +248,18 @@ export function AddReminderMedical() {
 }
 
 function AddReminderMedicalBody() {
-  const context = useBuildContext();
-  const t = (key: string) => AppLocalizations.of(context).translate(key);
-  const cubit = RememberOtherCubit.get(context);
+  const { context, t, cubit, busy, pickers } = useHealthForm();
   const name = useTextController();
   const days = useTextController();
-  const [dose, setDose] = useState<string | null>(null);
-  const [doseError, setDoseError] = useState<string | null>(null);
-  const redraw = useRedraw();
-
-  const busy = () => cubit.isSaving;
-
-  const { pickDate, pickTime } = holderPickers(context, cubit, { minDate: () => new Date(), redraw, busy });
+  const { dose, field: doseField, refuse: refuseDose } = useDoseChoice();
+  const { pickDate, pickTime } = pickers({ minDate: () => new Date() });
 
   const submit = () => {
     // One course per save, however often the button is tapped meanwhile.
     if (busy()) return;
     if (name.value === '') return formAlert(context, 'fill_add_input');
     if (dose === null) {
-      setDoseError(chooseFromListText);
+      refuseDose();
       return formAlert(context, 'fill_add_input');
     }
     if (days.value === '') return formAlert(context, 'fill_add_input');
@@ -143,45 +282,19 @@ function AddReminderMedicalBody() {
   };
 
   return (
-    <BlocConsumer
-      bloc={cubit}
-      listener={(state) => closeOnSaved(context, state)}
-      builder={(state) => (
-        <ReminderFormFrame
-          title={t('add_health_reminder')}
-          submitLabel={t('Add')}
-          busy={state instanceof AddRememberOtherLoadingState}
-          onSubmit={submit}
-          endSpace={formEndSpace}
-        >
+    <HealthFormFrame
+      title={t('add_health_reminder')}
+      submitLabel={t('Add')}
+      saving={(state) => state instanceof AddRememberOtherLoadingState}
+      onSubmit={submit}
+    >
+      {() => (
+        <>
           <YoutubeWidget videoUrl={tutorialLinks.health()} />
-          <CustomTextField hint={t('medical_name')} controller={name} keyboardType="text" />
-          <div className="health-form__dropdown">
-            <OutlinedDropdown
-              label={t('items_in_day')}
-              hint={t('items_in_day')}
-              hintColor={AppColors.secondaryText}
-              items={doseItems}
-              value={dose}
-              onChange={(value) => {
-                setDose(value);
-                setDoseError(null);
-              }}
-              error={doseError}
-            />
-          </div>
-          <CustomTextField hint={t('Duration_of_treatment')} controller={days} keyboardType="number" />
-          <h2 className="health-form__heading">
-            <CustomText text={t('start_from')} color={AppColors.teal} fontSize={15} fontWeight={700} />
-          </h2>
-          <TimeDateBoxes
-            timeText={cubit.time === null ? t('select_time') : hourMinuteText(cubit.time, { space: false })}
-            dateText={cubit.date === null ? t('selectDate') : KeyConst.dateViewAfterSelection(cubit.date)}
-            onTime={pickTime}
-            onDate={pickDate}
-          />
-        </ReminderFormFrame>
+          <MedicineFields name={name} days={days} {...doseField} />
+          <NewTimeDateBoxes time={cubit.time} date={cubit.date} onTime={pickTime} onDate={pickDate} />
+        </>
       )}
-    />
+    </HealthFormFrame>
   );
 }

@@ -1,25 +1,19 @@
 import { useState } from 'react';
-import { BlocConsumer, BlocProvider, useBuildContext } from '../../../base_bloc/bloc_react';
-import { AppColors } from '../../../component/app_constant';
-import { CustomText } from '../../../component/custom_text';
-import { CustomTextField } from '../../../component/custom_text_field';
-import { OutlinedDropdown } from '../../../component/outlined_dropdown';
+import { BlocProvider } from '../../../base_bloc/bloc_react';
 import { useTextController } from '../../../component/text_controller';
-import { AppLocalizations } from '../../../localization/app_localizations';
 import type { Reminders } from '../../../modle/reminders';
 import { RememberOtherCubit } from '../rnmember_other/add_remember_other_bloc/remember_other_cubit';
 import { EditRememberOtherLoadingState } from '../rnmember_other/add_remember_other_bloc/remember_other_state';
-import { ReminderFormFrame } from '../reminder_page_frame';
-import { formAlert, useRedraw } from '../reminder_form';
-import { holderPickers } from '../reminder_pickers';
+import { formAlert } from '../reminder_form';
 import { dateTimeText, hmsText, hourMinuteText, readDateTime, todayAt } from '../reminder_texts';
 import {
-  chooseFromListText,
-  closeOnSaved,
-  doseItems,
-  formEndSpace,
+  HealthFormFrame,
+  MedicineFields,
   readDays,
   TimeDateBoxes,
+  useDoseChoice,
+  useHealthForm,
+  useT,
 } from './add_reminder_medical';
 
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
@@ -39,6 +33,31 @@ export function readableTimeText(record: Reminders): string | null {
   return todayAt(record.reminderTime) === null ? null : record.reminderTime;
 }
 
+/** The boxes of an edit form: the time picked, else the record's; the date the form holds. */
+export function EditTimeDateBoxes({
+  time,
+  recordTime,
+  date,
+  onTime,
+  onDate,
+}: {
+  time: Date | null;
+  recordTime: string | null;
+  date: Date | null;
+  onTime: () => void;
+  onDate: () => void;
+}) {
+  const t = useT();
+  return (
+    <TimeDateBoxes
+      timeText={time === null ? (recordTime ?? t('select_time')) : hourMinuteText(time, { space: true })}
+      dateText={dateBoxText(date, t('selectDate'))}
+      onTime={onTime}
+      onDate={onDate}
+    />
+  );
+}
+
 export interface EditReminderMedicalProps {
   reminder: Reminders;
 }
@@ -53,26 +72,18 @@ export function EditReminderMedical({ reminder }: EditReminderMedicalProps) {
 }
 
 function EditReminderMedicalBody({ reminder }: EditReminderMedicalProps) {
-  const context = useBuildContext();
-  const t = (key: string) => AppLocalizations.of(context).translate(key);
-  const cubit = RememberOtherCubit.get(context);
+  const { context, t, cubit, busy, pickers } = useHealthForm();
   const name = useTextController(reminder.name ?? '');
   const days = useTextController(reminder.durationUse === null ? '' : String(reminder.durationUse));
-  const [dose, setDose] = useState<string | null>(null);
-  const [doseError, setDoseError] = useState<string | null>(null);
+  const { dose, field: doseField, refuse: refuseDose } = useDoseChoice();
   const [startDate] = useState(() => readDateTime(reminder.reminderDate));
   const recordTime = readableTimeText(reminder);
   const recordDose = reminder.frequencyUse === null ? null : String(reminder.frequencyUse);
-  const redraw = useRedraw();
 
-  const busy = () => cubit.isSaving;
-
-  const { pickDate, pickTime } = holderPickers(context, cubit, {
+  const { pickDate, pickTime } = pickers({
     calendar: 'gregorian',
     minDate: () => new Date(),
     initialDate: () => cubit.date ?? startDate,
-    redraw,
-    busy,
   });
 
   const submit = () => {
@@ -81,7 +92,7 @@ function EditReminderMedicalBody({ reminder }: EditReminderMedicalProps) {
     // A record without a dose count has nothing to keep: the list asks for one.
     const doseCount = dose ?? recordDose;
     if (doseCount === null) {
-      setDoseError(chooseFromListText);
+      refuseDose();
       return formAlert(context, 'fill_add_input');
     }
     const dayCount = readDays(days.value);
@@ -106,48 +117,24 @@ function EditReminderMedicalBody({ reminder }: EditReminderMedicalProps) {
   };
 
   return (
-    <BlocConsumer
-      bloc={cubit}
-      listener={(state) => closeOnSaved(context, state)}
-      builder={(state) => (
-        <ReminderFormFrame
-          title={t('add_health_reminder')}
-          submitLabel={t('edit')}
-          busy={state instanceof EditRememberOtherLoadingState}
-          onSubmit={submit}
-          endSpace={formEndSpace}
-        >
-          <CustomTextField hint={t('medical_name')} controller={name} keyboardType="text" />
-          <div className="health-form__dropdown">
-            <OutlinedDropdown
-              label={t('items_in_day')}
-              hint={recordDose ?? t('items_in_day')}
-              hintColor={recordDose === null ? AppColors.secondaryText : AppColors.black}
-              items={doseItems}
-              value={dose}
-              onChange={(value) => {
-                setDose(value);
-                setDoseError(null);
-              }}
-              error={doseError}
-            />
-          </div>
-          <CustomTextField hint={t('Duration_of_treatment')} controller={days} keyboardType="number" />
-          <h2 className="health-form__heading">
-            <CustomText text={t('start_from')} color={AppColors.teal} fontSize={15} fontWeight={700} />
-          </h2>
-          <TimeDateBoxes
-            timeText={
-              cubit.time === null
-                ? (recordTime ?? t('select_time'))
-                : hourMinuteText(cubit.time, { space: true })
-            }
-            dateText={dateBoxText(cubit.date ?? startDate, t('selectDate'))}
+    <HealthFormFrame
+      title={t('add_health_reminder')}
+      submitLabel={t('edit')}
+      saving={(state) => state instanceof EditRememberOtherLoadingState}
+      onSubmit={submit}
+    >
+      {() => (
+        <>
+          <MedicineFields name={name} days={days} {...doseField} recordDose={recordDose} />
+          <EditTimeDateBoxes
+            time={cubit.time}
+            recordTime={recordTime}
+            date={cubit.date ?? startDate}
             onTime={pickTime}
             onDate={pickDate}
           />
-        </ReminderFormFrame>
+        </>
       )}
-    />
+    </HealthFormFrame>
   );
 }

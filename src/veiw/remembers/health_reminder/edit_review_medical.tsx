@@ -1,17 +1,13 @@
 import { useState } from 'react';
-import { BlocConsumer, BlocProvider, useBuildContext } from '../../../base_bloc/bloc_react';
-import { CustomTextField } from '../../../component/custom_text_field';
+import { BlocProvider } from '../../../base_bloc/bloc_react';
 import { useTextController } from '../../../component/text_controller';
-import { AppLocalizations } from '../../../localization/app_localizations';
 import type { Reminders } from '../../../modle/reminders';
 import { RememberOtherCubit } from '../rnmember_other/add_remember_other_bloc/remember_other_cubit';
 import { EditRememberOtherLoadingState } from '../rnmember_other/add_remember_other_bloc/remember_other_state';
-import { ReminderFormFrame } from '../reminder_page_frame';
-import { holderPickers } from '../reminder_pickers';
-import { dateTimeText, hmsText, hourMinuteText, readDateTime, todayAt } from '../reminder_texts';
-import { formAlert, useRedraw } from '../reminder_form';
-import { closeOnSaved, formEndSpace, TimeDateBoxes } from './add_reminder_medical';
-import { dateBoxText, readableTimeText } from './edit_reminder_medical';
+import { dateTimeText, hmsText, readDateTime, todayAt } from '../reminder_texts';
+import { formAlert } from '../reminder_form';
+import { AppointmentFields, HealthFormFrame, useHealthForm } from './add_reminder_medical';
+import { EditTimeDateBoxes, readableTimeText } from './edit_reminder_medical';
 import { appointmentHasPassed } from './review_medical';
 
 export interface EditReviewMedicalProps {
@@ -28,26 +24,19 @@ export function EditReviewMedical({ reminder }: EditReviewMedicalProps) {
 }
 
 function EditReviewMedicalBody({ reminder }: EditReviewMedicalProps) {
-  const context = useBuildContext();
-  const t = (key: string) => AppLocalizations.of(context).translate(key);
-  const cubit = RememberOtherCubit.get(context);
+  const { context, t, cubit, busy, pickers } = useHealthForm();
   const name = useTextController(reminder.name ?? '');
   const [recordDate] = useState(() => readDateTime(reminder.reminderDate));
   const recordTime = readableTimeText(reminder);
-  const redraw = useRedraw();
-
-  const busy = () => cubit.isSaving;
 
   // A cancelled sheet falls back to the record's value, in the box and in the checks alike.
   const pageDate = () => cubit.date ?? recordDate;
   const pageTime = () => cubit.time ?? todayAt(recordTime);
 
-  const { pickDate, pickTime } = holderPickers(context, cubit, {
+  const { pickDate, pickTime } = pickers({
     calendar: 'gregorian',
     minDate: () => new Date(),
     initialDate: () => pageDate(),
-    redraw,
-    busy,
   });
 
   const submit = () => {
@@ -73,32 +62,23 @@ function EditReviewMedicalBody({ reminder }: EditReviewMedicalProps) {
   };
 
   return (
-    <BlocConsumer
-      bloc={cubit}
-      listener={(state) => closeOnSaved(context, state)}
-      builder={(state) => (
-        <ReminderFormFrame
-          title={t('add_review_reminder')}
-          submitLabel={t('edit')}
-          busy={state instanceof EditRememberOtherLoadingState}
-          onSubmit={submit}
-          endSpace={formEndSpace}
-        >
-          <CustomTextField hint={t('Appointment_name')} controller={name} keyboardType="text" />
-          <div className="health-form__boxes--spaced">
-            <TimeDateBoxes
-              timeText={
-                cubit.time === null
-                  ? (recordTime ?? t('select_time'))
-                  : hourMinuteText(cubit.time, { space: true })
-              }
-              dateText={dateBoxText(pageDate(), t('selectDate'))}
-              onTime={pickTime}
-              onDate={pickDate}
-            />
-          </div>
-        </ReminderFormFrame>
+    <HealthFormFrame
+      title={t('add_review_reminder')}
+      submitLabel={t('edit')}
+      saving={(state) => state instanceof EditRememberOtherLoadingState}
+      onSubmit={submit}
+    >
+      {() => (
+        <AppointmentFields name={name}>
+          <EditTimeDateBoxes
+            time={cubit.time}
+            recordTime={recordTime}
+            date={pageDate()}
+            onTime={pickTime}
+            onDate={pickDate}
+          />
+        </AppointmentFields>
       )}
-    />
+    </HealthFormFrame>
   );
 }

@@ -1,18 +1,13 @@
-import { BlocConsumer, BlocProvider, useBuildContext } from '../../../base_bloc/bloc_react';
-import { CustomTextField } from '../../../component/custom_text_field';
+import { BlocProvider } from '../../../base_bloc/bloc_react';
 import { useTextController } from '../../../component/text_controller';
 import { YoutubeWidget } from '../../../component/youtube_widget';
 import { tutorialLinks } from '../../../config/app_settings';
-import { KeyConst } from '../../../const/key_const';
-import { AppLocalizations } from '../../../localization/app_localizations';
 import { ReminderTypeCode } from '../../../modle/repeated_type';
 import { RememberOtherCubit } from '../rnmember_other/add_remember_other_bloc/remember_other_cubit';
 import { AddRememberOtherLoadingState } from '../rnmember_other/add_remember_other_bloc/remember_other_state';
-import { ReminderFormFrame } from '../reminder_page_frame';
-import { holderPickers } from '../reminder_pickers';
-import { dateTimeText, hmsText, hourMinuteText, startOfDay } from '../reminder_texts';
-import { formAlert, useRedraw } from '../reminder_form';
-import { closeOnSaved, formEndSpace, TimeDateBoxes } from './add_reminder_medical';
+import { dateTimeText, hmsText, startOfDay } from '../reminder_texts';
+import { formAlert } from '../reminder_form';
+import { AppointmentFields, HealthFormFrame, NewTimeDateBoxes, useHealthForm } from './add_reminder_medical';
 
 /**
  * Whether an appointment on `date`'s day at `time`'s time of day has already passed at `now`: a later
@@ -37,16 +32,10 @@ export function ReviewMedical() {
 }
 
 function ReviewMedicalBody() {
-  const context = useBuildContext();
-  const t = (key: string) => AppLocalizations.of(context).translate(key);
-  const cubit = RememberOtherCubit.get(context);
+  const { context, t, cubit, busy, pickers } = useHealthForm();
   // Each opening of the page starts with an empty name.
   const name = useTextController();
-  const redraw = useRedraw();
-
-  const busy = () => cubit.isSaving;
-
-  const { pickDate, pickTime } = holderPickers(context, cubit, { minDate: () => new Date(), redraw, busy });
+  const { pickDate, pickTime } = pickers({ minDate: () => new Date() });
 
   const submit = () => {
     if (busy()) return;
@@ -69,29 +58,20 @@ function ReviewMedicalBody() {
   };
 
   return (
-    <BlocConsumer
-      bloc={cubit}
-      listener={(state) => closeOnSaved(context, state)}
-      builder={(state) => (
-        <ReminderFormFrame
-          title={t('add_review_reminder')}
-          submitLabel={t('Add')}
-          busy={state instanceof AddRememberOtherLoadingState}
-          onSubmit={submit}
-          endSpace={formEndSpace}
-        >
+    <HealthFormFrame
+      title={t('add_review_reminder')}
+      submitLabel={t('Add')}
+      saving={(state) => state instanceof AddRememberOtherLoadingState}
+      onSubmit={submit}
+    >
+      {() => (
+        <>
           <YoutubeWidget videoUrl={tutorialLinks.health()} />
-          <CustomTextField hint={t('Appointment_name')} controller={name} keyboardType="text" />
-          <div className="health-form__boxes--spaced">
-            <TimeDateBoxes
-              timeText={cubit.time === null ? t('select_time') : hourMinuteText(cubit.time, { space: false })}
-              dateText={cubit.date === null ? t('selectDate') : KeyConst.dateViewAfterSelection(cubit.date)}
-              onTime={pickTime}
-              onDate={pickDate}
-            />
-          </div>
-        </ReminderFormFrame>
+          <AppointmentFields name={name}>
+            <NewTimeDateBoxes time={cubit.time} date={cubit.date} onTime={pickTime} onDate={pickDate} />
+          </AppointmentFields>
+        </>
       )}
-    />
+    </HealthFormFrame>
   );
 }

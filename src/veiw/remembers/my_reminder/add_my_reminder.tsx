@@ -1,9 +1,6 @@
 import { useId, useState } from 'react';
-import { BlocConsumer, BlocProvider, useBuildContext } from '../../../base_bloc/bloc_react';
+import { BlocProvider, useBuildContext } from '../../../base_bloc/bloc_react';
 import type { BuildContext } from '../../../base_bloc/build_context';
-import { AppColors } from '../../../component/app_constant';
-import { CustomTextField } from '../../../component/custom_text_field';
-import { DateTimeButton } from '../../../component/date_time_button';
 import { NavigatorState } from '../../../component/navigator/navigator_state';
 import { OutlinedDropdown } from '../../../component/outlined_dropdown';
 import { YoutubeWidget } from '../../../component/youtube_widget';
@@ -14,11 +11,10 @@ import type { RepeatedType } from '../../../modle/repeated_type';
 import { ReminderTypeCode } from '../../../modle/repeated_type';
 import { RememberOtherCubit } from '../rnmember_other/add_remember_other_bloc/remember_other_cubit';
 import {
-  AddRememberOtherLoadingState,
   AddRememberOtherSuccessState,
   type RememberOtherState,
 } from '../rnmember_other/add_remember_other_bloc/remember_other_state';
-import { ReminderFormFrame } from '../reminder_page_frame';
+import { AddReminderForm, ReminderDateTimeRow, type DateTimeRowProps } from '../reminder_form_fields';
 import { formAlert, useRedraw } from '../reminder_form';
 import { holderPickers } from '../reminder_pickers';
 import { dateTimeText, hmsText, hourMinuteText, startOfDay } from '../reminder_texts';
@@ -114,27 +110,15 @@ function AddMyReminderBody() {
   });
 
   return (
-    <BlocConsumer
-      bloc={cubit}
+    <AddReminderForm
+      title={t('add_reminder')}
+      tutorial={<YoutubeWidget videoUrl={tutorialLinks.myReminder()} />}
+      endSpace={formEndSpace}
       listener={(state) => onAddState(context, state)}
-      builder={(state) => (
-        <ReminderFormFrame
-          title={t('add_reminder')}
-          submitLabel={t('Add')}
-          busy={state instanceof AddRememberOtherLoadingState}
-          onSubmit={save}
-          endSpace={formEndSpace}
-        >
-          <YoutubeWidget videoUrl={tutorialLinks.myReminder()} />
-          <CustomTextField
-            hint={t('enter_description')}
-            maxLine={5}
-            keyboardType="multiline"
-            textInputAction="newline"
-            padding={{ horizontal: 0, vertical: 7 }}
-            errorLabel={cubit.descriptionError}
-            onChange={(text) => cubit.validDescription(text)}
-          />
+      onSubmit={save}
+    >
+      {() => (
+        <>
           <DateTimeRow
             time={cubit.time === null ? null : hourMinuteText(cubit.time, { space: true })}
             date={cubit.date === null ? null : KeyConst.dateViewAfterSelection(cubit.date)}
@@ -156,42 +140,17 @@ function AddMyReminderBody() {
               onChange={(importance) => cubit.changeImportanceMedicalIndex(importance)}
             />
           )}
-        </ReminderFormFrame>
+        </>
       )}
-    />
+    </AddReminderForm>
   );
 }
 
-export interface DateTimeRowProps {
-  /** The chosen time's text; null shows the prompt. */
-  time: string | null;
-  /** The chosen date's text; null shows the prompt. */
-  date: string | null;
-  onTime: () => void;
-  onDate: () => void;
-}
+export type { DateTimeRowProps };
 
 /** The time and date buttons of the own-reminder forms, the time first. */
-export function DateTimeRow({ time, date, onTime, onDate }: DateTimeRowProps) {
-  const localizations = AppLocalizations.of(useBuildContext());
-  const t = (key: string) => localizations.translate(key);
-  const button = (text: string | null, prompt: string, color: string, onTap: () => void) => (
-    <DateTimeButton
-      color={color}
-      text={text ?? prompt}
-      // Once chosen, the value alone would not say which button it is.
-      label={text === null ? undefined : `${prompt}: ${text}`}
-      textColor={AppColors.white}
-      fontWeight={700}
-      onTap={onTap}
-    />
-  );
-  return (
-    <div className="own-reminder-form__when">
-      {button(time, t('select_time'), AppColors.timeBox, onTime)}
-      {button(date, t('selectDate'), AppColors.primary, onDate)}
-    </div>
-  );
+export function DateTimeRow(props: DateTimeRowProps) {
+  return <ReminderDateTimeRow {...props} className="own-reminder-form__when" />;
 }
 
 export interface RepetitionPartProps {

@@ -1,22 +1,20 @@
 import { useState } from 'react';
-import { BlocConsumer, BlocProvider, useBuildContext } from '../../../base_bloc/bloc_react';
+import { BlocProvider, useBuildContext } from '../../../base_bloc/bloc_react';
 import type { BuildContext } from '../../../base_bloc/build_context';
 import { showAllert } from '../../../component/confirmation_dialog';
-import { CustomTextField } from '../../../component/custom_text_field';
 import { NavigatorState } from '../../../component/navigator/navigator_state';
 import { YoutubeWidget } from '../../../component/youtube_widget';
 import { tutorialLinks } from '../../../config/app_settings';
 import { KeyConst } from '../../../const/key_const';
 import { AppLocalizations } from '../../../localization/app_localizations';
 import { AddRemindUsers, OtherReminderModel } from '../../../modle/other_reminder_model';
-import { ReminderFormFrame } from '../reminder_page_frame';
+import { AddReminderForm } from '../reminder_form_fields';
 import { useRedraw } from '../reminder_form';
 import { holderPickers } from '../reminder_pickers';
 import { dateTimeText, hmsText, hourMinuteText } from '../reminder_texts';
 import { RememberOtherCubit } from './add_remember_other_bloc/remember_other_cubit';
 import {
   AddOtherRememberOtherSuccessState,
-  AddRememberOtherLoadingState,
   type RememberOtherState,
 } from './add_remember_other_bloc/remember_other_state';
 import { ContactsShowcaseHost } from './contacts_showcase';
@@ -116,27 +114,15 @@ function AddRememberForOtherBody() {
   const { pickDate, pickTime } = holderPickers(context, cubit, { minDate: () => new Date(), redraw });
 
   return (
-    <BlocConsumer
-      bloc={cubit}
+    <AddReminderForm
+      title={t('reminder_other')}
+      tutorial={<YoutubeWidget videoUrl={tutorialLinks.forOthers()} />}
+      endSpace={formEndSpace}
       listener={(state) => onAddState(context, state)}
-      builder={(state) => (
-        <ReminderFormFrame
-          title={t('reminder_other')}
-          submitLabel={t('Add')}
-          busy={state instanceof AddRememberOtherLoadingState}
-          onSubmit={save}
-          endSpace={formEndSpace}
-        >
-          <YoutubeWidget videoUrl={tutorialLinks.forOthers()} />
-          <CustomTextField
-            hint={t('enter_description')}
-            maxLine={5}
-            keyboardType="multiline"
-            textInputAction="newline"
-            padding={{ horizontal: 0, vertical: 7 }}
-            errorLabel={cubit.descriptionError}
-            onChange={(text) => cubit.validDescription(text)}
-          />
+      onSubmit={save}
+    >
+      {() => (
+        <>
           <DateTimeRow
             time={cubit.time === null ? null : hourMinuteText(cubit.time, { space: false })}
             date={cubit.date === null ? null : KeyConst.dateViewAfterSelection(cubit.date)}
@@ -155,8 +141,8 @@ function AddRememberForOtherBody() {
           <AddPersonRow onTap={addPerson} />
           <OthersTitle text={t('send_reminder_va')} />
           <ChannelRow cubit={cubit} />
-        </ReminderFormFrame>
+        </>
       )}
-    />
+    </AddReminderForm>
   );
 }

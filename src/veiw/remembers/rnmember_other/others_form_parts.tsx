@@ -1,9 +1,8 @@
 import { useId } from 'react';
-import { AppColors } from '../../../component/app_constant';
-import { DateTimeButton } from '../../../component/date_time_button';
 import { useBuildContext } from '../../../base_bloc/bloc_react';
 import { AppLocalizations } from '../../../localization/app_localizations';
 import type { RememberOtherCubit } from './add_remember_other_bloc/remember_other_cubit';
+import { ReminderDateTimeRow, type DateTimeRowProps } from '../reminder_form_fields';
 import './others_form_parts.css';
 
 // The parts the three pages of reminders for others share: titles, the attachment, the add-person
@@ -123,33 +122,9 @@ export function ChannelRow({ cubit }: { cubit: RememberOtherCubit }) {
 /** The free space after the form, so that the button over the bottom covers none of it. */
 export const formEndSpace = 110;
 
-export interface DateTimeRowProps {
-  /** The chosen time's text; null shows the prompt. */
-  time: string | null;
-  /** The chosen date's text; null shows the prompt. */
-  date: string | null;
-  onTime: () => void;
-  onDate: () => void;
-}
+export type { DateTimeRowProps };
 
 /** The time and date buttons, the time first. */
-export function DateTimeRow({ time, date, onTime, onDate }: DateTimeRowProps) {
-  const t = useT();
-  const button = (text: string | null, prompt: string, color: string, onTap: () => void) => (
-    <DateTimeButton
-      color={color}
-      text={text ?? prompt}
-      // Once chosen, the value alone would not say which button it is.
-      label={text === null ? undefined : `${prompt}: ${text}`}
-      textColor={AppColors.white}
-      fontWeight={700}
-      onTap={onTap}
-    />
-  );
-  return (
-    <div className="others-form__when">
-      {button(time, t('select_time'), AppColors.timeBox, onTime)}
-      {button(date, t('selectDate'), AppColors.primary, onDate)}
-    </div>
-  );
+export function DateTimeRow(props: DateTimeRowProps) {
+  return <ReminderDateTimeRow {...props} className="others-form__when" />;
 }

@@ -164,6 +164,47 @@ function PersonTitle({ onDelete }: { onDelete: () => void }) {
 
 const fieldPadding = { horizontal: 0, vertical: 5 };
 
+type FieldChecks = ReturnType<typeof useFieldChecks>;
+
+/** The name field with its box beside it: the contacts button, or the delete box. */
+function NameRow({
+  state,
+  checks,
+  children,
+}: {
+  state: PersonFormState;
+  checks: FieldChecks;
+  children: ReactNode;
+}) {
+  return (
+    <div className="person-form__name-row">
+      <div className="person-form__name">
+        <CustomTextField
+          hint={checks.t('full_name')}
+          value={state.values.name}
+          padding={fieldPadding}
+          callBackValidor={checks.name}
+          onChange={(name) => state.change({ name })}
+        />
+      </div>
+      {children}
+    </div>
+  );
+}
+
+function EmailField({ state, checks }: { state: PersonFormState; checks: FieldChecks }) {
+  return (
+    <CustomTextField
+      hint={checks.t('enter_email')}
+      keyboardType="emailAddress"
+      value={state.values.email}
+      padding={fieldPadding}
+      callBackValidor={checks.email}
+      onChange={(email) => state.change({ email })}
+    />
+  );
+}
+
 /** One person of the add page: name and contacts, the phone with its country, the e-mail. */
 export function RememberOtherFormView({ form }: { form: RememberOtherForm }) {
   const { state } = form;
@@ -199,18 +240,9 @@ export function RememberOtherFormView({ form }: { form: RememberOtherForm }) {
   return (
     <PersonFrame state={state}>
       {form.index !== 0 && <PersonTitle onDelete={form.onDelete} />}
-      <div className="person-form__name-row">
-        <div className="person-form__name">
-          <CustomTextField
-            hint={t('full_name')}
-            value={values.name}
-            padding={fieldPadding}
-            callBackValidor={checks.name}
-            onChange={(name) => state.change({ name })}
-          />
-        </div>
+      <NameRow state={state} checks={checks}>
         {available === true && <ContactsButton buttonRef={contactsRef} onTap={pickContact} />}
-      </div>
+      </NameRow>
       <IntlPhoneFieldForReminder
         value={values.phone}
         hint={t('phone_number')}
@@ -220,14 +252,7 @@ export function RememberOtherFormView({ form }: { form: RememberOtherForm }) {
         onCountryChanged={(country) => state.change({ isoCode: country.code })}
         onSaved={() => undefined}
       />
-      <CustomTextField
-        hint={t('enter_email')}
-        keyboardType="emailAddress"
-        value={values.email}
-        padding={fieldPadding}
-        callBackValidor={checks.email}
-        onChange={(email) => state.change({ email })}
-      />
+      <EmailField state={state} checks={checks} />
       <div aria-hidden="true" style={{ height: 10 }} />
     </PersonFrame>
   );
@@ -257,38 +282,20 @@ export function EditRememberOtherFormView({ form }: { form: EditRememberOtherFor
   const { state } = form;
   usePersonState(state);
   const checks = useFieldChecks();
-  const { t } = checks;
   const available = useContactsAvailable();
   const pickContact = () => {
     void pickPersonContact().then((contact) => {
       if (contact !== null) state.fillFrom(contact);
     });
   };
-  const { values } = state;
   return (
     <PersonFrame state={state}>
       {form.index !== 1 && <PersonTitle onDelete={form.onDelete} />}
-      <div className="person-form__name-row">
-        <div className="person-form__name">
-          <CustomTextField
-            hint={t('full_name')}
-            value={values.name}
-            padding={fieldPadding}
-            callBackValidor={checks.name}
-            onChange={(name) => state.change({ name })}
-          />
-        </div>
+      <NameRow state={state} checks={checks}>
         {available === true && <ContactsButton onTap={pickContact} />}
-      </div>
+      </NameRow>
       <SavedPhoneField state={state} />
-      <CustomTextField
-        hint={t('enter_email')}
-        keyboardType="emailAddress"
-        value={values.email}
-        padding={fieldPadding}
-        callBackValidor={checks.email}
-        onChange={(email) => state.change({ email })}
-      />
+      <EmailField state={state} checks={checks} />
       <div aria-hidden="true" style={{ height: 20 }} />
     </PersonFrame>
   );
@@ -309,16 +316,7 @@ export function EditRememberOtherFormInHomeView({
   const { values } = state;
   return (
     <PersonFrame state={state}>
-      <div className="person-form__name-row">
-        <div className="person-form__name">
-          <CustomTextField
-            hint={t('full_name')}
-            value={values.name}
-            padding={fieldPadding}
-            callBackValidor={checks.name}
-            onChange={(name) => state.change({ name })}
-          />
-        </div>
+      <NameRow state={state} checks={checks}>
         <button
           type="button"
           className="person-form__box"
@@ -337,16 +335,9 @@ export function EditRememberOtherFormInHomeView({
             </svg>
           )}
         </button>
-      </div>
+      </NameRow>
       <SavedPhoneField state={state} />
-      <CustomTextField
-        hint={t('enter_email')}
-        keyboardType="emailAddress"
-        value={values.email}
-        padding={fieldPadding}
-        callBackValidor={checks.email}
-        onChange={(email) => state.change({ email })}
-      />
+      <EmailField state={state} checks={checks} />
       <div aria-hidden="true" style={{ height: 20 }} />
     </PersonFrame>
   );

@@ -1,11 +1,6 @@
-import { useReducer } from 'react';
-import { BlocProvider, useBlocState, useBuildContext } from '../../../base_bloc/bloc_react';
 import { CustomContainer } from '../../../component/custom_container';
 import { CustomText } from '../../../component/custom_text';
-import { SettingsScreen } from '../../../component/settings_screen';
-import { AppLocalizations } from '../../../localization/app_localizations';
-import { RememberOtherCubit } from '../rnmember_other/add_remember_other_bloc/remember_other_cubit';
-import { useFirstLoadsEnded, useInTurn } from '../occasion_screen';
+import { OccasionScreenFrame, OccasionScreenProvider, useOccasionScreen } from '../occasion_screen_frame';
 import {
   daysLeftText,
   incomeRows,
@@ -18,29 +13,20 @@ import './salary_reminder.css';
 /** The income days the server reminds of, each with its switch and the days left until it. */
 export function SalaryReminder() {
   return (
-    <BlocProvider
-      of={RememberOtherCubit}
-      create={(context) => {
-        const cubit = new RememberOtherCubit();
+    <OccasionScreenProvider
+      load={(cubit, context) => {
         // Both run together; the rows wait for both answers.
         void cubit.getStatusSalaryReminder(context);
         void cubit.getLeftDaySalaryReminder(context);
-        return cubit;
       }}
     >
       <SalaryReminderBody />
-    </BlocProvider>
+    </OccasionScreenProvider>
   );
 }
 
 function SalaryReminderBody() {
-  const context = useBuildContext();
-  const t = AppLocalizations.of(context);
-  const cubit = RememberOtherCubit.get(context);
-  useBlocState(cubit);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const loadsEnded = useFirstLoadsEnded(cubit);
-  const inTurn = useInTurn(cubit);
+  const { context, t, cubit, loadsEnded, change: changeInTurn } = useOccasionScreen();
 
   const choices = cubit.salaryReminderModel;
   const days = cubit.leftDaysInSalaryReminder;
@@ -48,20 +34,17 @@ function SalaryReminderBody() {
   // A refused load is no record to post back: its switches wait for one that loads.
   const ready = cubit.switchesReady('income');
 
-  const change = (field: IncomeField, value: boolean) => {
-    if (!patchIncomeSwitch(cubit, field, value)) return;
-    redraw();
-    inTurn(() => {
-      const now = cubit.salaryReminderModel?.incomeReminder;
-      void cubit.getUpdateSalaryReminder(context, withIncomeSwitch(now, field, value));
-    });
-  };
+  const change = (field: IncomeField, value: boolean) =>
+    changeInTurn(
+      () => patchIncomeSwitch(cubit, field, value),
+      () => {
+        const now = cubit.salaryReminderModel?.incomeReminder;
+        void cubit.getUpdateSalaryReminder(context, withIncomeSwitch(now, field, value));
+      },
+    );
 
   return (
-    <SettingsScreen
-      title={t.translate('salary_reminder')}
-      view={shown ? 'shown' : loadsEnded ? 'failed' : 'loading'}
-    >
+    <OccasionScreenFrame title={t.translate('salary_reminder')} shown={shown} loadsEnded={loadsEnded}>
       {incomeRows.map(({ labelKey, field }) => {
         const on = shown && choices.incomeReminder?.[field] === true;
         return (
@@ -81,6 +64,6 @@ function SalaryReminderBody() {
           />
         );
       })}
-    </SettingsScreen>
+    </OccasionScreenFrame>
   );
 }

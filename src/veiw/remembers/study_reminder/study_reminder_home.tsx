@@ -1,12 +1,9 @@
-import { useReducer } from 'react';
-import { BlocProvider, useBlocState, useBuildContext } from '../../../base_bloc/bloc_react';
+import { useBuildContext } from '../../../base_bloc/bloc_react';
 import { AppColors } from '../../../component/app_constant';
 import { CustomText } from '../../../component/custom_text';
-import { SettingsScreen } from '../../../component/settings_screen';
 import { SwitchButton } from '../../../component/switch_button';
 import { AppLocalizations } from '../../../localization/app_localizations';
-import { RememberOtherCubit } from '../rnmember_other/add_remember_other_bloc/remember_other_cubit';
-import { useFirstLoadsEnded, useInTurn } from '../occasion_screen';
+import { OccasionScreenFrame, OccasionScreenProvider, useOccasionScreen } from '../occasion_screen_frame';
 import { entryDate } from './entry_dates';
 import { patchTerm, withTerm, type TermField } from './term_switches';
 import './study_reminder_home.css';
@@ -21,42 +18,33 @@ interface Entry {
 /** The school calendar's three terms, each with its switch and its entries. */
 export function StudyReminderHome() {
   return (
-    <BlocProvider
-      of={RememberOtherCubit}
-      create={(context) => {
-        const cubit = new RememberOtherCubit();
+    <OccasionScreenProvider
+      load={(cubit, context) => {
         void cubit.getStudyCalenderReminder(context);
         void cubit.getStatusOfStudyCalenderReminder(context);
-        return cubit;
       }}
     >
       <StudyReminderBody />
-    </BlocProvider>
+    </OccasionScreenProvider>
   );
 }
 
 function StudyReminderBody() {
-  const context = useBuildContext();
-  const t = AppLocalizations.of(context);
-  const cubit = RememberOtherCubit.get(context);
-  useBlocState(cubit);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const loadsEnded = useFirstLoadsEnded(cubit);
-  const inTurn = useInTurn(cubit);
+  const { context, t, cubit, loadsEnded, change } = useOccasionScreen();
 
   const calendar = cubit.studyCalendarsModel;
   const status = cubit.statusOfStudyReminder;
   const shown = calendar !== null && status !== null;
   const ready = cubit.switchesReady('study');
 
-  const toggle = (term: TermField, value: boolean) => {
-    if (!patchTerm(cubit, term, value)) return;
-    redraw();
-    inTurn(() => {
-      const now = cubit.statusOfStudyReminder?.studyReminder;
-      void cubit.updateStudyReminderState(context, withTerm(now, term, value));
-    });
-  };
+  const toggle = (term: TermField, value: boolean) =>
+    change(
+      () => patchTerm(cubit, term, value),
+      () => {
+        const now = cubit.statusOfStudyReminder?.studyReminder;
+        void cubit.updateStudyReminderState(context, withTerm(now, term, value));
+      },
+    );
 
   const terms: { titleKey: string; term: TermField; entries: readonly Entry[] | null }[] = [
     { titleKey: 'first_semester', term: 'firstTerm', entries: calendar?.firstTermList ?? null },
@@ -65,10 +53,7 @@ function StudyReminderBody() {
   ];
 
   return (
-    <SettingsScreen
-      title={t.translate('school_calendar')}
-      view={shown ? 'shown' : loadsEnded ? 'failed' : 'loading'}
-    >
+    <OccasionScreenFrame title={t.translate('school_calendar')} shown={shown} loadsEnded={loadsEnded}>
       {shown &&
         terms.map(({ titleKey, term, entries }) => (
           <section key={term} className="study-term" aria-label={t.translate(titleKey)}>
@@ -91,7 +76,7 @@ function StudyReminderBody() {
             ))}
           </section>
         ))}
-    </SettingsScreen>
+    </OccasionScreenFrame>
   );
 }
 
