@@ -1,4 +1,3 @@
-import { showHijriDate } from '../component/pickers/hijri_date_picker_loader';
 import { getDiffInMinutes } from './diff_in_minutes';
 import {
   convertToHijri,
@@ -18,6 +17,7 @@ import {
   mangeMinDate,
   morningEveningTime,
 } from './key_const_dates';
+import { showHijriDate } from './key_const_hijri';
 import { countChar, importance, medicalTime, socialType, sportLeagues } from './key_const_labels';
 import {
   getCountryCode,
