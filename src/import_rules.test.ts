@@ -14,6 +14,8 @@ vi.setConfig({ testTimeout: 20_000 });
  * - the registry (src/pages.ts) holds pages lazily, so none of them joins the chunk of its opener;
  * - nothing below veiw/ (component, base_bloc, modle, config, const, util, platform, ...) imports
  *   from veiw/ or from the app level (start-up, the root, the registry);
+ * - KeyConst's files (src/const/key_const*.ts) import only from const/, util/ and platform/, by any
+ *   kind of import: a helper that every layer uses must not tie itself to the components or holders;
  * - no cycle of imports that run: `import type` and `import()` leave none at run time.
  */
 
@@ -193,6 +195,14 @@ function layerRefusal({ from, to }: Edge): string | null {
   return null;
 }
 
+const keyConstFile = (file: string) => /^const\/key_const[^/]*\.ts$/.test(file);
+const belowKeyConst = ['const/', 'util/', 'platform/'];
+
+function keyConstRefusal({ from, to }: Edge): string | null {
+  if (!keyConstFile(from) || belowKeyConst.some((folder) => to.startsWith(folder))) return null;
+  return "KeyConst's files import only from const/, util/ and platform/";
+}
+
 /** Each cycle of run-time imports, as its files in a loop (Tarjan's strongly connected components). */
 function cycles(edges: readonly Edge[]): string[][] {
   const next = new Map<string, string[]>();
@@ -236,7 +246,7 @@ function refusals(root: string): string[] {
   const edges = sourceFiles(root).flatMap((file) => importsOf(root, file));
   const lines: string[] = [];
   for (const edge of edges) {
-    const why = featureRefusal(edge) ?? layerRefusal(edge);
+    const why = featureRefusal(edge) ?? layerRefusal(edge) ?? keyConstRefusal(edge);
     if (why !== null) lines.push(`${edge.from} imports ${edge.to} (${edge.kind}): ${why}`);
   }
   for (const loop of cycles(edges)) lines.push(`import cycle among ${loop.join(', ')}`);
@@ -251,6 +261,7 @@ describe('the import rules', () => {
   it('refuse each kind of import that breaks them, and let the others be', () => {
     expect(refusals(path.join(srcRoot, fixtureFolder))).toEqual([
       'component/opens_pages.ts imports pages.ts (static): nothing below veiw/ imports the app level',
+      "const/key_const.ts imports component/navigator.ts (static): KeyConst's files import only from const/, util/ and platform/",
       'import cycle among component/navigator.ts, const/key_const.ts',
       'pages.ts imports veiw/login/login_page.ts (static): the registry holds its pages lazily, by import()',
       'util/no_internet.ts imports veiw/splsh/splash.ts (static): nothing below veiw/ imports from it',

@@ -1,3 +1,7 @@
+// component/: the widgets, fields, sheets and dialogs shared by the pages, with the page stack
+// (navigator/). They may import base_bloc/, modle/, config/, const/, util/, localization/ and
+// platform/; never a page or the app level. A date, phone or label helper comes from its own const/
+// module, not through KeyConst.
 import type { CSSProperties } from 'react';
 
 /** The app's palette; each colour keeps one meaning across the widgets. */

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useBuildContext } from '../base_bloc/bloc_react';
-import { KeyConst } from '../const/key_const';
+import { isEnLang } from '../const/navigation';
 import { AppLocalizations } from '../localization/app_localizations';
 import { LoadingWidget } from './loading_widget';
 import { NavigatorState } from './navigator/navigator_state';
@@ -53,7 +53,7 @@ export function BlurSheet({
     <main
       className={strongBlur ? 'blur-sheet blur-sheet--strong' : 'blur-sheet'}
       style={style}
-      dir={KeyConst.isEnLang(context) ? 'ltr' : 'rtl'}
+      dir={isEnLang(context) ? 'ltr' : 'rtl'}
     >
       <div className="blur-sheet__column">
         <header className="blur-sheet__header">

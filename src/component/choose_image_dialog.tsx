@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { useBuildContext } from '../base_bloc/bloc_react';
-import { ImageHelper } from '../util/select_user_image';
+import { imageChoice } from '../util/select_user_image_choice';
 import { AppFonts } from './app_constant';
 import { NavigatorState } from './navigator/navigator_state';
 import './choose_image_dialog.css';
@@ -22,8 +22,8 @@ export interface ChooseImageDialogProps {
 export function ChooseImageDialog({ textStyle = defaultCaptionStyle }: ChooseImageDialogProps) {
   const context = useBuildContext();
   const choose = (gallery: boolean) => {
-    if (gallery) ImageHelper.isGallery = true;
-    else ImageHelper.isCamera = true;
+    if (gallery) imageChoice.isGallery = true;
+    else imageChoice.isCamera = true;
     NavigatorState.of(context).pop(gallery);
   };
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useBuildContext } from '../base_bloc/bloc_react';
 import type { BuildContext } from '../base_bloc/build_context';
-import { KeyConst } from '../const/key_const';
+import { sessionGlobals } from '../const/session_globals';
 import { AppColors } from './app_constant';
 import { CustomText } from './custom_text';
 import { NavigatorState } from './navigator/navigator_state';
@@ -70,7 +70,7 @@ export function UserDialog({ title, message, onClose }: UserDialogProps) {
  * whichever way. State holders may pass a context without a page: the app's navigator serves then.
  */
 export async function showAllert(context: BuildContext, message: string, title: string): Promise<void> {
-  const navigator = context.navigator ?? KeyConst.navigatorKey.currentState;
+  const navigator = context.navigator ?? sessionGlobals.navigatorKey.currentState;
   const route: DialogRoute = new DialogRoute(
     () => <UserDialog title={title} message={message} onClose={() => navigator.removeRoute(route)} />,
     {

@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import { KeyConst } from '../const/key_const';
+import { countChar } from '../const/key_const_labels';
 import { AppColors } from './app_constant';
 import { CustomText } from './custom_text';
 import { subscribeToClock } from './shared_clock';
@@ -75,10 +75,10 @@ export function CountDownComponent({ endTime }: CountDownComponentProps) {
 /** The countdown's row for a time left, each part as two digits. */
 export function CountDownRow({ left }: { left: RemainingTime }) {
   const parts = [
-    `${KeyConst.countChar(String(left.days))} : `,
-    `${KeyConst.countChar(String(left.hours))} : `,
-    `${KeyConst.countChar(String(left.minutes))} : `,
-    KeyConst.countChar(String(left.seconds)),
+    `${countChar(String(left.days))} : `,
+    `${countChar(String(left.hours))} : `,
+    `${countChar(String(left.minutes))} : `,
+    countChar(String(left.seconds)),
   ];
   return (
     <div className="count-down-component" dir="ltr" role="timer">

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useBuildContext } from '../base_bloc/bloc_react';
-import { KeyConst } from '../const/key_const';
+import { isEnLang } from '../const/navigation';
 import { AppColors } from './app_constant';
 import { CustomText } from './custom_text';
 import './custom_container.css';
@@ -27,7 +27,7 @@ export function CustomContainer({ title, child, onChanged, value, showChild }: C
         {showChild === true && <div className="custom-container__child">{child}</div>}
       </div>
       {/* The switch runs against the page: right to left on English pages, left to right on Arabic ones. */}
-      <span className="custom-container__switch-box" dir={KeyConst.isEnLang(context) ? 'rtl' : 'ltr'}>
+      <span className="custom-container__switch-box" dir={isEnLang(context) ? 'rtl' : 'ltr'}>
         <button
           type="button"
           role="switch"

@@ -12,7 +12,7 @@ import {
   type HTMLAttributes,
   type ReactNode,
 } from 'react';
-import { KeyConst } from '../const/key_const';
+import { sessionGlobals } from '../const/session_globals';
 import { AppColors } from './app_constant';
 import { insetsStyle, type EdgeInsets } from './edge_insets';
 import type { TextController } from './text_controller';
@@ -185,7 +185,7 @@ export function CustomTextField({
     style: {
       ...insetsStyle(contentPadding),
       color: fontColor,
-      textAlign: KeyConst.languageCode === 'en' ? 'left' : 'right',
+      textAlign: sessionGlobals.languageCode === 'en' ? 'left' : 'right',
     } satisfies CSSProperties,
     placeholder: hint,
     'aria-label': label ?? hint,

@@ -2,7 +2,7 @@ import deleteIcon from '../../assets/images/delet.svg';
 import editIcon from '../../assets/images/edit.svg';
 import healthIcon from '../../assets/images/health.svg';
 import { useBuildContext } from '../base_bloc/bloc_react';
-import { KeyConst } from '../const/key_const';
+import { dayNameFromDateTime } from '../const/key_const_dates';
 import { AppLocalizations } from '../localization/app_localizations';
 import { AppColors } from './app_constant';
 import { CountDownComponent, CountDownRow, type RemainingTime } from './count_down_component';
@@ -13,7 +13,7 @@ const nothingLeft: RemainingTime = { days: 0, hours: 0, minutes: 0, seconds: 0 }
 
 /** The weekday of the next date; without one, the next date is the moment the card is drawn: today. */
 export function nextDayName(nextDate: Date | null): string {
-  return KeyConst.dayNameFromDateTime(nextDate ?? new Date());
+  return dayNameFromDateTime(nextDate ?? new Date());
 }
 
 /** The countdown to the next date; without one it counts to the moment the card is drawn, so it stands at zero. */

@@ -3,7 +3,7 @@ import deleteIcon from '../../assets/images/delet.svg';
 import editIcon from '../../assets/images/edit.svg';
 import rememberIcon from '../../assets/images/remember.svg';
 import { useBuildContext } from '../base_bloc/bloc_react';
-import { KeyConst } from '../const/key_const';
+import { dayNameFromDateTime } from '../const/key_const_dates';
 import { AppLocalizations } from '../localization/app_localizations';
 import { CountDownComponent } from './count_down_component';
 import './my_reminder_card.css';
@@ -50,7 +50,7 @@ export function ReminderCardFrame({
         <div className="my-reminder-card__info">
           <p className="my-reminder-card__when">
             <span className="my-reminder-card__day">
-              {nextDate === null ? '' : KeyConst.dayNameFromDateTime(nextDate)}
+              {nextDate === null ? '' : dayNameFromDateTime(nextDate)}
             </span>
             <span className="my-reminder-card__time" dir="ltr">
               {time}

@@ -7,7 +7,7 @@ import {
   type KeyboardEvent,
 } from 'react';
 import { useBuildContext } from '../base_bloc/bloc_react';
-import { KeyConst } from '../const/key_const';
+import { replaceArabicNumber } from '../const/key_const_phone';
 import { AppLocalizations } from '../localization/app_localizations';
 import './pin_code_field.css';
 
@@ -25,7 +25,7 @@ export interface PinCodeFieldProps {
 
 /** The ASCII digits of a text, Arabic-Indic digits turned into their ASCII form. */
 export function pinDigits(text: string): string {
-  return KeyConst.replaceArabicNumber(text).replace(/[^0-9]/g, '');
+  return replaceArabicNumber(text).replace(/[^0-9]/g, '');
 }
 
 function sized(cells: readonly string[], length: number): string[] {

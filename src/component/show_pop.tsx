@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../base_bloc/build_context';
-import { KeyConst } from '../const/key_const';
+import { sessionGlobals } from '../const/session_globals';
 import { describeError, logger } from '../util/logger';
 import { DialogRoute } from './navigator/routes';
 import './show_pop.css';
@@ -23,7 +23,7 @@ export function showPopup(
   context: BuildContext,
   { dialogPadding = defaultDialogPadding }: { dialogPadding?: DialogPadding } = {},
 ): void {
-  const navigator = context.navigator ?? KeyConst.navigatorKey.currentState;
+  const navigator = context.navigator ?? sessionGlobals.navigatorKey.currentState;
   navigator
     .push(popupRoute(content, dialogPadding))
     .catch((error: unknown) => logger().w(`popup: ${describeError(error)}`));

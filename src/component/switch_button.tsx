@@ -1,5 +1,5 @@
 import { useBuildContext } from '../base_bloc/bloc_react';
-import { KeyConst } from '../const/key_const';
+import { isEnLang } from '../const/navigation';
 import './custom_container.css';
 
 export interface SwitchButtonProps {
@@ -15,7 +15,7 @@ export function SwitchButton({ label, value, onChanged }: SwitchButtonProps) {
   const context = useBuildContext();
   return (
     // The switch runs against the page: right to left on English pages, left to right on Arabic ones.
-    <span className="custom-container__switch-box" dir={KeyConst.isEnLang(context) ? 'rtl' : 'ltr'}>
+    <span className="custom-container__switch-box" dir={isEnLang(context) ? 'rtl' : 'ltr'}>
       <button
         type="button"
         role="switch"

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import backArrow from '../../assets/images/backArrow.svg';
 import leftArrow from '../../assets/images/leftArrow.svg';
 import { useBuildContext } from '../base_bloc/bloc_react';
-import { KeyConst } from '../const/key_const';
+import { sessionGlobals } from '../const/session_globals';
 import { AppLocalizations } from '../localization/app_localizations';
 import { AppColors } from './app_constant';
 import { CustomText } from './custom_text';
@@ -20,7 +20,7 @@ export interface TopHeaderProps {
 /** The page header: the back control, the title or a widget, and a spacer that balances the back control. */
 export function TopHeader({ child, isTitle = false, title, bottomSpace = 25, onBack }: TopHeaderProps) {
   const backLabel = AppLocalizations.of(useBuildContext()).translate('back');
-  const english = KeyConst.languageCode === 'en';
+  const english = sessionGlobals.languageCode === 'en';
   return (
     <div className="top-header" style={{ paddingBottom: bottomSpace }}>
       <div className="top-header__row">

@@ -1,4 +1,8 @@
-import { showHijriDate } from '../component/pickers/hijri_date_picker_loader';
+// const/: the session globals (session_globals.ts), the helpers KeyConst is made of (key_const_dates,
+// key_const_labels, key_const_phone), the navigation helpers and the holders' observer. KeyConst's
+// files import only const/, util/ and platform/ (the import check holds them to it): what they need
+// from above is handed down, as start-up hands over the Hijri date picker. A page imports the helper
+// module it uses rather than KeyConst, so that the other helpers' tables stay out of its chunk.
 import { getDiffInMinutes } from './diff_in_minutes';
 import {
   convertToHijri,
@@ -18,6 +22,7 @@ import {
   mangeMinDate,
   morningEveningTime,
 } from './key_const_dates';
+import { showHijriDate } from './key_const_hijri';
 import { countChar, importance, medicalTime, socialType, sportLeagues } from './key_const_labels';
 import {
   getCountryCode,

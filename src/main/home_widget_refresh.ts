@@ -1,8 +1,9 @@
 import { HiveProvider } from '../config/hive_config';
 import { DioHelper } from '../config/dio_config';
 import { PreferencesStore } from '../config/preferences_store';
-import { KeyConst } from '../const/key_const';
-import { formatGregorianDate } from '../const/key_const_dates';
+import { sessionGlobals } from '../const/session_globals';
+import { getDiffInMinutes } from '../const/diff_in_minutes';
+import { formatDate, formatGregorianDate, getDayName, getNextTimeAsAMOrPM } from '../const/key_const_dates';
 import { forgetWithSession } from '../const/session_holders';
 import { WIDGET_APP_GROUP, widgetRedraw } from '../const/widget_names';
 import { HomeCardReminderModel } from '../modle/home_card_reminder_model';
@@ -26,7 +27,7 @@ const otherLabel = { ar: 'تذكير المهام', en: 'Task Reminder' };
 
 function typeLabel(type: number | null): string {
   const label = (type !== null ? typeLabels[type] : undefined) ?? otherLabel;
-  return KeyConst.languageCode === 'ar' ? label.ar : label.en;
+  return sessionGlobals.languageCode === 'ar' ? label.ar : label.en;
 }
 
 // Mistakes in our own code end the refresh; what a platform service reports is only logged.
@@ -40,7 +41,7 @@ function isProgrammingError(error: unknown): boolean {
  * start) has only the Gregorian date. Read at the write, since the profile may come meanwhile.
  */
 function widgetDate(text: string): string {
-  return KeyConst.currentUser?.user ? KeyConst.formatDate(text) : formatGregorianDate(text);
+  return sessionGlobals.currentUser?.user ? formatDate(text) : formatGregorianDate(text);
 }
 
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -61,9 +62,9 @@ async function showOnWidget(json: unknown): Promise<void> {
     await nextTurn();
     await widget.saveWidgetData('isEmpty', false);
     await widget.saveWidgetData('type', label);
-    await widget.saveWidgetData('dayName', KeyConst.getDayName(dateText));
+    await widget.saveWidgetData('dayName', getDayName(dateText));
     await widget.saveWidgetData('date', widgetDate(dateText));
-    await widget.saveWidgetData('time', KeyConst.getNextTimeAsAMOrPM(dateText));
+    await widget.saveWidgetData('time', getNextTimeAsAMOrPM(dateText));
     await widget.saveWidgetData('desc', record.description);
     await widget.saveWidgetData('isEmpty', false);
   }
@@ -91,18 +92,18 @@ export async function getHomeReminder(): Promise<void> {
   const preferences = await PreferencesStore.getInstance();
   // A live session whose token could not be stored keeps its own.
   const stored = await preferences.getString('access_token');
-  if (stored) KeyConst.token = stored;
+  if (stored) sessionGlobals.token = stored;
   const hive = locator.get(HiveProvider);
-  KeyConst.languageCode = (await hive.get('locale_lang', 'string')) ?? '';
-  KeyConst.installFlag = (await hive.get('isInstall', 'string')) ?? '';
-  if (KeyConst.languageCode === '') {
+  sessionGlobals.languageCode = (await hive.get('locale_lang', 'string')) ?? '';
+  sessionGlobals.installFlag = (await hive.get('isInstall', 'string')) ?? '';
+  if (sessionGlobals.languageCode === '') {
     await hive.put('locale_lang', 'ar');
-    KeyConst.languageCode = 'ar';
+    sessionGlobals.languageCode = 'ar';
   }
-  const session = KeyConst.token;
-  DioHelper.postDataWithAuthorization({ DiffInMinutes: KeyConst.getDiffInMinutes() }, 'GetWidgetRemind')
+  const session = sessionGlobals.token;
+  DioHelper.postDataWithAuthorization({ DiffInMinutes: getDiffInMinutes() }, 'GetWidgetRemind')
     // A session that ended meanwhile left the widget signed out: its reminder is no one's now.
-    .then((value) => (KeyConst.token === session ? showOnWidget(value.data) : undefined))
+    .then((value) => (sessionGlobals.token === session ? showOnWidget(value.data) : undefined))
     .catch((error: unknown) => logger().e(`GetWidgetRemind: ${describeError(error)}`));
 }
 

@@ -183,6 +183,21 @@ describe('main', () => {
     }
   });
 
+  it('hands KeyConst the Hijri date picker the components draw', async () => {
+    const picker = vi.fn();
+    vi.doMock('../component/pickers/hijri_date_picker_loader', () => ({ showHijriDate: picker }));
+    try {
+      const app = await start(fakes());
+      const context = { scope: null, localizations: null, navigator: null };
+      const onCancel = vi.fn();
+      const onPicked = vi.fn();
+      app.KeyConst.showHijriDate(context, onCancel, onPicked, null, { isDB: true });
+      expect(picker).toHaveBeenCalledExactlyOnceWith(context, onCancel, onPicked, null, { isDB: true });
+    } finally {
+      vi.doUnmock('../component/pickers/hijri_date_picker_loader');
+    }
+  });
+
   it('prepares the widget, the channels, the push topic and the presentation', async () => {
     const devices = fakes();
     await start(devices);

@@ -5,9 +5,11 @@ import { PreferencesStore } from '../config/preferences_store';
 import { afterFirstPage, awaitFirstPage, servicesPreparedBy } from '../config/services_ready';
 import { SharedHelper } from '../config/shared';
 import { refreshWidgetWith } from '../config/widget_refresh';
+import { provideHijriDatePicker } from '../const/key_const_hijri';
 import { sessionGlobals } from '../const/session_globals';
 import { navigatorReplacement } from '../const/navigation';
 import { MyBlocObserver } from '../const/oserver';
+import { showHijriDate } from '../component/pickers/hijri_date_picker_loader';
 import { platform } from '../platform';
 import { locator, setupLocator } from '../service/service_locator';
 import { describeError, logger } from '../util/logger';
@@ -61,6 +63,8 @@ export async function main({
   /** A step of the app's own stores and set-up, waited for however long it takes. */
   const step = (name: string, work: () => unknown) => runStep(name, work, false);
   const { push, homeWidget } = platform;
+  // KeyConst sits below the components, so its Hijri date picker is the one they draw, handed over here.
+  provideHijriDatePicker({ show: showHijriDate });
   // What decides the first page: the network, the language and whether this is the first start.
   await step('setupLocator', () => setupLocator());
   const hive = locator.get(HiveProvider);

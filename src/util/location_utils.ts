@@ -1,4 +1,4 @@
-import { KeyConst } from '../const/key_const';
+import { sessionGlobals } from '../const/session_globals';
 import { platform } from '../platform/index';
 import type { Placemark } from '../platform/location/location';
 import { logger } from './logger';
@@ -20,7 +20,7 @@ export const LocationUtil = {
   async getTranslatedAddress(point: MapPoint | null): Promise<string | null> {
     const location = platform.location;
     if (!(await location.isServiceEnabled()) || point === null) return null;
-    const language = KeyConst.languageCode;
+    const language = sessionGlobals.languageCode;
     const [placemark] = await location.placemarks(point.latitude, point.longitude, language);
     if (!placemark) return null;
     logger().w(`placemark: ${JSON.stringify(placemark)}`);

@@ -1,3 +1,8 @@
+// util/: helpers and code tables (the logger, the country table, the geocoded address), and two
+// pieces of UI that live here: the no-connection page and the picture tool. The helpers import const/
+// (the session globals, not KeyConst) and platform/; those two also draw with component/ and
+// base_bloc/. What the chooser dialog shares with the picture tool sits in select_user_image_choice.ts,
+// so that the two never import each other.
 type Level = 'debug' | 'info' | 'warning' | 'error';
 
 const consoleMethod: Record<Level, 'debug' | 'info' | 'warn' | 'error'> = {

@@ -6,6 +6,7 @@ import { DialogRoute } from '../component/navigator/routes';
 import { pushFrom } from '../const/navigation';
 import type { PickedImage } from '../platform/image_picker/image_picker';
 import { platform } from '../platform/index';
+import { imageChoice } from './select_user_image_choice';
 import { decodesAsImage } from './select_user_image_decode';
 
 /**
@@ -14,9 +15,19 @@ import { decodesAsImage } from './select_user_image_decode';
  */
 export const ImageHelper = {
   /** Set by the chooser's gallery choice, cleared by the next `selectImage`. */
-  isGallery: false,
+  get isGallery(): boolean {
+    return imageChoice.isGallery;
+  },
+  set isGallery(chosen: boolean) {
+    imageChoice.isGallery = chosen;
+  },
   /** Set by the chooser's camera choice, cleared by the next `selectImage`. */
-  isCamera: false,
+  get isCamera(): boolean {
+    return imageChoice.isCamera;
+  },
+  set isCamera(chosen: boolean) {
+    imageChoice.isCamera = chosen;
+  },
 
   /** Asks gallery or camera, then picks; null when the user dismisses the chooser or cancels the pick. */
   async selectImage(context: BuildContext): Promise<PickedImage | null> {

@@ -1,7 +1,7 @@
 import { DioHelper } from '../../config/dio_config';
 import { startUpRegistrationToken } from '../../config/registration_token';
 import { siteRoot } from '../../config/app_settings';
-import { KeyConst } from '../../const/key_const';
+import { sessionGlobals } from '../../const/session_globals';
 import { AccessToken } from '../../modle/access_token';
 import { platform } from '../../platform';
 import { describeError, logger } from '../../util/logger';
@@ -35,7 +35,7 @@ export class LogoutCubit extends Cubit<LogoutState> {
 
   logout(): void {
     this.emit(new LogoutLoadingState());
-    const session = KeyConst.token;
+    const session = sessionGlobals.token;
     const handled = new Completer<void>();
     // A failed logout shows nothing: the drawer stays as it was.
     const call = statusCall(this, {
@@ -63,7 +63,7 @@ export class LogoutCubit extends Cubit<LogoutState> {
 
   /** Shares the link to sign up with the signed-in user as inviter; without a profile, nothing. */
   createAndShareDynamicLink(): Promise<void> {
-    const userId = KeyConst.currentUser?.user?.id;
+    const userId = sessionGlobals.currentUser?.user?.id;
     if (userId === null || userId === undefined) {
       logger().w('invitation: no profile loaded yet');
       return Promise.resolve();

@@ -1,7 +1,7 @@
 import exitIcon from '../../../assets/images/exit.svg';
 import whiteLogo from '../../../assets/images/widthlogowhite.svg';
 import { useBuildContext } from '../../base_bloc/bloc_react';
-import { KeyConst } from '../../const/key_const';
+import { isEnLang } from '../../const/navigation';
 import { AppLocalizations } from '../../localization/app_localizations';
 import { AppColors } from '../app_constant';
 import { CustomText } from '../custom_text';
@@ -25,7 +25,7 @@ export function AzkarNotice({ body, variant, onClose, onRead }: AzkarNoticeProps
   return (
     <section
       className={`azkar-notice azkar-notice--${variant}`}
-      dir={KeyConst.isEnLang(context) ? 'ltr' : 'rtl'}
+      dir={isEnLang(context) ? 'ltr' : 'rtl'}
       aria-label={azkarNoticeTitle}
     >
       <div className="azkar-notice__band">

@@ -1,5 +1,5 @@
 import { useBuildContext } from '../../base_bloc/bloc_react';
-import { navigatorTo } from '../../const/key_const';
+import { navigatorTo } from '../../const/navigation';
 import { describeError, logger } from '../../util/logger';
 import { appBar } from '../app_bar';
 import { NavigatorState } from '../navigator/navigator_state';

@@ -1,6 +1,6 @@
 import { useId, useLayoutEffect, useRef, useState, type ChangeEvent } from 'react';
 import { useBuildContext } from '../../base_bloc/bloc_react';
-import { KeyConst } from '../../const/key_const';
+import { replaceArabicNumber } from '../../const/key_const_phone';
 import { Countries, type CountryRow } from '../../util/contry_diget';
 import { IconPosition } from '../icon_position';
 import { countryFlag } from './country_flag';
@@ -52,7 +52,7 @@ const NOT_TYPABLE = /[^0-9a-zA-Z]/g;
  * keyboard types them), then every character other than 0-9, a-z and A-Z is dropped.
  */
 export function phoneFieldText(text: string): string {
-  return KeyConst.replaceArabicNumber(text).replace(NOT_TYPABLE, '');
+  return replaceArabicNumber(text).replace(NOT_TYPABLE, '');
 }
 
 function rowOfCode(code: string): CountryRow | undefined {

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import type { BuildContext } from '../../base_bloc/build_context';
-import { KeyConst } from '../../const/key_const';
+import { isEnLang } from '../../const/navigation';
 import type { CalendarDay } from '../../const/key_const_dates';
 import { AppLocalizations } from '../../localization/app_localizations';
 import { openPickerSheet, PickerSheet } from './picker_sheet';
@@ -94,7 +94,7 @@ interface DatePickerSheetProps {
 
 function DatePickerSheet({ context, options, onCancel, onDone }: DatePickerSheetProps) {
   const translations = AppLocalizations.of(context);
-  const english = KeyConst.isEnLang(context);
+  const english = isEnLang(context);
   const { initial, minimumDate, maximumDate } = options;
 
   const bounds = useMemo<Bounds>(() => {

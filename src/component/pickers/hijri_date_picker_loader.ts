@@ -10,7 +10,7 @@ export interface HijriPickerLoaders {
   alert: () => Promise<typeof alertModule>;
 }
 
-// Imported on use: the service worker shares KeyConst, which opens the picker through here.
+// Imported on use: start-up hands this opener to KeyConst, so it comes with the first page.
 const loaders: HijriPickerLoaders = {
   picker: () => import('./hijri_date_picker'),
   alert: () => import('../confirmation_dialog'),
@@ -21,8 +21,8 @@ function translate(context: BuildContext, key: string): string {
 }
 
 /**
- * `KeyConst.showHijriDate` over these loaders: opens the Hijri date picker and returns at once; its
- * code loads on first use. When that code cannot be fetched (no network) the connection alert shows,
+ * The opener of the Hijri date picker over these loaders, the one `KeyConst.showHijriDate` calls: it
+ * returns at once, and the picker's code loads on first use. When that code cannot be fetched (no network) the connection alert shows,
  * and no failed load is kept: the next call fetches it again.
  */
 export function showHijriDateWith(load: HijriPickerLoaders) {

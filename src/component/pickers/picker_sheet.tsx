@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { BuildContext } from '../../base_bloc/build_context';
-import { KeyConst } from '../../const/key_const';
+import { isEnLang } from '../../const/navigation';
 import { AppLocalizations } from '../../localization/app_localizations';
 import { NavigatorState } from '../navigator/navigator_state';
 import { DialogRoute } from '../navigator/routes';
@@ -45,7 +45,7 @@ interface PickerSheetProps {
 /** The sheet of the date and time pickers: a 44-high bar with cancel and done over the wheels. */
 export function PickerSheet({ context, label, onCancel, onDone, children }: PickerSheetProps) {
   const translations = AppLocalizations.of(context);
-  const english = KeyConst.isEnLang(context);
+  const english = isEnLang(context);
   const sheet = useRef<HTMLElement | null>(null);
 
   // Keyboard users start on the first wheel.

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { BuildContext } from '../../base_bloc/build_context';
-import { KeyConst } from '../../const/key_const';
+import { isEnLang } from '../../const/navigation';
 import { AppLocalizations } from '../../localization/app_localizations';
 import { openPickerSheet, PickerSheet } from './picker_sheet';
 import { Wheel, type WheelItem } from './wheel';
@@ -78,7 +78,7 @@ interface TimePickerSheetProps {
 
 function TimePickerSheet({ context, initial, onChanged, onCancel, onDone }: TimePickerSheetProps) {
   const translations = AppLocalizations.of(context);
-  const english = KeyConst.isEnLang(context);
+  const english = isEnLang(context);
   const [dial, setShown] = useState<Dial>(() => toDial(initial));
   const setDial = (next: Dial) => {
     setShown(next);

@@ -6,7 +6,7 @@ import { HtmlView } from '../../component/html_view';
 import { LoadingWidget } from '../../component/loading_widget';
 import { NavigatorState } from '../../component/navigator/navigator_state';
 import { TopHeader } from '../../component/top_header';
-import { KeyConst } from '../../const/key_const';
+import { isEnLang } from '../../const/navigation';
 import './html_text_page.css';
 
 export interface HtmlTextPageProps {
@@ -20,7 +20,7 @@ export interface HtmlTextPageProps {
 export function HtmlTextPage({ title, loading, html }: HtmlTextPageProps) {
   const context = useBuildContext();
   return (
-    <main className="html-text-page" dir={KeyConst.isEnLang(context) ? 'ltr' : 'rtl'}>
+    <main className="html-text-page" dir={isEnLang(context) ? 'ltr' : 'rtl'}>
       {appBar()}
       <img className="html-text-page__curve" src={greenCurve} alt="" />
       {loading ? (

@@ -9,7 +9,7 @@ import { CustomTextField } from '../../component/custom_text_field';
 import { MailIcon } from '../../component/form_icons';
 import { NavigatorState } from '../../component/navigator/navigator_state';
 import { TopHeader } from '../../component/top_header';
-import { KeyConst } from '../../const/key_const';
+import { isEnLang } from '../../const/navigation';
 import { AppLocalizations } from '../../localization/app_localizations';
 import { CallCubit } from './bloc/call_cubit';
 import { CallLoadingState, CallSuccessState } from './bloc/call_state';
@@ -37,7 +37,7 @@ function CallBody() {
         }
       }}
       builder={(state) => (
-        <main className="call-us" dir={KeyConst.isEnLang(context) ? 'ltr' : 'rtl'}>
+        <main className="call-us" dir={isEnLang(context) ? 'ltr' : 'rtl'}>
           {appBar()}
           <img className="call-us__curve" src={curve} alt="" />
           <div className="call-us__column">

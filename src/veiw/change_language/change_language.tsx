@@ -5,7 +5,7 @@ import { LocalCubit } from '../../base_bloc/lang_bloc/local_cubit';
 import { BlurSheet } from '../../component/blur_sheet';
 import { NavigatorState } from '../../component/navigator/navigator_state';
 import { HiveProvider } from '../../config/hive_config';
-import { KeyConst } from '../../const/key_const';
+import { sessionGlobals } from '../../const/session_globals';
 import { AppLocalizations } from '../../localization/app_localizations';
 import { locator } from '../../service/service_locator';
 import { describeError, logger } from '../../util/logger';
@@ -28,7 +28,7 @@ export async function chooseLanguage(context: BuildContext, locale: LocalCubit, 
     // The app is switched all the same; only the next start comes up in the old language.
     logger().e(`store locale_lang: ${describeError(error)}`);
   }
-  KeyConst.languageCode = language;
+  sessionGlobals.languageCode = language;
   NavigatorState.of(context).pop();
 }
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useBuildContext } from '../../base_bloc/bloc_react';
 import { LocalCubit } from '../../base_bloc/lang_bloc/local_cubit';
-import { KeyConst, navigatorTo } from '../../const/key_const';
+import { isEnLang, navigatorTo } from '../../const/navigation';
 import { AppLocalizations } from '../../localization/app_localizations';
 import './showcase.css';
 
@@ -10,7 +10,7 @@ export function NavigationShowcase({ depth = 1 }: { depth?: number }) {
   const context = useBuildContext();
   const t = (key: string) => AppLocalizations.of(context).translate(key);
   const [closedChildren, setClosedChildren] = useState(0);
-  const english = KeyConst.isEnLang(context);
+  const english = isEnLang(context);
 
   const open = () => {
     void navigatorTo(context, <NavigationShowcase depth={depth + 1} />).then(() =>

@@ -2,7 +2,7 @@ import type { BuildContext } from '../../base_bloc/build_context';
 import { NavigatorState } from '../../component/navigator/navigator_state';
 import { DialogRoute } from '../../component/navigator/routes';
 import { AzkarNotice, azkarNoticeTitle } from '../../component/notification_dialog/azkar_notice';
-import { navigatorTo } from '../../const/key_const';
+import { navigatorTo } from '../../const/navigation';
 import { pages } from '../../pages';
 import { describeError, logger } from '../../util/logger';
 import './azkar_dialog.css';

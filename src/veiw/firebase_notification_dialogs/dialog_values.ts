@@ -1,5 +1,5 @@
-import { KeyConst } from '../../const/key_const';
-import { formatHourMinute, parseTimeText, type CalendarDay } from '../../const/key_const_dates';
+import { medicalTime } from '../../const/key_const_labels';
+import { type CalendarDay, formatDate, formatHourMinute, parseTimeText } from '../../const/key_const_dates';
 
 // Reminder values come as the server wrote them. One that does not read in its form is shown as it
 // came (an empty one as nothing), so a malformed message still shows its reminder.
@@ -31,7 +31,7 @@ export function monthDayYearDate(text: string): Date | null {
 export function calendarDate(text: string): string {
   const day = readMonthDayYear(text);
   if (day === null) return text;
-  return KeyConst.formatDate(`${pad(day.year, 4)}-${pad(day.month, 2)}-${pad(day.day, 2)}T00:00:00.000`);
+  return formatDate(`${pad(day.year, 4)}-${pad(day.month, 2)}-${pad(day.day, 2)}T00:00:00.000`);
 }
 
 /** A "MM/dd/yyyy" date written "dd/MM/yyyy". */
@@ -48,6 +48,6 @@ export function clockTime(text: string): string {
 
 /** A dose time, with or without its leading day count, as "2:05 PM". */
 export function doseTime(text: string): string {
-  const shown = KeyConst.medicalTime(text);
+  const shown = medicalTime(text);
   return shown === '' ? text : shown;
 }

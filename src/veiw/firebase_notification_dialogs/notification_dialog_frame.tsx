@@ -3,7 +3,7 @@ import type { BuildContext } from '../../base_bloc/build_context';
 import { CustomText } from '../../component/custom_text';
 import { NavigatorState } from '../../component/navigator/navigator_state';
 import { DialogRoute } from '../../component/navigator/routes';
-import { KeyConst } from '../../const/key_const';
+import { isEnLang } from '../../const/navigation';
 import { AppLocalizations } from '../../localization/app_localizations';
 import exitIcon from '../../../assets/images/exit.svg';
 import whiteLogo from '../../../assets/images/widthlogowhite.svg';
@@ -67,7 +67,7 @@ function Frame({
     <div
       className="notification-frame"
       style={{ width, height, pointerEvents: 'none' }}
-      dir={KeyConst.isEnLang(context) ? 'ltr' : 'rtl'}
+      dir={isEnLang(context) ? 'ltr' : 'rtl'}
     >
       <div className="notification-frame__blur" />
       <div className="notification-frame__box" style={{ height: boxHeight }}>

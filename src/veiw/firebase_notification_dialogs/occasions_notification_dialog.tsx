@@ -1,7 +1,7 @@
 import type { BuildContext } from '../../base_bloc/build_context';
 import { AppColors } from '../../component/app_constant';
 import { CustomText } from '../../component/custom_text';
-import { KeyConst } from '../../const/key_const';
+import { socialType } from '../../const/key_const_labels';
 import { calendarDate } from './dialog_values';
 import { showNotificationFrame } from './notification_dialog_frame';
 
@@ -24,7 +24,7 @@ export function showOccasionsNotificationDialog(
           {/* An unknown kind keeps its line, empty. */}
           <div style={{ minHeight: 27 }}>
             <CustomText
-              text={KeyConst.socialType(String(socialReminderType), { translate: t })}
+              text={socialType(String(socialReminderType), { translate: t })}
               color={AppColors.primary}
               fontSize={17}
               fontWeight={700}

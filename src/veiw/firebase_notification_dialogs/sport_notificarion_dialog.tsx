@@ -1,7 +1,7 @@
 import type { BuildContext } from '../../base_bloc/build_context';
 import { AppColors } from '../../component/app_constant';
 import { CustomText } from '../../component/custom_text';
-import { KeyConst } from '../../const/key_const';
+import { sportLeagues as leagueName } from '../../const/key_const_labels';
 import { DialogBody, LatinText } from './dialog_parts';
 import { calendarDate, clockTime } from './dialog_values';
 import { showNotificationFrame } from './notification_dialog_frame';
@@ -26,7 +26,7 @@ export function showSportNotificationDialog(
           {/* An unknown league keeps its line, empty. */}
           <div style={{ minHeight: 29 }}>
             <CustomText
-              text={KeyConst.sportLeagues(sportLeagues, { translate: t })}
+              text={leagueName(sportLeagues, { translate: t })}
               color={AppColors.primary}
               fontSize={18}
               fontWeight={700}

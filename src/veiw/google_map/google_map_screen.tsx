@@ -6,7 +6,7 @@ import { AppColors } from '../../component/app_constant';
 import { CustomButton } from '../../component/custom_button';
 import { LoadingWidget } from '../../component/loading_widget';
 import { NavigatorState } from '../../component/navigator/navigator_state';
-import { KeyConst } from '../../const/key_const';
+import { sessionGlobals } from '../../const/session_globals';
 import { AppLocalizations } from '../../localization/app_localizations';
 import { platform } from '../../platform';
 import { mapService, type LatLng, type MapView } from '../../platform/map/map_view';
@@ -21,8 +21,8 @@ export const mapZoom = 14;
 
 /** The saved point, else the device's last known position, else the fixed default. */
 export async function startingPoint(): Promise<LatLng> {
-  if (KeyConst.latitude !== null && KeyConst.longitude !== null) {
-    return { latitude: KeyConst.latitude, longitude: KeyConst.longitude };
+  if (sessionGlobals.latitude !== null && sessionGlobals.longitude !== null) {
+    return { latitude: sessionGlobals.latitude, longitude: sessionGlobals.longitude };
   }
   try {
     const last = await platform.location.lastKnownPosition();
@@ -102,7 +102,7 @@ function MapBody() {
     NavigatorState.of(context).pop();
   };
 
-  const arabic = KeyConst.languageCode === 'ar';
+  const arabic = sessionGlobals.languageCode === 'ar';
   return (
     <main className="google-map" dir={arabic ? 'rtl' : 'ltr'}>
       {/* Vertical drags and pans belong to the map, never to the page. */}

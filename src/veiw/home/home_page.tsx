@@ -15,8 +15,8 @@ import { LogoutCubit } from '../../base_bloc/logout_bloc/logout_cubit';
 import { LoadingWidget } from '../../component/loading_widget';
 import { NavigatorState } from '../../component/navigator/navigator_state';
 import { DialogRoute, PageRoute } from '../../component/navigator/routes';
-import { KeyConst, navigatorTo } from '../../const/key_const';
-import { pushFrom, routeWhenLoaded } from '../../const/navigation';
+import { sessionGlobals } from '../../const/session_globals';
+import { navigatorTo, pushFrom, routeWhenLoaded } from '../../const/navigation';
 import { platform } from '../../platform';
 import { inNativeShell } from '../../platform/native_shell';
 import { pages } from '../../pages';
@@ -117,8 +117,8 @@ async function openOffers(context: BuildContext): Promise<void> {
   if ((await pushFrom(context, chooser)) === null) return;
   try {
     const position = await platform.location.currentPosition();
-    KeyConst.latitude = position.latitude ?? 0;
-    KeyConst.longitude = position.longitude ?? 0;
+    sessionGlobals.latitude = position.latitude ?? 0;
+    sessionGlobals.longitude = position.longitude ?? 0;
   } catch (error) {
     logger().w(`offer position: ${describeError(error)}`);
   }
@@ -154,7 +154,7 @@ function HomeScaffold() {
         of={HomeCubit}
         listener={(state) => {
           if (state instanceof HomeSuccessState && state.userModel?.success === true) {
-            KeyConst.userId = state.userModel.user?.id ?? null;
+            sessionGlobals.userId = state.userModel.user?.id ?? null;
           }
         }}
         builder={(state) => (state instanceof HomeLoadingState ? loadingView(context) : <HomeBody />)}
@@ -194,7 +194,7 @@ function HomeBody() {
   const context = useBuildContext();
   const home = HomeCubit.get(context);
   const actions = headerActions(context);
-  const chat = whatsappChatAddress(KeyConst.currentUser?.contactPhoneNumber);
+  const chat = whatsappChatAddress(sessionGlobals.currentUser?.contactPhoneNumber);
   return (
     <div className="home-body">
       {homeTopHeader(context, actions, home.userModel?.unReadCount ?? null)}

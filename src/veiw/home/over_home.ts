@@ -1,6 +1,6 @@
 import type { BuildContext } from '../../base_bloc/build_context';
 import { NavigatorState } from '../../component/navigator/navigator_state';
-import { KeyConst } from '../../const/key_const';
+import { sessionGlobals } from '../../const/session_globals';
 
 /**
  * Runs `open` (a push from the home) and tells, once it is done, whether the home is still on the
@@ -10,5 +10,5 @@ export async function stillHomeAfter(context: BuildContext, open: () => Promise<
   const navigator = NavigatorState.of(context);
   const home = navigator.routes.at(-1);
   await open();
-  return KeyConst.token !== '' && home !== undefined && navigator.routes.includes(home);
+  return sessionGlobals.token !== '' && home !== undefined && navigator.routes.includes(home);
 }

@@ -3,7 +3,7 @@ import type { BuildContext } from '../../base_bloc/build_context';
 import { NavigatorState } from '../../component/navigator/navigator_state';
 import { pageCodeWait } from '../../component/navigator/page_code';
 import type { Route } from '../../component/navigator/routes';
-import { navigateAndRemoveAll } from '../../const/key_const';
+import { navigateAndRemoveAll } from '../../const/navigation';
 import { pages } from '../../pages';
 import type { PushMessage, PushMessaging } from '../../platform/push/push';
 import { describeError, logger } from '../../util/logger';

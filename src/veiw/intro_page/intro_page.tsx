@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useBuildContext } from '../../base_bloc/bloc_react';
 import { CustomText } from '../../component/custom_text';
-import { KeyConst, navigatorReplacement } from '../../const/key_const';
+import { isEnLang, navigatorReplacement } from '../../const/navigation';
 import { AppLocalizations } from '../../localization/app_localizations';
 import { pages } from '../../pages';
 import { describeError, logger } from '../../util/logger';
@@ -37,7 +37,7 @@ export function IntroPage() {
   }, []);
 
   return (
-    <main className="intro-page" dir={KeyConst.isEnLang(context) ? 'ltr' : 'rtl'}>
+    <main className="intro-page" dir={isEnLang(context) ? 'ltr' : 'rtl'}>
       <meta name="theme-color" content="#FFFFFF" />
       <div className="app-bar" style={{ height: 0 }} aria-hidden="true" />
       <img className="intro-page__logo" src={widthLogo} alt={t('app_name')} />

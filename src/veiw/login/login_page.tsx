@@ -8,8 +8,14 @@ import { LoadingWidget } from '../../component/loading_widget';
 import { PageRoute } from '../../component/navigator/routes';
 import { IntlPhoneField } from '../../component/phone_field/intl_phone_field';
 import { SharedHelper } from '../../config/shared';
-import { KeyConst, navigatorReplacement, navigatorTo } from '../../const/key_const';
-import { pushFrom, routeWhenLoaded } from '../../const/navigation';
+import { getCountryCode, getPhoneWithoutCode } from '../../const/key_const_phone';
+import {
+  isEnLang,
+  navigatorReplacement,
+  navigatorTo,
+  pushFrom,
+  routeWhenLoaded,
+} from '../../const/navigation';
 import { AppLocalizations } from '../../localization/app_localizations';
 import type { LoginLogoutModel } from '../../modle/login_logout_cubit';
 import { pages } from '../../pages';
@@ -41,8 +47,8 @@ export function routeLoginAnswer(context: BuildContext, cubit: LoginCubit, answe
     void navigatorReplacement(
       context,
       pages.signupPage({
-        phoneNumber: KeyConst.getPhoneWithoutCode(phone),
-        countryCode: KeyConst.getCountryCode(phone),
+        phoneNumber: getPhoneWithoutCode(phone),
+        countryCode: getCountryCode(phone),
       }),
     );
     return;
@@ -89,7 +95,7 @@ function LoginBody() {
       builder={(state) => {
         const loading = state instanceof LoginLoadingState;
         return (
-          <main className="login-page" dir={KeyConst.isEnLang(context) ? 'ltr' : 'rtl'}>
+          <main className="login-page" dir={isEnLang(context) ? 'ltr' : 'rtl'}>
             {appBar()}
             <img className="login-page__curve" src={greenCurve} alt="" />
             <div className="login-page__column">

@@ -1,4 +1,5 @@
-import { KeyConst } from '../../const/key_const';
+import { replaceArabicNumber } from '../../const/key_const_phone';
+import { sessionGlobals } from '../../const/session_globals';
 import { platform } from '../../platform';
 import { describeError, logger } from '../../util/logger';
 
@@ -9,11 +10,11 @@ export const builtInSupportPhone =
 export const whatsappSendAddress = 'https://api.whatsapp.com/send';
 
 /** Only the digits go into the address, so nothing else can ride along in it. */
-const digitsOf = (phone: string) => KeyConst.replaceArabicNumber(phone).replace(/[^0-9]/g, '');
+const digitsOf = (phone: string) => replaceArabicNumber(phone).replace(/[^0-9]/g, '');
 
 /** The chat link of the support number: the session's number, else the built-in one. */
 export function supportChatLink(): string {
-  const number = digitsOf(KeyConst.contactPhoneNumber) || digitsOf(builtInSupportPhone);
+  const number = digitsOf(sessionGlobals.contactPhoneNumber) || digitsOf(builtInSupportPhone);
   return `${whatsappSendAddress}?phone=${number}`;
 }
 

@@ -5,7 +5,7 @@ import { CustomButton } from '../../component/custom_button';
 import { LoadingWidget } from '../../component/loading_widget';
 import { NavigatorState } from '../../component/navigator/navigator_state';
 import { TopHeader } from '../../component/top_header';
-import { KeyConst } from '../../const/key_const';
+import { sessionGlobals } from '../../const/session_globals';
 import { navigatorTo } from '../../const/navigation';
 import { AppLocalizations } from '../../localization/app_localizations';
 import { platform } from '../../platform';
@@ -56,12 +56,12 @@ function MarketingBody() {
   const minimum = bonusSetting.minimumRefundRequest;
   const copyCode = () => {
     platform.clipboard
-      .writeText(KeyConst.code)
+      .writeText(sessionGlobals.code)
       .then(() => walletSnack.copied(t('code_copied')))
       .catch((error: unknown) => logger().w(`copy code: ${describeError(error)}`));
   };
   const askRefund = () => {
-    if (!mayAskRefund(walletOf(KeyConst.currentUser), minimum)) {
+    if (!mayAskRefund(walletOf(sessionGlobals.currentUser), minimum)) {
       walletSnack.warn(t('balance_below_minimum'));
       return;
     }
@@ -78,7 +78,7 @@ function MarketingBody() {
         <TopHeader isTitle title={t('marketing_title')} onBack={() => NavigatorState.of(context).pop()} />
         <GiftAnimation label={t('gift_picture')} />
         <p className="marketing-page__amount">
-          <span>{t('amount_due')}</span> <b dir="ltr">{walletText(KeyConst.currentUser)}</b>
+          <span>{t('amount_due')}</span> <b dir="ltr">{walletText(sessionGlobals.currentUser)}</b>
         </p>
         {minimum !== null && (
           <p className="marketing-page__note">

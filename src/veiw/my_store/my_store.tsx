@@ -7,7 +7,7 @@ import { EmptyPlaceHolder } from '../../component/empty_place_holder';
 import { LoadingWidget } from '../../component/loading_widget';
 import { NavigatorState } from '../../component/navigator/navigator_state';
 import { TopHeader } from '../../component/top_header';
-import { KeyConst } from '../../const/key_const';
+import { sessionGlobals } from '../../const/session_globals';
 import { navigatorReplacement, navigatorTo } from '../../const/navigation';
 import { AppLocalizations } from '../../localization/app_localizations';
 import type { Stores } from '../../modle/my_stores/get_user_stores';
@@ -111,7 +111,7 @@ function MyStoreBody() {
 
 function SupportRow() {
   const t = AppLocalizations.of(useBuildContext());
-  const chat = whatsappChatAddress(KeyConst.currentUser?.contactPhoneNumber);
+  const chat = whatsappChatAddress(sessionGlobals.currentUser?.contactPhoneNumber);
   return (
     <button
       type="button"

@@ -1,4 +1,4 @@
-import { KeyConst } from '../../const/key_const';
+import { countChar } from '../../const/key_const_labels';
 import type { Stores } from '../../modle/my_stores/get_user_stores';
 
 /** The end of a card's countdown: the subscription's expiry, else now (the countdown is over at once). */
@@ -12,5 +12,5 @@ export function countdownEnd(store: Stores, now: Date): number {
 
 /** The three boxes of a countdown, two digits each. */
 export function countdownBoxes(left: { days: number; hours: number; minutes: number }): string[] {
-  return [left.days, left.hours, left.minutes].map((part) => KeyConst.countChar(String(part)));
+  return [left.days, left.hours, left.minutes].map((part) => countChar(String(part)));
 }

@@ -12,7 +12,7 @@ import { OutlinedDropdown } from '../../component/outlined_dropdown';
 import { IntlPhoneField } from '../../component/phone_field/intl_phone_field';
 import { phoneLength } from '../../component/phone_field/phone_length';
 import { TopHeader } from '../../component/top_header';
-import { KeyConst } from '../../const/key_const';
+import { formatDate2 } from '../../const/key_const_dates';
 import { StoreStatus } from '../../enum/store_status';
 import { AppLocalizations } from '../../localization/app_localizations';
 import { describeError, logger } from '../../util/logger';
@@ -401,7 +401,7 @@ function DateRows({ pending }: { pending: boolean }) {
   const context = useBuildContext();
   const cubit = MyStoreDetailsCubit.get(context);
   const store = cubit.store;
-  const stored = (text: string | null | undefined) => KeyConst.formatDate2(text ?? '');
+  const stored = (text: string | null | undefined) => formatDate2(text ?? '');
   if (pending) {
     return (
       <div className="store-details__pair">

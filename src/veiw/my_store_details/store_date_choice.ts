@@ -1,7 +1,8 @@
 import type { BuildContext } from '../../base_bloc/build_context';
 import { NavigatorState } from '../../component/navigator/navigator_state';
 import { showDatePickerSheet } from '../../component/pickers/date_picker_sheet';
-import { KeyConst } from '../../const/key_const';
+import { sessionGlobals } from '../../const/session_globals';
+import { showHijriDate } from '../../component/pickers/hijri_date_picker_loader';
 import { describeError, logger } from '../../util/logger';
 
 const startOfDay = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
@@ -15,8 +16,8 @@ export function pickStoreDate(
   held: Date | null,
   set: (date: Date | null) => void,
 ): void {
-  if (KeyConst.currentUser?.user?.useHijriDate !== false) {
-    KeyConst.showHijriDate(
+  if (sessionGlobals.currentUser?.user?.useHijriDate !== false) {
+    showHijriDate(
       context,
       () => {
         set(null);

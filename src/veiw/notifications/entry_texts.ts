@@ -1,4 +1,4 @@
-import { KeyConst } from '../../const/key_const';
+import { sessionGlobals } from '../../const/session_globals';
 import { formatLocalDate, parseServerDate } from '../../const/key_const_dates';
 import type { Notifications } from '../../modle/get_notification_model';
 
@@ -7,7 +7,7 @@ export function entryTitle(entry: Notifications): string {
   const data = entry.data;
   const properties = data?.properties;
   if (properties && (properties.messageAr !== null || properties.messageEn !== null)) {
-    return (KeyConst.languageCode === 'ar' ? properties.messageAr : properties.messageEn) ?? '';
+    return (sessionGlobals.languageCode === 'ar' ? properties.messageAr : properties.messageEn) ?? '';
   }
   return data?.message ?? '';
 }

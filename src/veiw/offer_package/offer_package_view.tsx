@@ -7,7 +7,7 @@ import { LoadingWidget } from '../../component/loading_widget';
 import { NavigatorState } from '../../component/navigator/navigator_state';
 import { DialogRoute } from '../../component/navigator/routes';
 import { TopHeader } from '../../component/top_header';
-import { KeyConst } from '../../const/key_const';
+import { isEnLang } from '../../const/navigation';
 import { platform } from '../../platform';
 import { describeError, logger } from '../../util/logger';
 import { OfferPackageCubit } from './bloc/offer_package_cubit';
@@ -84,7 +84,7 @@ function PackagesBody({ storeName, storeId }: OfferPackageViewProps) {
   };
 
   return (
-    <main className="offer-package" dir={KeyConst.isEnLang(context) ? 'ltr' : 'rtl'}>
+    <main className="offer-package" dir={isEnLang(context) ? 'ltr' : 'rtl'}>
       {appBar()}
       <TopHeader isTitle title="الباقات" onBack={() => navigator.pop()} />
       <BlocBuilder

@@ -22,8 +22,9 @@ import { useTextController } from '../../component/text_controller';
 import { TopHeader } from '../../component/top_header';
 import { UserImage } from '../../component/user_image';
 import { siteRoot } from '../../config/app_settings';
-import { KeyConst, navigateAndRemoveAll } from '../../const/key_const';
-import { pushFrom, routeWhenLoaded } from '../../const/navigation';
+import { sessionGlobals } from '../../const/session_globals';
+import { getCountryCode, getPhoneWithoutCode } from '../../const/key_const_phone';
+import { isEnLang, navigateAndRemoveAll, pushFrom, routeWhenLoaded } from '../../const/navigation';
 import { AppLocalizations } from '../../localization/app_localizations';
 import { pages } from '../../pages';
 import { platform } from '../../platform';
@@ -61,7 +62,7 @@ function onProfileState(context: BuildContext, state: ProfileState): void {
           backgroundColor: AppColors.toastGreen,
         })
         .catch((error: unknown) => logger().w(`toast: ${describeError(error)}`));
-      KeyConst.currentUser = answer;
+      sessionGlobals.currentUser = answer;
     } else {
       void showAllert(context, answer.message ?? '', 'Error');
     }
@@ -75,15 +76,15 @@ function ProfileBody() {
   const context = useBuildContext();
   const t = (key: string) => AppLocalizations.of(context).translate(key);
   const cubit = ProfileCubit.get(context);
-  const [start] = useState(() => KeyConst.currentUser?.user?.phoneNumber ?? '');
-  const name = useTextController(KeyConst.currentUser?.user?.name ?? '');
-  const email = useTextController(KeyConst.currentUser?.user?.emailAddress ?? '');
-  const phone = useTextController(KeyConst.getPhoneWithoutCode(start));
-  const [country, setCountry] = useState(() => KeyConst.getCountryCode(start));
+  const [start] = useState(() => sessionGlobals.currentUser?.user?.phoneNumber ?? '');
+  const name = useTextController(sessionGlobals.currentUser?.user?.name ?? '');
+  const email = useTextController(sessionGlobals.currentUser?.user?.emailAddress ?? '');
+  const phone = useTextController(getPhoneWithoutCode(start));
+  const [country, setCountry] = useState(() => getCountryCode(start));
   // The phone field keeps its own text: a new key makes it take a text the page wrote.
   const [phoneRevision, setPhoneRevision] = useState(0);
 
-  const stored = () => KeyConst.currentUser?.user ?? null;
+  const stored = () => sessionGlobals.currentUser?.user ?? null;
   const changed = () =>
     dataIsChange(
       {
@@ -151,7 +152,7 @@ function ProfileBody() {
       bloc={cubit}
       listener={(state) => onProfileState(context, state)}
       builder={(state) => (
-        <main className="user-profile" dir={KeyConst.isEnLang(context) ? 'ltr' : 'rtl'}>
+        <main className="user-profile" dir={isEnLang(context) ? 'ltr' : 'rtl'}>
           {appBar()}
           <img className="user-profile__curve" src={curve} alt="" />
           <div className="user-profile__column">

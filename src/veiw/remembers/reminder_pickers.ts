@@ -2,12 +2,13 @@ import type { BuildContext } from '../../base_bloc/build_context';
 import { NavigatorState } from '../../component/navigator/navigator_state';
 import { showDatePickerSheet } from '../../component/pickers/date_picker_sheet';
 import { showTimePickerSheet } from '../../component/pickers/time_picker_sheet';
-import { KeyConst } from '../../const/key_const';
+import { sessionGlobals } from '../../const/session_globals';
+import { showHijriDate } from '../../component/pickers/hijri_date_picker_loader';
 import { startOfDay } from './reminder_texts';
 
 /** Whether the user's dates are Hijri: unless the profile says otherwise, and also before it is loaded. */
 export function usesHijriCalendar(): boolean {
-  return KeyConst.currentUser?.user?.useHijriDate !== false;
+  return sessionGlobals.currentUser?.user?.useHijriDate !== false;
 }
 
 export interface ReminderDateOptions {
@@ -30,7 +31,7 @@ export async function pickReminderDate(context: BuildContext, options: ReminderD
   const { calendar, minDate, initialDate, onValue, onCancel } = options;
   if (calendar === 'userChoice' && usesHijriCalendar()) {
     const navigator = NavigatorState.of(context);
-    KeyConst.showHijriDate(
+    showHijriDate(
       context,
       () => {
         onCancel();

@@ -3,7 +3,7 @@ import { useBuildContext } from '../../base_bloc/bloc_react';
 import { appBar } from '../../component/app_bar';
 import { BlurSheet } from '../../component/blur_sheet';
 import { NavigatorState } from '../../component/navigator/navigator_state';
-import { KeyConst } from '../../const/key_const';
+import { sessionGlobals } from '../../const/session_globals';
 import { AppLocalizations } from '../../localization/app_localizations';
 import saudiBadge from '../../../assets/images/saudi.svg';
 import unitedBadge from '../../../assets/images/united.svg';
@@ -16,7 +16,7 @@ const choices = [
 
 /** The choice lives in the signed-in user's record; without one there is nowhere to keep it. */
 function keepChoice(hijri: boolean): void {
-  const user = KeyConst.currentUser?.user;
+  const user = sessionGlobals.currentUser?.user;
   if (user) user.useHijriDate = hijri;
 }
 
@@ -29,7 +29,7 @@ export function NormalOrHijriDate() {
   const t = (key: string) => AppLocalizations.of(context).translate(key);
   // A second tap while the page closes would close the page below it.
   const chosen = useRef(false);
-  const arabic = KeyConst.languageCode === 'ar';
+  const arabic = sessionGlobals.languageCode === 'ar';
 
   const choose = (hijri: boolean) => {
     if (chosen.current) return;

@@ -6,7 +6,7 @@ import { CustomText } from '../../component/custom_text';
 import { LoadingWidget } from '../../component/loading_widget';
 import { NavigatorState } from '../../component/navigator/navigator_state';
 import { TopHeader } from '../../component/top_header';
-import { navigatorTo } from '../../const/key_const';
+import { navigatorTo } from '../../const/navigation';
 import { AppLocalizations } from '../../localization/app_localizations';
 import { pages } from '../../pages';
 import { NotificationSoundCubit } from './bloc/notification_sound_cubit';

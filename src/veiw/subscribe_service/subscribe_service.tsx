@@ -12,7 +12,9 @@ import { IntlPhoneField } from '../../component/phone_field/intl_phone_field';
 import { phoneLength } from '../../component/phone_field/phone_length';
 import { showDatePickerSheet } from '../../component/pickers/date_picker_sheet';
 import { TopHeader } from '../../component/top_header';
-import { KeyConst, navigatorTo } from '../../const/key_const';
+import { sessionGlobals } from '../../const/session_globals';
+import { showHijriDate } from '../../component/pickers/hijri_date_picker_loader';
+import { isEnLang, navigatorTo } from '../../const/navigation';
 import { AppLocalizations } from '../../localization/app_localizations';
 import { pages } from '../../pages';
 import { describeError, logger } from '../../util/logger';
@@ -81,10 +83,10 @@ function SubscribeBody() {
   const navigator = NavigatorState.of(context);
 
   // No profile counts as Hijri, as in the pickers.
-  const hijri = KeyConst.currentUser?.user?.useHijriDate !== false;
+  const hijri = sessionGlobals.currentUser?.user?.useHijriDate !== false;
   const pickDate = (current: Date | null, set: (date: Date | null) => void) => {
     if (hijri) {
-      KeyConst.showHijriDate(
+      showHijriDate(
         context,
         () => {
           set(null);
@@ -132,7 +134,7 @@ function SubscribeBody() {
       .catch(warn('register the shop'));
 
   return (
-    <main className="subscribe-service" dir={KeyConst.isEnLang(context) ? 'ltr' : 'rtl'}>
+    <main className="subscribe-service" dir={isEnLang(context) ? 'ltr' : 'rtl'}>
       {appBar()}
       <TopHeader isTitle title={t('subscribe_service')} onBack={() => navigator.pop()} />
       <BlocBuilder

@@ -1,7 +1,7 @@
 import type { BuildContext } from '../../../base_bloc/build_context';
 import { Cubit } from '../../../base_bloc/cubit';
 import { NotificationConst } from '../../../config/notification_helper/notification_const';
-import { KeyConst } from '../../../const/key_const';
+import { sessionGlobals } from '../../../const/session_globals';
 import { forgetWithSession } from '../../../const/session_holders';
 import type { LatLng } from '../../../platform/map/map_view';
 import { describeError, logger } from '../../../util/logger';
@@ -60,8 +60,8 @@ export class GoogleMapCubit extends Cubit<GoogleMapState> {
   saveAddressDetails(): void {
     const point = GoogleMapCubit.selectedLocation;
     if (point !== null) {
-      KeyConst.latitude = point.latitude;
-      KeyConst.longitude = point.longitude;
+      sessionGlobals.latitude = point.latitude;
+      sessionGlobals.longitude = point.longitude;
     }
     NotificationConst.setAddressOnMap(GoogleMapCubit.selectedAddress ?? '');
     this.emit(new ChangeLatLng());
@@ -81,9 +81,9 @@ export class GoogleMapCubit extends Cubit<GoogleMapState> {
     GoogleMapCubit.selectedLocation = this.opened.location;
     GoogleMapCubit.selectedAddress = this.opened.address;
     const lookup =
-      KeyConst.latitude === null || KeyConst.longitude === null
+      sessionGlobals.latitude === null || sessionGlobals.longitude === null
         ? Promise.resolve('')
-        : NotificationConst.getAddressFromLatLng(context, KeyConst.latitude, KeyConst.longitude);
+        : NotificationConst.getAddressFromLatLng(context, sessionGlobals.latitude, sessionGlobals.longitude);
     this.emit(new InitState());
     return lookup.then((address) => {
       if (address !== '') return;

@@ -4,7 +4,8 @@ import { callServer, currentSession, stillLive } from '../../../base_bloc/server
 import { DioHelper } from '../../../config/dio_config';
 import { uploadForm } from '../../../config/upload_form';
 import { refreshHomeWidget } from '../../../config/widget_refresh';
-import { KeyConst } from '../../../const/key_const';
+import { sessionGlobals } from '../../../const/session_globals';
+import { getDiffInMinutes } from '../../../const/diff_in_minutes';
 import { HomeCardReminderModel } from '../../../modle/home_card_reminder_model';
 import { UserModel } from '../../../modle/user_model';
 import { writeWidget } from '../../remembers/rnmember_other/add_remember_other_bloc/home_card_calls';
@@ -63,9 +64,9 @@ export class HomeCubit extends Cubit<HomeState> {
       answer: ({ session, own }) => {
         const agreed = session.success === true;
         // A refusal carries no profile: it must not take the place of the one the session has.
-        if (agreed || KeyConst.currentUser === null) KeyConst.currentUser = session;
+        if (agreed || sessionGlobals.currentUser === null) sessionGlobals.currentUser = session;
         this.userModel = own;
-        this.emit(new HomeSuccessState(KeyConst.currentUser));
+        this.emit(new HomeSuccessState(sessionGlobals.currentUser));
         if (agreed && (session.user === null || session.user.useHijriDate === null)) {
           void this.firstChoice(context);
         }
@@ -97,7 +98,7 @@ export class HomeCubit extends Cubit<HomeState> {
 
   /** Saves the calendar choice with the profile's fields; the stored picture stays as it is. */
   uploadImage(): void {
-    const user = KeyConst.currentUser?.user ?? null;
+    const user = sessionGlobals.currentUser?.user ?? null;
     if (user === null) return;
     const data = {
       EmailAddress: user.emailAddress,
@@ -124,10 +125,7 @@ export class HomeCubit extends Cubit<HomeState> {
     this.emit(new WidgetRememberLoadingState());
     callServer(this, {
       method: 'GetWidgetRemind',
-      sent: DioHelper.postDataWithAuthorization(
-        { DiffInMinutes: KeyConst.getDiffInMinutes() },
-        'GetWidgetRemind',
-      ),
+      sent: DioHelper.postDataWithAuthorization({ DiffInMinutes: getDiffInMinutes() }, 'GetWidgetRemind'),
       parse: (json) => HomeCardReminderModel.fromJson(json),
       answer: async (model) => {
         this.homeCardReminderModel = model;

@@ -22,8 +22,14 @@ import {
 } from '../../../base_bloc/logout_bloc/logout_state';
 import { siteRoot } from '../../../config/app_settings';
 import { NotificationController } from '../../../config/notification_helper/notification_controller';
-import { KeyConst, navigateAndRemoveAll, navigatorTo } from '../../../const/key_const';
-import { pushFrom, routeWhenLoaded } from '../../../const/navigation';
+import { sessionGlobals } from '../../../const/session_globals';
+import {
+  isEnLang,
+  navigateAndRemoveAll,
+  navigatorTo,
+  pushFrom,
+  routeWhenLoaded,
+} from '../../../const/navigation';
 import { pages } from '../../../pages';
 import { platform } from '../../../platform';
 import { describeError, logger } from '../../../util/logger';
@@ -40,7 +46,7 @@ import './app_drawer.css';
 
 /** The text the share item sends: the app's name and its two store pages. */
 export function shareAppText(): string {
-  return `\n حمل تطبيق تافلكو الآن , أفضل تطبيق تذكير في المملكة\n ابل  ${KeyConst.appStoreLink}\n \nاندرويد ${KeyConst.googlePlayLink}`;
+  return `\n حمل تطبيق تافلكو الآن , أفضل تطبيق تذكير في المملكة\n ابل  ${sessionGlobals.appStoreLink}\n \nاندرويد ${sessionGlobals.googlePlayLink}`;
 }
 
 /** The wallet balance as a real number's text: a whole amount keeps ".0"; none is "0". */
@@ -66,8 +72,8 @@ export function MyDrawer() {
 function DrawerPanel() {
   const context = useBuildContext();
   const t = (key: string) => context.localizations?.translate(key) ?? key;
-  const arabic = KeyConst.languageCode === 'ar';
-  const answer = KeyConst.currentUser;
+  const arabic = sessionGlobals.languageCode === 'ar';
+  const answer = sessionGlobals.currentUser;
   const user = answer?.user ?? null;
   const navigator = NavigatorState.of(context);
   const close = () => void navigator.pop();
@@ -79,7 +85,7 @@ function DrawerPanel() {
   const logout = LogoutCubit.get(context);
 
   return (
-    <div className="app-drawer" dir={KeyConst.isEnLang(context) ? 'ltr' : 'rtl'}>
+    <div className="app-drawer" dir={isEnLang(context) ? 'ltr' : 'rtl'}>
       <div className="app-drawer__veil" aria-hidden />
       <div className="app-drawer__panel">
         <div className="app-drawer__list">
@@ -205,7 +211,7 @@ function shareEntry(
 ) {
   if (busy) return <LoadingWidget size={50} />;
   const t = (key: string) => context.localizations?.translate(key) ?? key;
-  if (KeyConst.currentUser?.showFriendInvitation === true) {
+  if (sessionGlobals.currentUser?.showFriendInvitation === true) {
     return (
       <DrawerItem
         title={t('invite_friend')}

@@ -4,8 +4,8 @@ import { useBuildContext } from '../../../base_bloc/bloc_react';
 import { CustomButton } from '../../../component/custom_button';
 import { NavigatorState } from '../../../component/navigator/navigator_state';
 import { DialogRoute } from '../../../component/navigator/routes';
-import { KeyConst, navigatorTo } from '../../../const/key_const';
-import { pushFrom, routeWhenLoaded } from '../../../const/navigation';
+import { sessionGlobals } from '../../../const/session_globals';
+import { navigatorTo, pushFrom, routeWhenLoaded } from '../../../const/navigation';
 import { pages } from '../../../pages';
 import { describeError, logger } from '../../../util/logger';
 import './offer_dialog.css';
@@ -27,7 +27,7 @@ const warn = (what: string) => (error: unknown) => logger().w(`${what}: ${descri
 
 /** The chooser's route over the home. */
 export function offerDialogRoute(): DialogRoute {
-  const text = KeyConst.languageCode === 'ar' ? texts.ar : texts.en;
+  const text = sessionGlobals.languageCode === 'ar' ? texts.ar : texts.en;
   return new DialogRoute(() => <OfferDialog />, { barrierColor: null, label: text.prompt });
 }
 
@@ -35,7 +35,7 @@ export function offerDialogRoute(): DialogRoute {
 export function OfferDialog() {
   const context = useBuildContext();
   const navigator = NavigatorState.of(context);
-  const text = KeyConst.languageCode === 'ar' ? texts.ar : texts.en;
+  const text = sessionGlobals.languageCode === 'ar' ? texts.ar : texts.en;
   const offers = () => {
     navigator.pop();
     const page = pages.offerDiscount();

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import type { BuildContext } from '../../../base_bloc/build_context';
 import { showDeleteDialog } from '../../../component/delete_allert_dialog';
 import { NavigatorState } from '../../../component/navigator/navigator_state';
-import { navigatorTo } from '../../../const/key_const';
+import { navigatorTo } from '../../../const/navigation';
 import type { Reminders } from '../../../modle/reminders';
 import { ReminderTypeCode } from '../../../modle/repeated_type';
 import { pages } from '../../../pages';

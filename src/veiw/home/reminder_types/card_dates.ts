@@ -1,5 +1,9 @@
-import { KeyConst } from '../../../const/key_const';
-import { parseServerDate } from '../../../const/key_const_dates';
+import {
+  dayNameFromDateTime,
+  getDateTimeFromDateAndTime,
+  getNextTimeAsAMOrPM,
+  parseServerDate,
+} from '../../../const/key_const_dates';
 import type { Reminders } from '../../../modle/reminders';
 
 /** The instant the card shows: the next occurrence, else the first date; "" when there is neither. */
@@ -17,14 +21,14 @@ export function headTexts(record: Reminders): { weekday: string; time: string } 
   const text = shownInstant(record);
   const instant = readInstant(text);
   return {
-    weekday: instant === null ? '' : KeyConst.dayNameFromDateTime(instant),
-    time: KeyConst.getNextTimeAsAMOrPM(text),
+    weekday: instant === null ? '' : dayNameFromDateTime(instant),
+    time: getNextTimeAsAMOrPM(text),
   };
 }
 
 /** The first date on its time of day; null when either does not read. */
 function firstDateTime(record: Reminders): Date | null {
-  return KeyConst.getDateTimeFromDateAndTime(record.reminderDate ?? '', record.reminderTime ?? '');
+  return getDateTimeFromDateAndTime(record.reminderDate ?? '', record.reminderTime ?? '');
 }
 
 /** A mission counts down to its date and time. */

@@ -6,7 +6,7 @@ import bellIcon from '../../../../assets/images/bell.svg';
 import logo from '../../../../assets/images/widthLogo.svg';
 import type { BuildContext } from '../../../base_bloc/build_context';
 import { NetworkImageWithLoading } from '../../../component/network_image_with_loading';
-import { KeyConst } from '../../../const/key_const';
+import { sessionGlobals } from '../../../const/session_globals';
 import './home_header.css';
 
 export interface HeaderActions {
@@ -65,7 +65,7 @@ export function homeTopHeader(
         >
           <img src={qrIcon} alt="" width={28} height={28} />
         </button>
-        <span style={{ width: KeyConst.hasStore ? 20 : 10 }} />
+        <span style={{ width: sessionGlobals.hasStore ? 20 : 10 }} />
         <button
           type="button"
           className="home-header__icon"
@@ -96,7 +96,7 @@ export function homeTopHeader(
 
 /** The user's picture and name; a tap on the picture opens the profile. */
 export function imageWithTextCard(context: BuildContext, onPicture: (() => void) | null): ReactElement {
-  const user = KeyConst.currentUser?.user ?? null;
+  const user = sessionGlobals.currentUser?.user ?? null;
   return (
     <div className="home-avatar-card">
       <button

@@ -14,8 +14,8 @@ import marketLink from '../../../../assets/images/market_link.svg';
 import type { BuildContext } from '../../../base_bloc/build_context';
 import { PageRoute, type Transition } from '../../../component/navigator/routes';
 import type { LazyPage } from '../../../component/navigator/lazy_page';
-import { KeyConst, navigatorTo } from '../../../const/key_const';
-import { pushFrom, routeWhenLoaded } from '../../../const/navigation';
+import { sessionGlobals } from '../../../const/session_globals';
+import { navigatorTo, pushFrom, routeWhenLoaded } from '../../../const/navigation';
 import type { UserModel } from '../../../modle/user_model';
 import { pages } from '../../../pages';
 import { describeError, logger } from '../../../util/logger';
@@ -76,7 +76,7 @@ export function showsMarketingTile(user: UserModel | null): boolean {
 }
 
 export function tileLabel(context: BuildContext, label: HomeTile['label']): string {
-  if (typeof label !== 'string') return KeyConst.languageCode === 'ar' ? label.ar : label.en;
+  if (typeof label !== 'string') return sessionGlobals.languageCode === 'ar' ? label.ar : label.en;
   return context.localizations?.translate(label) ?? label;
 }
 
@@ -103,11 +103,11 @@ export async function openTile(context: BuildContext, tile: HomeTile): Promise<v
 /** The grid of tiles under its title. */
 export function typeOfRememberCard(context: BuildContext): ReactElement {
   const shown = homeTiles.filter(
-    (tile) => tile.page !== pages.marketingLinkPage || showsMarketingTile(KeyConst.currentUser),
+    (tile) => tile.page !== pages.marketingLinkPage || showsMarketingTile(sessionGlobals.currentUser),
   );
   const rows: HomeTile[][] = [];
   for (let index = 0; index < shown.length; index += 2) rows.push(shown.slice(index, index + 2));
-  const side = KeyConst.languageCode === 'ar' ? 'home-tile--ar' : 'home-tile--en';
+  const side = sessionGlobals.languageCode === 'ar' ? 'home-tile--ar' : 'home-tile--en';
   return (
     <section className="home-tiles">
       <h2 className="home-tiles__title">{context.localizations?.translate('select_reminder_type')}</h2>

@@ -8,7 +8,9 @@ import rememberIcon from '../../../../assets/images/remember.svg';
 import type { BuildContext } from '../../../base_bloc/build_context';
 import { CountDownComponent } from '../../../component/count_down_component';
 import { CustomText } from '../../../component/custom_text';
-import { KeyConst } from '../../../const/key_const';
+import { formatDate } from '../../../const/key_const_dates';
+import { sessionGlobals } from '../../../const/session_globals';
+import { importance as importanceLabel } from '../../../const/key_const_labels';
 import { AppLocalizations } from '../../../localization/app_localizations';
 import type { Reminders } from '../../../modle/reminders';
 import { ReminderTypeCode } from '../../../modle/repeated_type';
@@ -106,10 +108,10 @@ function pair(label: string, value: string): ReactElement {
   );
 }
 
-const dateOf = (record: Reminders) => KeyConst.formatDate(shownInstant(record));
+const dateOf = (record: Reminders) => formatDate(shownInstant(record));
 
 export function missionReminder(context: BuildContext, reminder: Reminders): ReactElement {
-  const label = KeyConst.languageCode === 'ar' ? 'مهمة جديدة' : 'New Mission';
+  const label = sessionGlobals.languageCode === 'ar' ? 'مهمة جديدة' : 'New Mission';
   const button = (
     <button type="button" className="reminder-card__mission" onClick={() => void openNewMission(context)}>
       {label}
@@ -127,12 +129,12 @@ export function missionReminder(context: BuildContext, reminder: Reminders): Rea
 
 export function myReminder(context: BuildContext, reminder: Reminders, screenWidth: number): ReactElement {
   const description = reminder.description ?? '';
-  const importance = KeyConst.importance(reminder.importance ?? 0, AppLocalizations.of(context));
+  const importance = importanceLabel(reminder.importance ?? 0, AppLocalizations.of(context));
   return (
     <div className="reminder-card__content">
       {head(reminder, rememberIcon, actions(context, reminder, description))}
       <p className="reminder-card__own-date" style={{ fontSize: Math.max(15, screenWidth * 0.06) }}>
-        {KeyConst.formatDate(reminder.reminderDate ?? '')}
+        {formatDate(reminder.reminderDate ?? '')}
       </p>
       {countdown(ownEnd(reminder))}
       {line(description, 13)}
@@ -171,7 +173,7 @@ export function reviewMedicalReminder(context: BuildContext, reminder: Reminders
 
 export function reminderOtherDetails(context: BuildContext, reminder: Reminders): ReactElement {
   const description = reminder.description ?? '';
-  const hijri = KeyConst.currentUser?.user?.useHijriDate !== false;
+  const hijri = sessionGlobals.currentUser?.user?.useHijriDate !== false;
   const names = RememberOtherCubit.get(context).getAllNamesForOtherReminderInHome(reminder);
   return (
     <div className="reminder-card__content">

@@ -6,7 +6,8 @@ import type { BuildContext } from '../../../base_bloc/build_context';
 import { alertOf, noInternetText } from '../../../component/feedback';
 import { DioHelper } from '../../../config/dio_config';
 import { SharedHelper } from '../../../config/shared';
-import { KeyConst } from '../../../const/key_const';
+import { replaceArabicNumber } from '../../../const/key_const_phone';
+import { sessionGlobals } from '../../../const/session_globals';
 import { AppLocalizations } from '../../../localization/app_localizations';
 import { LoginLogoutModel } from '../../../modle/login_logout_cubit';
 import { describeError, logger } from '../../../util/logger';
@@ -78,7 +79,7 @@ export class LoginCubit extends Cubit<LoginState> {
     await this.loggingIn.run(async () => {
       this.emit(new LoginLoadingState());
       const body = {
-        PhoneNumber: KeyConst.replaceArabicNumber(this.phone ?? ''),
+        PhoneNumber: replaceArabicNumber(this.phone ?? ''),
         Password: this.password,
         RegistrationToken: await registrationToken(),
         DeviceType: 2,
@@ -90,11 +91,11 @@ export class LoginCubit extends Cubit<LoginState> {
         answer: (answer) => {
           this.loginModel = answer;
           const token = answer.accessToken ?? '';
-          KeyConst.token = token;
+          sessionGlobals.token = token;
           void SharedHelper.setData('access_token', token).catch((error: unknown) =>
             logger().w(`store access token: ${describeError(error)}`),
           );
-          KeyConst.code = answer.code ?? '';
+          sessionGlobals.code = answer.code ?? '';
           this.emit(new SuccessLoginLoadingState(answer));
         },
         failure: {

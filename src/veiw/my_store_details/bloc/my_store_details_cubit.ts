@@ -5,7 +5,9 @@ import { callServer, type SentCall } from '../../../base_bloc/server_call';
 import { DioHelper } from '../../../config/dio_config';
 import { uploadForm, type UploadFile } from '../../../config/upload_form';
 import { readDateTime } from '../../../const/date_time_text';
-import { KeyConst } from '../../../const/key_const';
+import { sessionGlobals } from '../../../const/session_globals';
+import { getCountryCode, getPhoneWithoutCode } from '../../../const/key_const_phone';
+import { getDiffInMinutes } from '../../../const/diff_in_minutes';
 import { CategoriesResponse, type Categories } from '../../../modle/lookup/categories_response';
 import { Cities, CitiesResponse } from '../../../modle/lookup/cities_response';
 import { Countries, CountriesResponse } from '../../../modle/lookup/countries_response';
@@ -97,8 +99,8 @@ export class MyStoreDetailsCubit extends Cubit<S.MyStoreDetailsState> {
       const location = platform.location;
       if ((await location.checkPermission()) !== 'granted') await location.requestPermission();
       const position = await platform.location.currentPosition();
-      KeyConst.latitude = position.latitude ?? 0;
-      KeyConst.longitude = position.longitude ?? 0;
+      sessionGlobals.latitude = position.latitude ?? 0;
+      sessionGlobals.longitude = position.longitude ?? 0;
     } catch (error) {
       logger().w(`device location: ${describeError(error)}`);
     }
@@ -173,16 +175,16 @@ export class MyStoreDetailsCubit extends Cubit<S.MyStoreDetailsState> {
     const phone = store.phoneNumber ?? '';
     const whatsapp = store.whatsapp ?? '';
     this.nameArController.set(store.nameAr ?? '');
-    this.phoneController.set(KeyConst.getPhoneWithoutCode(phone));
+    this.phoneController.set(getPhoneWithoutCode(phone));
     this.nameEnController.set(store.nameEn ?? '');
     this.descArController.set(store.descAr ?? '');
     this.descEnController.set(store.descEn ?? '');
     this.websiteController.set(store.website ?? '');
-    this.whatsappController.set(KeyConst.getPhoneWithoutCode(whatsapp));
+    this.whatsappController.set(getPhoneWithoutCode(whatsapp));
     this.discountController.set(discountText(store.discount));
     this.couponController.set(store.couponCode ?? '');
-    this.phoneIsoCode = KeyConst.getCountryCode(phone);
-    this.whatsappIsoCode = KeyConst.getCountryCode(whatsapp);
+    this.phoneIsoCode = getCountryCode(phone);
+    this.whatsappIsoCode = getCountryCode(whatsapp);
     this.selectedCategory = store.category;
     this.storeLocation = mapPointOf(store.latitude, store.longitude);
     try {
@@ -302,8 +304,8 @@ export class MyStoreDetailsCubit extends Cubit<S.MyStoreDetailsState> {
     }
     const shopPoint = this.storeLocation;
     if (shopPoint !== null) {
-      KeyConst.latitude = shopPoint.latitude;
-      KeyConst.longitude = shopPoint.longitude;
+      sessionGlobals.latitude = shopPoint.latitude;
+      sessionGlobals.longitude = shopPoint.longitude;
     }
     if (!(await openMap())) return true;
     const saved = GoogleMapCubit.selectedLocation;
@@ -357,7 +359,7 @@ export class MyStoreDetailsCubit extends Cubit<S.MyStoreDetailsState> {
         address: store?.addressOnMap ?? '',
       },
       storeId: store?.id ?? null,
-      diffInMinutes: KeyConst.getDiffInMinutes(),
+      diffInMinutes: getDiffInMinutes(),
     };
   }
 

@@ -5,7 +5,7 @@ import type { BuildContext } from '../../../base_bloc/build_context';
 import { connectionAlert } from '../../../component/feedback';
 import { DioHelper } from '../../../config/dio_config';
 import { uploadForm } from '../../../config/upload_form';
-import { KeyConst } from '../../../const/key_const';
+import { sessionGlobals } from '../../../const/session_globals';
 import { StringValidators } from '../../../enum/rgex';
 import { AppLocalizations } from '../../../localization/app_localizations';
 import { ChangePassModel } from '../../../modle/change_pass_model';
@@ -48,7 +48,7 @@ export class ProfileCubit extends Cubit<ProfileState> {
     phone: string,
   ): void {
     this.emit(new UpdateProfileLoadingState());
-    const user = KeyConst.currentUser?.user ?? null;
+    const user = sessionGlobals.currentUser?.user ?? null;
     const data = {
       EmailAddress: email,
       PhoneNumber: phone,

@@ -1,7 +1,8 @@
 import type { BuildContext } from '../../../base_bloc/build_context';
 import { NavigatorState } from '../../../component/navigator/navigator_state';
 import { showDatePickerSheet } from '../../../component/pickers/date_picker_sheet';
-import { KeyConst } from '../../../const/key_const';
+import { dateViewAfterSelection } from '../../../const/key_const_dates';
+import { showHijriDate } from '../../../component/pickers/hijri_date_picker_loader';
 import { usesHijriCalendar } from '../reminder_pickers';
 
 const pad2 = (value: number) => String(value).padStart(2, '0');
@@ -28,7 +29,7 @@ export function readOccasionDate(text: string): Date | null {
 export function occasionDateView(text: string | null, placeholder: string): string {
   if (text === null || text === '') return placeholder;
   const date = readOccasionDate(text);
-  return date === null ? text : KeyConst.dateViewAfterSelection(date);
+  return date === null ? text : dateViewAfterSelection(date);
 }
 
 /** Birth and marriage dates go back to 1950. */
@@ -46,7 +47,7 @@ export function pickOccasionDate(
 ): void {
   if (usesHijriCalendar()) {
     const navigator = NavigatorState.of(context);
-    KeyConst.showHijriDate(
+    showHijriDate(
       context,
       // The picker leaves its closing on cancel to its caller; it is the top route then.
       () => navigator.pop(),

@@ -2,7 +2,9 @@ import type { BuildContext } from '../../../base_bloc/build_context';
 import { NavigatorState } from '../../../component/navigator/navigator_state';
 import { showDatePickerSheet } from '../../../component/pickers/date_picker_sheet';
 import { showTimePickerSheet, type PickedTime } from '../../../component/pickers/time_picker_sheet';
-import { KeyConst } from '../../../const/key_const';
+import { sessionGlobals } from '../../../const/session_globals';
+import { showHijriDate } from '../../../component/pickers/hijri_date_picker_loader';
+import { dateViewAfterSelection } from '../../../const/key_const_dates';
 import { alertPickerStart, dateText, parseDateText, timeText } from './timetable_days';
 
 /**
@@ -10,8 +12,8 @@ import { alertPickerStart, dateText, parseDateText, timeText } from './timetable
  * picks it, it is handed on as the Gregorian "MM/dd/yyyy".
  */
 export function pickAlertDate(context: BuildContext, onDate: (text: string) => void): void {
-  if (KeyConst.currentUser?.user?.useHijriDate !== false) {
-    KeyConst.showHijriDate(
+  if (sessionGlobals.currentUser?.user?.useHijriDate !== false) {
+    showHijriDate(
       context,
       () => NavigatorState.of(context).pop(),
       (pick) => onDate(dateText(pick.gregorian)),
@@ -43,5 +45,5 @@ export function pickAlertTime(context: BuildContext, onTime: (text: string) => v
 /** The date box's text: the date in the user's calendar, or `empty` while none is chosen. */
 export function alertDateView(text: string, empty: string): string {
   const date = text === '' ? null : parseDateText(text);
-  return date === null ? empty : KeyConst.dateViewAfterSelection(date);
+  return date === null ? empty : dateViewAfterSelection(date);
 }

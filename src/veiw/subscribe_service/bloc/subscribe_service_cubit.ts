@@ -4,7 +4,7 @@ import { InFlight } from '../../../base_bloc/in_flight';
 import { LatestOnly } from '../../../base_bloc/latest_only';
 import { callServer } from '../../../base_bloc/server_call';
 import { DioHelper } from '../../../config/dio_config';
-import { KeyConst } from '../../../const/key_const';
+import { sessionGlobals } from '../../../const/session_globals';
 import { CategoriesResponse, type Categories } from '../../../modle/lookup/categories_response';
 import { CitiesResponse, type Cities } from '../../../modle/lookup/cities_response';
 import { CountriesResponse, type Countries } from '../../../modle/lookup/countries_response';
@@ -129,8 +129,8 @@ export class SubscribeServiceCubit extends Cubit<SubscribeServiceState> {
       const status = await location.checkPermission();
       if (status !== 'granted') await location.requestPermission();
       const { latitude, longitude } = await location.currentPosition();
-      KeyConst.latitude = latitude ?? 0;
-      KeyConst.longitude = longitude ?? 0;
+      sessionGlobals.latitude = latitude ?? 0;
+      sessionGlobals.longitude = longitude ?? 0;
     } catch (error) {
       // No position: the globals keep what they had, none at all on a first form.
       logger().w(`shop position: ${describeError(error)}`);
@@ -368,8 +368,8 @@ export class SubscribeServiceCubit extends Cubit<SubscribeServiceState> {
           website: this.websiteController.text,
           phoneNumber: this.phoneNumber,
           whatsapp: this.whatsapp,
-          latitude: KeyConst.latitude,
-          longitude: KeyConst.longitude,
+          latitude: sessionGlobals.latitude,
+          longitude: sessionGlobals.longitude,
           addressOnMap,
         },
         this.logoFile === null

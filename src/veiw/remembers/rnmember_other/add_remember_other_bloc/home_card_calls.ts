@@ -2,8 +2,14 @@ import type { BuildContext } from '../../../../base_bloc/build_context';
 import { currentSession, stillLive } from '../../../../base_bloc/server_call';
 import { checkConnectionText, translateIn } from '../../../../component/feedback';
 import { DioHelper } from '../../../../config/dio_config';
-import { KeyConst } from '../../../../const/key_const';
-import { parseServerDate } from '../../../../const/key_const_dates';
+import { getDiffInMinutes } from '../../../../const/diff_in_minutes';
+import { sessionGlobals } from '../../../../const/session_globals';
+import {
+  formatDate,
+  getDayName,
+  getNextTimeAsAMOrPM,
+  parseServerDate,
+} from '../../../../const/key_const_dates';
 import { widgetRedraw } from '../../../../const/widget_names';
 import { HomeCardReminderModel } from '../../../../modle/home_card_reminder_model';
 import type { Reminders } from '../../../../modle/reminders';
@@ -33,10 +39,7 @@ export function getHomeReminder(holder: HomeCardHolder, context: BuildContext): 
   const session = currentSession();
   reminderCall(holder, context, {
     method: 'GetWidgetRemind',
-    sent: DioHelper.postDataWithAuthorization(
-      { DiffInMinutes: KeyConst.getDiffInMinutes() },
-      'GetWidgetRemind',
-    ),
+    sent: DioHelper.postDataWithAuthorization({ DiffInMinutes: getDiffInMinutes() }, 'GetWidgetRemind'),
     parse: (json) => HomeCardReminderModel.fromJson(json),
     answer: async (model) => {
       holder.homeCardReminderModel = model;
@@ -82,9 +85,9 @@ export async function writeWidget(context: BuildContext, record: Reminders | nul
       const dateText = record.nextReminderDate ?? record.reminderDate ?? '';
       await save('type', label);
       if (parseServerDate(dateText) === null) throw new UnreadableDateError();
-      await save('dayName', KeyConst.getDayName(dateText));
-      await save('date', KeyConst.formatDate(dateText));
-      await save('time', KeyConst.getNextTimeAsAMOrPM(dateText));
+      await save('dayName', getDayName(dateText));
+      await save('date', formatDate(dateText));
+      await save('time', getNextTimeAsAMOrPM(dateText));
       await save('desc', record.description ?? '');
       await save('isEmpty', false);
     }
@@ -98,7 +101,7 @@ export async function writeWidget(context: BuildContext, record: Reminders | nul
 }
 
 function widgetTypeLabel(context: BuildContext, type: number | null): string {
-  const arabic = KeyConst.languageCode === 'ar';
+  const arabic = sessionGlobals.languageCode === 'ar';
   switch (type) {
     case ReminderTypeCode.forOthers:
       return translateIn(context, 'reminder_other');

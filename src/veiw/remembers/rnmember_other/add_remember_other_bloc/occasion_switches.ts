@@ -1,4 +1,4 @@
-import { KeyConst } from '../../../../const/key_const';
+import { sessionGlobals } from '../../../../const/session_globals';
 import type { ReligiousReminderModel } from '../../../../modle/religious_reminder_model';
 import type { SalaryReminderModel } from '../../../../modle/salary_reminder_model';
 import type { SportReminders } from '../../../../modle/sport_reminders';
@@ -25,7 +25,7 @@ export function switchesReady(kind: SwitchKind, holder: Partial<SwitchRecords> =
     case 'religious':
       return holder.religiousReminderModel?.success === true;
     case 'social':
-      return KeyConst.socialReminderSetLoaded;
+      return sessionGlobals.socialReminderSetLoaded;
     case 'income':
       return holder.salaryReminderModel?.success === true;
     case 'sport':

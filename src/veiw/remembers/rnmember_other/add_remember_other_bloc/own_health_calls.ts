@@ -2,7 +2,7 @@ import type { BuildContext } from '../../../../base_bloc/build_context';
 import type { InFlight } from '../../../../base_bloc/in_flight';
 import { connectionAlert, refusalAlert, type OneAlertAtATime } from '../../../../component/feedback';
 import { DioHelper } from '../../../../config/dio_config';
-import { KeyConst } from '../../../../const/key_const';
+import { getDiffInMinutes } from '../../../../const/diff_in_minutes';
 import type { JsonMap } from '../../../../modle/json_fields';
 import { ReminderList } from '../../../../modle/reminder_list';
 import { ReminderModel } from '../../../../modle/reminder_model';
@@ -124,7 +124,7 @@ export function addReminder(holder: OwnHealthHolder, saving: InFlight, ...args: 
       ReminderCategory: holder.reminderCategory,
       // A daily reminder has no importance choice in the form.
       importance: holder.reminderCategory === 1 ? 1 : importance,
-      DiffInMinutes: KeyConst.getDiffInMinutes(),
+      DiffInMinutes: getDiffInMinutes(),
     };
     return answerCall(holder, context, {
       method: 'CreateReminder',
@@ -191,7 +191,7 @@ export function editOtherReminder(
       durationUse,
       importance,
       ReminderCategory: reminderCategory,
-      DiffInMinutes: KeyConst.getDiffInMinutes(),
+      DiffInMinutes: getDiffInMinutes(),
     };
     return answerCall(holder, context, {
       method: 'UpdateReminder',

@@ -1,6 +1,6 @@
 import type { BuildContext } from '../../../../base_bloc/build_context';
 import { DioHelper } from '../../../../config/dio_config';
-import { KeyConst } from '../../../../const/key_const';
+import { sessionGlobals } from '../../../../const/session_globals';
 import type { AddSocial } from '../../../../modle/add_social';
 import { AddSocialResponce } from '../../../../modle/add_social';
 import { DeleteSocialReminder } from '../../../../modle/delete_social_reminder';
@@ -21,8 +21,8 @@ export interface SocialHolder extends ReminderHolder {
 
 /** The social switches the server holds are the session's from now on. */
 function keepSocialSwitches(model: SocialReminderStatus): void {
-  KeyConst.socialReminderSet = model.socialReminderSet;
-  KeyConst.socialReminderSetLoaded = true;
+  sessionGlobals.socialReminderSet = model.socialReminderSet;
+  sessionGlobals.socialReminderSetLoaded = true;
 }
 
 /** The load of the switches on its way, if one is: a page opened meanwhile waits for it. */
@@ -40,14 +40,14 @@ export function getStatusOfSocialReminder(holder: SocialHolder, context: BuildCo
     sent: DioHelper.postDataWithAuthorization({}, 'GetSocialReminderSet'),
     parse: (json) => {
       // Reset before the answer is read: whatever it holds, the old switches are no longer known.
-      KeyConst.socialReminderSet = new SocialReminderSet({
+      sessionGlobals.socialReminderSet = new SocialReminderSet({
         birthday: false,
         weddingAnniversary: false,
         vaccinationsDate: false,
         enteringSchools: false,
         id: null,
       });
-      KeyConst.socialReminderSetLoaded = false;
+      sessionGlobals.socialReminderSetLoaded = false;
       return SocialReminderStatus.fromJson(json);
     },
     store: (model) => (holder.socialReminderStatus = model),
