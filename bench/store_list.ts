@@ -6,18 +6,21 @@ import { logIn, openOfferDiscount, tr } from '../e2e/signed_in';
 import { sized } from './smoke';
 import { figure, portOf, withStandInApp } from './stand_in_app';
 
-// Opens the store list of a town with 500 stores under 4× CPU throttling and prints the time from the
-// tap on its category to the first card drawn, and the longest task around the one-second tick at which
-// every offer's days left turn from "02" to "01".
+// Opens the store list of a town with 500 stores (--stores=N for another count) under 4× CPU throttling
+// and prints the time from the tap on its category to the first card drawn, the longest task while it
+// loads, and the longest task around the one-second tick at which every offer's days left turn from
+// "02" to "01".
 
-const stores = sized(500, 20);
+const argOf = (name: string) => process.argv.find((arg) => arg.startsWith(`--${name}=`))?.split('=')[1];
+const stores = argOf('stores') === undefined ? sized(500, 20) : Number(argOf('stores'));
+if (!Number.isInteger(stores) || stores < 1) throw new Error('--stores must be a whole number of stores');
+const loadGoalMs = 100;
 const throttle = 4;
 const waitMs = 90_000;
 const goalMs = 50;
 /** The offers end this long after two days from the seeding, so the tick that turns them falls in the run. */
 const crossingAfterMs = sized(40_000, 15_000);
-const runsArg = process.argv.find((arg) => arg.startsWith('--runs='));
-const runs = runsArg === undefined ? 3 : Number(runsArg.slice('--runs='.length));
+const runs = argOf('runs') === undefined ? 3 : Number(argOf('runs'));
 
 /** The browser reports only tasks of 50 ms or more: a shorter longest task shows as none. */
 const taskText = (ms: number) => (ms === 0 ? 'none of 50 ms or more' : `${Math.round(ms)} ms`);
@@ -178,6 +181,11 @@ async function main(): Promise<void> {
         [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
       const worstTick = Math.max(...figures.map((f) => f.tickTaskMs));
       console.log(`first card: median ${Math.round(median(figures.map((f) => f.firstCardMs)))} ms`);
+      const worstLoad = Math.max(...figures.map((f) => f.loadTaskMs));
+      console.log(
+        `longest task while loading: median ${taskText(median(figures.map((f) => f.loadTaskMs)))}, ` +
+          `at worst ${taskText(worstLoad)}, ${worstLoad > loadGoalMs ? 'over' : 'within'} the ${loadGoalMs} ms goal`,
+      );
       console.log(
         `longest task of a days-left tick: ${taskText(worstTick)}, ${worstTick > goalMs ? 'over' : 'within'} the ${goalMs} ms goal`,
       );
