@@ -15,11 +15,13 @@ import {
 import { sized } from './smoke';
 import { figure } from './stand_in_app';
 
-// Opens the store list of a town with 500 stores under 4× CPU throttling and prints the time from the
-// tap on its category to the first card drawn, and the longest task around the one-second tick at which
-// every offer's days left turn from "02" to "01".
+// Opens the store list of a town with 500 stores (--stores=N for another count) under 4× CPU throttling
+// and prints the time from the tap on its category to the first card drawn, the longest task while it
+// loads, and the longest task around the one-second tick at which every offer's days left turn from
+// "02" to "01".
 
-const stores = sized(500, 20);
+const stores = countArg('stores', sized(500, 20));
+const loadGoalMs = 100;
 const throttle = 4;
 const waitMs = 90_000;
 const goalMs = 50;
@@ -149,6 +151,11 @@ async function main(): Promise<void> {
     });
     const worstTick = Math.max(...figures.map((f) => f.tickTaskMs));
     console.log(`first card: median ${Math.round(median(figures.map((f) => f.firstCardMs)))} ms`);
+    const worstLoad = Math.max(...figures.map((f) => f.loadTaskMs));
+    console.log(
+      `longest task while loading: median ${taskText(median(figures.map((f) => f.loadTaskMs)))}, ` +
+        `at worst ${taskText(worstLoad)}, ${worstLoad > loadGoalMs ? 'over' : 'within'} the ${loadGoalMs} ms goal`,
+    );
     console.log(
       `longest task of a days-left tick: ${taskText(worstTick)}, ${worstTick > goalMs ? 'over' : 'within'} the ${goalMs} ms goal`,
     );

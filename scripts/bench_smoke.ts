@@ -78,7 +78,11 @@ const benches: { target: string; figures: FigureLine[] }[] = [
   },
   {
     target: 'bench-store-list',
-    figures: [`^first card: median ${number} ms$`, `^longest task of a days-left tick: ${task}, `],
+    figures: [
+      `^first card: median ${number} ms$`,
+      `^longest task while loading: median ${task}, at worst ${task}, `,
+      `^longest task of a days-left tick: ${task}, `,
+    ],
   },
 ];
 

@@ -3,7 +3,7 @@ import { reversed } from '../../test/model_fixtures';
 import { CategoriesResponse } from '../lookup/categories_response';
 import { CitiesResponse } from '../lookup/cities_response';
 import { CountriesResponse } from '../lookup/countries_response';
-import { GetStoresModel, Stores } from './get_stores_model';
+import { GetStoresModel, readStoresInSteps, Stores } from './get_stores_model';
 import { GetUserStoreCoupon } from './get_user_store_coupon';
 
 const store = {
@@ -81,6 +81,37 @@ describe('the marketplace answers', () => {
     expect(GetUserStoreCoupon.fromJson({ code: 'AB12  ', success: true }).code).toBe('AB12  ');
     expect(GetUserStoreCoupon.fromJson({ success: false }).code).toBeNull();
     expect(() => GetUserStoreCoupon.fromJson({ code: 12 })).toThrow();
+  });
+});
+
+describe('a long stores answer read in steps', () => {
+  const many = (count: number) =>
+    Array.from({ length: count }, (_, i) => ({ ...store, name: `Store ${i}`, id: i }));
+
+  it('gives what the whole read gives, and fails where it fails, however long the list', async () => {
+    for (const json of [
+      { stores: many(250), totalCount: 250, success: true, message: 'ok' },
+      { stores: [], success: true },
+      { stores: null },
+      { success: false },
+    ]) {
+      expect((await readStoresInSteps(json)).toJson()).toEqual(GetStoresModel.fromJson(json).toJson());
+    }
+    const late = many(250);
+    late[230] = { ...store, discount: '10' as unknown as number };
+    for (const wrong of [{ stores: late }, { stores: many(3), totalCount: 'x' }, { stores: 'x' }, [1]]) {
+      await expect(readStoresInSteps(wrong)).rejects.toThrow();
+    }
+  });
+
+  it('lets the page run between slices of a long list', async () => {
+    const reading = readStoresInSteps({ stores: many(1000) });
+    // A task queued once the read has started runs before it ends: the read does not hold the page.
+    let ranBefore = false;
+    setTimeout(() => (ranBefore = true), 0);
+    const answer = await reading;
+    expect(answer.stores).toHaveLength(1000);
+    expect(ranBefore).toBe(true);
   });
 });
 

@@ -1,5 +1,13 @@
 import * as v from 'valibot';
-import { assignFields, optInt, optObject, optText, parseAnswer, type JsonMap } from '../json_fields';
+import {
+  assignFields,
+  isJsonObject,
+  optInt,
+  optObject,
+  optText,
+  parseAnswer,
+  type JsonMap,
+} from '../json_fields';
 import { listAnswer } from '../list_answer';
 import { orderedJson } from '../ordered_json';
 import { contactKeys, placeKeys, readPlaces, shopEntries, ShopRecord } from './shop_record';
@@ -78,3 +86,35 @@ export class GetStoresModel extends listAnswer(
   { stores: (json) => Stores.fromJson(json) },
   ['totalCount', 'success', 'message'],
 ) {}
+
+// A slice small enough to stay well within a frame on a slow phone.
+const STORES_PER_STEP = 100;
+
+const nextTask = () =>
+  new Promise<void>((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+
+/**
+ * Reads a "GetStores" answer as `GetStoresModel.fromJson` does, and fails as it does, but a slice of
+ * stores at a time with a turn of the page between slices: a long list parses without one long task.
+ */
+export async function readStoresInSteps(json: unknown): Promise<GetStoresModel> {
+  const list = isJsonObject(json) ? json['stores'] : undefined;
+  if (!isJsonObject(json) || !Array.isArray(list)) return GetStoresModel.fromJson(json);
+  const answer = GetStoresModel.fromJson({ ...json, stores: [] });
+  const stores: Stores[] = [];
+  for (let from = 0; from < list.length; from += STORES_PER_STEP) {
+    if (from > 0) await nextTask();
+    stores.push(
+      ...(GetStoresModel.fromJson({ stores: list.slice(from, from + STORES_PER_STEP) }).stores ?? []),
+    );
+  }
+  answer.stores = stores;
+  return answer;
+}

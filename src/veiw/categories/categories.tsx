@@ -1,4 +1,5 @@
 import curve from '../../../assets/images/backgroundhomecurve.svg';
+import { useEffect } from 'react';
 import { BlocProvider, useBlocState, useBuildContext } from '../../base_bloc/bloc_react';
 import { appBar } from '../../component/app_bar';
 import { LoadingWidget } from '../../component/loading_widget';
@@ -39,6 +40,8 @@ function CategoriesBody({ countryName, cityName, cityId, countryId }: Categories
   const cubit = CategoriesCubit.get(context);
   const state = useBlocState(cubit);
   const categories = cubit.categoriesResponse?.categories ?? [];
+  // The store list's code comes while the user picks a category, not after the tap.
+  useEffect(() => void pages.store.preload(), []);
 
   const open = (index: number) => {
     const category = cubit.categoriesResponse?.categories?.[index];

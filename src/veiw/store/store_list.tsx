@@ -2,6 +2,8 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef, type ReactNode } from 'react';
 import type { Stores } from '../../modle/stores/get_stores_model';
 
+// Every card is drawn this high (the tallest card, a name of two lines), so that no row is measured:
+// measuring each row forces a layout per card while the list opens.
 const cardHeight = 132;
 const cardGap = 10;
 const estimateSize = () => cardHeight;
@@ -32,8 +34,13 @@ export function StoreList({
           <li
             key={row.key}
             data-index={row.index}
-            ref={virtualizer.measureElement}
-            style={{ position: 'absolute', top: 0, insetInline: 0, transform: `translateY(${row.start}px)` }}
+            style={{
+              position: 'absolute',
+              top: 0,
+              insetInline: 0,
+              height: cardHeight,
+              transform: `translateY(${row.start}px)`,
+            }}
           >
             {renderCard(row.index)}
           </li>

@@ -232,6 +232,17 @@ describe('MissionCubit and the mission methods', () => {
     expect(cubit.state.name).toBe('GetMissionsDatesSuccessState');
     const marks = (day: number) => cubit.eventDays(utcDay({ year: 2025, month: 3, day })).length;
     expect([marks(8), marks(9), marks(10), marks(12)]).toEqual([0, 1, 0, 1]);
+    expect(cubit.eventDays(utcDay({ year: 2025, month: 3, day: 9 })).map(dateTimeText)).toEqual([
+      '2025-03-09 00:00:00.000Z',
+    ]);
+    // A reload marks the days of its own answer, not those of the one before.
+    await standIn.controls.arm({
+      method: 'GetMyMissionDates',
+      kind: 'answer',
+      body: { missionDates: ['2025-03-08T00:00:00Z'] },
+    });
+    await cubit.getMissionsDates();
+    expect([marks(8), marks(9), marks(10), marks(12)]).toEqual([1, 0, 0, 0]);
   });
 
   it('ends a load at a text that is no date-time, keeping the dates read before it', async () => {

@@ -4,7 +4,8 @@ import { callServer, statusCall, type SentCall } from '../../../base_bloc/server
 import { showToast } from '../../../component/feedback';
 import { AppColors } from '../../../component/app_constant';
 import { DioHelper } from '../../../config/dio_config';
-import { calendarDayOf, local, readDateTime, sameDay, type DateTime } from '../../../const/date_time_text';
+import { calendarDayOf, local, readDateTime, type DateTime } from '../../../const/date_time_text';
+import type { CalendarDay } from '../../../const/key_const_dates';
 import { getDiffInMinutes } from '../../../const/diff_in_minutes';
 import { gregorianToHijri } from '../../../const/key_const_dates';
 import { GetMissionsModel } from '../../../modle/get_missions_model';
@@ -41,6 +42,8 @@ export interface ChangeStatusOptions {
 }
 
 /** The missions: the days that have some, the missions of a day, and their writes. */
+const dayKey = (day: CalendarDay) => `${day.year}-${day.month}-${day.day}`;
+
 export class MissionCubit extends Cubit<s.MissionState> {
   selectedDate: DateTime = local(new Date());
   selectedDelayDate: Date | null = null;
@@ -89,9 +92,23 @@ export class MissionCubit extends Cubit<s.MissionState> {
   /** At most one marker for a day: the first mission date on the same calendar day. */
   eventDays(day: DateTime): DateTime[] {
     if (this.missionsDatesModel?.missionDates == null) return [];
-    const wanted = calendarDayOf(day);
-    const found = this.eventDates.find((date) => sameDay(calendarDayOf(date), wanted));
+    const found = this.firstDateOfDay().get(dayKey(calendarDayOf(day)));
     return found === undefined ? [] : [found];
+  }
+
+  // A month asks for each of its days: the dates are indexed by day once, not searched for each.
+  private dayIndex: { of: DateTime[]; count: number; first: Map<string, DateTime> } | null = null;
+
+  private firstDateOfDay(): Map<string, DateTime> {
+    const dates = this.eventDates;
+    if (this.dayIndex?.of === dates && this.dayIndex.count === dates.length) return this.dayIndex.first;
+    const first = new Map<string, DateTime>();
+    for (const date of dates) {
+      const key = dayKey(calendarDayOf(date));
+      if (!first.has(key)) first.set(key, date);
+    }
+    this.dayIndex = { of: dates, count: dates.length, first };
+    return first;
   }
 
   changeSelectedDate(date: DateTime): void {

@@ -3,7 +3,8 @@ import { LatestOnly } from '../../../base_bloc/latest_only';
 import { callServer } from '../../../base_bloc/server_call';
 import { DioHelper } from '../../../config/dio_config';
 import { CategoriesResponse, type Categories } from '../../../modle/lookup/categories_response';
-import { GetStoresModel } from '../../../modle/stores/get_stores_model';
+import type { GetStoresModel } from '../../../modle/stores/get_stores_model';
+import { readStoresInSteps } from '../../../modle/stores/get_stores_model';
 import { GetUserStoreCoupon } from '../../../modle/stores/get_user_store_coupon';
 import {
   CategoriesLoading,
@@ -64,9 +65,11 @@ export class StoreCubit extends Cubit<StoreState> {
     return callServer(this, {
       method: 'GetStores',
       sent: DioHelper.postData({ CountryId: countryId, CityId: cityId, CategoryId: categoryId }, 'GetStores'),
-      parse: (json) => GetStoresModel.fromJson(json),
-      answer: (answer) => {
-        if (!isLatest()) return;
+      parse: (json) => json,
+      // Read in slices, so that a long list does not hold the page in one long task.
+      answer: async (json) => {
+        const answer = await readStoresInSteps(json);
+        if (!isLatest() || this.isClosed) return;
         this.storesModel = answer;
         this.emit(new StoreSuccessState());
       },
