@@ -59,6 +59,16 @@ export function afterFirstPage(): Promise<void> {
   return drawn.then(nextPaint);
 }
 
+/** Once the animations that end (a page sliding in) have ended; those that loop are not waited for. */
+function entrancesEnded(): Promise<void> {
+  if (typeof document === 'undefined' || typeof document.getAnimations !== 'function')
+    return Promise.resolve();
+  const ending = document
+    .getAnimations()
+    .filter((animation) => Number.isFinite(Number(animation.effect?.getComputedTiming().endTime)));
+  return Promise.allSettled(ending.map((animation) => animation.finished)).then(() => undefined);
+}
+
 // A device that never leaves its first page (offline, or a session request that hangs) still gets
 // its later services after this long.
 const nextPageAtLatestMs = 4000;
@@ -78,11 +88,13 @@ export function afterNextPage(stack: { subscribe(listener: () => void): () => vo
       gone = true;
       clearTimeout(timer);
       unsubscribe();
-      void nextPaint().then(() => {
-        if (typeof requestIdleCallback === 'function')
-          requestIdleCallback(() => resolve(), { timeout: 1000 });
-        else resolve();
-      });
+      void nextPaint()
+        .then(entrancesEnded)
+        .then(() => {
+          if (typeof requestIdleCallback === 'function')
+            requestIdleCallback(() => resolve(), { timeout: 1000 });
+          else resolve();
+        });
     }
   });
 }
