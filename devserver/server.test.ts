@@ -68,6 +68,8 @@ describe('routing and CORS', () => {
       const allowed = (response.headers.get('access-control-allow-headers') ?? '').toLowerCase().split(',');
       expect(allowed).toEqual(expect.arrayContaining(['lang', 'authorization', 'content-type']));
       expect(response.headers.get('access-control-allow-credentials')).toBeNull();
+      // Cached by the browser: a returning device's first request is not two round trips.
+      expect(Number(response.headers.get('access-control-max-age'))).toBeGreaterThanOrEqual(600);
     },
   );
 

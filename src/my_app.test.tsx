@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BuildContext } from './base_bloc/build_context';
+import { holderCodeWait, type BuildContext } from './base_bloc/build_context';
 import type * as reminderHolder from './veiw/remembers/rnmember_other/add_remember_other_bloc/remember_other_cubit';
 
 // Each test starts a fresh app: its own session globals and page stack.
@@ -190,6 +190,8 @@ describe('MyApp', { timeout: 30_000 }, () => {
     app.mount(<app.Page label="home" />);
     await screen.findByRole('region', { name: 'home' });
     const home = app.contexts.get('home') as BuildContext;
+    // Their code comes with the first navigation that waits for it, as the push of the home does.
+    await holderCodeWait(home);
     await waitFor(() => expect(() => sounds.NotificationSoundCubit.get(home)).not.toThrow(), pageOpens);
     const first = {
       sound: sounds.NotificationSoundCubit.get(home),

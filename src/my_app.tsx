@@ -25,8 +25,9 @@ async function lockPortrait(): Promise<void> {
 }
 
 /**
- * The app-wide holders the first page does not use, in a chunk of their own: it is fetched once the
- * first page is drawn, and pages are pushed only once it is here.
+ * The app-wide holders the first pages do not use, in a chunk of their own: it comes with the first
+ * page that may look them up (the home, mostly), which is pushed only once it is here; the intro and
+ * the login page are pushed without it.
  */
 async function loadSharedHolders(): Promise<readonly DeferredHolder[]> {
   await afterFirstPage();
@@ -55,7 +56,12 @@ async function loadSharedHolders(): Promise<readonly DeferredHolder[]> {
 // reach those before their code is here. The deferred ones hold the user's data (sounds, reminder
 // answers): a session's end closes them, and the next user's lookups make fresh ones.
 const appProviders = [
-  <DeferredBlocProvider key="shared" load={loadSharedHolders} renewWhen={forgetWithSession} />,
+  <DeferredBlocProvider
+    key="shared"
+    load={loadSharedHolders}
+    fetchOnMount={false}
+    renewWhen={forgetWithSession}
+  />,
   <BlocProvider key="locale" of={LocalCubit} create={() => new LocalCubit()} />,
   <BlocProvider key="splash" of={SplashCubit} create={() => new SplashCubit()} />,
 ];

@@ -8,8 +8,13 @@ import { lazyPage } from './component/navigator/lazy_page';
  * The splash is not here: it is the first page and comes with start-up.
  */
 export const pages = {
-  introPage: lazyPage(() => import('./veiw/intro_page/intro_page').then((m) => m.IntroPage)),
-  loginPage: lazyPage(() => import('./veiw/login/login_page').then((m) => m.LoginPage)),
+  // The first pages after the splash look up no app-wide holder: they are pushed without that code.
+  introPage: lazyPage(() => import('./veiw/intro_page/intro_page').then((m) => m.IntroPage), {
+    sharedHolders: false,
+  }),
+  loginPage: lazyPage(() => import('./veiw/login/login_page').then((m) => m.LoginPage), {
+    sharedHolders: false,
+  }),
   forgetPassword: lazyPage(() =>
     import('./veiw/forget_password/forget_password').then((m) => m.ForgetPassword),
   ),

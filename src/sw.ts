@@ -2,7 +2,7 @@
 import { firebaseMessagingBackgroundHandler } from './main/background';
 import { provideServices } from './platform';
 import { WebHomeWidget } from './platform/home_widget/web';
-import { CapacitorLocalNotifications } from './platform/local_notifications/web';
+import { BrowserLocalNotifications } from './platform/local_notifications/browser';
 import { WebLocationService } from './platform/location/web';
 import { WebPushMessaging } from './platform/push/web';
 import {
@@ -18,7 +18,7 @@ declare const self: ServiceWorkerGlobalScope;
 // is made here at once instead.
 provideServices({
   push: new WebPushMessaging(),
-  localNotifications: new CapacitorLocalNotifications(false),
+  localNotifications: new BrowserLocalNotifications(),
   homeWidget: new WebHomeWidget(),
   location: new WebLocationService(),
 });

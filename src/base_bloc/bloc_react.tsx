@@ -164,18 +164,20 @@ function deferredScope(
 
 /**
  * Provides holders whose code comes in a chunk of its own, fetched once the subtree is first drawn
- * and not awaited by it. Until that code is here, a lookup that reaches this provider throws rather
+ * (or, with `fetchOnMount` false, by the first navigation that waits for it) and not awaited by it. Until that code is here, a lookup that reaches this provider throws rather
  * than miss the holder or make a second one; the navigation helpers wait for it before they push a
  * page (`holderCodeWait`). Each holder is made on first use and closed when the subtree goes away,
  * or when `renewWhen` calls for it: the next lookup then makes a fresh one.
  */
 export function DeferredBlocProvider({
   load,
+  fetchOnMount = true,
   renewWhen,
   children,
 }: {
   /** Fetches the holders' code (an `import()`), once; again only after a failure. */
   load: () => Promise<readonly DeferredHolder[]>;
+  fetchOnMount?: boolean;
   /** Subscribes to the moments that end every holder made so far; gives the unsubscribe function. */
   renewWhen?: (renew: () => void) => () => void;
   children?: ReactNode;
@@ -192,9 +194,10 @@ export function DeferredBlocProvider({
     return { code: holderCode, scope: deferredScope(holderCode, parent.scope, made), closeAll: close };
   });
   const context = useMemo<BuildContext>(() => ({ ...parent, scope }), [parent, scope]);
+  const [eager] = useState(fetchOnMount);
   useEffect(() => {
-    void code.fetch();
-  }, [code]);
+    if (eager) void code.fetch();
+  }, [code, eager]);
   // The first render's subscription stands for the provider's whole life, as `load` does.
   const [renewal] = useState(() => renewWhen);
   useEffect(() => renewal?.(closeAll), [renewal, closeAll]);

@@ -58,3 +58,43 @@ function nextPaint(): Promise<void> {
 export function afterFirstPage(): Promise<void> {
   return drawn.then(nextPaint);
 }
+
+/** Once the animations that end (a page sliding in) have ended; those that loop are not waited for. */
+function entrancesEnded(): Promise<void> {
+  if (typeof document === 'undefined' || typeof document.getAnimations !== 'function')
+    return Promise.resolve();
+  const ending = document
+    .getAnimations()
+    .filter((animation) => Number.isFinite(Number(animation.effect?.getComputedTiming().endTime)));
+  return Promise.allSettled(ending.map((animation) => animation.finished)).then(() => undefined);
+}
+
+// A device that never leaves its first page (offline, or a session request that hangs) still gets
+// its later services after this long.
+const nextPageAtLatestMs = 4000;
+
+/**
+ * Once the page after the first is on screen and the device is idle: work that page does not use
+ * (push, the widget, background tasks) starts there, off its way. `stack` tells of every change of
+ * the page stack.
+ */
+export function afterNextPage(stack: { subscribe(listener: () => void): () => void }): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(go, nextPageAtLatestMs);
+    const unsubscribe = stack.subscribe(go);
+    let gone = false;
+    function go(): void {
+      if (gone) return;
+      gone = true;
+      clearTimeout(timer);
+      unsubscribe();
+      void nextPaint()
+        .then(entrancesEnded)
+        .then(() => {
+          if (typeof requestIdleCallback === 'function')
+            requestIdleCallback(() => resolve(), { timeout: 1000 });
+          else resolve();
+        });
+    }
+  });
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { BuildContext } from '../base_bloc/build_context';
+import type { BlocScope, BuildContext } from '../base_bloc/build_context';
 import { lazyPage } from '../component/navigator/lazy_page';
 import { NavigatorState } from '../component/navigator/navigator_state';
 import { PageRoute, type Route } from '../component/navigator/routes';
@@ -78,6 +78,28 @@ describe('navigatorTo while a page loads', () => {
     navigator.pop();
     const { page, arrive } = slowPage('offers');
     void navigatorTo(on(chooser), page());
+    arrive();
+    await settle();
+    expect(navigator.routes).toHaveLength(2);
+  });
+});
+
+describe('navigatorTo while the app-wide holders are on their way', () => {
+  it.each([
+    ['a page that may look them up waits for them', {}, 1],
+    ['a page declared free of them is pushed without them', { sharedHolders: false }, 2],
+  ])('%s', async (_, options, routesMeanwhile) => {
+    const { navigator, home } = stack();
+    let arrive = () => {};
+    const holders = new Promise<void>((resolve) => (arrive = resolve));
+    let here = false;
+    const scope: BlocScope = { parent: null, find: () => null, codeWait: () => (here ? null : holders) };
+    const page = lazyPage(() => Promise.resolve(() => 'login'), options);
+    void navigatorTo({ scope, localizations: null, navigator, route: home }, page());
+    await settle();
+    expect(navigator.routes).toHaveLength(routesMeanwhile);
+
+    here = true;
     arrive();
     await settle();
     expect(navigator.routes).toHaveLength(2);

@@ -1,19 +1,20 @@
 import type { ReactNode } from 'react';
 import { holderCodeWait, type BuildContext } from '../base_bloc/build_context';
 import { NavigatorState, type Pushed } from '../component/navigator/navigator_state';
-import { pageCodeWait } from '../component/navigator/page_code';
+import { looksUpSharedHolders, pageCodeWait } from '../component/navigator/page_code';
 import { PageRoute, type Route } from '../component/navigator/routes';
 
 const zeroDelay = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 // A page in a chunk of its own is pushed once its code is here: it draws at once, as it did when
 // every page came with the first, and the page under it stays in view meanwhile. So is any page
-// while the code of app-wide holders is on its way, since a page may look those up as it draws.
+// while the code of app-wide holders is on its way, since a page may look those up as it draws;
+// a page declared free of them does not wait for it.
 
 /** The wait for the code of `page` and of the holders above `context`; null when all is here. Never rejects. */
 function codeWait(context: BuildContext, page: ReactNode): Promise<void> | null {
   const ownCode = pageCodeWait(page);
-  const holders = holderCodeWait(context);
+  const holders = looksUpSharedHolders(page) ? holderCodeWait(context) : null;
   if (ownCode === null || holders === null) return ownCode ?? holders;
   return Promise.all([ownCode, holders]).then(() => undefined);
 }

@@ -54,6 +54,7 @@ async function start(devices: Fakes, stepLimitMs = 200, drive?: (started: Promis
     trace: (step) => steps.push(step),
     stepLimitMs,
     afterFirstPaint: () => Promise.resolve(),
+    afterSecondPage: () => Promise.resolve(),
   });
   await (drive ? drive(started) : started);
   const first = isValidElement(home) ? home.type : null;
@@ -101,6 +102,8 @@ describe('main', () => {
     devices.push.requestPermission = () => new Promise(() => undefined);
     let paint = () => undefined as void;
     const painted = new Promise<void>((resolve) => (paint = resolve));
+    let showNextPage = () => undefined as void;
+    const nextPage = new Promise<void>((resolve) => (showNextPage = resolve));
     vi.resetModules();
     vi.stubEnv('VITE_SITE_ROOT', 'http://127.0.0.1:9/');
     const registry = await import('../platform');
@@ -114,6 +117,7 @@ describe('main', () => {
       trace: (step) => steps.push(step),
       stepLimitMs: 50,
       afterFirstPaint: () => painted,
+      afterSecondPage: () => nextPage,
     });
     await vi.waitFor(() => expect(shown).toBe(true));
     let ready = false;
@@ -127,6 +131,10 @@ describe('main', () => {
     await servicesReady();
     expect(steps).toContain('SharedHelper.init');
     expect(steps).not.toContain('notifications');
+    // Push, the widget and background tasks wait for the page after the first, off its way.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(steps.at(-1)).toBe('SharedHelper.init');
+    showNextPage();
     await started;
     expect(steps.at(-1)).toBe('enable_show_case');
   });

@@ -2,7 +2,7 @@ import { createElement, type ReactNode } from 'react';
 import { Bloc } from '../base_bloc/bloc_observer';
 import { HiveProvider, openAppBox } from '../config/hive_config';
 import { PreferencesStore } from '../config/preferences_store';
-import { afterFirstPage, awaitFirstPage, servicesPreparedBy } from '../config/services_ready';
+import { afterFirstPage, afterNextPage, awaitFirstPage, servicesPreparedBy } from '../config/services_ready';
 import { SharedHelper } from '../config/shared';
 import { refreshWidgetWith } from '../config/widget_refresh';
 import { provideHijriDatePicker } from '../const/key_const_hijri';
@@ -27,6 +27,8 @@ export interface StartUpOptions {
   stepLimitMs?: number;
   /** Settles once the first page has been painted. */
   afterFirstPaint?: () => Promise<void>;
+  /** Settles once the page after the first is on screen and the device idle. */
+  afterSecondPage?: () => Promise<void>;
 }
 
 /**
@@ -41,6 +43,7 @@ export async function main({
   trace = () => undefined,
   stepLimitMs = 5000,
   afterFirstPaint = afterFirstPage,
+  afterSecondPage = () => afterNextPage(sessionGlobals.navigatorKey.currentState),
 }: StartUpOptions): Promise<void> {
   const runStep = async (name: string, work: () => unknown, limited: boolean): Promise<void> => {
     trace(name);
@@ -109,13 +112,15 @@ export async function main({
   const deviceServices = () => (device ??= import('./device_services'));
   const services = (async () => {
     await afterFirstPaint();
-    void deviceServices().catch(() => undefined);
     await deviceStep('initializeApp', () => push.initializeApp());
     await step('DioHelper.init', async () => (await import('../config/dio_config')).DioHelper.init());
     await step('SharedHelper.init', () => SharedHelper.init());
   })();
   servicesPreparedBy(services);
+  // Watched from before the services end, so that a page pushed meanwhile is not missed.
+  const nextPage = afterSecondPage();
   await services;
+  await nextPage;
   await deviceStep('backgroundHandler', async () =>
     push.onBackgroundMessage((await deviceServices()).firebaseMessagingBackgroundHandler),
   );

@@ -85,9 +85,9 @@ const makers: { [K in keyof Platform]: () => Platform[K] } = {
   filePicker: () => new WebFilePicker(),
   localNotifications: () =>
     deferredService(() =>
-      import('./local_notifications/web').then(
-        ({ CapacitorLocalNotifications }) => new CapacitorLocalNotifications(native),
-      ),
+      native
+        ? import('./local_notifications/native').then((m) => new m.NativeLocalNotifications())
+        : import('./local_notifications/browser').then((m) => new m.BrowserLocalNotifications()),
     ),
   homeWidget: () =>
     deferredService(() =>

@@ -37,9 +37,13 @@ export interface LazyPage<P extends object> {
  * Wraps the loader of a page's module. The chunk is fetched once for every element of the page,
  * from the moment the first one is built. A failed fetch is fetched again only from outside a
  * render (`preload`, `PageLoadError.reload`): a render that did it would fetch again on each render
- * React retries, for as long as the network is away.
+ * React retries, for as long as the network is away. A page that looks up none of the app-wide
+ * holders says so with `sharedHolders: false`: it is pushed without waiting for their code.
  */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+export function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  options: { sharedHolders?: boolean } = {},
+): LazyPage<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
   let failed = false;
@@ -74,7 +78,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     );
     return createElement(Shown, props);
   }
-  registerPageCode(Page, () => (loaded ? null : preload()));
+  registerPageCode(Page, () => (loaded ? null : preload()), options);
 
   // The fetch starts with the element, before the page is pushed.
   const build = (...[props]: PageArgs<P>): ReactElement => {

@@ -4,8 +4,23 @@
 /** The wait for the code of each lazy page, by the type of its elements; null once the code is here. */
 const codeWaits = new WeakMap<object, () => Promise<void> | null>();
 
-export function registerPageCode(elementType: object, wait: () => Promise<void> | null): void {
+/** The lazy pages that look up none of the app-wide holders: they are pushed without their code. */
+const withoutSharedHolders = new WeakSet<object>();
+
+export function registerPageCode(
+  elementType: object,
+  wait: () => Promise<void> | null,
+  { sharedHolders = true }: { sharedHolders?: boolean } = {},
+): void {
   codeWaits.set(elementType, wait);
+  if (!sharedHolders) withoutSharedHolders.add(elementType);
+}
+
+/** Whether `page` may look up app-wide holders as it draws: any page not declared free of them. */
+export function looksUpSharedHolders(page: unknown): boolean {
+  if (typeof page !== 'object' || page === null || !('type' in page)) return true;
+  const { type } = page;
+  return typeof type !== 'function' || !withoutSharedHolders.has(type);
 }
 
 /**
