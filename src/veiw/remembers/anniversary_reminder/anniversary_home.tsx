@@ -15,7 +15,7 @@ import { PageRoute } from '../../../component/navigator/routes';
 import { TopHeader } from '../../../component/top_header';
 import { YoutubeWidget } from '../../../component/youtube_widget';
 import { tutorialLinks } from '../../../config/app_settings';
-import { KeyConst } from '../../../const/key_const';
+import { sessionGlobals } from '../../../const/session_globals';
 import { AppLocalizations } from '../../../localization/app_localizations';
 import { SocialReminderSet } from '../../../modle/social_reminder_status';
 import { RememberOtherCubit } from '../rnmember_other/add_remember_other_bloc/remember_other_cubit';
@@ -41,7 +41,7 @@ export function AnniversaryHome() {
       of={RememberOtherCubit}
       create={(context) => {
         const cubit = new RememberOtherCubit();
-        void cubit.getSocialReminder(context, KeyConst.userId ?? 0);
+        void cubit.getSocialReminder(context, sessionGlobals.userId ?? 0);
         void cubit.getStatusOfSocialReminder(context);
         return cubit;
       }}
@@ -119,7 +119,7 @@ function AnniversaryHomeBody() {
       () => {
         const started = guardedWrite(writes, async () => {
           await cubit.deleteFromSocialReminder(context, id);
-          void cubit.getSocialReminder(context, KeyConst.userId ?? 0);
+          void cubit.getSocialReminder(context, sessionGlobals.userId ?? 0);
         });
         // While another write runs nothing was sent: the saved birthday stays shown.
         if (started) screen.clearMyBirthDate();
@@ -133,7 +133,7 @@ function AnniversaryHomeBody() {
   const save = () => guardedWrite(writes, () => screen.save(context, cubit));
 
   const openKinds = async () => {
-    const shown = KeyConst.socialReminderSet ?? new SocialReminderSet();
+    const shown = sessionGlobals.socialReminderSet ?? new SocialReminderSet();
     await NavigatorState.of(context).push(
       new PageRoute(() => <SocialReminderStatusPage socialReminderSet={shown} />, { opaque: false }),
     );
@@ -141,7 +141,7 @@ function AnniversaryHomeBody() {
     redraw();
   };
 
-  const kindsOn = anyKindOn(KeyConst.socialReminderSet);
+  const kindsOn = anyKindOn(sessionGlobals.socialReminderSet);
   const saving = state instanceof AddSocialLoadingState;
 
   return (

@@ -1,6 +1,6 @@
 import type { BuildContext } from '../../../base_bloc/build_context';
 import { plainAlert, refusalAlert, showToast, toastLooks, translateIn } from '../../../component/feedback';
-import { KeyConst } from '../../../const/key_const';
+import { sessionGlobals } from '../../../const/session_globals';
 import { AddSocial, type AddSocialResponce } from '../../../modle/add_social';
 import { SocialReminder, type GetSocialReminder } from '../../../modle/get_social_reminder';
 import { DateOfMarriage } from './date_of_marrige_list';
@@ -211,7 +211,7 @@ export class AnniversaryHomeState {
     const answer = holder.addSocialResponce;
     this.socialReminderList = [];
     if (answer === before || answer?.success !== true) return;
-    void holder.getSocialReminder(context, KeyConst.userId ?? 0);
+    void holder.getSocialReminder(context, sessionGlobals.userId ?? 0);
     this.setState(() => {
       for (const { list } of occasionSections) this[list] = [];
     });

@@ -9,7 +9,7 @@ import { CustomTextField } from '../../../component/custom_text_field';
 import { showDeleteDialog } from '../../../component/delete_allert_dialog';
 import { NavigatorState } from '../../../component/navigator/navigator_state';
 import type { TextController } from '../../../component/text_controller';
-import { KeyConst } from '../../../const/key_const';
+import { sessionGlobals } from '../../../const/session_globals';
 import { AppLocalizations } from '../../../localization/app_localizations';
 import { RememberOtherCubit } from '../rnmember_other/add_remember_other_bloc/remember_other_cubit';
 import { ClearIcon } from './clear_icon';
@@ -103,7 +103,7 @@ export class DateOfMarriage {
 }
 
 const reloadOccasions = (cubit: RememberOtherCubit, context: BuildContext) =>
-  cubit.getSocialReminder(context, KeyConst.userId ?? 0);
+  cubit.getSocialReminder(context, sessionGlobals.userId ?? 0);
 
 /** Asks before a saved entry goes; confirming closes the question and runs `onConfirmed`. */
 function confirmDelete(context: BuildContext, onConfirmed: () => void): void {

@@ -7,7 +7,7 @@ import { AppColors } from '../../../component/app_constant';
 import { CustomContainer } from '../../../component/custom_container';
 import { LoadingWidget } from '../../../component/loading_widget';
 import { NavigatorState } from '../../../component/navigator/navigator_state';
-import { KeyConst } from '../../../const/key_const';
+import { sessionGlobals } from '../../../const/session_globals';
 import { AppLocalizations } from '../../../localization/app_localizations';
 import { SocialReminderSet } from '../../../modle/social_reminder_status';
 import { RememberOtherCubit } from '../rnmember_other/add_remember_other_bloc/remember_other_cubit';
@@ -52,7 +52,7 @@ function putBack(
 
 /** The switches as the page now shows them, for the screens that read the global. */
 function showSwitches(set: SocialReminderSet): void {
-  KeyConst.socialReminderSet = new SocialReminderSet({
+  sessionGlobals.socialReminderSet = new SocialReminderSet({
     birthday: set.birthday,
     weddingAnniversary: set.weddingAnniversary,
     vaccinationsDate: set.vaccinationsDate,
@@ -97,7 +97,7 @@ export function SocialReminderStatusPage({ socialReminderSet }: SocialReminderSt
       if (!live) return;
       setAwaiting(false);
       if (!cubit.switchesReady('social')) return;
-      const loaded = KeyConst.socialReminderSet ?? new SocialReminderSet();
+      const loaded = sessionGlobals.socialReminderSet ?? new SocialReminderSet();
       stored.current = loaded;
       latest.current = loaded;
       setShown(loaded);

@@ -10,7 +10,8 @@ import { OutlinedDropdown } from '../../../component/outlined_dropdown';
 import { useTextController, type TextController } from '../../../component/text_controller';
 import { YoutubeWidget } from '../../../component/youtube_widget';
 import { tutorialLinks } from '../../../config/app_settings';
-import { KeyConst } from '../../../const/key_const';
+import { dateViewAfterSelection } from '../../../const/key_const_dates';
+import { replaceArabicNumber } from '../../../const/key_const_phone';
 import { AppLocalizations } from '../../../localization/app_localizations';
 import { ReminderTypeCode } from '../../../modle/repeated_type';
 import { RememberOtherCubit } from '../rnmember_other/add_remember_other_bloc/remember_other_cubit';
@@ -41,7 +42,7 @@ export const formEndSpace = 162;
  * number of at least one day (the server keeps no course of zero days).
  */
 export function readDays(text: string): number | null {
-  const ascii = KeyConst.replaceArabicNumber(text).trim();
+  const ascii = replaceArabicNumber(text).trim();
   if (!/^\d+$/.test(ascii)) return null;
   const days = Number(ascii);
   return Number.isSafeInteger(days) && days >= 1 ? days : null;
@@ -145,7 +146,7 @@ export function NewTimeDateBoxes({
   return (
     <TimeDateBoxes
       timeText={time === null ? t('select_time') : hourMinuteText(time, { space: false })}
-      dateText={date === null ? t('selectDate') : KeyConst.dateViewAfterSelection(date)}
+      dateText={date === null ? t('selectDate') : dateViewAfterSelection(date)}
       onTime={onTime}
       onDate={onDate}
     />

@@ -7,7 +7,9 @@ import { NavigatorState } from '../../../component/navigator/navigator_state';
 import { DialogRoute } from '../../../component/navigator/routes';
 import { PlaceHolder } from '../../../component/place_holder';
 import { ReviewCard } from '../../../component/review_card';
-import { KeyConst, navigatorTo } from '../../../const/key_const';
+import { formatDate } from '../../../const/key_const_dates';
+import { navigatorTo } from '../../../const/navigation';
+import { sessionGlobals } from '../../../const/session_globals';
 import { AppLocalizations } from '../../../localization/app_localizations';
 import type { Reminders } from '../../../modle/reminders';
 import { RememberOtherCubit } from '../rnmember_other/add_remember_other_bloc/remember_other_cubit';
@@ -29,7 +31,7 @@ import './health_home.css';
 type HealthKind = 'medical' | 'review';
 
 // Without a profile the medicine list is asked for nobody in particular, the review list for 0.
-const profileId = () => KeyConst.currentUser?.user?.id ?? null;
+const profileId = () => sessionGlobals.currentUser?.user?.id ?? null;
 
 function loadList(cubit: RememberOtherCubit, context: BuildContext, kind: HealthKind): void {
   if (kind === 'medical') cubit.getMedicalHealthReminder(context, profileId());
@@ -41,7 +43,7 @@ function cardValues(record: Reminders) {
   return {
     name: record.name ?? '',
     time: timeTextAsJm(record.reminderTime),
-    date: KeyConst.formatDate(record.reminderDate ?? ''),
+    date: formatDate(record.reminderDate ?? ''),
     nextDate: readDateTime(record.nextReminderDate),
   };
 }

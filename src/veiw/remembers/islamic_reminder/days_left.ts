@@ -1,4 +1,4 @@
-import { KeyConst } from '../../../const/key_const';
+import { daysBetween } from '../../../const/key_const_dates';
 
 /** How a dated fast counts its days: calendar days to its date, or whole 24-hour periods. */
 export type DaysLeftRule = 'calendar' | 'fullDays';
@@ -21,6 +21,6 @@ export function daysLeft(dateText: string | null, rule: DaysLeftRule, now: Date)
   const start = startOfDayText(dateText);
   if (start === null || now.getTime() >= start.getTime()) return null;
   return rule === 'calendar'
-    ? KeyConst.daysBetween(start, now)
+    ? daysBetween(start, now)
     : Math.floor((start.getTime() - now.getTime()) / dayMs);
 }

@@ -7,7 +7,8 @@ import { CustomText } from '../../../component/custom_text';
 import { LoadingWidget } from '../../../component/loading_widget';
 import { SettingsScreen } from '../../../component/settings_screen';
 import { NotificationConst } from '../../../config/notification_helper/notification_const';
-import { KeyConst } from '../../../const/key_const';
+import { morningEveningTime } from '../../../const/key_const_dates';
+import { sessionGlobals } from '../../../const/session_globals';
 import { AppLocalizations } from '../../../localization/app_localizations';
 import type { ReligiousReminder } from '../../../modle/religious_reminder_model';
 import { pickReminderTime } from '../reminder_pickers';
@@ -140,7 +141,7 @@ function IslamicReminderBody() {
             <CustomText text={pickTimeText} color={AppColors.secondaryText} fontSize={11} />
             <span className="islamic-reminder__time-box">
               <CustomText
-                text={KeyConst.morningEveningTime(record?.[extra.field] ?? '', AppLocalizations.of(context))}
+                text={morningEveningTime(record?.[extra.field] ?? '', AppLocalizations.of(context))}
                 color={AppColors.primary}
                 fontSize={11}
               />
@@ -213,7 +214,7 @@ function IslamicReminderBody() {
 
 /** Row 1's extra: a spinner while the times are computed, then the countdown to the next prayer. */
 function prayerCountdown(onEnd: () => void): ReactNode {
-  if (KeyConst.prayerTimesLoading) {
+  if (sessionGlobals.prayerTimesLoading) {
     return (
       <span className="islamic-reminder__spinner">
         <LoadingWidget size={30} />
@@ -222,5 +223,5 @@ function prayerCountdown(onEnd: () => void): ReactNode {
   }
   const next = NotificationConst.nextPrayerDateTime;
   if (next === null) return null;
-  return <PrayerCountdown prayer={KeyConst.nextPrayerTime} endTime={next} onEnd={onEnd} />;
+  return <PrayerCountdown prayer={sessionGlobals.nextPrayerTime} endTime={next} onEnd={onEnd} />;
 }

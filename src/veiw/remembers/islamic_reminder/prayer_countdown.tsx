@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { AppColors } from '../../../component/app_constant';
 import { useTimeLeft } from '../../../component/count_down_component';
 import { CustomText } from '../../../component/custom_text';
-import { KeyConst } from '../../../const/key_const';
+import { countChar } from '../../../const/key_const_labels';
 import './islamic_reminder.css';
 
 /** The prayer's instant to the minute: the countdown ends on the minute the call is scheduled for. */
@@ -46,7 +46,7 @@ export function PrayerCountdown({ prayer, endTime, onEnd }: PrayerCountdownProps
       </span>
     );
   }
-  const two = (value: number) => KeyConst.countChar(String(value));
+  const two = (value: number) => countChar(String(value));
   return (
     <span className="prayer-countdown" dir="ltr" role="timer">
       <CustomText text={prayer} color={AppColors.primary} fontSize={11} fontWeight={700} />

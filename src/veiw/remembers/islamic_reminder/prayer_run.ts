@@ -1,6 +1,6 @@
 import type { BuildContext } from '../../../base_bloc/build_context';
 import { NotificationConst } from '../../../config/notification_helper/notification_const';
-import { KeyConst } from '../../../const/key_const';
+import { sessionGlobals } from '../../../const/session_globals';
 import { describeError, logger } from '../../../util/logger';
 
 /**
@@ -10,15 +10,15 @@ import { describeError, logger } from '../../../util/logger';
  * end clears the flag.
  */
 export async function refreshNextPrayer(context: BuildContext, redraw: () => void): Promise<void> {
-  KeyConst.prayerTimesLoading = true;
+  sessionGlobals.prayerTimesLoading = true;
   redraw();
   try {
     await NotificationConst.setAndUpdateAdhanTime(context);
-    KeyConst.nextPrayerTime = NotificationConst.getNextPrayer(context);
+    sessionGlobals.nextPrayerTime = NotificationConst.getNextPrayer(context);
   } catch (error) {
     logger().w(`prayer times: ${describeError(error)}`);
   } finally {
-    KeyConst.prayerTimesLoading = false;
+    sessionGlobals.prayerTimesLoading = false;
     redraw();
   }
 }

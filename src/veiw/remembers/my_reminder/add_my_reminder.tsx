@@ -5,7 +5,7 @@ import { NavigatorState } from '../../../component/navigator/navigator_state';
 import { OutlinedDropdown } from '../../../component/outlined_dropdown';
 import { YoutubeWidget } from '../../../component/youtube_widget';
 import { tutorialLinks } from '../../../config/app_settings';
-import { KeyConst } from '../../../const/key_const';
+import { dateViewAfterSelection, mangeMinDate } from '../../../const/key_const_dates';
 import { AppLocalizations } from '../../../localization/app_localizations';
 import type { RepeatedType } from '../../../modle/repeated_type';
 import { ReminderTypeCode } from '../../../modle/repeated_type';
@@ -105,7 +105,7 @@ function AddMyReminderBody() {
   };
 
   const { pickDate, pickTime } = holderPickers(context, cubit, {
-    minDate: () => KeyConst.mangeMinDate(cubit.importance),
+    minDate: () => mangeMinDate(cubit.importance),
     redraw,
   });
 
@@ -121,7 +121,7 @@ function AddMyReminderBody() {
         <>
           <DateTimeRow
             time={cubit.time === null ? null : hourMinuteText(cubit.time, { space: true })}
-            date={cubit.date === null ? null : KeyConst.dateViewAfterSelection(cubit.date)}
+            date={cubit.date === null ? null : dateViewAfterSelection(cubit.date)}
             onTime={pickTime}
             onDate={pickDate}
           />

@@ -3,7 +3,7 @@ import { BlocConsumer, BlocProvider, useBuildContext } from '../../../base_bloc/
 import type { BuildContext } from '../../../base_bloc/build_context';
 import { CustomTextField } from '../../../component/custom_text_field';
 import { NavigatorState } from '../../../component/navigator/navigator_state';
-import { KeyConst } from '../../../const/key_const';
+import { dateViewAfterSelection, mangeMinDate } from '../../../const/key_const_dates';
 import { AppLocalizations } from '../../../localization/app_localizations';
 import type { Reminders } from '../../../modle/reminders';
 import { RememberOtherCubit } from '../rnmember_other/add_remember_other_bloc/remember_other_cubit';
@@ -134,7 +134,7 @@ function EditMyReminderBody({ reminder }: EditMyReminderProps) {
     if (cubit.isSaving) return;
     void pickReminderDate(context, {
       calendar: 'userChoice',
-      minDate: KeyConst.mangeMinDate(form.importance ?? 0),
+      minDate: mangeMinDate(form.importance ?? 0),
       initialDate: cubit.date,
       onValue: (date) => {
         change({ date });
@@ -189,7 +189,7 @@ function EditMyReminderBody({ reminder }: EditMyReminderProps) {
             />
             <DateTimeRow
               time={shownTime === null ? null : hourMinuteText(shownTime, { space: true })}
-              date={shownDate === null ? null : KeyConst.dateViewAfterSelection(shownDate)}
+              date={shownDate === null ? null : dateViewAfterSelection(shownDate)}
               onTime={pickTime}
               onDate={pickDate}
             />

@@ -5,7 +5,10 @@ import { showDeleteDialog } from '../../../component/delete_allert_dialog';
 import { MyReminderCard } from '../../../component/my_reminder_card';
 import { NavigatorState } from '../../../component/navigator/navigator_state';
 import { PlaceHolder } from '../../../component/place_holder';
-import { KeyConst, navigatorTo } from '../../../const/key_const';
+import { formatDate } from '../../../const/key_const_dates';
+import { importance } from '../../../const/key_const_labels';
+import { navigatorTo } from '../../../const/navigation';
+import { sessionGlobals } from '../../../const/session_globals';
 import { AppLocalizations } from '../../../localization/app_localizations';
 import type { Reminders } from '../../../modle/reminders';
 import { RememberOtherCubit } from '../rnmember_other/add_remember_other_bloc/remember_other_cubit';
@@ -22,7 +25,7 @@ import { EditMyReminder } from './edit_my_reminder';
 import './my_reminder_home.css';
 
 function userId(): number {
-  return KeyConst.currentUser?.user?.id ?? 0;
+  return sessionGlobals.currentUser?.user?.id ?? 0;
 }
 
 /** The list of the user's own reminders, the way to add, edit and delete them. */
@@ -92,11 +95,11 @@ function MyReminderBody() {
                 estimateSize={170}
                 renderItem={(record, index) => (
                   <MyReminderCard
-                    date={KeyConst.formatDate(record.reminderDate ?? '')}
+                    date={formatDate(record.reminderDate ?? '')}
                     nextDate={nextDateOf(record)}
                     time={timeTextAsJm(record.reminderTime)}
                     description={record.description ?? ''}
-                    importance={KeyConst.importance(record.importance ?? 0, AppLocalizations.of(context))}
+                    importance={importance(record.importance ?? 0, AppLocalizations.of(context))}
                     onEdit={() => void openAndReload(<EditMyReminder reminder={record} />)}
                     onDelete={() => askDelete(index, record)}
                   />

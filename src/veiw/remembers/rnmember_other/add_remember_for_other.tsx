@@ -5,7 +5,7 @@ import { showAllert } from '../../../component/confirmation_dialog';
 import { NavigatorState } from '../../../component/navigator/navigator_state';
 import { YoutubeWidget } from '../../../component/youtube_widget';
 import { tutorialLinks } from '../../../config/app_settings';
-import { KeyConst } from '../../../const/key_const';
+import { dateViewAfterSelection } from '../../../const/key_const_dates';
 import { AppLocalizations } from '../../../localization/app_localizations';
 import { AddRemindUsers, OtherReminderModel } from '../../../modle/other_reminder_model';
 import { AddReminderForm } from '../reminder_form_fields';
@@ -125,7 +125,7 @@ function AddRememberForOtherBody() {
         <>
           <DateTimeRow
             time={cubit.time === null ? null : hourMinuteText(cubit.time, { space: false })}
-            date={cubit.date === null ? null : KeyConst.dateViewAfterSelection(cubit.date)}
+            date={cubit.date === null ? null : dateViewAfterSelection(cubit.date)}
             onTime={pickTime}
             onDate={pickDate}
           />

@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
 import { SharedHelper } from '../../../config/shared';
-import { KeyConst } from '../../../const/key_const';
+import { sessionGlobals } from '../../../const/session_globals';
 import { describeError, logger } from '../../../util/logger';
 import './contacts_showcase.css';
 
@@ -19,7 +19,7 @@ export function useShowcase(): StartTour | null {
 
 /** The tip is shown once on this installation: the flag goes off for good. */
 export function disableShowCase(): void {
-  KeyConst.enableShowCase = false;
+  sessionGlobals.enableShowCase = false;
   SharedHelper.setData('enable_show_case', false).catch((error: unknown) =>
     logger().w(`enable_show_case: ${describeError(error)}`),
   );

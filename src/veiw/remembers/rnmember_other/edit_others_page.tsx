@@ -3,7 +3,7 @@ import { BlocConsumer, useBuildContext } from '../../../base_bloc/bloc_react';
 import type { BuildContext } from '../../../base_bloc/build_context';
 import { CustomTextField } from '../../../component/custom_text_field';
 import { NavigatorState } from '../../../component/navigator/navigator_state';
-import { KeyConst } from '../../../const/key_const';
+import { dateViewAfterSelection } from '../../../const/key_const_dates';
 import { AppLocalizations } from '../../../localization/app_localizations';
 import { RemindOther, type RemindUsers } from '../../../modle/remind_other';
 import { ReminderFormFrame } from '../reminder_page_frame';
@@ -160,7 +160,7 @@ export function EditOthersPage<F extends PersonEntry>(props: EditOthersPageProps
             />
             <DateTimeRow
               time={shownTime === null ? null : hourMinuteText(shownTime, { space: true })}
-              date={shownDate === null ? null : KeyConst.dateViewAfterSelection(shownDate)}
+              date={shownDate === null ? null : dateViewAfterSelection(shownDate)}
               onTime={pickTime}
               onDate={pickDate}
             />

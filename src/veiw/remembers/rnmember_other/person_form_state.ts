@@ -1,4 +1,5 @@
-import { KeyConst } from '../../../const/key_const';
+import { getCountryCode, getPhoneWithoutCode } from '../../../const/key_const_phone';
+import { sessionGlobals } from '../../../const/session_globals';
 import { readContactNumber } from './contact_number';
 import type { PickedContact } from '../../../platform/contacts/contacts';
 
@@ -94,7 +95,7 @@ export class PersonFormState {
 
 /** The ISO code of the signed-in user's own number; "" without a user or a number. */
 export function usersCountry(): string {
-  return KeyConst.getCountryCode(KeyConst.currentUser?.user?.phoneNumber ?? '');
+  return getCountryCode(sessionGlobals.currentUser?.user?.phoneNumber ?? '');
 }
 
 /** A saved person's values: the number split into its country and national part. */
@@ -106,9 +107,9 @@ export function savedPersonValues(person: {
   const phone = person.phoneNumber ?? '';
   return {
     name: person.name ?? '',
-    phone: KeyConst.getPhoneWithoutCode(phone),
+    phone: getPhoneWithoutCode(phone),
     email: person.emailAddress ?? '',
-    isoCode: KeyConst.getCountryCode(phone),
+    isoCode: getCountryCode(phone),
   };
 }
 

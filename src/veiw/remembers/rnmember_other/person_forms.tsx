@@ -7,7 +7,7 @@ import { LoadingWidget } from '../../../component/loading_widget';
 import { IntlPhoneField } from '../../../component/phone_field/intl_phone_field';
 import { IntlPhoneFieldForReminder } from '../../../component/phone_field/intl_phone_field_for_reminder';
 import { personPhoneVerdict, reminderCountryOf } from '../../../component/phone_field/reminder_countries';
-import { KeyConst } from '../../../const/key_const';
+import { sessionGlobals } from '../../../const/session_globals';
 import { AppLocalizations } from '../../../localization/app_localizations';
 import type { AddRemindUsers } from '../../../modle/other_reminder_model';
 import type { RemindUsers } from '../../../modle/remind_other';
@@ -219,7 +219,7 @@ export function RememberOtherFormView({ form }: { form: RememberOtherForm }) {
   useEffect(() => {
     if (available === null || !state.startUp()) return;
     const target = contactsRef.current;
-    if (KeyConst.enableShowCase && available && target !== null && startTour !== null) {
+    if (sessionGlobals.enableShowCase && available && target !== null && startTour !== null) {
       requestAnimationFrame(() => startTour(target));
     }
     disableShowCase();
@@ -234,7 +234,7 @@ export function RememberOtherFormView({ form }: { form: RememberOtherForm }) {
 
   const { values } = state;
   const message =
-    KeyConst.languageCode === 'ar'
+    sessionGlobals.languageCode === 'ar'
       ? 'تاكد من مفتاح الدولة للرقم المستخدم  ثم حاول مره اخري'
       : 'Please make sure to select correct country code for this number';
   return (

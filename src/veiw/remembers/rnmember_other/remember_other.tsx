@@ -3,7 +3,8 @@ import type { BuildContext } from '../../../base_bloc/build_context';
 import { showDeleteDialog } from '../../../component/delete_allert_dialog';
 import { NavigatorState } from '../../../component/navigator/navigator_state';
 import { PlaceHolder } from '../../../component/place_holder';
-import { KeyConst, navigatorTo } from '../../../const/key_const';
+import { formatDate } from '../../../const/key_const_dates';
+import { navigatorTo } from '../../../const/navigation';
 import { AppLocalizations } from '../../../localization/app_localizations';
 import type { RemindOthers } from '../../../modle/get_other_reminder_model';
 import { ReminderListFrame } from '../reminder_page_frame';
@@ -96,7 +97,7 @@ function RememberOtherBody() {
                 estimateSize={180}
                 renderItem={(record, index) => (
                   <RememberOtherCard
-                    date={KeyConst.formatDate(record.reminderDate ?? '')}
+                    date={formatDate(record.reminderDate ?? '')}
                     time={timeTextAsJm(record.reminderTime)}
                     nextDate={nextDateOf(record)}
                     description={record.description ?? ''}

@@ -1,4 +1,4 @@
-import { KeyConst } from '../../../const/key_const';
+import { getLeftDateTime } from '../../../const/key_const_dates';
 import type { LeftDaysInSalaryReminder } from '../../../modle/left_days_in_salary_reminder';
 import { IncomeReminder, type SalaryReminderModel } from '../../../modle/salary_reminder_model';
 
@@ -40,7 +40,7 @@ export function withIncomeSwitch(
 
 /** The whole days until the row's next pay day; an absent day counts as 0, the last of this month. */
 export function daysLeftText(days: LeftDaysInSalaryReminder | null, field: IncomeField): string {
-  return KeyConst.getLeftDateTime(days?.[field] ?? 0).replaceAll('-', '');
+  return getLeftDateTime(days?.[field] ?? 0).replaceAll('-', '');
 }
 
 /** Shows `value` in the held record at once, whatever the server will answer; false when nothing is held. */

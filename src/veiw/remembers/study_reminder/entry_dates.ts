@@ -1,4 +1,4 @@
-import { KeyConst } from '../../../const/key_const';
+import { convertToHijri, dayName } from '../../../const/key_const_dates';
 
 /** What an entry shows of one of its dates; every part is "" for a date that cannot be read. */
 export interface EntryDate {
@@ -27,8 +27,8 @@ export function entryDate(text: string | null): EntryDate {
   if (text === null || date === null) return blank;
   const [month, day, year] = text.split('/');
   return {
-    weekday: KeyConst.dayName(text),
-    hijri: KeyConst.convertToHijri(date),
+    weekday: dayName(text),
+    hijri: convertToHijri(date),
     gregorian: `${day}/${month}/${year}`,
   };
 }

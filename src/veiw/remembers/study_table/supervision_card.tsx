@@ -3,7 +3,7 @@ import orangeDelete from '../../../../assets/images/orange_delete_icon.svg';
 import { useBuildContext } from '../../../base_bloc/bloc_react';
 import { LoadingWidget } from '../../../component/loading_widget';
 import { OutlinedDropdown } from '../../../component/outlined_dropdown';
-import { KeyConst } from '../../../const/key_const';
+import { dayNameValue } from '../../../const/key_const_dates';
 import { AppLocalizations } from '../../../localization/app_localizations';
 import { weekDays } from '../../../modle/day_model';
 import type { SupervisionModel } from '../../../modle/supervision_model';
@@ -31,7 +31,7 @@ export function supervisionChoice(answer: SupervisionModel | null): SupervisionC
   const duty = answer?.object;
   if (duty === null || duty === undefined) return noSupervision;
   const day = duty.dayOfWeek ?? 0;
-  return { day, dayLabel: KeyConst.dayNameValue(day), start: todayAt(duty.startTime), id: duty.id };
+  return { day, dayLabel: dayNameValue(day), start: todayAt(duty.startTime), id: duty.id };
 }
 
 const dayItems = weekDays().map((day) => ({ value: day.value, label: day.name }));
@@ -73,7 +73,7 @@ export function SupervisionCard({ cubit, state, choice, onChange }: SupervisionC
         hint={choice.dayLabel}
         items={dayItems}
         value={choice.day}
-        onChange={(day) => onChange({ ...choice, day, dayLabel: KeyConst.dayNameValue(day) })}
+        onChange={(day) => onChange({ ...choice, day, dayLabel: dayNameValue(day) })}
       />
       <div className="timetable-alerts__box">
         <button type="button" className="timetable-alerts__picker" onClick={pick}>

@@ -1,5 +1,4 @@
-import { KeyConst } from '../../../const/key_const';
-import { formatHourMinute, parseTimeText } from '../../../const/key_const_dates';
+import { formatHourMinute, parseTimeText, daysEumValue, daysName } from '../../../const/key_const_dates';
 import type { ScheduleCell } from '../../../modle/schedule_cell';
 
 export interface WorkingDays {
@@ -10,7 +9,7 @@ export interface WorkingDays {
 /** The working days from the begin day on, Saturday (6) followed by Sunday (0). */
 export function workingDays(beginDay: number, count: number): WorkingDays {
   const days = Array.from({ length: Math.max(0, count) }, (_, i) => (((beginDay + i) % 7) + 7) % 7);
-  return { names: KeyConst.daysName(days), numbers: KeyConst.daysEumValue(days) };
+  return { names: daysName(days), numbers: daysEumValue(days) };
 }
 
 /** The day number of a cell's row: row r is working day r; a cell without a row stands in the first. */

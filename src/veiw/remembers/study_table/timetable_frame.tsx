@@ -7,7 +7,7 @@ import { showDeleteDialog } from '../../../component/delete_allert_dialog';
 import { LoadingWidget } from '../../../component/loading_widget';
 import { NavigatorState } from '../../../component/navigator/navigator_state';
 import { TopHeader } from '../../../component/top_header';
-import { KeyConst } from '../../../const/key_const';
+import { isEnLang } from '../../../const/navigation';
 import { AppLocalizations } from '../../../localization/app_localizations';
 import type { ScheduleCell } from '../../../modle/schedule_cell';
 import type { TableCubit } from './bloc/table_cubit';
@@ -28,7 +28,7 @@ export function TimetableFrame({ cubit, state, listener, body }: TimetableFrameP
   const t = (key: string) => AppLocalizations.of(context).translate(key);
   return (
     <BlocListener bloc={cubit} listener={listener}>
-      <div className="timetable" dir={KeyConst.isEnLang(context) ? 'ltr' : 'rtl'}>
+      <div className="timetable" dir={isEnLang(context) ? 'ltr' : 'rtl'}>
         {appBar()}
         <img className="timetable__curve" src={curve} alt="" />
         <main className="timetable__page">

@@ -7,7 +7,7 @@ import { showToast, toastLooks } from '../../../component/feedback';
 import { LoadingWidget } from '../../../component/loading_widget';
 import { NavigatorState } from '../../../component/navigator/navigator_state';
 import { siteRoot } from '../../../config/app_settings';
-import { KeyConst } from '../../../const/key_const';
+import { sessionGlobals } from '../../../const/session_globals';
 import { navigatorReplacement } from '../../../const/navigation';
 import { Object as ScheduleObject } from '../../../modle/schedule_object';
 import type { SchoolScheduleModel } from '../../../modle/school_schedule_model';
@@ -17,7 +17,7 @@ import { EditTableSuccessState } from './bloc/table_state';
 
 /** The user's picture from the site root; the placeholder when there is none or it cannot load. */
 function UserPicture() {
-  const path = KeyConst.currentUser?.user?.avatarPath ?? '';
+  const path = sessionGlobals.currentUser?.user?.avatarPath ?? '';
   const src = siteRoot() + path.replace(/^\/+/, '');
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
   return (
@@ -47,7 +47,7 @@ export function TimetableUserCard({ schoolName, emptying, onEmpty }: UserCardPro
     <section className="timetable-card">
       <UserPicture />
       <div className="timetable-card__names">
-        <strong>{KeyConst.currentUser?.user?.name ?? ''}</strong>
+        <strong>{sessionGlobals.currentUser?.user?.name ?? ''}</strong>
         <small>{schoolName}</small>
       </div>
       <button

@@ -1,4 +1,4 @@
-import { KeyConst } from '../../../const/key_const';
+import { dateViewAfterSelection, dayNameFromDateTime } from '../../../const/key_const_dates';
 import type { WeekNumberModel } from '../../../modle/week_model';
 
 /** The school week, today's weekday and today's date. */
@@ -16,12 +16,12 @@ export function WeekLine({ week }: { week: WeekNumberModel | null }) {
       {'   '}
       <bdi dir="rtl">
         {'اليوم:   '}
-        <b>{KeyConst.dayNameFromDateTime(today)}</b>
+        <b>{dayNameFromDateTime(today)}</b>
       </bdi>
       {'  '}
       <bdi dir="rtl">
         {'التاريخ:  '}
-        <b>{KeyConst.dateViewAfterSelection(today)}</b>
+        <b>{dateViewAfterSelection(today)}</b>
       </bdi>
     </p>
   );
