@@ -8,9 +8,9 @@ import { NavigatorState } from '../../component/navigator/navigator_state';
 import { hijriLongDate, hijriMonth, shiftMonth } from '../../component/pickers/hijri_month';
 import { TopHeader } from '../../component/top_header';
 import { calendarDayOf, sameDay, utcDay, type DateTime } from '../../const/date_time_text';
-import { KeyConst } from '../../const/key_const';
+import { sessionGlobals } from '../../const/session_globals';
 import { gregorianToHijri, hijriToGregorian, type CalendarDay } from '../../const/key_const_dates';
-import { navigatorTo } from '../../const/navigation';
+import { isEnLang, navigatorTo } from '../../const/navigation';
 import { AppLocalizations } from '../../localization/app_localizations';
 import { utcFormatter } from '../../util/utc_formatter';
 import { MissionCubit } from './bloc/mission_cubit';
@@ -38,7 +38,7 @@ function createHolder(): MissionCubit {
 }
 
 /** Only an explicit choice of the Hijri calendar shows the Hijri picker. */
-const profileUsesHijri = () => KeyConst.currentUser?.user?.useHijriDate === true;
+const profileUsesHijri = () => sessionGlobals.currentUser?.user?.useHijriDate === true;
 
 const utcNoon = (day: CalendarDay) => utcDay(day).instant.getTime() + 43_200_000;
 
@@ -69,7 +69,7 @@ function CalenderBody() {
   const t = (key: string) => AppLocalizations.of(context).translate(key);
   const cubit = MissionCubit.get(context);
   return (
-    <main className="calender-table" dir={KeyConst.isEnLang(context) ? 'ltr' : 'rtl'}>
+    <main className="calender-table" dir={isEnLang(context) ? 'ltr' : 'rtl'}>
       {appBar()}
       <img className="calender-table__curve" src={homeCurve} alt="" />
       <div className="calender-table__column">
@@ -98,7 +98,7 @@ const monthOfDay = (day: CalendarDay): MonthOf => ({ year: day.year, month: day.
 function GregorianMonthView({ cubit }: { cubit: MissionCubit }) {
   const context = useBuildContext();
   const t = (key: string) => AppLocalizations.of(context).translate(key);
-  const english = KeyConst.languageCode !== 'ar';
+  const english = sessionGlobals.languageCode !== 'ar';
   const locale = english ? 'en-US' : 'ar';
   const selected = calendarDayOf(cubit.selectedDate);
   // Today may lie past the range: the view opens on a month that can still be used.
@@ -151,7 +151,7 @@ function HijriMonthPicker({ cubit }: { cubit: MissionCubit }) {
   useEffect(() => controller?.subscribe(redraw), [controller]);
   const [range] = useState(() => hijriPickerRange(new Date()));
   if (controller === null) return null;
-  const english = KeyConst.languageCode !== 'ar';
+  const english = sessionGlobals.languageCode !== 'ar';
   const shown = controller.shown;
   const month = hijriMonth(shown.year, shown.month);
   const special = specialDays(cubit);
@@ -191,7 +191,7 @@ function HijriMonthPicker({ cubit }: { cubit: MissionCubit }) {
         className="calender-table__show"
         onClick={() => void openDay(context, cubit, utcDay(calendarDayOf(cubit.selectedDate)))}
       >
-        {KeyConst.languageCode === 'ar' ? 'إظهار' : 'Show'}
+        {sessionGlobals.languageCode === 'ar' ? 'إظهار' : 'Show'}
       </button>
     </section>
   );

@@ -7,7 +7,7 @@ import { LoadingWidget } from '../../component/loading_widget';
 import { NavigatorState } from '../../component/navigator/navigator_state';
 import { localDay } from '../../component/pickers/hijri_month';
 import { dateTimeText, timeText, utcDay } from '../../const/date_time_text';
-import { KeyConst } from '../../const/key_const';
+import { isEnLang } from '../../const/navigation';
 import { dayOf, type CalendarDay, type ServerDate } from '../../const/key_const_dates';
 import { AppLocalizations } from '../../localization/app_localizations';
 import { MissionStatus } from '../../modle/mission_status';
@@ -96,7 +96,7 @@ function DelayNotificationBody({
   return (
     <main
       className="delay-notification"
-      dir={KeyConst.isEnLang(context) ? 'ltr' : 'rtl'}
+      dir={isEnLang(context) ? 'ltr' : 'rtl'}
       data-mission-detail-id={String(missionDetailId)}
     >
       {appBar()}

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import whiteLogo from '../../../assets/images/widthlogowhite.svg';
 import type { BuildContext } from '../../base_bloc/build_context';
 import { DialogRoute } from '../../component/navigator/routes';
-import { KeyConst } from '../../const/key_const';
+import { isEnLang } from '../../const/navigation';
+import { sessionGlobals } from '../../const/session_globals';
 import './mission_dialog_frame.css';
 
 /** A dialog's handle: it closes the dialog. */
@@ -19,10 +20,10 @@ export async function openMissionDialog(
   title: string,
   content: (dialog: DialogHandle) => ReactNode,
 ): Promise<void> {
-  const navigator = context.navigator ?? KeyConst.navigatorKey.currentState;
+  const navigator = context.navigator ?? sessionGlobals.navigatorKey.currentState;
   const route: DialogRoute = new DialogRoute(
     () => (
-      <MissionDialogFrame title={title} rtl={!KeyConst.isEnLang(context)}>
+      <MissionDialogFrame title={title} rtl={!isEnLang(context)}>
         {content({ close: () => navigator.removeRoute(route) })}
       </MissionDialogFrame>
     ),

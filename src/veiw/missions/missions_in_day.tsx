@@ -7,7 +7,8 @@ import { LoadingWidget } from '../../component/loading_widget';
 import { NavigatorState } from '../../component/navigator/navigator_state';
 import { TopHeader } from '../../component/top_header';
 import { calendarDayOf, dateTimeText, timeText, type DateTime } from '../../const/date_time_text';
-import { KeyConst } from '../../const/key_const';
+import { isEnLang } from '../../const/navigation';
+import { sessionGlobals } from '../../const/session_globals';
 import { gregorianToHijri } from '../../const/key_const_dates';
 import { AppLocalizations } from '../../localization/app_localizations';
 import type { MissionDetails } from '../../modle/get_missions_model';
@@ -55,7 +56,7 @@ export function MissionsInDay({ day }: MissionsInDayProps) {
 /** The page's title: the day in the profile's calendar. */
 function dayTitle(day: DateTime): string {
   const shown = calendarDayOf(day);
-  if (KeyConst.currentUser?.user?.useHijriDate === true) {
+  if (sessionGlobals.currentUser?.user?.useHijriDate === true) {
     const hijri = gregorianToHijri(shown);
     return `${hijri.day}/${hijri.month}/${hijri.year}`;
   }
@@ -80,7 +81,7 @@ function MissionsInDayBody({ day }: MissionsInDayProps) {
   };
 
   return (
-    <main className="missions-in-day" dir={KeyConst.isEnLang(context) ? 'ltr' : 'rtl'}>
+    <main className="missions-in-day" dir={isEnLang(context) ? 'ltr' : 'rtl'}>
       {appBar()}
       <img className="missions-in-day__curve" src={homeCurve} alt="" />
       <div className="missions-in-day__column">
