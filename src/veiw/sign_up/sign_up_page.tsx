@@ -9,7 +9,7 @@ import { CustomTextField } from '../../component/custom_text_field';
 import { LoadingWidget } from '../../component/loading_widget';
 import { IntlPhoneField } from '../../component/phone_field/intl_phone_field';
 import { phoneLength } from '../../component/phone_field/phone_length';
-import { navigatorReplacement, navigatorTo } from '../../const/key_const';
+import { navigatorReplacement, navigatorTo } from '../../const/navigation';
 import { AppLocalizations } from '../../localization/app_localizations';
 import { pages } from '../../pages';
 import darkLogo from '../../../assets/images/darkLogo.svg';

@@ -11,7 +11,7 @@ import { NavigatorState } from '../../component/navigator/navigator_state';
 import { PinCodeField } from '../../component/pin_code_field';
 import { TopHeader } from '../../component/top_header';
 import { SharedHelper } from '../../config/shared';
-import { navigatorReplacement } from '../../const/key_const';
+import { navigatorReplacement } from '../../const/navigation';
 import { AppLocalizations } from '../../localization/app_localizations';
 import { pages } from '../../pages';
 import { describeError, logger } from '../../util/logger';

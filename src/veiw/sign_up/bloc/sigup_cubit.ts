@@ -6,7 +6,8 @@ import type { BuildContext } from '../../../base_bloc/build_context';
 import { alertOf, noInternetText, plainAlert, translateIn } from '../../../component/feedback';
 import { DioHelper } from '../../../config/dio_config';
 import { SharedHelper } from '../../../config/shared';
-import { KeyConst } from '../../../const/key_const';
+import { replaceArabicNumber } from '../../../const/key_const_phone';
+import { sessionGlobals } from '../../../const/session_globals';
 import { StringValidators } from '../../../enum/rgex';
 import { SignupModel } from '../../../modle/sign_up_model';
 import { ResendVerificationModel } from '../../../modle/verification_model';
@@ -193,7 +194,7 @@ export class SignupCubit extends Cubit<SignupState> {
   async signup(context: BuildContext): Promise<void> {
     // One registration at a time: taps while one is under way send nothing.
     if (this.registering.busy) return;
-    const number = this.phoneNumber === null ? null : KeyConst.replaceArabicNumber(this.phoneNumber.number);
+    const number = this.phoneNumber === null ? null : replaceArabicNumber(this.phoneNumber.number);
     if (PhoneValidation.phoneNotValid(this.phoneNumber?.dialCode, number)) {
       plainAlert(context, 'phone_code_error');
       return;
@@ -210,7 +211,7 @@ export class SignupCubit extends Cubit<SignupState> {
       const body = {
         Name: this.fullName,
         EmailAddress: this.email,
-        PhoneNumber: KeyConst.replaceArabicNumber(this.phoneValue ?? ''),
+        PhoneNumber: replaceArabicNumber(this.phoneValue ?? ''),
         Password: this.passwordText,
         RegistrationToken: await registrationToken(),
         FriendCode: this.codeController.value,
@@ -222,7 +223,7 @@ export class SignupCubit extends Cubit<SignupState> {
         parse: (json) => SignupModel.fromJson(json),
         answer: (answer) => {
           this.signupModel = answer;
-          KeyConst.token = answer.accessToken ?? '';
+          sessionGlobals.token = answer.accessToken ?? '';
           this.emit(new SignupSuccessState(answer));
         },
         failure: {
@@ -256,11 +257,11 @@ export class SignupCubit extends Cubit<SignupState> {
           this.confirmModel = answer;
           // A refused code carries no token: the device keeps the bearer token that lets it try again.
           if (answer.accessToken) {
-            KeyConst.token = answer.accessToken;
-            KeyConst.code = answer.code ?? '';
+            sessionGlobals.token = answer.accessToken;
+            sessionGlobals.code = answer.code ?? '';
             // The server has confirmed the account and spent the code: a store that cannot keep the
             // token costs the next start a login, never this confirmation.
-            void SharedHelper.setData('access_token', KeyConst.token).catch((error: unknown) =>
+            void SharedHelper.setData('access_token', sessionGlobals.token).catch((error: unknown) =>
               logger().w(`store access token: ${describeError(error)}`),
             );
           }
