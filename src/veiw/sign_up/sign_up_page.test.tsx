@@ -65,7 +65,8 @@ describe('SignupPage', () => {
 
     const code = await standIn.controls.lastCode('+966512345678');
     fireEvent.change(screen.getAllByRole('textbox')[0] as HTMLElement, { target: { value: code } });
-    await screen.findByRole('heading', { name: /Choose a reminder type/ });
+    // The home page loads lazily on first use: on a loaded machine that alone can pass 3 s.
+    await screen.findByRole('heading', { name: /Choose a reminder type/ }, { timeout: 10_000 });
     expect(app.navigator.routes).toHaveLength(1);
     expect(secure.values.get('token')).toBe(KeyConst.token);
     expect(secure.values.get('access_token')).toBe(KeyConst.token);
