@@ -2,7 +2,8 @@ import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/re
 import type { ReactNode } from 'react';
 import type { TestControls } from '../../devserver/test_client';
 import { afterEach, beforeEach, expect } from 'vitest';
-import { KeyConst, navigatorTo } from '../const/key_const';
+import { navigatorTo } from '../const/navigation';
+import { sessionGlobals } from '../const/session_globals';
 import { User, UserModel } from '../modle/user_model';
 import { usePlatform } from '../platform';
 import { FakeToast } from '../platform/toast/fake';
@@ -32,16 +33,16 @@ export function withHealthServer(base: Date): HealthServer {
   beforeEach(() => {
     toast = new FakeToast();
     usePlatform({ toast });
-    KeyConst.languageCode = 'en';
-    KeyConst.currentUser = new UserModel({
+    sessionGlobals.languageCode = 'en';
+    sessionGlobals.currentUser = new UserModel({
       user: new User({ id: standIn.user.userId, useHijriDate: false }),
     });
   });
   afterEach(() => {
     cleanup();
     usePlatform({});
-    KeyConst.currentUser = null;
-    KeyConst.languageCode = 'ar';
+    sessionGlobals.currentUser = null;
+    sessionGlobals.languageCode = 'ar';
   });
 
   return {

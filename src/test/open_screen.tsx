@@ -1,13 +1,13 @@
 import { act } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { PageRoute } from '../component/navigator/routes';
-import { KeyConst } from '../const/key_const';
+import { sessionGlobals } from '../const/session_globals';
 import type { StandIn } from './signed_in_fixture';
 import { renderWithApp, type AppRender } from './test_app';
 
 /** An English app on a first page, with `ui` opened over it as a screen is from the home page. */
 export async function openScreen(ui: ReactNode): Promise<AppRender> {
-  KeyConst.languageCode = 'en';
+  sessionGlobals.languageCode = 'en';
   const app = await renderWithApp(<p>home</p>, { locale: 'en' });
   act(() => void app.navigator.push(new PageRoute(() => ui)));
   return app;

@@ -5,7 +5,7 @@ import { callsSettled } from '../base_bloc/server_call';
 import { NavigatorState } from '../component/navigator/navigator_state';
 import { DioHelper } from '../config/dio_config';
 import type { HttpResponse } from '../config/http_client';
-import { KeyConst } from '../const/key_const';
+import { sessionGlobals } from '../const/session_globals';
 import { AppLocalizations } from '../localization/app_localizations';
 import { Locale } from '../localization/locale';
 import { ReligiousReminder } from '../modle/religious_reminder_model';
@@ -99,11 +99,11 @@ export function withReminderHolder(): ReminderHolderFixture {
     const user = await control('users', { name: 'Sara' });
     userId = user.userId as number;
     token = user.token as string;
-    KeyConst.token = token;
-    KeyConst.userId = userId;
-    KeyConst.languageCode = 'en';
-    KeyConst.socialReminderSet = null;
-    KeyConst.socialReminderSetLoaded = false;
+    sessionGlobals.token = token;
+    sessionGlobals.userId = userId;
+    sessionGlobals.languageCode = 'en';
+    sessionGlobals.socialReminderSet = null;
+    sessionGlobals.socialReminderSetLoaded = false;
     await DioHelper.init();
     // Every request of the holder passes here, so a test can wait for the answers without a clock.
     const client = DioHelper.dio;

@@ -3,7 +3,7 @@ import type { DevServer, DevServerOptions } from '../../devserver/server';
 import type { NewUser, Session, TestControls } from '../../devserver/test_client';
 import { testServerHooks } from '../../devserver/test_server';
 import { DioHelper } from '../config/dio_config';
-import { KeyConst } from '../const/key_const';
+import { sessionGlobals } from '../const/session_globals';
 
 // The stand-in server most test files talk to: one per file, on a free port, its data forgotten
 // before each test, which starts with a new user signed in and the app's HTTP client pointed at it.
@@ -53,7 +53,7 @@ export function signedInStandIn(options: StandInOptions = {}): StandIn {
   beforeEach(async () => {
     vi.stubEnv('VITE_SITE_ROOT', stand.server.url);
     user = fields === null ? null : await stand.controls.createUser(fields);
-    KeyConst.token = options.signedIn === false || user === null ? '' : user.token;
+    sessionGlobals.token = options.signedIn === false || user === null ? '' : user.token;
     await DioHelper.init();
   });
 
