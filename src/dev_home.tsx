@@ -1,5 +1,5 @@
 import { lazy, type ReactNode } from 'react';
-import { KeyConst } from './const/key_const';
+import { sessionGlobals } from './const/session_globals';
 
 // Development builds only (callers check import.meta.env.DEV): pages for the end-to-end journeys.
 const showcases: Record<string, () => Promise<{ default: () => ReactNode }>> = {
@@ -19,7 +19,7 @@ export function devHome(search: string): ReactNode | null {
   const name = query.get('showcase');
   const load = name !== null && Object.hasOwn(showcases, name) ? showcases[name] : undefined;
   if (!load) return null;
-  if (query.get('lang') === 'en') KeyConst.languageCode = 'en';
+  if (query.get('lang') === 'en') sessionGlobals.languageCode = 'en';
   const Page = lazy(load);
   return <Page />;
 }
