@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { ApiTestClient } from '../api_test_client';
+import { changeRequest as change } from './shop_test_requests';
 
 const api = ApiTestClient.forFile(new Date('2025-03-07T09:00:00Z'));
 
@@ -27,30 +28,6 @@ const shop = (patch: Record<string, unknown> = {}) => ({
 async function seed(ownerId: number, shops: Record<string, unknown>[]): Promise<number[]> {
   return (await control('my-shops', { ownerId, shops }))['storeIds'] as number[];
 }
-
-const change = (patch: Record<string, unknown> = {}) => ({
-  CategoryId: 1,
-  CountryId: 1,
-  CityId: 1,
-  NameAr: 'متجر النور',
-  NameEn: 'Noor',
-  StartDate: '2025-03-09 21:00:00.000Z',
-  EndDate: '2025-03-20 20:59:00.000Z',
-  Discount: '',
-  DescAr: '',
-  DescEn: '',
-  Website: '',
-  PhoneNumber: '+966512345678',
-  Whatsapp: '',
-  couponCode: '',
-  Latitude: 24.7,
-  Longitude: 46.6,
-  AddressOnMap: 'الرياض',
-  HasDiscount: 'false',
-  HasCoupon: 'false',
-  DiffInMinutes: 180,
-  ...patch,
-});
 
 async function askChange(token: string, data: unknown): Promise<Record<string, unknown>> {
   const form = new FormData();

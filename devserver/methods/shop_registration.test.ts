@@ -1,48 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { ApiTestClient } from '../api_test_client';
+import { png, registration as shop, uploadTo, type Part } from './shop_test_requests';
 
 const api = ApiTestClient.forFile(new Date('2025-03-07T09:00:00Z'));
 
-const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
-
-const shop = (patch: Record<string, unknown> = {}) => ({
-  CategoryId: 1,
-  CountryId: 1,
-  CityId: 1,
-  NameAr: 'متجر النور',
-  NameEn: 'Noor Store',
-  StartDate: '2025-03-09 21:00:00.000Z',
-  EndDate: '2025-03-20 20:59:00.000Z',
-  Discount: '15',
-  HasCoupon: 'true',
-  HasDiscount: 'true',
-  DescAr: '',
-  DescEn: '',
-  Website: '',
-  PhoneNumber: '+966512345678',
-  Whatsapp: '',
-  couponCode: 'NOOR',
-  Latitude: null,
-  Longitude: null,
-  AddressOnMap: '',
-  ...patch,
-});
-
-type Part = string | Uint8Array<ArrayBuffer>;
-
-async function upload(method: string, data: unknown, name: string, part: Part, token: string) {
-  const form = new FormData();
-  form.append('Data', JSON.stringify(data));
-  form.append(name, typeof part === 'string' ? part : new File([part], 'picked.png', { type: 'image/png' }));
-  const response = await fetch(`${api.server.url}api/mobile/${method}`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${token}`, lang: 'en' },
-    body: form,
-  });
-  const answer = (await response.json()) as Record<string, unknown>;
-  return answer;
-}
+const upload = (method: string, data: unknown, name: string, part: Part, token: string) =>
+  uploadTo(api.server.url, method, data, name, part, token);
 
 const storeOf = (answer: Record<string, unknown>) => answer['store'] as Record<string, unknown>;
 

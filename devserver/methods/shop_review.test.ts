@@ -2,74 +2,16 @@
 import { describe, expect, it } from 'vitest';
 import { ApiTestClient } from '../api_test_client';
 import { maxShopsPerOwner } from '../limits';
+import { changeRequest, png, registration as shop, uploadTo, type Part } from './shop_test_requests';
 
 // What a shop's owner may change without the review, and which files the stand-in keeps for them.
 
 const api = ApiTestClient.forFile(new Date('2025-03-07T09:00:00Z'));
 
-const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
-
-const shop = (patch: Record<string, unknown> = {}) => ({
-  CategoryId: 1,
-  CountryId: 1,
-  CityId: 1,
-  NameAr: 'متجر النور',
-  NameEn: 'Noor Store',
-  StartDate: '2025-03-09 21:00:00.000Z',
-  EndDate: '2025-03-20 20:59:00.000Z',
-  Discount: '15',
-  HasCoupon: 'true',
-  HasDiscount: 'true',
-  DescAr: '',
-  DescEn: '',
-  Website: '',
-  PhoneNumber: '+966512345678',
-  Whatsapp: '',
-  couponCode: 'NOOR',
-  Latitude: null,
-  Longitude: null,
-  AddressOnMap: '',
-  ...patch,
-});
-
-const change = (storeId: number, patch: Record<string, unknown> = {}) => ({
-  CategoryId: 1,
-  CountryId: 1,
-  CityId: 1,
-  NameAr: 'متجر النور',
-  NameEn: 'Noor',
-  StartDate: '2025-03-09 21:00:00.000Z',
-  EndDate: '2025-03-20 20:59:00.000Z',
-  Discount: '',
-  DescAr: '',
-  DescEn: '',
-  Website: '',
-  PhoneNumber: '+966512345678',
-  Whatsapp: '',
-  couponCode: '',
-  Latitude: 24.7,
-  Longitude: 46.6,
-  AddressOnMap: 'الرياض',
-  HasDiscount: 'false',
-  HasCoupon: 'false',
-  DiffInMinutes: 180,
-  StoreId: storeId,
-  ...patch,
-});
-
-type Part = string | Uint8Array<ArrayBuffer>;
-
-async function upload(method: string, data: unknown, name: string, part: Part, token: string) {
-  const form = new FormData();
-  form.append('Data', JSON.stringify(data));
-  form.append(name, typeof part === 'string' ? part : new File([part], 'picked.png', { type: 'image/png' }));
-  const response = await fetch(`${api.server.url}api/mobile/${method}`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${token}`, lang: 'en' },
-    body: form,
-  });
-  return (await response.json()) as Record<string, unknown>;
-}
+const change = (storeId: number, patch: Record<string, unknown> = {}) =>
+  changeRequest({ StoreId: storeId, ...patch });
+const upload = (method: string, data: unknown, name: string, part: Part, token: string) =>
+  uploadTo(api.server.url, method, data, name, part, token);
 
 async function setStatus(storeId: unknown, storeStatus: number): Promise<void> {
   await fetch(`${api.server.url}__test/my-shops/${String(storeId)}`, {
