@@ -47,8 +47,38 @@ const starts: Start[] = [
   },
 ];
 
+interface Run {
+  lhr: Report;
+  /** The main frame's last largest-paint candidate in the trace, as Chromium describes it. */
+  lcpCandidate: Record<string, unknown> | undefined;
+}
+
+/** The main frame's last largest-paint candidate: the trace still has it when Lighthouse's audit fails. */
+function lastLcpCandidate(events: readonly { name: string; args?: unknown }[]): Run['lcpCandidate'] {
+  const candidates = events
+    .filter((event) => event.name === 'largestContentfulPaint::Candidate')
+    .map((event) => (event.args as { data?: Record<string, unknown> } | undefined)?.data)
+    .filter((data) => data !== undefined && data.isOutermostMainFrame !== false);
+  return candidates.at(-1);
+}
+
+function describeCandidate(candidate: Run['lcpCandidate']): string {
+  if (!candidate) return 'none';
+  const text = (value: unknown) =>
+    typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  return [
+    text(candidate.type),
+    text(candidate.nodeName),
+    text(candidate.imageUrl ?? candidate.url),
+    typeof candidate.size === 'number' ? `${candidate.size} px²` : '',
+    `node ${text(candidate.nodeId)}`,
+  ]
+    .filter(Boolean)
+    .join(', ');
+}
+
 /** One Lighthouse run in a fresh Chromium profile, readied by `start`. */
-async function runOnce(executablePath: string, appUrl: string, start: Start): Promise<Report> {
+async function runOnce(executablePath: string, appUrl: string, start: Start): Promise<Run> {
   // Each run's browser has closed before the next one opens this port.
   const port = portOf('BENCH_DEBUG_PORT');
   const profile = await mkdtemp(path.join(tmpdir(), 'tavelko-lighthouse-profile-'));
@@ -78,7 +108,7 @@ async function runOnce(executablePath: string, appUrl: string, start: Start): Pr
         const problem = lhr?.runtimeError?.message ?? 'no result';
         throw new Error(`missing figure: performance score (${problem})`);
       }
-      return lhr;
+      return { lhr, lcpCandidate: lastLcpCandidate(result.artifacts.Trace.traceEvents) };
     } finally {
       await context.close();
     }
@@ -155,6 +185,69 @@ function topItems(audit: AuditResult | undefined): string[] {
     .filter((line) => !line.startsWith(':') && line !== '');
 }
 
+type RequestKind = 'fonts' | 'scripts' | 'CSS' | 'other';
+const requestKinds: readonly RequestKind[] = ['fonts', 'scripts', 'CSS', 'other'];
+
+function requestKindOf(resourceType: unknown): RequestKind {
+  if (resourceType === 'Font') return 'fonts';
+  if (resourceType === 'Script') return 'scripts';
+  if (resourceType === 'Stylesheet') return 'CSS';
+  return 'other';
+}
+
+interface BeforeLcp {
+  /** The observed (unthrottled) largest paint, in ms from the first request. */
+  lcpMs: number;
+  byKind: Record<RequestKind, { count: number; bytes: number }>;
+  fonts: string[];
+}
+
+/**
+ * The requests the page sent before its largest paint as Chromium observed it (the simulation
+ * charges every one of them to the largest paint), from Lighthouse's own network log; data: URLs
+ * are no requests.
+ */
+function requestsBeforeLcp(lhr: Report): BeforeLcp {
+  const network = lhr.audits['network-requests']?.details as
+    { items?: Item[]; debugData?: { networkStartTimeTs?: number } } | undefined;
+  const observed = (lhr.audits['metrics']?.details as { items?: Item[] } | undefined)?.items?.[0];
+  const startTs = network?.debugData?.networkStartTimeTs;
+  const lcpTs = observed?.observedLargestContentfulPaintTs;
+  if (typeof startTs !== 'number' || typeof lcpTs !== 'number' || !network?.items) {
+    throw new Error('missing figure: the requests before the largest paint');
+  }
+  const lcpMs = (lcpTs - startTs) / 1000;
+  const byKind = Object.fromEntries(
+    requestKinds.map((kind) => [kind, { count: 0, bytes: 0 }]),
+  ) as BeforeLcp['byKind'];
+  const fonts: string[] = [];
+  for (const item of network.items) {
+    const url = typeof item.url === 'string' ? item.url : '';
+    const started = item.rendererStartTime;
+    if (url.startsWith('data:') || typeof started !== 'number' || started > lcpMs) continue;
+    const kind = requestKindOf(item.resourceType);
+    byKind[kind].count += 1;
+    byKind[kind].bytes += typeof item.transferSize === 'number' ? item.transferSize : 0;
+    if (kind === 'fonts') fonts.push(path.basename(new URL(url).pathname));
+  }
+  return { lcpMs, byKind, fonts };
+}
+
+function printBeforeLcp({ lcpMs, byKind, fonts }: BeforeLcp): void {
+  const all = Object.values(byKind).reduce(
+    (sum, { count, bytes }) => ({ count: sum.count + count, bytes: sum.bytes + bytes }),
+    { count: 0, bytes: 0 },
+  );
+  const kinds = requestKinds
+    .map((kind) => `${kind} ${byKind[kind].count} (${(byKind[kind].bytes / 1000).toFixed(1)} KB)`)
+    .join(', ');
+  console.log(
+    `before its largest paint (observed at ${Math.round(lcpMs)} ms): ${all.count} requests, ` +
+      `${(all.bytes / 1000).toFixed(1)} KB transferred; ${kinds}`,
+  );
+  if (fonts.length > 0) console.log(`  its fonts: ${fonts.join(', ')}`);
+}
+
 /** The performance audits that failed, those with the largest savings first. */
 function printFailingAudits(lhr: Report): void {
   const failing = Object.values(lhr.audits)
@@ -195,26 +288,31 @@ async function run({ appUrl }: StandInApp, executablePath: string, runs: number)
       'production build against the stand-in server, text served gzip-compressed, notifications allowed',
   );
   for (const start of starts) {
-    const reports: Report[] = [];
+    const runsDone: Run[] = [];
     for (let attempt = 0; attempt < runs; attempt += 1) {
-      reports.push(await runOnce(executablePath, appUrl, start));
-      console.error(`${start.name}: run ${attempt + 1}/${runs}: ${scoreOf(reports[attempt] as Report)}`);
+      runsDone.push(await runOnce(executablePath, appUrl, start));
+      console.error(`${start.name}: run ${attempt + 1}/${runs}: ${scoreOf((runsDone[attempt] as Run).lhr)}`);
     }
-    const sorted = [...reports].sort((a, b) => scoreOf(a) - scoreOf(b));
-    const median = sorted[Math.floor(runs / 2)];
-    if (!median) throw new Error('missing figure: the median run');
+    const sorted = [...runsDone].sort((a, b) => scoreOf(a.lhr) - scoreOf(b.lhr));
+    const medianRun = sorted[Math.floor(runs / 2)];
+    if (!medianRun) throw new Error('missing figure: the median run');
+    const median = medianRun.lhr;
     const lcp = median.audits['largest-contentful-paint-element'];
     const lcpElement = topItems(lcp)[0];
     const lcpPhases = rowsOf(lcp)
       .filter((row) => typeof row.phase === 'string' && typeof row.timing === 'number')
       .map((row) => `${String(row.phase)} ${Math.round(row.timing as number)} ms`);
     console.log('');
-    console.log(`${start.name}: scores ${reports.map(scoreOf).join(', ')}`);
+    console.log(`${start.name}: scores ${runsDone.map((done) => scoreOf(done.lhr)).join(', ')}`);
     console.log(`median performance score: ${scoreOf(median)}`);
     console.log(`median run: ${metricLine(median)}`);
     if (lcpElement) console.log(`its LCP element: ${lcpElement}`);
-    else if (lcp?.errorMessage) console.log(`its LCP element: unknown (Lighthouse: ${lcp.errorMessage})`);
+    else {
+      const why = lcp?.errorMessage ? ` (Lighthouse's audit failed: ${lcp.errorMessage.slice(0, 80)})` : '';
+      console.log(`its LCP element, from the trace: ${describeCandidate(medianRun.lcpCandidate)}${why}`);
+    }
     if (lcpPhases.length > 0) console.log(`its LCP phases: ${lcpPhases.join(', ')}`);
+    printBeforeLcp(requestsBeforeLcp(median));
     console.log('its failing audits, the largest savings first:');
     printFailingAudits(median);
   }

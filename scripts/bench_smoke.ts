@@ -45,6 +45,10 @@ const benches: { target: string; figures: FigureLine[] }[] = [
         line: `^median run: FCP ${number} ms, LCP ${number} ms, TBT ${number} ms, Speed Index ${number} ms, CLS ${number}$`,
         times: 2,
       },
+      {
+        line: `^before its largest paint \\(observed at ${number} ms\\): ${number} requests, ${number} KB transferred; fonts ${number} \\(${number} KB\\), scripts ${number} \\(${number} KB\\), CSS ${number} \\(${number} KB\\), other ${number} \\(${number} KB\\)$`,
+        times: 2,
+      },
     ],
   },
   {
