@@ -41,10 +41,9 @@ export const AppColors = {
   black: '#000000',
 } as const;
 
-/** Font stacks of the two families registered in fonts.css. */
+/** The font stack of the family registered in fonts.css; bold text sets weight 700 with it. */
 export const AppFonts = {
   regular: "'AN', 'DejaVu Sans', sans-serif",
-  bold: "'AB', 'DejaVu Sans', sans-serif",
 } as const;
 
 export const AppConstant = {

@@ -10,7 +10,7 @@ const defaultCaptionStyle: CSSProperties = {
   fontSize: 16,
   fontWeight: 700,
   letterSpacing: 3,
-  fontFamily: AppFonts.bold,
+  fontFamily: AppFonts.regular,
 };
 
 export interface ChooseImageDialogProps {
