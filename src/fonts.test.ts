@@ -40,17 +40,14 @@ describe('the font family', () => {
     expect(new Set(files).size).toBe(files.length);
   });
 
-  // Of overlapping faces the last declared is tried first: a space in Arabic text must not ask for the
-  // Latin file, which an Arabic page otherwise fetches for nothing.
-  it.each(['400', '700'])(
-    'lets the arabic face at %s draw the spaces, ahead of the latin faces',
-    (weight) => {
-      const own = faces.filter((face) => face.family === 'AN' && face.weight === weight);
-      const arabic = own.findIndex((face) => subsetOf(face.file) === 'arabic');
-      expect(arabic).toBe(own.length - 1);
-      for (const space of [0x20, 0xa0]) expect(covers(own[arabic]?.range, space)).toBe(true);
-    },
-  );
+  // Of overlapping faces the last declared is tried first. A space in Arabic text must not ask for the
+  // Latin file, which an Arabic page otherwise fetches for nothing; the letters both Latin subsets list
+  // (œ, ı) stay with the Latin file, whose neighbours they kern with.
+  it.each(['400', '700'])('tries the arabic face at %s first, then latin, then latin-ext', (weight) => {
+    const own = faces.filter((face) => face.family === 'AN' && face.weight === weight);
+    expect(own.map((face) => subsetOf(face.file))).toEqual(['latin-ext', 'latin', 'arabic']);
+    for (const space of [0x20, 0xa0]) expect(covers(own[2]?.range, space)).toBe(true);
+  });
 
   // A family no face declares falls back to a system font without a word.
   it("names no other family than the declared ones and the system's", () => {
