@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { defineConfig, type Plugin } from 'vite';
+import { build, defineConfig, type Plugin, type ResolvedConfig, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 
 /**
@@ -49,8 +49,96 @@ function firstPaintHtml(): Plugin {
   };
 }
 
+const source = (file: string) => fileURLToPath(new URL(file, import.meta.url));
+
+/**
+ * The chunks of what a start fetches after the first page, each named with the modules it starts
+ * from: without them the first pages would fetch their code as a couple of dozen small files, one
+ * request each. A module goes to the first of these that reaches it by static imports, unless the
+ * first page has it already.
+ */
+const startChunks: readonly { name: string; from: readonly string[] }[] = [
+  // Every start, once the first page is painted: the push channel, the server's client and the
+  // session's restore.
+  {
+    name: 'start',
+    from: ['src/platform/push/web.ts', 'src/config/dio_config.ts', 'src/veiw/splsh/refresh_token.ts'],
+  },
+  // What the login page adds to that.
+  { name: 'login', from: ['src/veiw/login/login_page.tsx'] },
+];
+
+/** Names the chunk of each module of `startChunks`; null leaves a module to the automatic split. */
+function startChunkOf(): (id: string, context: Rolldown.ChunkingContext) => string | null {
+  let owners: Map<string, string> | null = null;
+  const claim = (context: Rolldown.ChunkingContext): Map<string, string> => {
+    const taken = new Set<string>();
+    const reach = (from: readonly string[]): string[] => {
+      const found: string[] = [];
+      const stack = [...from];
+      for (let id = stack.pop(); id !== undefined; id = stack.pop()) {
+        if (taken.has(id)) continue;
+        taken.add(id);
+        found.push(id);
+        stack.push(...(context.getModuleInfo(id)?.importedIds ?? []));
+      }
+      return found;
+    };
+    const named = new Map<string, string>();
+    // The first page's own modules stay one file with the entry: a group of their own keeps the
+    // automatic split from cutting out those that later chunks share.
+    for (const id of reach([source('src/main.tsx')]))
+      if (id !== source('src/main.tsx')) named.set(id, 'index');
+    for (const { name, from } of startChunks) for (const id of reach(from.map(source))) named.set(id, name);
+    return named;
+  };
+  return (id, context) => (owners ??= claim(context)).get(id) ?? null;
+}
+
+const serviceWorkerSource = fileURLToPath(new URL('src/sw.ts', import.meta.url));
+
+/**
+ * The service worker, built on its own into one file at the site root (/sw.js, so that its scope
+ * covers the whole app) once the page's build is written. A module worker may not import() code, and
+ * built beside the page it would share chunks with it: the first page would then fetch the modules
+ * the two have in common as a chunk of their own.
+ */
+function serviceWorker(): Plugin {
+  let config: ResolvedConfig | null = null;
+  return {
+    name: 'tavelko-service-worker',
+    apply: 'build',
+    configResolved(resolved) {
+      config = resolved;
+    },
+    async closeBundle() {
+      if (config === null) return;
+      await build({
+        configFile: false,
+        root: config.root,
+        base: config.base,
+        mode: config.mode,
+        envDir: config.envDir,
+        logLevel: config.logLevel,
+        publicDir: false,
+        build: {
+          target: config.build.target,
+          outDir: config.build.outDir,
+          emptyOutDir: false,
+          sourcemap: config.build.sourcemap,
+          reportCompressedSize: false,
+          rolldownOptions: {
+            input: { sw: serviceWorkerSource },
+            output: { entryFileNames: 'sw.js' },
+          },
+        },
+      });
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), firstPaintHtml()],
+  plugins: [react(), firstPaintHtml(), serviceWorker()],
   server: { host: '127.0.0.1', strictPort: true },
   preview: { host: '127.0.0.1', strictPort: true },
   build: {
@@ -60,14 +148,9 @@ export default defineConfig({
     // The release carries no source maps: they would hand anyone the whole source, comments included.
     sourcemap: false,
     rolldownOptions: {
-      // The service worker is a second entry: it must live at the site root as /sw.js, so that its
-      // scope covers the whole app.
-      input: {
-        index: fileURLToPath(new URL('index.html', import.meta.url)),
-        sw: fileURLToPath(new URL('src/sw.ts', import.meta.url)),
-      },
+      input: { index: fileURLToPath(new URL('index.html', import.meta.url)) },
       output: {
-        entryFileNames: (chunk) => (chunk.name === 'sw' ? 'sw.js' : 'assets/[name]-[hash].js'),
+        codeSplitting: { groups: [{ name: startChunkOf(), includeDependenciesRecursively: false }] },
       },
     },
   },

@@ -25,7 +25,19 @@ export function LocalizationsView({ locale, children }: { locale: Locale; childr
       (localizations) => {
         if (current) setLoaded(localizations);
       },
-      (error: unknown) => logger().e(`Translations for ${wanted} failed to load: ${describeError(error)}`),
+      (error: unknown) => {
+        logger().e(`Translations for ${wanted} failed to load: ${describeError(error)}`);
+        // A table that could not be fetched leaves the pages in the table they have, or in the
+        // default language when they have none yet: never blank.
+        const fallback = AppLocalizationSetup.supportedLocales[0];
+        if (!current || fallback === undefined || fallback.toString() === wanted) return;
+        void AppLocalizationDelegate.load(fallback).then(
+          (localizations) => {
+            if (current) setLoaded((shown) => shown ?? localizations);
+          },
+          (fallbackError: unknown) => logger().e(`Translations: ${describeError(fallbackError)}`),
+        );
+      },
     );
     return () => {
       current = false;

@@ -10,6 +10,7 @@ import { sessionGlobals } from '../const/session_globals';
 import { navigatorReplacement } from '../const/navigation';
 import { MyBlocObserver } from '../const/oserver';
 import { showHijriDate } from '../component/pickers/hijri_date_picker_loader';
+import { translationTable } from '../localization/app_localizations';
 import { platform } from '../platform';
 import { locator, setupLocator } from '../service/service_locator';
 import { describeError, logger } from '../util/logger';
@@ -86,6 +87,10 @@ export async function main({
     await step('default language', () => hive.put('locale_lang', 'ar'));
     sessionGlobals.languageCode = 'ar';
   }
+  // A table other than the default comes in a chunk of its own: here before the first page draws,
+  // so that page never shows keys or the default language first.
+  if (sessionGlobals.languageCode !== 'ar')
+    await runStep('translations', () => translationTable(sessionGlobals.languageCode), true);
   if (sessionGlobals.installFlag === '') {
     await step('first start', () => hive.put('isInstall', 'yes'));
     sessionGlobals.installFlag = 'no';

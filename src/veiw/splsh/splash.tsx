@@ -8,7 +8,7 @@ import { sessionGlobals } from '../../const/session_globals';
 import { navigatorReplacement } from '../../const/navigation';
 import { AppLocalizations } from '../../localization/app_localizations';
 import type { AccessToken } from '../../modle/access_token';
-import { pages } from '../../pages';
+import { firstPages } from '../../first_pages';
 import { describeError, logger } from '../../util/logger';
 import { SplashCubit } from './bloc/splash_cubit';
 import logo from '../../../assets/images/logo.svg';
@@ -20,7 +20,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 // Start-up shows this page first: from then on, a session the server no longer knows ends on the
 // login page, whichever page made the request.
-endRefusedSessions(() => Promise.resolve(pages.loginPage()));
+endRefusedSessions(() => Promise.resolve(firstPages.loginPage()));
 
 const thisDocument = { first: true };
 
@@ -50,7 +50,7 @@ async function fetchLikelyNextPage(): Promise<void> {
   } catch (error) {
     logger().w(`splash: ${describeError(error)}`);
   }
-  await (kept === '' ? pages.loginPage : pages.homePage).preload();
+  await (kept === '' ? firstPages.loginPage : firstPages.homePage).preload();
 }
 
 /**
@@ -84,11 +84,11 @@ export async function leaveSplash(
     );
     onAnswer(answer);
     // A failed restore leaves the globals as they were; it never counts as a session.
-    next = answer !== null && sessionGlobals.isLoggedIn ? pages.homePage() : pages.loginPage();
+    next = answer !== null && sessionGlobals.isLoggedIn ? firstPages.homePage() : firstPages.loginPage();
   } else {
     // Start-up has written the flag to the box already; this run only needs it in memory.
     sessionGlobals.installFlag = 'yes';
-    next = pages.introPage();
+    next = firstPages.introPage();
     await Promise.all([wait(2000 - shown), servicesReady()]);
   }
   if (isLive()) await navigatorReplacement(context, next);
