@@ -104,9 +104,11 @@ it('leaves out of the first page the pages behind the login, the English table a
   // The worker is built on its own: a file of the app's code it shared with the page would be one
   // more for the page. The bundler's few helpers are the same file in both builds.
   const worker = await readFile(join(outDir, 'sw.js'), 'utf8');
-  const workerImports = [...worker.matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g)].map(([, file]) => file);
-  const shared = workerImports.filter((file) => file !== undefined && firstPage.has(file));
-  expect(shared.filter((file) => !file.includes('rolldown-runtime'))).toEqual([]);
+  const workerImports = [...worker.matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g)].map(
+    ([, file]) => file ?? '',
+  );
+  const shared = workerImports.filter((file) => firstPage.has(file) && !file.includes('rolldown-runtime'));
+  expect(shared).toEqual([]);
 });
 
 it("fetches a later start's restore and the login page in few files", () => {

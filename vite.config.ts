@@ -54,18 +54,38 @@ const source = (file: string) => fileURLToPath(new URL(file, import.meta.url));
 /**
  * The chunks of what a start fetches after the first page, each named with the modules it starts
  * from: without them the first pages would fetch their code as a couple of dozen small files, one
- * request each. A module goes to the first of these that reaches it by static imports, unless the
+ * request each. A module goes to the first of these that reaches it by static imports (and, with
+ * `sharedWith`, that those modules reach as well; with `except`, that those do not), unless the
  * first page has it already.
  */
-const startChunks: readonly { name: string; from: readonly string[] }[] = [
+const startChunks: readonly {
+  name: string;
+  from: readonly string[];
+  sharedWith?: readonly string[];
+  except?: readonly string[];
+}[] = [
   // Every start, once the first page is painted: the push channel, the server's client and the
   // session's restore.
   {
     name: 'start',
     from: ['src/platform/push/web.ts', 'src/config/dio_config.ts', 'src/veiw/splsh/refresh_token.ts'],
   },
-  // What the login page adds to that.
-  { name: 'login', from: ['src/veiw/login/login_page.tsx'] },
+  // What the login page shares with home: a signed-in start fetches it without the login page's code.
+  { name: 'session', from: ['src/veiw/login/login_page.tsx'], sharedWith: ['src/veiw/home/home_page.tsx'] },
+  // The login page's own; a page's chunk is named after its module.
+  { name: 'login_page', from: ['src/veiw/login/login_page.tsx'] },
+  // Home and what it needs, for a signed-in start and every page above home, which comes with it;
+  // the app-wide holders stay in chunks of their own, which a page before the login may fetch.
+  {
+    name: 'home_page',
+    from: ['src/veiw/home/home_page.tsx'],
+    except: [
+      'src/base_bloc/logout_bloc/logout_cubit.ts',
+      'src/veiw/change_password/bloc/change_pass_cubit.ts',
+      'src/veiw/remembers/rnmember_other/add_remember_other_bloc/remember_other_cubit.ts',
+      'src/veiw/select_notification_sound/bloc/notification_sound_cubit.ts',
+    ],
+  },
 ];
 
 /** Names the chunk of each module of `startChunks`; null leaves a module to the automatic split. */
@@ -73,23 +93,34 @@ function startChunkOf(): (id: string, context: Rolldown.ChunkingContext) => stri
   let owners: Map<string, string> | null = null;
   const claim = (context: Rolldown.ChunkingContext): Map<string, string> => {
     const taken = new Set<string>();
-    const reach = (from: readonly string[]): string[] => {
-      const found: string[] = [];
-      const stack = [...from];
+    /** The modules `from` reach by static imports, those already taken left out. */
+    const reach = (from: readonly string[]): Set<string> => {
+      const found = new Set<string>();
+      const stack = from.map(source);
       for (let id = stack.pop(); id !== undefined; id = stack.pop()) {
-        if (taken.has(id)) continue;
-        taken.add(id);
-        found.push(id);
+        if (taken.has(id) || found.has(id)) continue;
+        found.add(id);
         stack.push(...(context.getModuleInfo(id)?.importedIds ?? []));
       }
       return found;
     };
     const named = new Map<string, string>();
-    // The first page's own modules stay one file with the entry: a group of their own keeps the
-    // automatic split from cutting out those that later chunks share.
-    for (const id of reach([source('src/main.tsx')]))
-      if (id !== source('src/main.tsx')) named.set(id, 'index');
-    for (const { name, from } of startChunks) for (const id of reach(from.map(source))) named.set(id, name);
+    const entry = source('src/main.tsx');
+    // The first page's own modules stay one file: a group of their own keeps the automatic split
+    // from cutting out those that later chunks share. The entry itself stays the page's script.
+    for (const id of reach(['src/main.tsx'])) {
+      taken.add(id);
+      if (id !== entry) named.set(id, 'index');
+    }
+    for (const { name, from, sharedWith, except = [] } of startChunks) {
+      const alsoThere = sharedWith === undefined ? null : reach(sharedWith);
+      const left = reach(except);
+      for (const id of reach(from)) {
+        if ((alsoThere !== null && !alsoThere.has(id)) || left.has(id)) continue;
+        taken.add(id);
+        named.set(id, name);
+      }
+    }
     return named;
   };
   return (id, context) => (owners ??= claim(context)).get(id) ?? null;
