@@ -68,7 +68,12 @@ const startChunks: readonly {
   // session's restore.
   {
     name: 'start',
-    from: ['src/platform/push/web.ts', 'src/config/dio_config.ts', 'src/veiw/splsh/refresh_token.ts'],
+    from: [
+      'src/platform/push/web.ts',
+      'src/config/dio_config.ts',
+      'src/base_bloc/logout_bloc/refused_sessions.ts',
+      'src/veiw/splsh/refresh_token.ts',
+    ],
   },
   // What the login page shares with home: a signed-in start fetches it without the login page's code.
   { name: 'session', from: ['src/veiw/login/login_page.tsx'], sharedWith: ['src/veiw/home/home_page.tsx'] },

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { BlocConsumer, useBuildContext } from '../../base_bloc/bloc_react';
 import { PreferencesStore } from '../../config/preferences_store';
 import { firstPageDrawn, servicesReady } from '../../config/services_ready';
-import { endRefusedSessions } from '../../base_bloc/logout_bloc/refused_sessions';
 import type { BuildContext } from '../../base_bloc/build_context';
 import { sessionGlobals } from '../../const/session_globals';
 import { navigatorReplacement } from '../../const/navigation';
@@ -17,10 +16,6 @@ import splashTop from '../../../assets/images/splashtop.svg';
 import './splash.css';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-// Start-up shows this page first: from then on, a session the server no longer knows ends on the
-// login page, whichever page made the request.
-endRefusedSessions(() => Promise.resolve(firstPages.loginPage()));
 
 const thisDocument = { first: true };
 
