@@ -125,3 +125,15 @@ it("fetches a later start's restore and the login page in few files", () => {
   );
   expect(next.size).toBeLessThanOrEqual(3);
 });
+
+it('fetches none of home for the pages before the login', () => {
+  const home = chunkOf('src/veiw/home/home_page.tsx').fileName;
+  const beforeLogin = [
+    'src/veiw/intro_page/intro_page.tsx',
+    'src/veiw/login/login_page.tsx',
+    'src/veiw/forget_password/forget_password.tsx',
+    'src/veiw/sign_up/sign_up_page.tsx',
+    'src/veiw/sign_up/verefication_code.tsx',
+  ];
+  expect(beforeLogin.filter((page) => loadedWith(chunkOf(page)).has(home))).toEqual([]);
+});

@@ -80,11 +80,17 @@ const startChunks: readonly {
   // The login page's own; a page's chunk is named after its module.
   { name: 'login_page', from: ['src/veiw/login/login_page.tsx'] },
   // Home and what it needs, for a signed-in start and every page above home, which comes with it;
-  // the app-wide holders stay in chunks of their own, which a page before the login may fetch.
+  // what the pages before the login share with it, and the app-wide holders, which those pages may
+  // look up, stay out of it.
   {
     name: 'home_page',
     from: ['src/veiw/home/home_page.tsx'],
     except: [
+      'src/veiw/intro_page/intro_page.tsx',
+      'src/veiw/forget_password/forget_password.tsx',
+      'src/veiw/sign_up/sign_up_page.tsx',
+      'src/veiw/sign_up/verefication_code.tsx',
+      'src/veiw/agree_conditions/agree_conditions.tsx',
       'src/base_bloc/logout_bloc/logout_cubit.ts',
       'src/veiw/change_password/bloc/change_pass_cubit.ts',
       'src/veiw/remembers/rnmember_other/add_remember_other_bloc/remember_other_cubit.ts',
