@@ -137,13 +137,11 @@ function startChunkOf(): (id: string, context: Rolldown.ChunkingContext) => stri
   return (id, context) => (owners ??= claim(context)).get(id) ?? null;
 }
 
-const serviceWorkerSource = fileURLToPath(new URL('src/sw.ts', import.meta.url));
-
 /**
- * The service worker, built on its own into one file at the site root (/sw.js, so that its scope
- * covers the whole app) once the page's build is written. A module worker may not import() code, and
- * built beside the page it would share chunks with it: the first page would then fetch the modules
- * the two have in common as a chunk of their own.
+ * The service worker, built on its own once the page's build is written, as /sw.js at the site root
+ * (so that its scope covers the whole app) with everything it runs in that file: a module worker may
+ * not import() code. Built beside the page it would share chunks with it, and the first page would
+ * fetch the modules the two have in common as a file of their own.
  */
 function serviceWorker(): Plugin {
   let config: ResolvedConfig | null = null;
@@ -170,7 +168,7 @@ function serviceWorker(): Plugin {
           sourcemap: config.build.sourcemap,
           reportCompressedSize: false,
           rolldownOptions: {
-            input: { sw: serviceWorkerSource },
+            input: { sw: source('src/sw.ts') },
             output: { entryFileNames: 'sw.js' },
           },
         },
