@@ -10,20 +10,28 @@ export const textThrough =
     (await request.get(path)).text();
 
 /**
- * The address of the built chunk that holds the local-notification layer, found from the service
- * worker's static imports (the worker makes a layer of its own).
+ * The address of the built chunk that holds the page's local-notification layer, found from the
+ * page's scripts: their static imports and the chunks they fetch on use (the service worker, built
+ * on its own, carries a layer of its own inside it).
  */
 export async function layerChunk(textOf: TextOf): Promise<string> {
   const seen = new Set<string>();
-  const pending = ['/sw.js'];
-  for (let path = pending.pop(); path !== undefined; path = pending.pop()) {
+  const page = await textOf('/');
+  const pending = [...page.matchAll(/(?:src="|href="|import\(")(\/[^"]+\.js)"/g)].flatMap(([, path]) =>
+    path === undefined ? [] : [path],
+  );
+  for (let path = pending.shift(); path !== undefined; path = pending.shift()) {
     if (seen.has(path)) continue;
     seen.add(path);
     const text = await textOf(path);
     // The layer's own database name marks its chunk.
     if (text.includes('tavelko-local-notifications')) return path;
-    for (const [, specifier] of text.matchAll(/(?:\bfrom|\bimport)\s*["'`]([^"'`]+\.js)["'`]/g)) {
+    for (const [, specifier] of text.matchAll(/(?:\bfrom|\bimport\(?)\s*["'`]([^"'`]+\.js)["'`]/g)) {
       if (specifier !== undefined) pending.push(new URL(specifier, `http://app${path}`).pathname);
+    }
+    // The chunks a dynamic import fetches are listed by their path from the site root.
+    for (const [, listed] of text.matchAll(/"(assets\/[\w-]+\.js)"/g)) {
+      if (listed !== undefined) pending.push(`/${listed}`);
     }
   }
   throw new Error('no built chunk holds the local-notification layer');

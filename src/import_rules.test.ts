@@ -11,7 +11,8 @@ vi.setConfig({ testTimeout: 20_000 });
  * The import rules of the sources, over the import graph read with the TypeScript parser:
  * - a feature's files (src/veiw/<feature>/) reach another feature's files only where listed below
  *   (a holder or frame they share); a page opens another feature's page through the registry;
- * - the registry (src/pages.ts) holds pages lazily, so none of them joins the chunk of its opener;
+ * - the registry (src/pages.ts; src/first_pages.ts and src/login_pages.ts for the pages before the login) holds pages
+ *   lazily, so none of them joins the chunk of its opener;
  * - nothing below veiw/ (component, base_bloc, modle, config, const, util, platform, ...) imports
  *   from veiw/ or from the app level (start-up, the root, the registry);
  * - KeyConst's files (src/const/key_const*.ts) import only from const/, util/ and platform/, by any
@@ -100,8 +101,10 @@ const sharedAcrossFeatures: readonly { from: string; to: string; why: string }[]
 ];
 
 const registry = 'pages.ts';
+const registries = [registry, 'first_pages.ts', 'login_pages.ts'];
 const appLevel = (file: string) =>
-  ['main.tsx', 'my_app.tsx', 'dev_home.tsx', 'sw.ts', registry].includes(file) || file.startsWith('main/');
+  ['main.tsx', 'my_app.tsx', 'dev_home.tsx', 'sw.ts', ...registries].includes(file) ||
+  file.startsWith('main/');
 const inVeiw = (file: string) => file.startsWith('veiw/');
 
 /** The feature a file of veiw/ belongs to ("login", "remembers/my_reminder"), or null. */
@@ -174,7 +177,7 @@ const throughRegistry = `a feature opens another's page through the registry (sr
 /** Why a feature's file may not import `edge.to`, or null when it may. */
 function featureRefusal({ from, to, kind }: Edge): string | null {
   const importer = featureOf(from);
-  if (from === registry && inVeiw(to) && kind === 'static')
+  if (registries.includes(from) && inVeiw(to) && kind === 'static')
     return 'the registry holds its pages lazily, by import()';
   const target = featureOf(to);
   if (importer === null || target === null || target === importer) return null;
@@ -188,7 +191,9 @@ function featureRefusal({ from, to, kind }: Edge): string | null {
 
 function layerRefusal({ from, to }: Edge): string | null {
   if (inVeiw(from) || appLevel(from)) {
-    return inVeiw(from) && appLevel(to) && to !== registry ? 'a page imports nothing of the app level' : null;
+    return inVeiw(from) && appLevel(to) && !registries.includes(to)
+      ? 'a page imports nothing of the app level'
+      : null;
   }
   if (inVeiw(to)) return 'nothing below veiw/ imports from it';
   if (appLevel(to)) return 'nothing below veiw/ imports the app level';

@@ -1,3 +1,5 @@
+import { firstPages } from './first_pages';
+import { loginPages } from './login_pages';
 import { lazyPage } from './component/navigator/lazy_page';
 
 /**
@@ -5,27 +7,13 @@ import { lazyPage } from './component/navigator/lazy_page';
  * element of it is first built (or with `preload`), never with the page that links to it, and the
  * navigation helpers push it once that code is here. A page opens another as
  * `navigatorTo(context, pages.verificationCode({ userId }))`; a page that others open is added here.
- * The splash is not here: it is the first page and comes with start-up.
+ * The splash is not here: it is the first page and comes with start-up. This registry comes with
+ * home; the pages before the login are in `firstPages` and `loginPages`, which the pages before the
+ * login import.
  */
 export const pages = {
-  // The first pages after the splash look up no app-wide holder: they are pushed without that code.
-  introPage: lazyPage(() => import('./veiw/intro_page/intro_page').then((m) => m.IntroPage), {
-    sharedHolders: false,
-  }),
-  loginPage: lazyPage(() => import('./veiw/login/login_page').then((m) => m.LoginPage), {
-    sharedHolders: false,
-  }),
-  forgetPassword: lazyPage(() =>
-    import('./veiw/forget_password/forget_password').then((m) => m.ForgetPassword),
-  ),
-  signupPage: lazyPage(() => import('./veiw/sign_up/sign_up_page').then((m) => m.SignupPage)),
-  verificationCode: lazyPage(() =>
-    import('./veiw/sign_up/verefication_code').then((m) => m.VerificationCode),
-  ),
-  agreeConditions: lazyPage(() =>
-    import('./veiw/agree_conditions/agree_conditions').then((m) => m.AgreeConditions),
-  ),
-  homePage: lazyPage(() => import('./veiw/home/home_page').then((m) => m.HomePage)),
+  ...firstPages,
+  ...loginPages,
   userProfile: lazyPage(() => import('./veiw/profile/user_profile').then((m) => m.UserProfile)),
   blurScaffold: lazyPage(() => import('./veiw/change_password/blur_scaffold').then((m) => m.BlurScaffold)),
   changeLanguage: lazyPage(() =>

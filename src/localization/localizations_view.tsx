@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { BuildContextProvider, useBuildContext } from '../base_bloc/bloc_react';
 import { describeError, logger } from '../util/logger';
 import { AppLocalizationDelegate, AppLocalizationSetup } from './app_localization_delegate';
-import type { AppLocalizations } from './app_localizations';
+import { AppLocalizations } from './app_localizations';
 import type { Locale } from './locale';
 
 /**
@@ -21,14 +21,35 @@ export function LocalizationsView({ locale, children }: { locale: Locale; childr
 
   useEffect(() => {
     let current = true;
-    AppLocalizationDelegate.load(resolved).then(
-      (localizations) => {
-        if (current) setLoaded(localizations);
-      },
-      (error: unknown) => logger().e(`Translations for ${wanted} failed to load: ${describeError(error)}`),
-    );
+    let failures = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const again = () => {
+      clearTimeout(timer);
+      attempt();
+    };
+    function attempt(): void {
+      AppLocalizationDelegate.load(resolved).then(
+        (localizations) => {
+          window.removeEventListener('online', again);
+          if (current) setLoaded(localizations);
+        },
+        (error: unknown) => {
+          logger().e(`Translations for ${wanted} failed to load: ${describeError(error)}`);
+          if (!current) return;
+          // A table that could not be fetched (a start offline) leaves the pages in the table they
+          // have; with none yet they are laid out in its language without texts (the no-connection
+          // page needs none), and it is fetched again once the network is back, or after a while.
+          setLoaded((shown) => shown ?? new AppLocalizations(resolved));
+          window.addEventListener('online', again);
+          timer = setTimeout(again, Math.min(1000 * 2 ** failures++, 30_000));
+        },
+      );
+    }
+    attempt();
     return () => {
       current = false;
+      clearTimeout(timer);
+      window.removeEventListener('online', again);
     };
     // `wanted` names `resolved` exactly.
     // eslint-disable-next-line react-hooks/exhaustive-deps

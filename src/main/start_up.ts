@@ -10,6 +10,8 @@ import { sessionGlobals } from '../const/session_globals';
 import { navigatorReplacement } from '../const/navigation';
 import { MyBlocObserver } from '../const/oserver';
 import { showHijriDate } from '../component/pickers/hijri_date_picker_loader';
+import { firstPages } from '../first_pages';
+import { translationTable } from '../localization/app_localizations';
 import { platform } from '../platform';
 import { locator, setupLocator } from '../service/service_locator';
 import { describeError, logger } from '../util/logger';
@@ -86,6 +88,10 @@ export async function main({
     await step('default language', () => hive.put('locale_lang', 'ar'));
     sessionGlobals.languageCode = 'ar';
   }
+  // A table other than the default comes in a chunk of its own: here before the first page draws,
+  // so that page never shows keys or the default language first.
+  if (sessionGlobals.languageCode !== 'ar')
+    await runStep('translations', () => translationTable(sessionGlobals.languageCode), true);
   if (sessionGlobals.installFlag === '') {
     await step('first start', () => hive.put('isInstall', 'yes'));
     sessionGlobals.installFlag = 'no';
@@ -113,7 +119,16 @@ export async function main({
   const services = (async () => {
     await afterFirstPaint();
     await deviceStep('initializeApp', () => push.initializeApp());
-    await step('DioHelper.init', async () => (await import('../config/dio_config')).DioHelper.init());
+    await step('DioHelper.init', async () => {
+      const [{ DioHelper }, { endRefusedSessions }] = await Promise.all([
+        import('../config/dio_config'),
+        import('../base_bloc/logout_bloc/refused_sessions'),
+      ]);
+      // From the first request on, a session the server no longer knows ends on the login page,
+      // whichever page made the request.
+      endRefusedSessions(() => Promise.resolve(firstPages.loginPage()));
+      await DioHelper.init();
+    });
     await step('SharedHelper.init', () => SharedHelper.init());
   })();
   servicesPreparedBy(services);

@@ -9,7 +9,6 @@ import { DeferredPushMessaging } from './push/deferred';
 import { createWebPreferences } from './preferences/web';
 import { inNativeShell } from './native_shell';
 import type { SecureStore } from './secure_store/secure_store';
-import { WebSecureStore } from './secure_store/web';
 import type { FilePicker } from './file_picker/file_picker';
 import { WebFilePicker } from './file_picker/web';
 import type { ImagePicker } from './image_picker/image_picker';
@@ -65,7 +64,8 @@ const makers: { [K in keyof Platform]: () => Platform[K] } = {
     native
       ? deferredService(() => import('./preferences/capacitor').then((m) => m.createCapacitorPreferences()))
       : createWebPreferences(),
-  secureStore: () => new WebSecureStore(),
+  // Read first by the session's restore, whose code comes after the first page.
+  secureStore: () => deferredService(() => import('./secure_store/web').then((m) => new m.WebSecureStore())),
   boxStore: () => new WebBoxStore(),
   links: () => new WebLinks(),
   toast: () =>

@@ -6,7 +6,8 @@ import { sessionGlobals } from '../../const/session_globals';
 /**
  * From now on a session the server refuses ends as a logout does, without asking the server (it no
  * longer knows it), and the page that `loginPage` gives is left alone on the app's page stack. The
- * first page sets this up; the code that ends a session comes only when one is refused.
+ * start-up sets this up with the server's client; the code that ends a session comes only when one
+ * is refused.
  */
 export function endRefusedSessions(loginPage: () => Promise<ReactNode>): void {
   onSessionRefused(async () => {

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useBuildContext } from '../../base_bloc/bloc_react';
 import type { BuildContext } from '../../base_bloc/build_context';
 import { LocalCubit } from '../../base_bloc/lang_bloc/local_cubit';
@@ -6,7 +6,7 @@ import { BlurSheet } from '../../component/blur_sheet';
 import { NavigatorState } from '../../component/navigator/navigator_state';
 import { HiveProvider } from '../../config/hive_config';
 import { sessionGlobals } from '../../const/session_globals';
-import { AppLocalizations } from '../../localization/app_localizations';
+import { AppLocalizations, translationTable } from '../../localization/app_localizations';
 import { locator } from '../../service/service_locator';
 import { describeError, logger } from '../../util/logger';
 import arabicBadge from '../../../assets/images/saudi.svg';
@@ -44,6 +44,10 @@ export function ChangeLanguage() {
   const locale = LocalCubit.get(context);
   // The page closes once the choice is stored; a second tap meanwhile would close the page below.
   const choosing = useRef(false);
+  // The other table is fetched while the sheet is read, so that the switch draws at once.
+  useEffect(() => {
+    for (const { language } of choices) translationTable(language).catch(() => undefined);
+  }, []);
 
   return (
     <BlurSheet title={t('change_lang')} headerHeight={210} cardTop={322} strongBlur tint={false}>

@@ -3,7 +3,7 @@ import { useBuildContext } from '../../base_bloc/bloc_react';
 import { CustomText } from '../../component/custom_text';
 import { isEnLang, navigatorReplacement } from '../../const/navigation';
 import { AppLocalizations } from '../../localization/app_localizations';
-import { pages } from '../../pages';
+import { firstPages } from '../../first_pages';
 import { describeError, logger } from '../../util/logger';
 import intro from '../../../assets/images/intro.svg';
 import widthLogo from '../../../assets/images/widthLogo.svg';
@@ -23,7 +23,7 @@ export function IntroPage() {
   useEffect(() => {
     let live = true;
     // The login page's code loads while the intro shows.
-    const login = pages.loginPage();
+    const login = firstPages.loginPage();
     const timer = setTimeout(() => {
       if (!live) return;
       navigatorReplacement(contextNow.current, login).catch((error: unknown) =>

@@ -18,7 +18,8 @@ import {
 } from '../../const/navigation';
 import { AppLocalizations } from '../../localization/app_localizations';
 import type { LoginLogoutModel } from '../../modle/login_logout_cubit';
-import { pages } from '../../pages';
+import { firstPages } from '../../first_pages';
+import { loginPages } from '../../login_pages';
 import { describeError, logger } from '../../util/logger';
 import { LoginCubit } from './bloc/login_cubit';
 import { LoginLoadingState, SuccessLoginLoadingState } from './bloc/login_state';
@@ -46,7 +47,7 @@ export function routeLoginAnswer(context: BuildContext, cubit: LoginCubit, answe
     const phone = cubit.phone ?? '';
     void navigatorReplacement(
       context,
-      pages.signupPage({
+      loginPages.signupPage({
         phoneNumber: getPhoneWithoutCode(phone),
         countryCode: getCountryCode(phone),
       }),
@@ -59,7 +60,7 @@ export function routeLoginAnswer(context: BuildContext, cubit: LoginCubit, answe
   if (answer.success !== true) return;
   const confirmationCode = answer.confirmationCode ?? '';
   if (confirmationCode !== '') {
-    void navigatorTo(context, pages.verificationCode({ confirmationCode, userId: answer.userId ?? 0 }));
+    void navigatorTo(context, loginPages.verificationCode({ confirmationCode, userId: answer.userId ?? 0 }));
     return;
   }
   const token = answer.accessToken;
@@ -77,7 +78,7 @@ export function routeLoginAnswer(context: BuildContext, cubit: LoginCubit, answe
       void SharedHelper.setData('userName', answer.userName ?? '').catch((error: unknown) =>
         logger().w(`store user name: ${describeError(error)}`),
       );
-      void navigatorReplacement(context, pages.homePage());
+      void navigatorReplacement(context, firstPages.homePage());
     });
 }
 
@@ -135,7 +136,7 @@ function LoginBody() {
                 className="login-page__forget"
                 // Not opaque: the login page stays in view under the sheet's blur.
                 onClick={() => {
-                  const sheet = pages.forgetPassword();
+                  const sheet = loginPages.forgetPassword();
                   void pushFrom(
                     context,
                     routeWhenLoaded(sheet, () => new PageRoute(() => sheet, { opaque: false })),
@@ -162,7 +163,7 @@ function LoginBody() {
               <button
                 type="button"
                 className="login-page__signup"
-                onClick={() => void navigatorReplacement(context, pages.signupPage())}
+                onClick={() => void navigatorReplacement(context, loginPages.signupPage())}
               >
                 <CustomText text={t('dont_have_account')} color="#6C7F96" fontSize={16} />
                 <CustomText text={t('new_register')} color="#FF7F47" fontSize={16} />

@@ -11,7 +11,8 @@ import { IntlPhoneField } from '../../component/phone_field/intl_phone_field';
 import { phoneLength } from '../../component/phone_field/phone_length';
 import { navigatorReplacement, navigatorTo } from '../../const/navigation';
 import { AppLocalizations } from '../../localization/app_localizations';
-import { pages } from '../../pages';
+import { firstPages } from '../../first_pages';
+import { loginPages } from '../../login_pages';
 import darkLogo from '../../../assets/images/darkLogo.svg';
 import greenCurve from '../../../assets/images/greenCurve.svg';
 import line from '../../../assets/images/line.svg';
@@ -202,7 +203,7 @@ function SignupBody({ countryCode }: { countryCode: string }) {
                   textDecoration: 'underline',
                   cursor: 'pointer',
                 }}
-                onClick={() => void navigatorTo(context, pages.agreeConditions())}
+                onClick={() => void navigatorTo(context, loginPages.agreeConditions())}
               >
                 {t('agree_conditions')}
               </button>
@@ -221,7 +222,7 @@ function SignupBody({ countryCode }: { countryCode: string }) {
               <button
                 type="button"
                 className="sign-up-page__login-link"
-                onClick={() => void navigatorReplacement(context, pages.loginPage())}
+                onClick={() => void navigatorReplacement(context, firstPages.loginPage())}
               >
                 {t('login_now')}
               </button>

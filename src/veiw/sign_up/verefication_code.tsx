@@ -13,7 +13,7 @@ import { TopHeader } from '../../component/top_header';
 import { SharedHelper } from '../../config/shared';
 import { navigatorReplacement } from '../../const/navigation';
 import { AppLocalizations } from '../../localization/app_localizations';
-import { pages } from '../../pages';
+import { firstPages } from '../../first_pages';
 import { describeError, logger } from '../../util/logger';
 import greenCurve from '../../../assets/images/greenCurve.svg';
 import { SignupCubit } from './bloc/sigup_cubit';
@@ -186,7 +186,7 @@ async function onConfirmed(context: BuildContext, state: ConfirmSignupSuccessSta
   const navigator = NavigatorState.of(context);
   navigator.pop();
   // The page under this one (registration or login) gives way to the home page.
-  await navigatorReplacement(context, pages.homePage());
+  await navigatorReplacement(context, firstPages.homePage());
 }
 
 /** Not a button: the confirmation starts from the code field. */

@@ -2,13 +2,12 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { BlocConsumer, useBuildContext } from '../../base_bloc/bloc_react';
 import { PreferencesStore } from '../../config/preferences_store';
 import { firstPageDrawn, servicesReady } from '../../config/services_ready';
-import { endRefusedSessions } from '../../base_bloc/logout_bloc/refused_sessions';
 import type { BuildContext } from '../../base_bloc/build_context';
 import { sessionGlobals } from '../../const/session_globals';
 import { navigatorReplacement } from '../../const/navigation';
 import { AppLocalizations } from '../../localization/app_localizations';
 import type { AccessToken } from '../../modle/access_token';
-import { pages } from '../../pages';
+import { firstPages } from '../../first_pages';
 import { describeError, logger } from '../../util/logger';
 import { SplashCubit } from './bloc/splash_cubit';
 import logo from '../../../assets/images/logo.svg';
@@ -17,10 +16,6 @@ import splashTop from '../../../assets/images/splashtop.svg';
 import './splash.css';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-// Start-up shows this page first: from then on, a session the server no longer knows ends on the
-// login page, whichever page made the request.
-endRefusedSessions(() => Promise.resolve(pages.loginPage()));
 
 const thisDocument = { first: true };
 
@@ -50,7 +45,7 @@ async function fetchLikelyNextPage(): Promise<void> {
   } catch (error) {
     logger().w(`splash: ${describeError(error)}`);
   }
-  await (kept === '' ? pages.loginPage : pages.homePage).preload();
+  await (kept === '' ? firstPages.loginPage : firstPages.homePage).preload();
 }
 
 /**
@@ -84,11 +79,11 @@ export async function leaveSplash(
     );
     onAnswer(answer);
     // A failed restore leaves the globals as they were; it never counts as a session.
-    next = answer !== null && sessionGlobals.isLoggedIn ? pages.homePage() : pages.loginPage();
+    next = answer !== null && sessionGlobals.isLoggedIn ? firstPages.homePage() : firstPages.loginPage();
   } else {
     // Start-up has written the flag to the box already; this run only needs it in memory.
     sessionGlobals.installFlag = 'yes';
-    next = pages.introPage();
+    next = firstPages.introPage();
     await Promise.all([wait(2000 - shown), servicesReady()]);
   }
   if (isLive()) await navigatorReplacement(context, next);
