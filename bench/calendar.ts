@@ -1,4 +1,4 @@
-import type { Browser } from '@playwright/test';
+import type { Browser, Request } from '@playwright/test';
 import { homeButton } from '../e2e/signed_in';
 import {
   countArg,
@@ -13,13 +13,16 @@ import { sized } from './smoke';
 import { figure } from './stand_in_app';
 
 // Opens the mission calendar of a user with 1,000 mission dates, Gregorian and Hijri, at 4× CPU
-// throttling, and prints the median time to draw the month and to turn twelve months.
+// throttling, and prints the median time to draw the month and to turn twelve months, and how many
+// scripts were still fetched after the tap.
 
 const missionDates = sized(1000, 50);
 const months = sized(12, 2);
 const cpuSlowdown = 4;
 const waitMs = 60_000;
 const runs = countArg('runs', 5);
+/** A person taps a while after the home shows: what the home does once idle is done by then. */
+const tapAfterMs = 2000;
 
 /** One mission on each of 1,000 days around today: 500 back, 500 ahead. */
 function missions(): Record<string, unknown>[] {
@@ -40,6 +43,8 @@ function missions(): Record<string, unknown>[] {
 interface RunFigures {
   drawMs: number;
   turnMs: number;
+  /** Scripts requested from the tap to the drawn month. */
+  scriptsAfterTap: number;
 }
 
 async function measureRun(browser: Browser, appUrl: string, national: string): Promise<RunFigures> {
@@ -47,9 +52,14 @@ async function measureRun(browser: Browser, appUrl: string, national: string): P
   const { context, page } = phone;
   const link = homeButton(page, 'ar', 'mission');
   await link.waitFor({ timeout: waitMs });
-  // The calendar's code is fetched before the figures start: they time the drawing, not the network.
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await page.waitForTimeout(tapAfterMs);
+  let scriptsAfterTap = 0;
+  const countScript = (request: Request) => {
+    if (request.resourceType() === 'script') scriptsAfterTap += 1;
+  };
+  page.on('request', countScript);
 
   const figures = await link.evaluate(
     (button, { timeoutMs, turns }) =>
@@ -104,19 +114,22 @@ async function measureRun(browser: Browser, appUrl: string, national: string): P
       }),
     { timeoutMs: waitMs, turns: months },
   );
+  page.off('request', countScript);
   if (figures.marked === 0) throw new Error('missing figure: the month shows no marked day');
   noErrors(phone);
   await context.close();
   return {
     drawMs: figure('time to draw the month', figures.drawMs),
     turnMs: figure('time to turn', figures.turnMs),
+    scriptsAfterTap,
   };
 }
 
 async function main(): Promise<void> {
   await withBenchBrowser(async ({ appUrl, controls, browser, executablePath }) => {
     console.log(
-      `${executablePath} ${browser.version()}, 360 × 640, ${missionDates} mission dates, CPU ${cpuSlowdown}× slower, ${runs} cold openings each`,
+      `${executablePath} ${browser.version()}, 360 × 640, ${missionDates} mission dates, CPU ${cpuSlowdown}× slower, ${runs} cold openings each, ` +
+        `each tapped ${tapAfterMs} ms after the home shows`,
     );
     for (const [calendar, useHijriDate, national] of [
       ['Gregorian', false, '500000011'],
@@ -129,7 +142,8 @@ async function main(): Promise<void> {
       console.log(
         `${calendar}: month drawn after a median ${Math.round(median(figures.map((f) => f.drawMs)))} ms ` +
           `(tap to the painted grid, the dates' answer included); ${months} months turned in a median ` +
-          `${Math.round(median(figures.map((f) => f.turnMs)))} ms`,
+          `${Math.round(median(figures.map((f) => f.turnMs)))} ms; ` +
+          `${median(figures.map((f) => f.scriptsAfterTap))} scripts fetched after the tap (median)`,
       );
     }
   });

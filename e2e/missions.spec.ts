@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Request } from '@playwright/test';
 import { seriousViolations } from './axe';
 import { watchConsole } from './console_guard';
 import { controls, prepareDevice } from './device';
@@ -39,9 +39,20 @@ function sentTime(shown: string): string {
   return `${String(hour).padStart(2, '0')}:${match[2]}:00`;
 }
 
+/** Opens the calendar once the home, idle, has fetched its code: the tap itself fetches no script. */
 async function openCalendar(page: Page, lang: Lang): Promise<void> {
+  // The calendar's stylesheet comes into the page with its code.
+  await expect(page.locator('link[rel="stylesheet"][href*="/calender_table-"]')).toHaveCount(1);
+  const scripts: string[] = [];
+  const onRequest = (request: Request) => {
+    if (request.resourceType() === 'script') scripts.push(request.url());
+  };
+  page.on('request', onRequest);
   await page.getByRole('button', { name: tr(lang, 'mission'), exact: true }).click();
   await expect(page.getByRole('heading', { name: tr(lang, 'mission') })).toBeVisible();
+  await expect(page.locator('.route:not([inert]) .month-grid')).toBeVisible();
+  page.off('request', onRequest);
+  expect(scripts).toEqual([]);
 }
 
 /** Adds a mission on the open day page, an hour or more after the sheet's 10:00. */

@@ -84,10 +84,20 @@ test('a signed-in start loads the first page, then the app-wide holders and the 
 }) => {
   const problems = watchConsole(page);
   await signInAt(page, 'ar', NOW, { hijri: true });
+  // The start ends as home greets the user: what home fetches once it is idle comes after it.
+  let greeted = false;
+  await page.exposeFunction('homeGreets', () => (greeted = true));
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (![...document.querySelectorAll('h1')].some((heading) => heading.textContent === 'Sara')) return;
+      observer.disconnect();
+      void (window as unknown as { homeGreets(): Promise<void> }).homeGreets();
+    }).observe(document, { childList: true, subtree: true });
+  });
   const loaded: string[] = [];
   // Routing also keeps the browser's cache out of the count.
   await page.route('**/assets/*.js', (route) => {
-    loaded.push(new URL(route.request().url()).pathname);
+    if (!greeted) loaded.push(new URL(route.request().url()).pathname);
     return route.continue();
   });
   await page.reload();

@@ -71,7 +71,8 @@ const benches: { target: string; figures: FigureLine[] }[] = [
     target: 'bench-calendar',
     figures: ['Gregorian', 'Hijri'].map(
       (calendar) =>
-        `^${calendar}: month drawn after a median ${number} ms .* months turned in a median ${number} ms$`,
+        `^${calendar}: month drawn after a median ${number} ms .* months turned in a median ${number} ms; ` +
+        `${number} scripts fetched after the tap \\(median\\)$`,
     ),
   },
   {

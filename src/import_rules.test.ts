@@ -94,6 +94,11 @@ const sharedAcrossFeatures: readonly { from: string; to: string; why: string }[]
     why: "the push router opens each reminder kind's dialog",
   },
   {
+    from: 'home',
+    to: 'veiw/missions/calendar_ahead.ts',
+    why: "the home fetches the mission calendar's code once it is idle, so that a tap only draws",
+  },
+  {
     from: 'notifications',
     to: 'veiw/firebase_notification_dialogs/',
     why: 'a history entry opens the dialog that the push message of its kind opens',

@@ -1,3 +1,5 @@
+import { afterPaint } from '../util/after_paint';
+
 /**
  * Start-up draws the first page before it has prepared every service; what a page needs of them
  * (the server's client, the stores) it waits for here, and what nobody on the first page needs waits
@@ -39,20 +41,7 @@ export function firstPageDrawn(): void {
   markDrawn();
 }
 
-/**
- * After the next frame is painted: a timer queued from the frame's callback runs once it is shown.
- * A hidden page paints no frames, so a short timer stands in for the frame.
- */
-function nextPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    const fallback = setTimeout(resolve, 200);
-    if (typeof requestAnimationFrame === 'function')
-      requestAnimationFrame(() => {
-        clearTimeout(fallback);
-        setTimeout(resolve, 0);
-      });
-  });
-}
+const nextPaint = (): Promise<void> => new Promise((resolve) => void afterPaint(resolve));
 
 /** Settles once the first page is drawn and painted: work nobody on it waits for starts here. */
 export function afterFirstPage(): Promise<void> {
@@ -88,13 +77,24 @@ export function afterNextPage(stack: { subscribe(listener: () => void): () => vo
       gone = true;
       clearTimeout(timer);
       unsubscribe();
-      void nextPaint()
-        .then(entrancesEnded)
-        .then(() => {
-          if (typeof requestIdleCallback === 'function')
-            requestIdleCallback(() => resolve(), { timeout: 1000 });
-          else resolve();
-        });
+      void pageSettled().then(resolve);
     }
   });
+}
+
+/**
+ * Once the page on screen is painted, its entrance has ended and the device is idle (or `maxIdleMs`
+ * has passed): the time for work that page only may need later.
+ */
+export function pageSettled(maxIdleMs = 1000): Promise<void> {
+  return nextPaint()
+    .then(entrancesEnded)
+    .then(
+      () =>
+        new Promise<void>((resolve) => {
+          if (typeof requestIdleCallback === 'function')
+            requestIdleCallback(() => resolve(), { timeout: maxIdleMs });
+          else resolve();
+        }),
+    );
 }

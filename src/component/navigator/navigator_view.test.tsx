@@ -1,4 +1,5 @@
 import { act, cleanup, render } from '@testing-library/react';
+import { useEffect, useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState } from './navigator_state';
 import { NavigatorView } from './navigator_view';
@@ -38,6 +39,40 @@ describe('NavigatorView', () => {
 
     act(() => void vi.advanceTimersByTime(ms));
     expect(layers(container)).toEqual(['list']);
+  });
+
+  it('gives the focus to the page on top once it is drawn, and back to what opened it when it goes', () => {
+    const navigator = new NavigatorState();
+    const { container, getByRole } = render(
+      <NavigatorView
+        navigator={navigator}
+        home={() => new PageRoute(() => <button type="button">open</button>)}
+      />,
+    );
+    const opener = getByRole('button', { name: 'open' });
+    opener.focus();
+    act(() => void navigator.push(new PageRoute(() => 'form')));
+    act(() => void vi.advanceTimersByTime(50));
+    const top = container.querySelectorAll('.route-content')[1];
+    expect(document.activeElement).toBe(top);
+
+    act(() => void navigator.pop());
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('leaves the focus where a page put it as it opened', () => {
+    function Form() {
+      const field = useRef<HTMLInputElement>(null);
+      useEffect(() => field.current?.focus(), []);
+      return <input ref={field} aria-label="name" />;
+    }
+    const navigator = new NavigatorState();
+    const { getByRole } = render(
+      <NavigatorView navigator={navigator} home={() => new PageRoute(() => 'list')} />,
+    );
+    act(() => void navigator.push(new PageRoute(() => <Form />)));
+    act(() => void vi.advanceTimersByTime(50));
+    expect(document.activeElement).toBe(getByRole('textbox', { name: 'name' }));
   });
 
   it('a sheet opened while a page closes lies over the shield', () => {

@@ -8,6 +8,7 @@ import {
   type CSSProperties,
 } from 'react';
 import { BuildContextProvider, useBuildContext } from '../../base_bloc/bloc_react';
+import { afterPaint } from '../../util/after_paint';
 import type { NavigatorState, RouteEntry } from './navigator_state';
 import { PageLoadBoundary, PageLoadingFallback } from './page_loading';
 import type { Route } from './routes';
@@ -83,12 +84,15 @@ function RouteView({
       previous.focus({ preventScroll: true });
   }, [entry.exiting]);
 
-  // The route that comes to the top takes the focus, so keyboards and screen readers follow it.
+  // The route that comes to the top takes the focus, so keyboards and screen readers follow it. Once
+  // its first frame is painted: focus needs the page's styles and layout, which asked for during the
+  // commit are worked out ahead of the frame, and at a higher price than the frame's own.
   useEffect(() => {
-    const element = content.current;
-    if (isTop && !entry.exiting && element && !element.contains(document.activeElement)) {
-      element.focus({ preventScroll: true });
-    }
+    if (!isTop || entry.exiting) return;
+    return afterPaint(() => {
+      const element = content.current;
+      if (element && !element.contains(document.activeElement)) element.focus({ preventScroll: true });
+    });
   }, [isTop, entry.exiting]);
 
   return (

@@ -21,6 +21,7 @@ import { platform } from '../../platform';
 import { inNativeShell } from '../../platform/native_shell';
 import { pages } from '../../pages';
 import { describeError, logger } from '../../util/logger';
+import { prepareCalendarWhenIdle } from '../missions/calendar_ahead';
 import { RememberOtherCubit } from '../remembers/rnmember_other/add_remember_other_bloc/remember_other_cubit';
 import { HomeCubit } from './bloc/home_cubit';
 import { HomeLoadingState, HomeSuccessState } from './bloc/home_state';
@@ -195,6 +196,8 @@ function HomeBody() {
   const home = HomeCubit.get(context);
   const actions = headerActions(context);
   const chat = whatsappChatAddress(sessionGlobals.currentUser?.contactPhoneNumber);
+  // The mission calendar is the slowest page to draw from here: it is made ready once the home is idle.
+  useEffect(() => prepareCalendarWhenIdle(pages.calenderTable), []);
   return (
     <div className="home-body">
       {homeTopHeader(context, actions, home.userModel?.unReadCount ?? null)}

@@ -9,11 +9,12 @@ import { hijriLongDate, hijriMonth, shiftMonth } from '../../component/pickers/h
 import { TopHeader } from '../../component/top_header';
 import { calendarDayOf, sameDay, utcDay, type DateTime } from '../../const/date_time_text';
 import { sessionGlobals } from '../../const/session_globals';
-import { gregorianToHijri, hijriToGregorian, type CalendarDay } from '../../const/key_const_dates';
+import { gregorianToHijri, type CalendarDay } from '../../const/key_const_dates';
 import { isEnLang, navigatorTo } from '../../const/navigation';
 import { AppLocalizations } from '../../localization/app_localizations';
 import { utcFormatter } from '../../util/utc_formatter';
 import { MissionCubit } from './bloc/mission_cubit';
+import { gregorianMonthTitle, profileUsesHijri } from './calendar_ahead';
 import { GetMissionsDatesLoadingState } from './bloc/mission_state';
 import {
   clampMonth,
@@ -36,9 +37,6 @@ function createHolder(): MissionCubit {
   cubit.init();
   return cubit;
 }
-
-/** Only an explicit choice of the Hijri calendar shows the Hijri picker. */
-const profileUsesHijri = () => sessionGlobals.currentUser?.user?.useHijriDate === true;
 
 const utcNoon = (day: CalendarDay) => utcDay(day).instant.getTime() + 43_200_000;
 
@@ -117,7 +115,7 @@ function GregorianMonthView({ cubit }: { cubit: MissionCubit }) {
   return (
     <section className="calender-table__calendar" aria-label={t('mission')}>
       <MonthGrid
-        title={utcFormatter(locale, { month: 'long', year: 'numeric' }).format(utcNoon({ ...shown, day: 1 }))}
+        title={gregorianMonthTitle(english).format(utcNoon({ ...shown, day: 1 }))}
         weekdays={weekdays(locale)}
         days={gregorianMonthDays(shown)}
         lookOf={(day) => ({
@@ -163,7 +161,7 @@ function HijriMonthPicker({ cubit }: { cubit: MissionCubit }) {
     // A picked day travels as the Gregorian view's days do: its calendar day at midnight UTC.
     cubit.changeSelectedDate(utcDay(day.gregorian));
   };
-  const selectedGregorian = hijriToGregorian(controller.selected);
+  const selectedGregorian = controller.selectedDay;
   const title = month === null ? '' : `${hijriMonthTitle(month.firstGregorian, english)}`;
   return (
     <section className="calender-table__calendar" aria-label={t('mission')}>
@@ -173,7 +171,7 @@ function HijriMonthPicker({ cubit }: { cubit: MissionCubit }) {
         days={hijriMonthDays(shown)}
         lookOf={(day) => ({
           enabled: inDayRange(day.gregorian, range),
-          selected: selectedGregorian !== null && sameDay(day.gregorian, selectedGregorian),
+          selected: sameDay(day.gregorian, selectedGregorian),
           marker: special.has(`${day.gregorian.year}-${day.gregorian.month}-${day.gregorian.day}`)
             ? 'circle'
             : null,

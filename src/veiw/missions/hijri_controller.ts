@@ -1,4 +1,4 @@
-import type { CalendarDay } from '../../const/key_const_dates';
+import { gregorianToHijri, type CalendarDay } from '../../const/key_const_dates';
 
 export interface MonthOf {
   year: number;
@@ -7,28 +7,46 @@ export interface MonthOf {
 
 /**
  * What the Hijri month picker shows and has selected, kept outside the picker so that the holder can
- * select a day and the picker, rebuilt after a reload, opens where it was.
+ * select a day and the picker, rebuilt after a reload, opens where it was. The Hijri date of the
+ * selected day is read when the picker first asks for it: a Gregorian calendar never loads the Hijri
+ * calendar's data, the slowest formatter to make on a phone.
  */
 export class HijriController {
   view = 'month' as const;
   private listeners = new Set<() => void>();
+  private hijri: CalendarDay | null = null;
+  private turnedTo: MonthOf | null = null;
 
   constructor(
-    /** The selected Hijri day. */
-    public selected: CalendarDay,
-    /** The Hijri month on show. */
-    public shown: MonthOf = { year: selected.year, month: selected.month },
+    /** The selected day, in the Gregorian calendar. */
+    private gregorian: CalendarDay,
   ) {}
 
-  /** Selects a Hijri day and turns the view to its month. */
-  selectDate(day: CalendarDay): void {
-    this.selected = day;
-    this.shown = { year: day.year, month: day.month };
+  /** The selected day, Gregorian. */
+  get selectedDay(): CalendarDay {
+    return this.gregorian;
+  }
+
+  /** The selected Hijri day. */
+  get selected(): CalendarDay {
+    return (this.hijri ??= gregorianToHijri(this.gregorian));
+  }
+
+  /** The Hijri month on show: the selected day's, until the picker turns to another. */
+  get shown(): MonthOf {
+    return this.turnedTo ?? { year: this.selected.year, month: this.selected.month };
+  }
+
+  /** Selects the Hijri date of a Gregorian day and turns the view to its month. */
+  selectDate(gregorian: CalendarDay): void {
+    this.gregorian = gregorian;
+    this.hijri = null;
+    this.turnedTo = null;
     this.notify();
   }
 
   showMonth(month: MonthOf): void {
-    this.shown = month;
+    this.turnedTo = month;
     this.notify();
   }
 

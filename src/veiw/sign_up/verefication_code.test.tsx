@@ -110,7 +110,8 @@ describe('VerificationCode countdown', () => {
 
   it('stops when the page goes away', async () => {
     const app = await codePageOver({ userId: 1 });
-    expect(vi.getTimerCount()).toBe(1);
+    // Once the page has taken the focus, its countdown is the one timer left.
+    await until(() => vi.getTimerCount() === 1);
     fireEvent.click(screen.getByRole('button', { name: 'رجوع' }));
     await until(() => app.navigator.routes.length === 1);
     await until(() => vi.getTimerCount() === 0);

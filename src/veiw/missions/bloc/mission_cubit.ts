@@ -7,7 +7,6 @@ import { DioHelper } from '../../../config/dio_config';
 import { calendarDayOf, local, readDateTime, type DateTime } from '../../../const/date_time_text';
 import type { CalendarDay } from '../../../const/key_const_dates';
 import { getDiffInMinutes } from '../../../const/diff_in_minutes';
-import { gregorianToHijri } from '../../../const/key_const_dates';
 import { GetMissionsModel } from '../../../modle/get_missions_model';
 import { GlobalModel } from '../../../modle/global_model';
 import { MissionsDatesModel } from '../../../modle/missions_dates_model';
@@ -66,7 +65,7 @@ export class MissionCubit extends Cubit<s.MissionState> {
   }
 
   init(): void {
-    this.hijriController = new HijriController(gregorianToHijri(calendarDayOf(local(new Date()))));
+    this.hijriController = new HijriController(calendarDayOf(local(new Date())));
   }
 
   getMissionsDates(): Promise<void> {
@@ -113,7 +112,7 @@ export class MissionCubit extends Cubit<s.MissionState> {
 
   changeSelectedDate(date: DateTime): void {
     this.selectedDate = date;
-    this.hijriController?.selectDate(gregorianToHijri(calendarDayOf(date)));
+    this.hijriController?.selectDate(calendarDayOf(date));
     this.emit(new s.ChangeDateState());
   }
 
