@@ -40,6 +40,8 @@ describe('the store list', () => {
 
     // Without a box to read, the view is taken as high as the window (768 here).
     await nextPaint();
+    expect(drawn()).toEqual([0, 1, 2, 3, 4, 5]);
+    await nextPaint();
     expect(drawn()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
 
     const list = screen.getByTestId('store-list');

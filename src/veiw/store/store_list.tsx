@@ -43,19 +43,20 @@ export function StoreList({
   const [view, setView] = useState<ListView>(() => ({ offset: 0, height: window.innerHeight }));
   const latest = useRef(view);
   // The first frame draws the first cards alone, which set up what every card draws with; the rest
-  // of the view and the cards around it come once that frame is painted.
-  const [opened, setOpened] = useState(false);
+  // of the view comes once that frame is painted, and the cards around it after the next one.
+  const [step, setStep] = useState<'first' | 'view' | 'around'>('first');
 
   useEffect(() => {
+    if (step === 'around') return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setOpened(true)), 0);
+      timer = setTimeout(() => startTransition(() => setStep(step === 'first' ? 'view' : 'around')), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, []);
+  }, [step]);
 
   const count = stores.length;
   // The list draws again only when the cards in view change, not on each step of a scroll.
@@ -81,9 +82,8 @@ export function StoreList({
     return () => observer.disconnect();
   }, [follow]);
 
-  const { first, end } = opened
-    ? cardsInView(count, view, overscanCards)
-    : { first: 0, end: Math.min(firstCards, cardsInView(count, view, 0).end) };
+  const inView = cardsInView(count, view, step === 'around' ? overscanCards : 0);
+  const { first, end } = step === 'first' ? { first: 0, end: Math.min(firstCards, inView.end) } : inView;
   const rows: ReactNode[] = [];
   for (let index = first; index < end; index += 1) {
     rows.push(
