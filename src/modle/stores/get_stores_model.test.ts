@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { reversed } from '../../test/model_fixtures';
 import { CategoriesResponse } from '../lookup/categories_response';
 import { CitiesResponse } from '../lookup/cities_response';
@@ -104,14 +104,23 @@ describe('a long stores answer read in steps', () => {
     }
   });
 
-  it('lets the page run between slices of a long list', async () => {
-    const reading = readStoresInSteps({ stores: many(1000) });
-    // A task queued once the read has started runs before it ends: the read does not hold the page.
-    let ranBefore = false;
-    setTimeout(() => (ranBefore = true), 0);
-    const answer = await reading;
-    expect(answer.stores).toHaveLength(1000);
-    expect(ranBefore).toBe(true);
+  it.each([
+    ['lets the page run between slices of a read that takes long', 10, true],
+    ['reads a list that takes no time in one go', 0, false],
+  ])('%s', async (_what, msPerCheck, turns) => {
+    let clock = 0;
+    const now = vi.spyOn(performance, 'now').mockImplementation(() => (clock += msPerCheck));
+    try {
+      const reading = readStoresInSteps({ stores: many(1000) });
+      // A task queued once the read has started runs before it ends only if the read gives the page a turn.
+      let ranBefore = false;
+      setTimeout(() => (ranBefore = true), 0);
+      const answer = await reading;
+      expect(answer.stores?.map((s) => s.id)).toEqual(many(1000).map((s) => s.id));
+      expect(ranBefore).toBe(turns);
+    } finally {
+      now.mockRestore();
+    }
   });
 });
 

@@ -87,8 +87,11 @@ export class GetStoresModel extends listAnswer(
   ['totalCount', 'success', 'message'],
 ) {}
 
-// A slice small enough to stay well within a frame on a slow phone.
-const STORES_PER_STEP = 100;
+// The clock is read after each group of stores; a slice ends once it has run this long, which keeps
+// it well within a frame's worth of work on a slow phone. Each turn between slices lets a frame in, so
+// a fast phone reads a long list in few slices.
+const STORES_PER_CHECK = 25;
+const STEP_MS = 30;
 
 const nextTask = () =>
   new Promise<void>((resolve) => {
@@ -109,10 +112,14 @@ export async function readStoresInSteps(json: unknown): Promise<GetStoresModel> 
   if (!isJsonObject(json) || !Array.isArray(list)) return GetStoresModel.fromJson(json);
   const answer = GetStoresModel.fromJson({ ...json, stores: [] });
   const stores: Stores[] = [];
-  for (let from = 0; from < list.length; from += STORES_PER_STEP) {
-    if (from > 0) await nextTask();
+  let sliceStart = performance.now();
+  for (let from = 0; from < list.length; from += STORES_PER_CHECK) {
+    if (performance.now() - sliceStart >= STEP_MS) {
+      await nextTask();
+      sliceStart = performance.now();
+    }
     stores.push(
-      ...(GetStoresModel.fromJson({ stores: list.slice(from, from + STORES_PER_STEP) }).stores ?? []),
+      ...(GetStoresModel.fromJson({ stores: list.slice(from, from + STORES_PER_CHECK) }).stores ?? []),
     );
   }
   answer.stores = stores;

@@ -40,8 +40,14 @@ function CategoriesBody({ countryName, cityName, cityId, countryId }: Categories
   const cubit = CategoriesCubit.get(context);
   const state = useBlocState(cubit);
   const categories = cubit.categoriesResponse?.categories ?? [];
-  // The store list's code comes while the user picks a category, not after the tap.
-  useEffect(() => void pages.store.preload(), []);
+  // The store list's code and its cards' pictures come while the user picks a category, not after the tap.
+  useEffect(() => {
+    void pages.store.preload();
+    import('../store/store_icons').then(
+      (icons) => icons.readyStoreIcons(),
+      () => undefined,
+    );
+  }, []);
 
   const open = (index: number) => {
     const category = cubit.categoriesResponse?.categories?.[index];

@@ -1,18 +1,14 @@
-import callIcon from '../../../assets/images/call_container.svg';
-import discountIcon from '../../../assets/images/discount.svg';
-import locationIcon from '../../../assets/images/location.svg';
-import placeHolder from '../../../assets/images/placeHolder.svg';
-import qrIcon from '../../../assets/images/qr.svg';
-import webIcon from '../../../assets/images/web.svg';
-import whatsappIcon from '../../../assets/images/whatssap.svg';
 import { useState } from 'react';
 import { useBuildContext } from '../../base_bloc/bloc_react';
 import { siteRoot } from '../../config/app_settings';
 import { AppLocalizations } from '../../localization/app_localizations';
 import type { Stores } from '../../modle/stores/get_stores_model';
 import { DaysLeftBox } from './days_left_box';
+import { storeIcons } from './store_icons';
 import { discountText, offerEnd, withoutMarkup } from './store_texts';
 import './store_item.css';
+
+const { callIcon, discountIcon, locationIcon, placeHolder, qrIcon, webIcon, whatsappIcon } = storeIcons;
 
 export interface StoreItemProps {
   name: string;
@@ -81,10 +77,11 @@ export function StoreItem(props: StoreItemProps) {
           <span className="store-item__gap" aria-hidden="true" />
         </div>
         <div className="store-item__third">
-          {filled(store.phoneNumber) && icon(callIcon, t.translate('store_call'), props.onCall)}
-          {filled(store.whatsapp) && icon(whatsappIcon, t.translate('store_whatsapp'), props.onWhatsapp)}
-          {store.addressOnMap !== '' && icon(locationIcon, t.translate('store_location'), props.onLocation)}
-          {store.website !== '' && icon(webIcon, t.translate('store_website'), props.onWebsite)}
+          {filled(store.phoneNumber) && icon(callIcon.src, t.translate('store_call'), props.onCall)}
+          {filled(store.whatsapp) && icon(whatsappIcon.src, t.translate('store_whatsapp'), props.onWhatsapp)}
+          {store.addressOnMap !== '' &&
+            icon(locationIcon.src, t.translate('store_location'), props.onLocation)}
+          {store.website !== '' && icon(webIcon.src, t.translate('store_website'), props.onWebsite)}
           {props.couponCode !== '' && (
             // The code itself is never cut; its label gives way on a narrow card.
             <button type="button" className="store-item__coupon" dir="rtl" onClick={props.onCopyCoupon}>
@@ -93,13 +90,13 @@ export function StoreItem(props: StoreItemProps) {
             </button>
           )}
           <span className="store-item__push" aria-hidden="true" />
-          {icon(qrIcon, t.translate('store_qr'), props.onShowCode)}
+          {icon(qrIcon.src, t.translate('store_qr'), props.onShowCode)}
         </div>
       </div>
       {props.showDiscount && (
         <>
           <span className="store-item__badge">
-            <img src={discountIcon} width={50} height={50} alt="" />
+            <img src={discountIcon.src} width={50} height={50} alt="" />
             <span className="store-item__badge-text">
               <span>خصم</span>
               <span dir="ltr">{`${discountText(props.discount)} %`}</span>
@@ -118,7 +115,7 @@ function StoreLogo({ path, name, onTap }: { path: string; name: string; onTap: (
   return (
     <button type="button" className="store-item__logo" aria-label={name} onClick={onTap}>
       {status === 'failed' ? (
-        <img src={placeHolder} width={70} height={70} alt="" />
+        <img src={placeHolder.src} width={70} height={70} alt="" />
       ) : (
         <img
           src={src}
