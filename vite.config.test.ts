@@ -115,7 +115,7 @@ it("fetches a later start's restore and the login page in few files", () => {
   const firstPage = loadedWith(chunkOf('src/main.tsx'));
   const next = new Set(
     [
-      'src/platform/push/web.ts',
+      'src/platform/push/web_token.ts',
       'src/config/dio_config.ts',
       'src/veiw/splsh/refresh_token.ts',
       'src/veiw/login/login_page.tsx',

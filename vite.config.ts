@@ -64,12 +64,13 @@ const startChunks: readonly {
   sharedWith?: readonly string[];
   except?: readonly string[];
 }[] = [
-  // Every start, once the first page is painted: the push channel, the server's client and the
-  // session's restore.
+  // Every start, once the first page is painted: the server's client and the session's restore,
+  // with the device's push token that the restore sends (the push stream comes later).
   {
     name: 'start',
     from: [
-      'src/platform/push/web.ts',
+      'src/platform/push/web_token.ts',
+      'src/platform/secure_store/web.ts',
       'src/config/dio_config.ts',
       'src/base_bloc/logout_bloc/refused_sessions.ts',
       'src/veiw/splsh/refresh_token.ts',
