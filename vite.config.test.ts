@@ -126,6 +126,11 @@ it("fetches a later start's restore and the login page in few files", () => {
   expect(next.size).toBeLessThanOrEqual(3);
 });
 
+it("fetches none of home for the services start-up prepares after a first start's intro", () => {
+  const home = chunkOf('src/veiw/home/home_page.tsx').fileName;
+  expect(loadedWith(chunkOf('src/main/device_services.ts')).has(home)).toBe(false);
+});
+
 it('fetches none of home for the pages before the login', () => {
   const home = chunkOf('src/veiw/home/home_page.tsx').fileName;
   const beforeLogin = [

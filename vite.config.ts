@@ -80,6 +80,9 @@ const startChunks: readonly {
   { name: 'session', from: ['src/veiw/login/login_page.tsx'], sharedWith: ['src/veiw/home/home_page.tsx'] },
   // The login page's own; a page's chunk is named after its module.
   { name: 'login_page', from: ['src/veiw/login/login_page.tsx'] },
+  // What start-up prepares after the page after the splash (notification channels, the widget's
+  // refresh): in a chunk of its own, so that a first start does not fetch home's code for it.
+  { name: 'device_services', from: ['src/main/device_services.ts'] },
   // Home and what it needs, for a signed-in start and every page above home, which comes with it;
   // what the pages before the login share with it, and the app-wide holders, which those pages may
   // look up, stay out of it.
