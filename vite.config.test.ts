@@ -115,7 +115,7 @@ it("fetches a later start's restore and the login page in few files", () => {
   const firstPage = loadedWith(chunkOf('src/main.tsx'));
   const next = new Set(
     [
-      'src/platform/push/web.ts',
+      'src/platform/push/web_token.ts',
       'src/config/dio_config.ts',
       'src/veiw/splsh/refresh_token.ts',
       'src/veiw/login/login_page.tsx',
@@ -124,6 +124,11 @@ it("fetches a later start's restore and the login page in few files", () => {
       .filter((file) => !firstPage.has(file)),
   );
   expect(next.size).toBeLessThanOrEqual(3);
+});
+
+it("fetches none of home for the services start-up prepares after a first start's intro", () => {
+  const home = chunkOf('src/veiw/home/home_page.tsx').fileName;
+  expect(loadedWith(chunkOf('src/main/device_services.ts')).has(home)).toBe(false);
 });
 
 it('fetches none of home for the pages before the login', () => {

@@ -64,12 +64,13 @@ const startChunks: readonly {
   sharedWith?: readonly string[];
   except?: readonly string[];
 }[] = [
-  // Every start, once the first page is painted: the push channel, the server's client and the
-  // session's restore.
+  // Every start, once the first page is painted: the server's client and the session's restore,
+  // with the device's push token that the restore sends (the push stream comes later).
   {
     name: 'start',
     from: [
-      'src/platform/push/web.ts',
+      'src/platform/push/web_token.ts',
+      'src/platform/secure_store/web.ts',
       'src/config/dio_config.ts',
       'src/base_bloc/logout_bloc/refused_sessions.ts',
       'src/veiw/splsh/refresh_token.ts',
@@ -79,6 +80,9 @@ const startChunks: readonly {
   { name: 'session', from: ['src/veiw/login/login_page.tsx'], sharedWith: ['src/veiw/home/home_page.tsx'] },
   // The login page's own; a page's chunk is named after its module.
   { name: 'login_page', from: ['src/veiw/login/login_page.tsx'] },
+  // What start-up prepares after the page after the splash (notification channels, the widget's
+  // refresh): in a chunk of its own, so that a first start does not fetch home's code for it.
+  { name: 'device_services', from: ['src/main/device_services.ts'] },
   // Home and what it needs, for a signed-in start and every page above home, which comes with it;
   // what the pages before the login share with it, and the app-wide holders, which those pages may
   // look up, stay out of it.

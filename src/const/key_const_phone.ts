@@ -1,5 +1,8 @@
 import { Countries, type CountryRow } from '../util/contry_diget';
 
+// In a module of its own, so that what only needs the digits does not bring the dial-code table.
+export { replaceArabicNumber } from './arabic_digits';
+
 /** The table row of a phone number: the last row, in table order, whose dial code starts the number. */
 function rowOf(phone: string): CountryRow | undefined {
   // Only a prefix counts: a dial code found inside the national number says nothing about the country.
@@ -25,9 +28,4 @@ export function getPhoneWithoutCode(phone: string): string {
 export function getCountryPhoneCode(phone: string): string {
   const row = rowOf(phone);
   return row === undefined ? '' : phone.substring(0, row.dial_code.length);
-}
-
-/** Arabic-Indic digits (U+0660 to U+0669) to ASCII digits; everything else, Persian digits included, stays. */
-export function replaceArabicNumber(text: string): string {
-  return text.replace(/[\u0660-\u0669]/g, (digit) => String(digit.charCodeAt(0) - 0x0660));
 }

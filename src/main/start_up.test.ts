@@ -78,9 +78,9 @@ describe('main', () => {
       'first start',
       'observer',
       'run',
-      'initializeApp',
       'DioHelper.init',
       'SharedHelper.init',
+      'initializeApp',
       'backgroundHandler',
       'notifications',
       'app_box',
@@ -131,9 +131,10 @@ describe('main', () => {
     await servicesReady();
     expect(steps).toContain('SharedHelper.init');
     expect(steps).not.toContain('notifications');
-    // Push, the widget and background tasks wait for the page after the first, off its way.
+    // The push stream, the widget and background tasks wait for the page after the first, off its way.
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(steps.at(-1)).toBe('SharedHelper.init');
+    expect(devices.push.initializeCount).toBe(0);
     showNextPage();
     await started;
     expect(steps.at(-1)).toBe('enable_show_case');

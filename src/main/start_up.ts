@@ -118,7 +118,6 @@ export async function main({
   const deviceServices = () => (device ??= import('./device_services'));
   const services = (async () => {
     await afterFirstPaint();
-    await deviceStep('initializeApp', () => push.initializeApp());
     await step('DioHelper.init', async () => {
       const [{ DioHelper }, { endRefusedSessions }] = await Promise.all([
         import('../config/dio_config'),
@@ -136,6 +135,9 @@ export async function main({
   const nextPage = afterSecondPage();
   await services;
   await nextPage;
+  // The push stream's code and its connection wait for the page after the first, like the rest of
+  // the device's services: nothing before then shows a message.
+  await deviceStep('initializeApp', () => push.initializeApp());
   await deviceStep('backgroundHandler', async () =>
     push.onBackgroundMessage((await deviceServices()).firebaseMessagingBackgroundHandler),
   );

@@ -6,6 +6,7 @@ import { WebBoxStore } from './box_store/web';
 import type { Preferences } from './preferences/preferences';
 import type { PushMessaging } from './push/push';
 import { DeferredPushMessaging } from './push/deferred';
+import type { WebRegistrationToken } from './push/web_token';
 import { createWebPreferences } from './preferences/web';
 import { inNativeShell } from './native_shell';
 import type { SecureStore } from './secure_store/secure_store';
@@ -105,14 +106,29 @@ const makers: { [K in keyof Platform]: () => Platform[K] } = {
       ? deferredService(() => import('./share/capacitor').then((m) => new m.CapacitorShareSheet()))
       : new BrowserShareSheet(),
   // In a browser the web channel keeps its token in the app's one secure store, which logout clears.
-  push: () =>
-    new DeferredPushMessaging(() =>
-      native
-        ? import('./push/native').then(({ NativePushMessaging }) => new NativePushMessaging())
-        : import('./push/web').then(
-            ({ WebPushMessaging }) => new WebPushMessaging({ secureStore: () => platform.secureStore }),
-          ),
-    ),
+  push: () => {
+    if (native)
+      return new DeferredPushMessaging(() =>
+        import('./push/native').then(({ NativePushMessaging }) => new NativePushMessaging()),
+      );
+    // The session's restore asks for the token on the splash; the stream's code comes later.
+    let token: Promise<WebRegistrationToken> | null = null;
+    const registrationToken = () =>
+      (token ??= import('./push/web_token').then(
+        ({ WebRegistrationToken }) => new WebRegistrationToken(() => platform.secureStore),
+        (error: unknown) => {
+          token = null;
+          throw error;
+        },
+      ));
+    return new DeferredPushMessaging(
+      () =>
+        Promise.all([import('./push/web'), registrationToken()]).then(
+          ([{ WebPushMessaging }, shared]) => new WebPushMessaging({ registrationToken: shared }),
+        ),
+      () => registrationToken().then((shared) => shared.get()),
+    );
+  },
   audioPreview: () =>
     deferredService(() => import('./audio_preview/web').then((m) => new m.WebAudioPreview())),
   qrScanner: () => deferredService(() => import('./qr_scanner/web').then((m) => new m.WebQrScanner())),

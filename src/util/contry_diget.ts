@@ -1,3 +1,5 @@
+import { provideCountries } from './loaded_countries';
+
 /** One row of the dial-code table. */
 export interface CountryRow {
   readonly name: string;
@@ -267,3 +269,6 @@ export class Countries {
     return allCountries;
   }
 }
+
+// A phone field drawn with this module's chunk has the table at once, without a fetch.
+provideCountries(() => Countries.allCountries);

@@ -1,14 +1,10 @@
 import { useMemo, useState } from 'react';
 import { useBuildContext } from '../../base_bloc/bloc_react';
-import type { BuildContext } from '../../base_bloc/build_context';
-import { AppLocalizations } from '../../localization/app_localizations';
 import { Countries, type CountryRow } from '../../util/contry_diget';
 import { NavigatorState } from '../navigator/navigator_state';
-import { DialogRoute } from '../navigator/routes';
+import { SEARCH_PROMPT } from './country_picker';
 import { countryFlag } from './country_flag';
 import './country_picker_dialog.css';
-
-const SEARCH_PROMPT = 'Search country';
 
 /** The rows whose name holds `query` (in any case) or whose dial code holds it, in table order. */
 export function searchCountries(query: string): CountryRow[] {
@@ -18,19 +14,8 @@ export function searchCountries(query: string): CountryRow[] {
   );
 }
 
-/** Opens the country list; settles with the picked row, or nothing when the dialog is dismissed. */
-export function showCountryPicker(
-  context: BuildContext,
-  selected: CountryRow,
-): Promise<CountryRow | undefined> {
-  return NavigatorState.of(context).push<CountryRow>(
-    new DialogRoute(() => <CountryPickerDialog selected={selected} />, {
-      label: AppLocalizations.of(context).translate('select_country') || SEARCH_PROMPT,
-    }),
-  );
-}
-
-function CountryPickerDialog({ selected }: { selected: CountryRow }) {
+/** The country list with its search box; opened by `showCountryPicker`, which fetches it. */
+export function CountryPickerDialog({ selected }: { selected: CountryRow }) {
   const context = useBuildContext();
   const [query, setQuery] = useState('');
   const rows = useMemo(() => searchCountries(query), [query]);

@@ -14,6 +14,13 @@ afterEach(cleanup);
 const HINT = 'رقم الجوال';
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
+/** The country list, once its code (fetched when it opens) has drawn its rows. */
+async function pickerShown(): Promise<HTMLElement> {
+  const dialog = await screen.findByRole('dialog');
+  await within(dialog).findByRole('searchbox');
+  return dialog;
+}
+
 async function renderField(props: Partial<IntlPhoneFieldProps> = {}) {
   const onChanged = vi.fn();
   const onCountryChanged = vi.fn();
@@ -28,7 +35,7 @@ const type = (input: HTMLElement, value: string) => fireEvent.change(input, { ta
 
 async function pick(countryButton: string, row: string) {
   fireEvent.click(screen.getByRole('button', { name: countryButton }));
-  const dialog = await screen.findByRole('dialog');
+  const dialog = await pickerShown();
   fireEvent.click(within(dialog).getByRole('button', { name: row }));
   await flush();
 }
@@ -195,7 +202,7 @@ describe('IntlPhoneField country picker', () => {
   it('lists every row, flag, name and dial code, on white under the search box', async () => {
     await renderField();
     fireEvent.click(screen.getByRole('button', { name: 'Saudi Arabia +966' }));
-    const dialog = await screen.findByRole('dialog');
+    const dialog = await pickerShown();
     const rows = within(dialog).getAllByRole('button');
     expect(rows).toHaveLength(243);
     expect(rows[0]?.textContent).toBe(`${countryFlag('AF')} Afghanistan +93`);
@@ -210,7 +217,7 @@ describe('IntlPhoneField country picker', () => {
   it('narrows the list as the search is typed', async () => {
     await renderField();
     fireEvent.click(screen.getByRole('button', { name: 'Saudi Arabia +966' }));
-    const dialog = await screen.findByRole('dialog');
+    const dialog = await pickerShown();
     fireEvent.change(within(dialog).getByRole('searchbox'), { target: { value: 'SAUDI' } });
     expect(
       within(dialog)
@@ -222,7 +229,7 @@ describe('IntlPhoneField country picker', () => {
   it('leaves the country as it was when the picker is dismissed', async () => {
     const { onCountryChanged } = await renderField();
     fireEvent.click(screen.getByRole('button', { name: 'Saudi Arabia +966' }));
-    await screen.findByRole('dialog');
+    await pickerShown();
     act(() => {
       fireEvent.keyDown(window, { key: 'Escape' });
     });

@@ -1,12 +1,14 @@
-import { useId, useLayoutEffect, useRef, useState, type ChangeEvent } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState, type ChangeEvent } from 'react';
 import { useBuildContext } from '../../base_bloc/bloc_react';
-import { replaceArabicNumber } from '../../const/key_const_phone';
-import { Countries, type CountryRow } from '../../util/contry_diget';
+import { replaceArabicNumber } from '../../const/arabic_digits';
+import type { CountryRow } from '../../util/contry_diget';
+import { loadCountries, loadedCountries } from '../../util/loaded_countries';
 import { IconPosition } from '../icon_position';
 import { countryFlag } from './country_flag';
-import { showCountryPicker } from './country_picker_dialog';
+import { preloadCountryPicker, showCountryPicker } from './country_picker';
 import './intl_phone_field.css';
 import type { LengthVerdict } from './phone_length';
+import { describeError, logger } from '../../util/logger';
 
 export interface PhoneValue {
   /** ISO code, "SA". */
@@ -55,15 +57,30 @@ export function phoneFieldText(text: string): string {
   return replaceArabicNumber(text).replace(NOT_TYPABLE, '');
 }
 
-function rowOfCode(code: string): CountryRow | undefined {
+/** The default country's row, as the table writes it: a field that starts there needs no table. */
+export const DEFAULT_ROW: CountryRow = Object.freeze({ name: 'Saudi Arabia', dial_code: '+966', code: 'SA' });
+
+function rowOfCode(rows: readonly CountryRow[], code: string): CountryRow | undefined {
   const wanted = code.toUpperCase();
-  return Countries.allCountries.find((row) => row.code === wanted);
+  return rows.find((row) => row.code === wanted);
 }
 
-function initialRow(code: string | undefined): CountryRow {
-  const row = rowOfCode(code ?? '') ?? rowOfCode(DEFAULT_COUNTRY);
+/** The starting row; null while another country's start waits for the table. */
+function initialRow(code: string | undefined, rows: readonly CountryRow[] | null): CountryRow | null {
+  if (rows === null) return code === undefined || code.toUpperCase() === DEFAULT_COUNTRY ? DEFAULT_ROW : null;
+  const row = rowOfCode(rows, code ?? '') ?? rowOfCode(rows, DEFAULT_COUNTRY);
   if (!row) throw new Error(`The dial-code table has no row for ${DEFAULT_COUNTRY}`);
   return row;
+}
+
+/** After the field's frame, once the device is idle (a timer where the browser cannot tell). */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(work, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(work, 200);
+  return () => clearTimeout(timer);
 }
 
 function phoneValue(row: CountryRow, number: string): PhoneValue {
@@ -82,7 +99,7 @@ export function IntlPhoneField({
   checkLength,
 }: IntlPhoneFieldProps) {
   const context = useBuildContext();
-  const [country, setCountry] = useState(() => initialRow(initialCountryCode));
+  const [country, setCountry] = useState(() => initialRow(initialCountryCode, loadedCountries()));
   const [number, setNumber] = useState(() => phoneFieldText(initialValue ?? ''));
   const errorId = useId();
   // The picker settles after a render or more; it reports the number in force by then.
@@ -90,6 +107,28 @@ export function IntlPhoneField({
   useLayoutEffect(() => {
     numberNow.current = number;
   });
+  // The table and the country list come after the field's first frame, which needs the default
+  // country alone; a field that starts on another country waits for the table to be drawn.
+  const waiting = country === null;
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (!waiting) return whenIdle(() => void preloadCountryPicker());
+    let live = true;
+    const retry = () => setAttempt((count) => count + 1);
+    loadCountries().then(
+      (rows) => {
+        if (live) setCountry(initialRow(initialCountryCode, rows));
+      },
+      (error: unknown) => {
+        logger().w(`the dial-code table could not be fetched: ${describeError(error)}`);
+        if (live) window.addEventListener('online', retry, { once: true });
+      },
+    );
+    return () => {
+      live = false;
+      window.removeEventListener('online', retry);
+    };
+  }, [waiting, initialCountryCode, attempt]);
 
   const onInput = (event: ChangeEvent<HTMLInputElement>) => {
     const input = event.currentTarget;
@@ -102,7 +141,7 @@ export function IntlPhoneField({
       input.value = kept;
       input.setSelectionRange(caret, caret);
     }
-    if (kept === number) return;
+    if (kept === number || country === null) return;
     if (checkLength?.(kept, country.code) === 'tooLong' && kept.length > number.length) {
       input.value = number;
       return;
@@ -113,6 +152,7 @@ export function IntlPhoneField({
   };
 
   const pickCountry = () => {
+    if (country === null) return;
     void showCountryPicker(context, country).then((picked) => {
       if (!picked) return;
       setCountry(picked);
@@ -120,7 +160,7 @@ export function IntlPhoneField({
     });
   };
 
-  const verdict = number === '' ? 'ok' : checkLength?.(number, country.code);
+  const verdict = number === '' || country === null ? 'ok' : checkLength?.(number, country.code);
   const lengthError = verdict === 'tooShort' || verdict === 'invalid' ? INVALID_NUMBER : null;
   const shownError =
     errorText !== undefined && errorText !== null && errorText !== '' ? errorText : lengthError;
@@ -134,15 +174,16 @@ export function IntlPhoneField({
         <button
           type="button"
           className="intl-phone-field__country"
-          aria-label={`${country.name} ${country.dial_code}`}
+          aria-label={country === null ? hint : `${country.name} ${country.dial_code}`}
           aria-haspopup="dialog"
+          disabled={waiting}
           onClick={pickCountry}
         >
           {dropdownIconPosition === IconPosition.leading && icon}
           <span className="intl-phone-field__flag" aria-hidden="true">
-            {countryFlag(country.code)}
+            {country === null ? '' : countryFlag(country.code)}
           </span>
-          <span className="intl-phone-field__dial">{country.dial_code}</span>
+          <span className="intl-phone-field__dial">{country?.dial_code}</span>
           {dropdownIconPosition === IconPosition.trailing && icon}
         </button>
         <input
@@ -155,6 +196,7 @@ export function IntlPhoneField({
           aria-invalid={hasError || undefined}
           aria-describedby={hasError ? errorId : undefined}
           value={number}
+          disabled={waiting}
           onChange={onInput}
         />
       </div>

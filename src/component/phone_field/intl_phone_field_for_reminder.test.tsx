@@ -14,6 +14,13 @@ const HINT = 'رقم الجوال';
 const MESSAGE = 'Please make sure to select correct country code for this number';
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
+/** The country list, once its code (fetched when it opens) has drawn its rows. */
+async function pickerShown(): Promise<HTMLElement> {
+  const dialog = await screen.findByRole('dialog');
+  await within(dialog).findByRole('searchbox');
+  return dialog;
+}
+
 /** The field in a form that keeps its number and country, as the person form does. */
 function Host({ saved, start }: { saved: (phone: ReminderPhone) => void; start: string }) {
   const [number, setNumber] = useState('');
@@ -87,7 +94,7 @@ describe('IntlPhoneFieldForReminder', () => {
     fireEvent.change(input(), { target: { value: '1001234567' } });
     expect(input().value).toBe('100123456');
     fireEvent.click(screen.getByRole('button', { name: 'Afghanistan +93' }));
-    const dialog = await screen.findByRole('dialog');
+    const dialog = await pickerShown();
     fireEvent.click(within(dialog).getByRole('button', { name: 'Egypt +20' }));
     await flush();
     expect(screen.getByRole('button', { name: 'Egypt +20' }).textContent).toBe('🇪🇬+20');

@@ -1,7 +1,7 @@
 import { useEffect, useId, useLayoutEffect, useRef, useState, type ChangeEvent } from 'react';
 import { useBuildContext } from '../../base_bloc/bloc_react';
 import { countryFlag } from './country_flag';
-import { showCountryPicker } from './country_picker_dialog';
+import { showCountryPicker } from './country_picker';
 import { phoneFieldText } from './intl_phone_field';
 import { personPhoneVerdict, reminderCountryOfRow, type ReminderCountry } from './reminder_countries';
 import './intl_phone_field.css';

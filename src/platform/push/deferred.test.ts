@@ -64,4 +64,16 @@ describe('DeferredPushMessaging', () => {
     expect(await push.getToken()).toBe('fake-registration-token');
     expect(loads()).toBe(3);
   });
+
+  it('reads the token without the service where it can, and from the service once that is here', async () => {
+    const { real, push, loads } = deferred();
+    const early = new DeferredPushMessaging(
+      () => push.initializeApp().then(() => real),
+      () => Promise.resolve('read-before-the-stream'),
+    );
+    expect(await early.getToken()).toBe('read-before-the-stream');
+    expect(loads()).toBe(0);
+    await early.initializeApp();
+    expect(await early.getToken()).toBe('fake-registration-token');
+  });
 });

@@ -13,7 +13,11 @@ export class DeferredPushMessaging implements PushMessaging {
   private readonly opened = new Set<Listener>();
   private backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
 
-  constructor(private readonly load: () => Promise<PushMessaging>) {}
+  /** `token`, where given, reads the token while the service's code is not here yet. */
+  constructor(
+    private readonly load: () => Promise<PushMessaging>,
+    private readonly token?: () => Promise<string | null>,
+  ) {}
 
   initializeApp(): Promise<void> {
     return this.real().then((push) => push.initializeApp());
@@ -28,6 +32,7 @@ export class DeferredPushMessaging implements PushMessaging {
   }
 
   getToken(): Promise<string | null> {
+    if (this.service === null && this.token !== undefined) return this.token();
     return this.real().then((push) => push.getToken());
   }
 

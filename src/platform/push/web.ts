@@ -4,14 +4,10 @@ import { parsePushMessage } from './message';
 import type { PushMessage, PushMessaging, PushPermission } from './push';
 import type { SecureStore } from '../secure_store/secure_store';
 import { WebSecureStore } from '../secure_store/web';
-import {
-  forgetRegistrationToken,
-  loadOrCreateRegistrationToken,
-  newRegistrationToken,
-  takeInitialMessage,
-} from './push_store';
+import { takeInitialMessage } from './push_store';
 import { registerServiceWorker } from './service_worker';
 import { SseParser, type SseEvent } from './sse';
+import { WebRegistrationToken } from './web_token';
 import type { PushForWorker } from './worker_events';
 
 type Listener = (message: PushMessage) => void;
@@ -38,6 +34,8 @@ export interface WebPushOptions {
   registerServiceWorker?: () => Promise<ServiceWorkerRegistration | null>;
   /** Where the registration token is kept: the app's one secure store (a store of its own by default). */
   secureStore?: () => SecureStore;
+  /** The token as read before the stream started; one of its own, from `secureStore`, by default. */
+  registrationToken?: WebRegistrationToken;
 }
 
 function sleep(ms: number, signal: AbortSignal): Promise<void> {
@@ -102,14 +100,13 @@ export class WebPushMessaging implements PushMessaging {
   private readonly root: () => string;
   private readonly fetch: typeof fetch;
   private readonly register: () => Promise<ServiceWorkerRegistration | null>;
-  private readonly secure: () => SecureStore;
+  private readonly registrationToken: WebRegistrationToken;
   private readonly stop = new AbortController();
   private readonly foreground = new Set<Listener>();
   private readonly opened = new Set<Listener>();
   private readonly topics = new Set<string>();
   private backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
   private registration: Promise<ServiceWorkerRegistration | null> = Promise.resolve(null);
-  private token: Promise<string> | null = null;
   /** The stream's current connection; aborted alone when the token changes. */
   private connection: AbortController | null = null;
   private started = false;
@@ -121,7 +118,9 @@ export class WebPushMessaging implements PushMessaging {
     this.fetch = (input, init) => (options.fetch ?? fetch)(input, init);
     this.register = options.registerServiceWorker ?? registerServiceWorker;
     let own: SecureStore | null = null;
-    this.secure = options.secureStore ?? (() => (own ??= new WebSecureStore()));
+    this.registrationToken =
+      options.registrationToken ??
+      new WebRegistrationToken(options.secureStore ?? (() => (own ??= new WebSecureStore())));
   }
 
   initializeApp(): Promise<void> {
@@ -160,8 +159,7 @@ export class WebPushMessaging implements PushMessaging {
   }
 
   async deleteToken(): Promise<void> {
-    this.token = null;
-    await forgetRegistrationToken(this.secure());
+    await this.registrationToken.forget();
     // The stream comes back at once under the new token; the old one receives nothing more here.
     this.connection?.abort();
   }
@@ -214,12 +212,7 @@ export class WebPushMessaging implements PushMessaging {
   }
 
   private deviceToken(): Promise<string> {
-    this.token ??= loadOrCreateRegistrationToken(this.secure()).catch((error: unknown) => {
-      // No IndexedDB (a private window, say): a token for this page alone still lets it receive.
-      logger().w(`the registration token could not be kept: ${describeError(error)}`);
-      return newRegistrationToken();
-    });
-    return this.token;
+    return this.registrationToken.get();
   }
 
   private async postTopic(topic: string): Promise<Response> {

@@ -8,7 +8,6 @@ import { LoadingWidget } from '../../component/loading_widget';
 import { PageRoute } from '../../component/navigator/routes';
 import { IntlPhoneField } from '../../component/phone_field/intl_phone_field';
 import { SharedHelper } from '../../config/shared';
-import { getCountryCode, getPhoneWithoutCode } from '../../const/key_const_phone';
 import {
   isEnLang,
   navigatorReplacement,
@@ -45,12 +44,20 @@ export function routeLoginAnswer(context: BuildContext, cubit: LoginCubit, answe
   const t = (key: string) => AppLocalizations.of(context).translate(key);
   if (answer.userNotInApp === true) {
     const phone = cubit.phone ?? '';
-    void navigatorReplacement(
-      context,
-      loginPages.signupPage({
-        phoneNumber: getPhoneWithoutCode(phone),
-        countryCode: getCountryCode(phone),
-      }),
+    // The dial-code table is not part of the login page's first frame; the field fetched it since.
+    void import('../../const/key_const_phone').then(
+      ({ getCountryCode, getPhoneWithoutCode }) =>
+        navigatorReplacement(
+          context,
+          loginPages.signupPage({
+            phoneNumber: getPhoneWithoutCode(phone),
+            countryCode: getCountryCode(phone),
+          }),
+        ),
+      (error: unknown) => {
+        logger().w(`the dial-code table could not be fetched: ${describeError(error)}`);
+        void showAllert(context, t('internet_connection'), t('error'));
+      },
     );
     return;
   }

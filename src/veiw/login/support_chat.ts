@@ -1,4 +1,4 @@
-import { replaceArabicNumber } from '../../const/key_const_phone';
+import { replaceArabicNumber } from '../../const/arabic_digits';
 import { sessionGlobals } from '../../const/session_globals';
 import { platform } from '../../platform';
 import { describeError, logger } from '../../util/logger';

@@ -6,7 +6,7 @@ import type { BuildContext } from '../../../base_bloc/build_context';
 import { alertOf, noInternetText } from '../../../component/feedback';
 import { DioHelper } from '../../../config/dio_config';
 import { SharedHelper } from '../../../config/shared';
-import { replaceArabicNumber } from '../../../const/key_const_phone';
+import { replaceArabicNumber } from '../../../const/arabic_digits';
 import { sessionGlobals } from '../../../const/session_globals';
 import { AppLocalizations } from '../../../localization/app_localizations';
 import { LoginLogoutModel } from '../../../modle/login_logout_cubit';
