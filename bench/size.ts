@@ -182,12 +182,19 @@ async function start(
   // Both in milliseconds since 1970: the request's own start, against the page's navigation start.
   const origin = await page.evaluate(() => performance.timeOrigin);
   const startOf = (request: Request) => request.timing().startTime - origin;
+  // What the page before a reload asked for while it was still up (home's idle work) is not this start's:
+  // the new page asks for nothing before its document's answer starts.
+  const document = recorder.requests.find(
+    (request) => request.serviceWorker() === null && request.isNavigationRequest(),
+  );
+  const answered = document === undefined ? 0 : startOf(document) + document.timing().responseStart;
+  const ours = recorder.requests.filter((request) => request === document || startOf(request) >= answered);
   const first = (request: Request) =>
     startOf(request) < marks.splashDrawnAt ||
     (kindOf(request) === 'font' && startOf(request) < marks.splashFontsAt);
   return {
-    before: recorder.requests.filter(first),
-    after: recorder.requests.filter((request) => !first(request)),
+    before: ours.filter(first),
+    after: ours.filter((request) => !first(request)),
     splashMs: marks.splashDrawnAt,
     fontsMs: marks.splashFontsAt,
     cutMs: startOf(cut),
