@@ -99,6 +99,11 @@ const sharedAcrossFeatures: readonly { from: string; to: string; why: string }[]
     why: "the home fetches the mission calendar's code once it is idle, so that a tap only draws",
   },
   {
+    from: 'categories',
+    to: 'veiw/store/store_icons.ts',
+    why: "the categories page sets up the store cards' pictures while the user picks a category",
+  },
+  {
     from: 'notifications',
     to: 'veiw/firebase_notification_dialogs/',
     why: 'a history entry opens the dialog that the push message of its kind opens',
