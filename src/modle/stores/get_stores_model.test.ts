@@ -122,6 +122,25 @@ describe('a long stores answer read in steps', () => {
       now.mockRestore();
     }
   });
+
+  it.each([
+    ['takes a turn before it hands back a list whose one slice took long', 8, 'after a turn'],
+    ['hands back at once a list that took no time', 0, 'at once'],
+  ])('%s', async (_what, msPerCheck, when) => {
+    let clock = 0;
+    const now = vi.spyOn(performance, 'now').mockImplementation(() => (clock += msPerCheck));
+    try {
+      // Its caller draws the list as soon as it has it: not in the task of a slice that was long.
+      const reading = readStoresInSteps({ stores: many(50) });
+      let ticks = Promise.resolve();
+      for (let i = 0; i < 10; i += 1) ticks = ticks.then(() => undefined);
+      const first = await Promise.race([reading.then(() => 'at once'), ticks.then(() => 'after a turn')]);
+      expect(first).toBe(when);
+      expect((await reading).stores).toHaveLength(50);
+    } finally {
+      now.mockRestore();
+    }
+  });
 });
 
 function userJson() {

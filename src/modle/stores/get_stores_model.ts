@@ -92,6 +92,7 @@ export class GetStoresModel extends listAnswer(
 // a fast phone reads a long list in few slices.
 const STORES_PER_CHECK = 25;
 const STEP_MS = 30;
+const DRAW_APART_MS = 10;
 
 const nextTask = () =>
   new Promise<void>((resolve) => {
@@ -122,6 +123,9 @@ export async function readStoresInSteps(json: unknown): Promise<GetStoresModel> 
       ...(GetStoresModel.fromJson({ stores: list.slice(from, from + STORES_PER_CHECK) }).stores ?? []),
     );
   }
+  // The caller draws what it gets at once: after a slice that took long, the drawing gets a task of
+  // its own rather than lengthening that slice's.
+  if (performance.now() - sliceStart >= DRAW_APART_MS) await nextTask();
   answer.stores = stores;
   return answer;
 }

@@ -33,10 +33,10 @@ const nextPaint = () =>
 const drawn = () => screen.queryAllByTestId('card').map((card) => Number(card.textContent));
 
 describe('the store list', () => {
-  it('draws its first cards, then the rest of the view and those around it, and follows a scroll', async () => {
+  it('draws its first card, then the rest of the view and those around it, and follows a scroll', async () => {
     const stores = Array.from({ length: 500 }, () => new Stores());
     render(<StoreList stores={stores} renderCard={(index) => <p data-testid="card">{index}</p>} />);
-    expect(drawn()).toEqual([0, 1]);
+    expect(drawn()).toEqual([0]);
 
     // Without a box to read, the view is taken as high as the window (768 here).
     await nextPaint();

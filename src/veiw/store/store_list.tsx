@@ -8,8 +8,8 @@ const cardGap = 10;
 const rowStep = cardHeight + cardGap;
 const spaceAbove = 14;
 const spaceBelow = 25;
-/** Cards drawn in the list's first frame. */
-const firstCards = 2;
+/** Cards drawn in the list's first frame: the first card alone sets up what every card draws with. */
+const firstCards = 1;
 /** Cards drawn beyond each end of the view once the list is on screen, for a smooth scroll. */
 const overscanCards = 3;
 
@@ -42,7 +42,7 @@ export function StoreList({
   // Until the view's box is known, it is taken as high as the window: no card in view is missing.
   const [view, setView] = useState<ListView>(() => ({ offset: 0, height: window.innerHeight }));
   const latest = useRef(view);
-  // The first frame draws the first cards alone, which set up what every card draws with; the rest
+  // The first frame draws the first card alone, which sets up what every card draws with; the rest
   // of the view comes once that frame is painted, and the cards around it after the next one.
   const [step, setStep] = useState<'first' | 'view' | 'around'>('first');
 
