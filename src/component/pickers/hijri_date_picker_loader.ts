@@ -6,7 +6,7 @@ import type { HijriPick } from './hijri_date_picker';
 
 export interface HijriPickerLoaders {
   picker: () => Promise<typeof pickerModule>;
-  /** Already part of the first page: it loads without a network. */
+  /** Already loaded by every page that opens the picker: it loads without a network. */
   alert: () => Promise<typeof alertModule>;
 }
 
