@@ -1,4 +1,5 @@
 import { afterPaint } from '../util/after_paint';
+import { whenIdle } from '../util/when_idle';
 
 /**
  * Start-up draws the first page before it has prepared every service; what a page needs of them
@@ -92,9 +93,7 @@ export function pageSettled(maxIdleMs = 1000): Promise<void> {
     .then(
       () =>
         new Promise<void>((resolve) => {
-          if (typeof requestIdleCallback === 'function')
-            requestIdleCallback(() => resolve(), { timeout: maxIdleMs });
-          else resolve();
+          whenIdle(resolve, maxIdleMs, 0);
         }),
     );
 }

@@ -3,6 +3,7 @@ import { useBuildContext } from '../../base_bloc/bloc_react';
 import { replaceArabicNumber } from '../../const/arabic_digits';
 import type { CountryRow } from '../../util/contry_diget';
 import { loadCountries, loadedCountries } from '../../util/loaded_countries';
+import { whenIdle } from '../../util/when_idle';
 import { IconPosition } from '../icon_position';
 import { countryFlag } from './country_flag';
 import { preloadCountryPicker, showCountryPicker } from './country_picker';
@@ -73,16 +74,6 @@ function initialRow(code: string | undefined, rows: readonly CountryRow[] | null
   return row;
 }
 
-/** After the field's frame, once the device is idle (a timer where the browser cannot tell). */
-function whenIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(work, { timeout: 2000 });
-    return () => cancelIdleCallback(id);
-  }
-  const timer = setTimeout(work, 200);
-  return () => clearTimeout(timer);
-}
-
 function phoneValue(row: CountryRow, number: string): PhoneValue {
   return { countryCode: row.code, dialCode: row.dial_code, number, completeNumber: row.dial_code + number };
 }
@@ -112,7 +103,7 @@ export function IntlPhoneField({
   const waiting = country === null;
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
-    if (!waiting) return whenIdle(() => void preloadCountryPicker());
+    if (!waiting) return whenIdle(() => void preloadCountryPicker(), 2000, 200);
     let live = true;
     const retry = () => setAttempt((count) => count + 1);
     loadCountries().then(

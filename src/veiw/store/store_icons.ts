@@ -5,6 +5,7 @@ import placeHolder from '../../../assets/images/placeHolder.svg';
 import qrIcon from '../../../assets/images/qr.svg';
 import webIcon from '../../../assets/images/web.svg';
 import whatsappIcon from '../../../assets/images/whatssap.svg';
+import { whenIdle } from '../../util/when_idle';
 
 /** The pictures of a store card, each with the size it is drawn at. */
 export const storeIcons = {
@@ -20,10 +21,7 @@ export const storeIcons = {
 // Held for as long as the app runs, so that the browser keeps the pictures it has set up.
 const readied: HTMLImageElement[] = [];
 
-const whenIdle = (run: () => void) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
-  else setTimeout(run, 50);
-};
+const nextIdle = (run: () => void) => void whenIdle(run, 1000, 50);
 
 async function ready({ src, size }: { src: string; size: number }): Promise<void> {
   const image = new Image();
@@ -49,9 +47,9 @@ export function readyStoreIcons(): void {
     const picture = pictures[index];
     if (picture === undefined) return;
     ready(picture).then(
-      () => whenIdle(() => next(index + 1)),
+      () => nextIdle(() => next(index + 1)),
       () => undefined,
     );
   };
-  whenIdle(() => next(0));
+  nextIdle(() => next(0));
 }
