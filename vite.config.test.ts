@@ -44,8 +44,8 @@ it('leaves no stylesheet in the way of the first paint, and fetches the fonts an
     ...html.matchAll(/<link rel="preload" as="font" type="font\/woff2" crossorigin href="([^"]+)">/g),
   ];
   expect(fonts.map(([, href]) => href?.replace(/-normal-.*$/, '-normal'))).toEqual([
-    '/assets/noto-sans-arabic-arabic-400-normal',
-    '/assets/noto-sans-arabic-arabic-700-normal',
+    '/assets/noto-sans-arabic-arabic-core-400-normal',
+    '/assets/noto-sans-arabic-arabic-core-700-normal',
   ]);
   for (const [, href] of fonts)
     expect((await readdir(join(outDir, 'assets'))).map((name) => `/assets/${name}`)).toContain(href);

@@ -1,11 +1,12 @@
 import { fileURLToPath } from 'node:url';
 import { build, defineConfig, type Plugin, type ResolvedConfig, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
+import { CUT_DIR, fontCuts } from './scripts/font_cuts.ts';
 
 /**
  * The built page paints its static splash before any stylesheet or script arrives: the app's
- * stylesheets are only fetched here (the script applies them before it draws), the two Arabic font
- * files are fetched with them rather than once the text is laid out, and the connection to the
+ * stylesheets are only fetched here (the script applies them before it draws), the two core Arabic
+ * font files are fetched with them rather than once the text is laid out, and the connection to the
  * server is opened early.
  */
 function firstPaintHtml(): Plugin {
@@ -27,7 +28,7 @@ function firstPaintHtml(): Plugin {
             `<link rel="preload" as="style"${cors ?? ''} href="${href}" data-app-style>`,
         );
         const fonts = Object.keys(bundle ?? {}).filter((name) =>
-          /noto-sans-arabic-arabic-(400|700)-normal-[\w-]+\.woff2$/.test(name),
+          /noto-sans-arabic-arabic-core-(400|700)-normal-[\w-]+\.woff2$/.test(name),
         );
         // The entry is only fetched with the page; it runs once the page's own first frame is painted,
         // so that its evaluation does not hold that frame back (a hidden page paints none: a timer).
@@ -182,13 +183,16 @@ function serviceWorker(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), firstPaintHtml(), serviceWorker()],
+  plugins: [react(), fontCuts(), firstPaintHtml(), serviceWorker()],
   server: { host: '127.0.0.1', strictPort: true },
   preview: { host: '127.0.0.1', strictPort: true },
   build: {
     target: 'es2022',
     // Every browser the app runs in preloads modules itself; one that does not just loads them on use.
     modulePreload: { polyfill: false },
+    // The cut fonts stay files of their own: inlined, every start would fetch the dial code's digits
+    // with the stylesheet, also where no page draws them.
+    assetsInlineLimit: (file) => (file.startsWith(CUT_DIR) ? false : undefined),
     // The release carries no source maps: they would hand anyone the whole source, comments included.
     sourcemap: false,
     rolldownOptions: {
