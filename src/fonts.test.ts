@@ -152,11 +152,13 @@ describe('the font family', () => {
     const drawing = await Promise.all(
       own.map(async (face) => ({ range: face.range, font: await fontOf(face.file, Number(weight)) })),
     );
-    const missed = packageSubsets(weight).flatMap(({ subset, range }) =>
-      rangesOf(range).flatMap(([first, last]) => {
-        const font = fontkit.create(
-          readFileSync(require.resolve(`${PACKAGE_FILES}noto-sans-arabic-${subset}-${weight}-normal.woff2`)),
-        ) as fontkit.Font;
+    const subsets = packageSubsets(weight);
+    expect(subsets.map(({ subset }) => subset).sort()).toEqual(['arabic', 'latin', 'latin-ext']);
+    const missed = subsets.flatMap(({ subset, range }) => {
+      const font = fontkit.create(
+        readFileSync(require.resolve(`${PACKAGE_FILES}noto-sans-arabic-${subset}-${weight}-normal.woff2`)),
+      ) as fontkit.Font;
+      return rangesOf(range).flatMap(([first, last]) => {
         const lost: string[] = [];
         for (let code = first; code <= last; code++) {
           if (!font.hasGlyphForCodePoint(code)) continue;
@@ -166,8 +168,8 @@ describe('the font family', () => {
           if (!found) lost.push(`${subset} U+${code.toString(16).toUpperCase()}`);
         }
         return lost;
-      }),
-    );
+      });
+    });
     expect(missed).toEqual([]);
   });
 
