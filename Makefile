@@ -101,7 +101,8 @@ BENCH_CALENDAR_APP_PORT ?= 4186
 bench-calendar: deps browser
 	@BENCH_SERVER_PORT=$(BENCH_CALENDAR_SERVER_PORT) BENCH_APP_PORT=$(BENCH_CALENDAR_APP_PORT) npx tsx bench/calendar.ts $(BENCH_ARGS)
 
-# BENCH_ARGS=--runs=N changes the number of openings (3), --stores=N the stores of the town (500).
+# BENCH_ARGS=--runs=N changes the number of openings of each list (3), --stores=N,M,... the towns' store counts
+# (500,2000), --trace=PATH writes a Chromium trace of each opening.
 BENCH_STORE_LIST_SERVER_PORT ?= 8797
 BENCH_STORE_LIST_APP_PORT ?= 4187
 

@@ -84,9 +84,10 @@ const benches: { target: string; figures: FigureLine[] }[] = [
   {
     target: 'bench-store-list',
     figures: [
-      `^first card: median ${number} ms$`,
-      `^longest task while loading: median ${task}, at worst ${task}, `,
-      `^longest task of a days-left tick: ${task}, `,
+      { line: `^  first card: median ${number} ms, .* whole list: median ${number} ms$`, times: 2 },
+      { line: `^  longest task while the list opens: median ${task}, at worst ${task}, `, times: 2 },
+      { line: `^  longest task of a days-left tick: ${task}, `, times: 2 },
+      `^first card of ${number} stores: ${number}× that of ${number}, `,
     ],
   },
 ];

@@ -104,6 +104,33 @@ describe('a long stores answer read in steps', () => {
     }
   });
 
+  it('hands over its first stores before it reads on, and reads on once they are taken', async () => {
+    let taken = () => undefined as void;
+    const handed: number[][] = [];
+    let done = false;
+    const reading = readStoresInSteps({ stores: many(250) }, (first) => {
+      handed.push(first.map((s) => s.id ?? -1));
+      return new Promise<void>((resolve) => (taken = resolve));
+    }).finally(() => (done = true));
+    await vi.waitFor(() => expect(handed).toHaveLength(1));
+    expect(handed[0]).toEqual(many(25).map((s) => s.id));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(done).toBe(false);
+    taken();
+    expect((await reading).stores?.map((s) => s.id)).toEqual(many(250).map((s) => s.id));
+    expect(handed).toHaveLength(1);
+
+    // A list of one group is handed over whole, at the end; one that fails further down, after its first stores.
+    const short = vi.fn();
+    expect((await readStoresInSteps({ stores: many(25) }, short)).stores).toHaveLength(25);
+    expect(short).not.toHaveBeenCalled();
+    const late = many(250);
+    late[230] = { ...store, discount: '10' as unknown as number };
+    const shown = vi.fn();
+    await expect(readStoresInSteps({ stores: late }, shown)).rejects.toThrow();
+    expect(shown).toHaveBeenCalledOnce();
+  });
+
   it.each([
     ['lets the page run between slices of a read that takes long', 10, true],
     ['reads a list that takes no time in one go', 0, false],

@@ -107,15 +107,26 @@ const nextTask = () =>
 /**
  * Reads a "GetStores" answer as `GetStoresModel.fromJson` does, and fails as it does, but a slice of
  * stores at a time with a turn of the page between slices: a long list parses without one long task.
+ * A list longer than one group hands its first group to `first` as soon as it is read, and goes on
+ * once what `first` returns has settled; the rest only follows that group, so no store read earlier
+ * changes its place.
  */
-export async function readStoresInSteps(json: unknown): Promise<GetStoresModel> {
+export async function readStoresInSteps(
+  json: unknown,
+  first?: (stores: readonly Stores[]) => void | Promise<void>,
+): Promise<GetStoresModel> {
   const list = isJsonObject(json) ? json['stores'] : undefined;
   if (!isJsonObject(json) || !Array.isArray(list)) return GetStoresModel.fromJson(json);
   const answer = GetStoresModel.fromJson({ ...json, stores: [] });
   const stores: Stores[] = [];
   let sliceStart = performance.now();
   for (let from = 0; from < list.length; from += STORES_PER_CHECK) {
-    if (performance.now() - sliceStart >= STEP_MS) {
+    if (from === STORES_PER_CHECK && first !== undefined) {
+      // The whole answer was parsed in the task that handed it over: the first cards get one of their own.
+      await nextTask();
+      await first(stores.slice());
+      sliceStart = performance.now();
+    } else if (performance.now() - sliceStart >= STEP_MS) {
       await nextTask();
       sliceStart = performance.now();
     }

@@ -47,7 +47,7 @@ function StoreBody({ countryName, cityName, categoryName }: StoreProps) {
   useBlocState(cubit);
   const categories = cubit.categoriesResponse?.categories ?? [];
   const picked = cubit.selectedCategory === null ? -1 : categories.indexOf(cubit.selectedCategory);
-  const stores = cubit.storesModel?.stores ?? null;
+  const stores = cubit.shownStores;
 
   const card = (index: number) => {
     const store = stores?.[index];
@@ -84,7 +84,7 @@ function StoreBody({ countryName, cityName, categoryName }: StoreProps) {
         ) : stores.length === 0 ? (
           <EmptyPlaceHolder />
         ) : (
-          <StoreList stores={stores} renderCard={card} />
+          <StoreList stores={stores} renderCard={card} busy={cubit.storesModel === null} />
         )}
       </div>
     </div>

@@ -23,7 +23,7 @@ function complain(): void {
 
 /** What a card's controls do: each reads the store at the card's place when it runs. */
 export function storeActions(context: BuildContext, cubit: StoreCubit, index: number) {
-  const store = (): Stores | null => cubit.storesModel?.stores?.[index] ?? null;
+  const store = (): Stores | null => cubit.shownStores?.[index] ?? null;
   return {
     onCopyCoupon: () => {
       platform.clipboard

@@ -34,9 +34,12 @@ export function cardsInView(count: number, view: ListView, extra: number): { fir
 export function StoreList({
   stores,
   renderCard,
+  busy = false,
 }: {
   stores: readonly Stores[];
   renderCard: (index: number) => ReactNode;
+  /** More stores are still being read: they come after those given. */
+  busy?: boolean;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   // Until the view's box is known, it is taken as high as the window: no card in view is missing.
@@ -108,6 +111,7 @@ export function StoreList({
       ref={scroller}
       className="store-page__list"
       data-testid="store-list"
+      aria-busy={busy}
       onScroll={(event) => follow({ offset: event.currentTarget.scrollTop })}
     >
       <ul style={{ position: 'relative', height: listHeight }}>{rows}</ul>

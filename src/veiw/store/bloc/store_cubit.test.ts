@@ -115,6 +115,69 @@ describe('StoreCubit', () => {
     expect(cubit.storesModel).toBeNull();
   });
 
+  describe('a long answer', () => {
+    const many = (count: number, from = 0) =>
+      Array.from({ length: count }, (_, i) => ({ name: `Store ${from + i}`, id: from + i }));
+    const named = (count: number) => many(count).map((store) => store.name);
+
+    /** What the holder shows each time it publishes, from the load's start. */
+    function shownAtEachState(cubit: StoreCubit) {
+      const seen: [string, string[] | null, boolean][] = [];
+      cubit.subscribe((state) =>
+        seen.push([
+          state.name,
+          cubit.shownStores?.map((store) => store.name ?? '') ?? null,
+          cubit.storesModel === null,
+        ]),
+      );
+      return seen;
+    }
+
+    it('shows its first stores while the rest is read, then the whole list in the same order', async () => {
+      await standIn.controls.arm({ method: 'GetStores', kind: 'answer', body: { stores: many(60) } });
+      const cubit = new StoreCubit();
+      const seen = shownAtEachState(cubit);
+      await cubit.getStores(1, 1, 1);
+      expect(seen).toEqual([
+        ['StoreLoadingState', null, true],
+        ['StoreReadingState', named(25), true],
+        ['StoreSuccessState', named(60), false],
+      ]);
+    });
+
+    it('drops its first stores when one further down does not read', async () => {
+      const stores: unknown[] = many(60);
+      stores[40] = { name: 'Bad', discount: '10' };
+      await standIn.controls.arm({ method: 'GetStores', kind: 'answer', body: { stores } });
+      const cubit = new StoreCubit();
+      const seen = shownAtEachState(cubit);
+      await cubit.getStores(1, 1, 1);
+      expect(seen.map(([name, shown]) => [name, shown?.length ?? null])).toEqual([
+        ['StoreLoadingState', null],
+        ['StoreReadingState', 25],
+        ['StoreErrorState', null],
+      ]);
+      expect(cubit.storesModel).toBeNull();
+    });
+
+    it('shows nothing of it once another category is picked while it is read', async () => {
+      const cityId = await seedPlace();
+      await standIn.controls.arm({ method: 'GetStores', kind: 'answer', body: { stores: many(60) } });
+      const cubit = new StoreCubit();
+      await cubit.initData(2, cityId, 1);
+      let picked: Promise<void> = Promise.resolve();
+      const unsubscribe = cubit.subscribe((state) => {
+        if (state.name === 'StoreReadingState')
+          picked = cubit.updateSelectedCategoryList(new Categories({ id: 2 }));
+      });
+      await cubit.getStores(1, cityId, 2);
+      unsubscribe();
+      await picked;
+      expect(storeNames(cubit)).toEqual(['Clothes']);
+      expect(cubit.state.name).toBe('StoreSuccessState');
+    });
+  });
+
   it('asks for the coupon under "storeId" and keeps the user’s code', async () => {
     const { storeIds } = await standIn.controls.seedShops({
       city: { countryId: 1, ar: 'حائل', en: 'Hail' },

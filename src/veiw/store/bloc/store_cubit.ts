@@ -3,9 +3,10 @@ import { LatestOnly } from '../../../base_bloc/latest_only';
 import { callServer } from '../../../base_bloc/server_call';
 import { DioHelper } from '../../../config/dio_config';
 import { CategoriesResponse, type Categories } from '../../../modle/lookup/categories_response';
-import type { GetStoresModel } from '../../../modle/stores/get_stores_model';
+import type { GetStoresModel, Stores } from '../../../modle/stores/get_stores_model';
 import { readStoresInSteps } from '../../../modle/stores/get_stores_model';
 import { GetUserStoreCoupon } from '../../../modle/stores/get_user_store_coupon';
+import { afterPaint } from '../../../util/after_paint';
 import {
   CategoriesLoading,
   CategoriesStateError,
@@ -17,6 +18,7 @@ import {
   StoreErrorState,
   StoreInitial,
   StoreLoadingState,
+  StoreReadingState,
   StoreSuccessState,
   type StoreState,
 } from './store_state';
@@ -24,6 +26,8 @@ import {
 /** The store list of one place and category, its category switch, and a store's coupon. */
 export class StoreCubit extends Cubit<StoreState> {
   storesModel: GetStoresModel | null = null;
+  /** The stores read so far of a long answer that is still being read; null once it is all read. */
+  storesRead: readonly Stores[] | null = null;
   categoriesResponse: CategoriesResponse | null = null;
   selectedCategory: Categories | null = null;
   countryId: number | null = null;
@@ -35,6 +39,11 @@ export class StoreCubit extends Cubit<StoreState> {
 
   constructor() {
     super('StoreCubit', new StoreInitial());
+  }
+
+  /** The stores the page shows: those of the answer, or those read so far of the one being read. */
+  get shownStores(): readonly Stores[] | null {
+    return this.storesModel?.stores ?? this.storesRead;
   }
 
   initData(countryId: number, cityId: number, categoryId: number): Promise<void> {
@@ -61,19 +70,34 @@ export class StoreCubit extends Cubit<StoreState> {
   getStores(categoryId: number, cityId: number, countryId: number): Promise<void> {
     const isLatest = this.storeRequests.next();
     this.storesModel = null;
+    this.storesRead = null;
     this.emit(new StoreLoadingState());
     return callServer(this, {
       method: 'GetStores',
       sent: DioHelper.postData({ CountryId: countryId, CityId: cityId, CategoryId: categoryId }, 'GetStores'),
       parse: (json) => json,
-      // Read in slices, so that a long list does not hold the page in one long task.
+      // Read in slices, so that a long list does not hold the page in one long task; its first cards
+      // are drawn, and painted, before the rest is read.
       answer: async (json) => {
-        const answer = await readStoresInSteps(json);
+        const answer = await readStoresInSteps(json, (first) => {
+          if (!isLatest() || this.isClosed) return;
+          this.storesRead = first;
+          this.emit(new StoreReadingState());
+          return new Promise<void>((painted) => afterPaint(painted));
+        });
         if (!isLatest() || this.isClosed) return;
+        this.storesRead = null;
         this.storesModel = answer;
         this.emit(new StoreSuccessState());
       },
-      failure: { alert: () => isLatest() && this.emit(new StoreErrorState()) },
+      failure: {
+        alert: () => {
+          if (!isLatest()) return;
+          // A store further down that does not read fails the whole answer: its first cards go too.
+          this.storesRead = null;
+          this.emit(new StoreErrorState());
+        },
+      },
     }).handled;
   }
 

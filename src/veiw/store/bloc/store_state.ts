@@ -8,6 +8,10 @@ export class StoreInitial extends StoreState {
 export class StoreLoadingState extends StoreState {
   readonly name = 'StoreLoadingState';
 }
+/** The first stores of a long answer are read and shown; the rest is still being read. */
+export class StoreReadingState extends StoreState {
+  readonly name = 'StoreReadingState';
+}
 export class StoreSuccessState extends StoreState {
   readonly name = 'StoreSuccessState';
 }
