@@ -120,6 +120,47 @@ test('a signed-in start loads the first page, then the app-wide holders and the 
   expect(problems).toEqual([]);
 });
 
+test("a first start fetches, before the intro's picture is painted, the code of the first page, the intro and the server's client only, and asks the server nothing", async ({
+  page,
+}) => {
+  const problems = watchConsole(page);
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      const picture = document.querySelector<HTMLImageElement>('.intro-page__picture');
+      if (!picture) return;
+      observer.disconnect();
+      // The frame after its decoding is the one that paints it.
+      void picture
+        .decode()
+        .catch(() => undefined)
+        .then(() =>
+          requestAnimationFrame(() => {
+            (window as unknown as { introPainted: number }).introPainted = performance.now();
+          }),
+        );
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await page.waitForFunction(() => 'introPainted' in window);
+  const before = await page.evaluate(() => {
+    const painted = (window as unknown as { introPainted: number }).introPainted;
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime < painted)
+      .map((entry) => entry.name);
+  });
+  const firstPage = initialScripts(dist);
+  const expected = paths([
+    ...firstPage,
+    ...['intro_page', 'start'].flatMap((module) => chunkScripts(dist, chunkOf(module), firstPage)),
+  ]);
+  const app = new URL(page.url()).origin;
+  const scripts = before.filter((url) => url.endsWith('.js')).map((url) => new URL(url).pathname);
+  expect(scripts.filter((script) => !expected.includes(script))).toEqual([]);
+  expect(before.filter((url) => new URL(url).origin !== app)).toEqual([]);
+  expect(problems).toEqual([]);
+});
+
 for (const lang of ['ar', 'en'] as const) {
   test(`a page whose code cannot load offline shows the no-connection page; its retry opens it once online (${lang})`, async ({
     page,

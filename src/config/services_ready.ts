@@ -63,15 +63,26 @@ function entrancesEnded(): Promise<void> {
 // its later services after this long.
 const nextPageAtLatestMs = 4000;
 
+/** What `afterNextPage` watches: the page stack, bottom first, and each change of it. */
+export interface WatchedStack {
+  readonly routes: readonly unknown[];
+  subscribe(listener: () => void): () => void;
+}
+
 /**
- * Once the page after the first is on screen and the device is idle: work that page does not use
- * (push, the widget, background tasks) starts there, off its way. `stack` tells of every change of
- * the page stack.
+ * Once the page after the first is on screen with its pictures, and the device is idle: work that
+ * page does not use (push, the widget, background tasks) starts there, off its way. The first
+ * page's own push (on an empty stack) is not the page after it.
  */
-export function afterNextPage(stack: { subscribe(listener: () => void): () => void }): Promise<void> {
+export function afterNextPage(stack: WatchedStack): Promise<void> {
   return new Promise<void>((resolve) => {
+    let first = stack.routes.at(-1);
     const timer = setTimeout(go, nextPageAtLatestMs);
-    const unsubscribe = stack.subscribe(go);
+    const unsubscribe = stack.subscribe(() => {
+      const top = stack.routes.at(-1);
+      if (first === undefined) first = top;
+      else if (top !== first) go();
+    });
     let gone = false;
     function go(): void {
       if (gone) return;
@@ -83,12 +94,44 @@ export function afterNextPage(stack: { subscribe(listener: () => void): () => vo
   });
 }
 
+// A picture that never loads (or never decodes) holds nothing back for longer than this.
+const picturesAtLatestMs = 1500;
+
 /**
- * Once the page on screen is painted, its entrance has ended and the device is idle (or `maxIdleMs`
- * has passed): the time for work that page only may need later.
+ * Once the pictures in the document have loaded and are decoded, and the fonts it uses are here:
+ * what the page's largest paint waits for. Pictures loaded lazily are not waited for.
+ */
+function picturesShown(): Promise<void> {
+  if (typeof document === 'undefined') return Promise.resolve();
+  const pictures = [...document.images]
+    .filter((image) => image.loading !== 'lazy')
+    .map((image) =>
+      (image.complete
+        ? Promise.resolve()
+        : new Promise<void>((resolve) => {
+            image.addEventListener('load', () => resolve(), { once: true });
+            image.addEventListener('error', () => resolve(), { once: true });
+          })
+      ).then(() => (typeof image.decode === 'function' ? image.decode() : undefined)),
+    );
+  const fonts = 'fonts' in document ? document.fonts.ready : undefined;
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, picturesAtLatestMs);
+    void Promise.allSettled([...pictures, fonts]).then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
+/**
+ * Once the page on screen is painted with its pictures, its entrance has ended and the device is
+ * idle (or `maxIdleMs` has passed): the time for work that page only may need later.
  */
 export function pageSettled(maxIdleMs = 1000): Promise<void> {
   return nextPaint()
+    .then(picturesShown)
+    .then(nextPaint)
     .then(entrancesEnded)
     .then(
       () =>
