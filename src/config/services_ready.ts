@@ -1,5 +1,4 @@
 import { afterPaint } from '../util/after_paint';
-import { whenIdle } from '../util/when_idle';
 
 /**
  * Start-up draws the first page before it has prepared every service; what a page needs of them
@@ -42,21 +41,12 @@ export function firstPageDrawn(): void {
   markDrawn();
 }
 
-const nextPaint = (): Promise<void> => new Promise((resolve) => void afterPaint(resolve));
+/** Settles once the next frame is painted. */
+export const nextPaint = (): Promise<void> => new Promise((resolve) => void afterPaint(resolve));
 
 /** Settles once the first page is drawn and painted: work nobody on it waits for starts here. */
 export function afterFirstPage(): Promise<void> {
   return drawn.then(nextPaint);
-}
-
-/** Once the animations that end (a page sliding in) have ended; those that loop are not waited for. */
-function entrancesEnded(): Promise<void> {
-  if (typeof document === 'undefined' || typeof document.getAnimations !== 'function')
-    return Promise.resolve();
-  const ending = document
-    .getAnimations()
-    .filter((animation) => Number.isFinite(Number(animation.effect?.getComputedTiming().endTime)));
-  return Promise.allSettled(ending.map((animation) => animation.finished)).then(() => undefined);
 }
 
 // A device that never leaves its first page (offline, or a session request that hangs) still gets
@@ -89,54 +79,11 @@ export function afterNextPage(stack: WatchedStack): Promise<void> {
       gone = true;
       clearTimeout(timer);
       unsubscribe();
-      void pageSettled().then(resolve);
+      // Code that cannot be fetched (offline) holds nothing back.
+      void import('./page_settled')
+        .then(({ pageSettled }) => pageSettled())
+        .catch(() => undefined)
+        .then(resolve);
     }
   });
-}
-
-// A picture that never loads (or never decodes) holds nothing back for longer than this.
-const picturesAtLatestMs = 1500;
-
-/**
- * Once the pictures in the document have loaded and are decoded, and the fonts it uses are here:
- * what the page's largest paint waits for. Pictures loaded lazily are not waited for.
- */
-function picturesShown(): Promise<void> {
-  if (typeof document === 'undefined') return Promise.resolve();
-  const pictures = [...document.images]
-    .filter((image) => image.loading !== 'lazy')
-    .map((image) =>
-      (image.complete
-        ? Promise.resolve()
-        : new Promise<void>((resolve) => {
-            image.addEventListener('load', () => resolve(), { once: true });
-            image.addEventListener('error', () => resolve(), { once: true });
-          })
-      ).then(() => (typeof image.decode === 'function' ? image.decode() : undefined)),
-    );
-  const fonts = 'fonts' in document ? document.fonts.ready : undefined;
-  return new Promise<void>((resolve) => {
-    const timer = setTimeout(resolve, picturesAtLatestMs);
-    void Promise.allSettled([...pictures, fonts]).then(() => {
-      clearTimeout(timer);
-      resolve();
-    });
-  });
-}
-
-/**
- * Once the page on screen is painted with its pictures, its entrance has ended and the device is
- * idle (or `maxIdleMs` has passed): the time for work that page only may need later.
- */
-export function pageSettled(maxIdleMs = 1000): Promise<void> {
-  return nextPaint()
-    .then(picturesShown)
-    .then(nextPaint)
-    .then(entrancesEnded)
-    .then(
-      () =>
-        new Promise<void>((resolve) => {
-          whenIdle(resolve, maxIdleMs, 0);
-        }),
-    );
 }

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useBuildContext } from '../../base_bloc/bloc_react';
 import { CustomText } from '../../component/custom_text';
-import { pageSettled } from '../../config/services_ready';
+import { pageSettled } from '../../config/page_settled';
 import { isEnLang, navigatorReplacement } from '../../const/navigation';
 import { AppLocalizations } from '../../localization/app_localizations';
 import { firstPages } from '../../first_pages';
