@@ -76,7 +76,8 @@ BENCH_LISTS_APP_PORT ?= 4180
 bench-lists: deps browser
 	@BENCH_SERVER_PORT=$(BENCH_LISTS_SERVER_PORT) BENCH_APP_PORT=$(BENCH_LISTS_APP_PORT) npx tsx bench/lists.ts
 
-# BENCH_ARGS=--runs=N changes the number of Lighthouse runs of each start (3).
+# BENCH_ARGS=--runs=N changes the number of Lighthouse runs of each start (3); --requests lists the
+# requests before the largest paint.
 bench-lighthouse: deps browser
 	@BENCH_SERVER_PORT=$(BENCH_LIGHTHOUSE_SERVER_PORT) BENCH_APP_PORT=$(BENCH_LIGHTHOUSE_APP_PORT) BENCH_DEBUG_PORT=$(BENCH_LIGHTHOUSE_DEBUG_PORT) npx tsx bench/lighthouse.ts $(BENCH_ARGS)
 

@@ -126,6 +126,14 @@ it("fetches a later start's restore and the login page in few files", () => {
   expect(next.size).toBeLessThanOrEqual(3);
 });
 
+it("fetches what tells that a page has settled with the server's client, not with the first page", () => {
+  const settled = chunkOf('src/config/page_settled.ts');
+  expect(settled.fileName).toBe(chunkOf('src/config/dio_config.ts').fileName);
+  expect(loadedWith(chunkOf('src/main.tsx')).has(settled.fileName)).toBe(false);
+  // The intro waits for it, in the chunk a start fetches before the intro anyway.
+  expect([...loadedWith(chunkOf('src/veiw/intro_page/intro_page.tsx'))]).toContain(settled.fileName);
+});
+
 it("fetches none of home for the services start-up prepares after a first start's intro", () => {
   const home = chunkOf('src/veiw/home/home_page.tsx').fileName;
   expect(loadedWith(chunkOf('src/main/device_services.ts')).has(home)).toBe(false);

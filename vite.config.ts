@@ -66,10 +66,12 @@ const startChunks: readonly {
   except?: readonly string[];
 }[] = [
   // Every start, once the first page is painted: the server's client and the session's restore,
-  // with the device's push token that the restore sends (the push stream comes later).
+  // with the device's push token that the restore sends (the push stream comes later), and what
+  // tells that the page after the first has settled.
   {
     name: 'start',
     from: [
+      'src/config/page_settled.ts',
       'src/platform/push/web_token.ts',
       'src/platform/secure_store/web.ts',
       'src/config/dio_config.ts',

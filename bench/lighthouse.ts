@@ -200,6 +200,8 @@ interface BeforeLcp {
   lcpMs: number;
   byKind: Record<RequestKind, { count: number; bytes: number }>;
   fonts: string[];
+  /** Each request: its kind, size and address, in the order they started. */
+  requests: string[];
 }
 
 /**
@@ -221,19 +223,22 @@ function requestsBeforeLcp(lhr: Report): BeforeLcp {
     requestKinds.map((kind) => [kind, { count: 0, bytes: 0 }]),
   ) as BeforeLcp['byKind'];
   const fonts: string[] = [];
+  const requests: string[] = [];
   for (const item of network.items) {
     const url = typeof item.url === 'string' ? item.url : '';
     const started = item.rendererStartTime;
     if (url.startsWith('data:') || typeof started !== 'number' || started > lcpMs) continue;
     const kind = requestKindOf(item.resourceType);
     byKind[kind].count += 1;
-    byKind[kind].bytes += typeof item.transferSize === 'number' ? item.transferSize : 0;
+    const bytes = typeof item.transferSize === 'number' ? item.transferSize : 0;
+    byKind[kind].bytes += bytes;
     if (kind === 'fonts') fonts.push(path.basename(new URL(url).pathname));
+    requests.push(`${Math.round(started)} ms ${kind} ${(bytes / 1000).toFixed(1)} KB ${url}`);
   }
-  return { lcpMs, byKind, fonts };
+  return { lcpMs, byKind, fonts, requests };
 }
 
-function printBeforeLcp({ lcpMs, byKind, fonts }: BeforeLcp): void {
+function printBeforeLcp({ lcpMs, byKind, fonts, requests }: BeforeLcp, listed: boolean): void {
   const all = Object.values(byKind).reduce(
     (sum, { count, bytes }) => ({ count: sum.count + count, bytes: sum.bytes + bytes }),
     { count: 0, bytes: 0 },
@@ -246,6 +251,7 @@ function printBeforeLcp({ lcpMs, byKind, fonts }: BeforeLcp): void {
       `${(all.bytes / 1000).toFixed(1)} KB transferred; ${kinds}`,
   );
   if (fonts.length > 0) console.log(`  its fonts: ${fonts.join(', ')}`);
+  if (listed) for (const request of requests) console.log(`    ${request}`);
 }
 
 /** The performance audits that failed, those with the largest savings first. */
@@ -282,7 +288,12 @@ function printFailingAudits(lhr: Report): void {
   }
 }
 
-async function run({ appUrl }: StandInApp, executablePath: string, runs: number): Promise<void> {
+async function run(
+  { appUrl }: StandInApp,
+  executablePath: string,
+  runs: number,
+  listed: boolean,
+): Promise<void> {
   console.log(
     `Lighthouse mobile (simulated throttling) in ${executablePath}, ${runs} runs of each start, of a ` +
       'production build against the stand-in server, text served gzip-compressed, notifications allowed',
@@ -312,7 +323,7 @@ async function run({ appUrl }: StandInApp, executablePath: string, runs: number)
       console.log(`its LCP element, from the trace: ${describeCandidate(medianRun.lcpCandidate)}${why}`);
     }
     if (lcpPhases.length > 0) console.log(`its LCP phases: ${lcpPhases.join(', ')}`);
-    printBeforeLcp(requestsBeforeLcp(median));
+    printBeforeLcp(requestsBeforeLcp(median), listed);
     console.log('its failing audits, the largest savings first:');
     printFailingAudits(median);
   }
@@ -320,5 +331,7 @@ async function run({ appUrl }: StandInApp, executablePath: string, runs: number)
 
 runBench(async () => {
   const runs = countArg('runs', 3);
-  await withBenchApp((app, executablePath) => run(app, executablePath, runs));
+  // --requests lists each request before the largest paint.
+  const listed = process.argv.includes('--requests');
+  await withBenchApp((app, executablePath) => run(app, executablePath, runs, listed));
 });

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { expect, test } from '@playwright/test';
 import { chunkScripts, initialScripts, type InitialScript } from '../bench/initial_js';
 import { watchConsole } from './console_guard';
+import { prepareDevice } from './device';
 import { signInAt, tr } from './signed_in';
 import { snap } from './snap';
 
@@ -119,6 +120,60 @@ test('a signed-in start loads the first page, then the app-wide holders and the 
   expect(holdersIn(otherScripts)).toEqual([]);
   expect(problems).toEqual([]);
 });
+
+for (const { start, box, picture, chunks, asks } of [
+  {
+    start: 'a first start',
+    box: null,
+    picture: '.intro-page__picture',
+    chunks: ['intro_page', 'start'],
+    asks: [] as string[],
+  },
+  {
+    start: 'a returning device',
+    box: { locale_lang: 'ar', isInstall: 'yes' },
+    picture: '.login-page__logo',
+    chunks: ['login_page', 'start'],
+    asks: ['/api/mobile/RefreshAccessToken'],
+  },
+]) {
+  test(`${start} fetches, before its largest paint (the next page's picture), the code of the first page, that page and the server's client only, and asks the server no more than the session`, async ({
+    page,
+  }) => {
+    const problems = watchConsole(page);
+    // The largest paint as the browser reports it, once it is the picture's.
+    await page.addInitScript((selector) => {
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & { element: Element | null })[])
+          if (entry.element?.matches(selector))
+            (window as unknown as { painted: number }).painted = entry.startTime;
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+    }, picture);
+    // The phone Lighthouse lays pages out for: there the picture is the largest paint.
+    await page.setViewportSize({ width: 412, height: 823 });
+    if (box) await prepareDevice(page, box);
+    else await page.goto('/');
+    await page.waitForFunction(() => 'painted' in window);
+    const before = await page.evaluate(() => {
+      const painted = (window as unknown as { painted: number }).painted;
+      return performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime < painted)
+        .map((entry) => entry.name);
+    });
+    const firstPage = initialScripts(dist);
+    const expected = paths([
+      ...firstPage,
+      ...chunks.flatMap((module) => chunkScripts(dist, chunkOf(module), firstPage)),
+    ]);
+    const app = new URL(page.url()).origin;
+    const scripts = before.filter((url) => url.endsWith('.js')).map((url) => new URL(url).pathname);
+    expect(scripts.filter((script) => !expected.includes(script))).toEqual([]);
+    const server = before.filter((url) => new URL(url).origin !== app).map((url) => new URL(url).pathname);
+    expect(server.filter((asked) => !asks.includes(asked))).toEqual([]);
+    expect(problems).toEqual([]);
+  });
+}
 
 for (const lang of ['ar', 'en'] as const) {
   test(`a page whose code cannot load offline shows the no-connection page; its retry opens it once online (${lang})`, async ({

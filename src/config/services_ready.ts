@@ -1,5 +1,4 @@
 import { afterPaint } from '../util/after_paint';
-import { whenIdle } from '../util/when_idle';
 
 /**
  * Start-up draws the first page before it has prepared every service; what a page needs of them
@@ -42,58 +41,49 @@ export function firstPageDrawn(): void {
   markDrawn();
 }
 
-const nextPaint = (): Promise<void> => new Promise((resolve) => void afterPaint(resolve));
+/** Settles once the next frame is painted. */
+export const nextPaint = (): Promise<void> => new Promise((resolve) => void afterPaint(resolve));
 
 /** Settles once the first page is drawn and painted: work nobody on it waits for starts here. */
 export function afterFirstPage(): Promise<void> {
   return drawn.then(nextPaint);
 }
 
-/** Once the animations that end (a page sliding in) have ended; those that loop are not waited for. */
-function entrancesEnded(): Promise<void> {
-  if (typeof document === 'undefined' || typeof document.getAnimations !== 'function')
-    return Promise.resolve();
-  const ending = document
-    .getAnimations()
-    .filter((animation) => Number.isFinite(Number(animation.effect?.getComputedTiming().endTime)));
-  return Promise.allSettled(ending.map((animation) => animation.finished)).then(() => undefined);
-}
-
 // A device that never leaves its first page (offline, or a session request that hangs) still gets
 // its later services after this long.
 const nextPageAtLatestMs = 4000;
 
+/** What `afterNextPage` watches: the page stack, bottom first, and each change of it. */
+export interface WatchedStack {
+  readonly routes: readonly unknown[];
+  subscribe(listener: () => void): () => void;
+}
+
 /**
- * Once the page after the first is on screen and the device is idle: work that page does not use
- * (push, the widget, background tasks) starts there, off its way. `stack` tells of every change of
- * the page stack.
+ * Once the page after the first is on screen with its pictures, and the device is idle: work that
+ * page does not use (push, the widget, background tasks) starts there, off its way. The first
+ * page's own push (on an empty stack) is not the page after it.
  */
-export function afterNextPage(stack: { subscribe(listener: () => void): () => void }): Promise<void> {
+export function afterNextPage(stack: WatchedStack): Promise<void> {
   return new Promise<void>((resolve) => {
+    let first = stack.routes.at(-1);
     const timer = setTimeout(go, nextPageAtLatestMs);
-    const unsubscribe = stack.subscribe(go);
+    const unsubscribe = stack.subscribe(() => {
+      const top = stack.routes.at(-1);
+      if (first === undefined) first = top;
+      else if (top !== first) go();
+    });
     let gone = false;
     function go(): void {
       if (gone) return;
       gone = true;
       clearTimeout(timer);
       unsubscribe();
-      void pageSettled().then(resolve);
+      // Code that cannot be fetched (offline) holds nothing back.
+      void import('./page_settled')
+        .then(({ pageSettled }) => pageSettled())
+        .catch(() => undefined)
+        .then(resolve);
     }
   });
-}
-
-/**
- * Once the page on screen is painted, its entrance has ended and the device is idle (or `maxIdleMs`
- * has passed): the time for work that page only may need later.
- */
-export function pageSettled(maxIdleMs = 1000): Promise<void> {
-  return nextPaint()
-    .then(entrancesEnded)
-    .then(
-      () =>
-        new Promise<void>((resolve) => {
-          whenIdle(resolve, maxIdleMs, 0);
-        }),
-    );
 }

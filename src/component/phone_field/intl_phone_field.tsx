@@ -3,7 +3,7 @@ import { useBuildContext } from '../../base_bloc/bloc_react';
 import { replaceArabicNumber } from '../../const/arabic_digits';
 import type { CountryRow } from '../../util/contry_diget';
 import { loadCountries, loadedCountries } from '../../util/loaded_countries';
-import { whenIdle } from '../../util/when_idle';
+import { pageSettled } from '../../config/page_settled';
 import { IconPosition } from '../icon_position';
 import { countryFlag } from './country_flag';
 import { preloadCountryPicker, showCountryPicker } from './country_picker';
@@ -103,7 +103,14 @@ export function IntlPhoneField({
   const waiting = country === null;
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
-    if (!waiting) return whenIdle(() => void preloadCountryPicker(), 2000, 200);
+    if (!waiting) {
+      // The picker's code waits until the page's pictures are on screen: it would hold their paint back.
+      let shown = true;
+      void pageSettled(2000).then(() => (shown ? preloadCountryPicker() : undefined));
+      return () => {
+        shown = false;
+      };
+    }
     let live = true;
     const retry = () => setAttempt((count) => count + 1);
     loadCountries().then(

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useBuildContext } from '../../base_bloc/bloc_react';
 import { CustomText } from '../../component/custom_text';
+import { pageSettled } from '../../config/page_settled';
 import { isEnLang, navigatorReplacement } from '../../const/navigation';
 import { AppLocalizations } from '../../localization/app_localizations';
 import { firstPages } from '../../first_pages';
@@ -22,11 +23,12 @@ export function IntroPage() {
 
   useEffect(() => {
     let live = true;
-    // The login page's code loads while the intro shows.
-    const login = firstPages.loginPage();
+    // The login page's code loads while the intro shows, once its picture is on screen: fetched
+    // with the intro, it would hold that paint back.
+    void pageSettled().then(() => (live ? firstPages.loginPage.preload() : undefined));
     const timer = setTimeout(() => {
       if (!live) return;
-      navigatorReplacement(contextNow.current, login).catch((error: unknown) =>
+      navigatorReplacement(contextNow.current, firstPages.loginPage()).catch((error: unknown) =>
         logger().e(`intro: ${describeError(error)}`),
       );
     }, 3000);

@@ -1,4 +1,4 @@
-import { pageSettled } from '../../config/services_ready';
+import { pageSettled } from '../../config/page_settled';
 import { gregorianToHijri } from '../../const/key_const_dates';
 import { sessionGlobals } from '../../const/session_globals';
 import { utcFormatter } from '../../util/utc_formatter';
