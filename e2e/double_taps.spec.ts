@@ -87,12 +87,10 @@ test('a login whose code cannot be fetched sends nothing and says so; the next t
 }) => {
   const problems = watchConsole(page);
   const { national } = await newAccount(page, 'en');
-  let refused = 0;
-  await page.route(/\/assets\/login_submit-[\w-]+\.js$/, (route) => {
-    if (refused > 0) return route.continue();
-    refused += 1;
-    return route.abort('internetdisconnected');
-  });
+  let reachable = false;
+  await page.route(/\/assets\/login_submit-[\w-]+\.js$/, (route) =>
+    reachable ? route.continue() : route.abort('internetdisconnected'),
+  );
   const logins = await holdRequests(page, 'Login');
   await logIn(page, 'en', national, 'secret1');
   await expect(page.getByRole('status')).toHaveText(tr('en', 'internet_connection'));
@@ -100,6 +98,7 @@ test('a login whose code cannot be fetched sends nothing and says so; the next t
   await expect(button).toHaveAttribute('aria-busy', 'false');
   await snap(page, 'login_code_offline_en');
   expect(logins.count()).toBe(0);
+  reachable = true;
   logins.release();
   await button.click();
   await expect(home(page, 'en')).toBeVisible();
