@@ -1,3 +1,4 @@
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { BlocConsumer, BlocProvider, useBuildContext } from '../../base_bloc/bloc_react';
 import { appBar } from '../../component/app_bar';
 import { CustomText } from '../../component/custom_text';
@@ -9,23 +10,40 @@ import { isEnLang, navigatorReplacement, pushFrom, routeWhenLoaded } from '../..
 import { AppLocalizations } from '../../localization/app_localizations';
 import type { BuildContext } from '../../base_bloc/build_context';
 import { loginPages } from '../../login_pages';
+import { afterPaint } from '../../util/after_paint';
 import { describeError, logger } from '../../util/logger';
 import { LoginCubit } from './bloc/login_cubit';
 import { codeUnreachable } from './code_unreachable';
 import { LoginLoadingState, SuccessLoginLoadingState } from './bloc/login_state';
 import darkLogo from '../../../assets/images/darkLogo.svg';
-import greenCurve from '../../../assets/images/greenCurve.svg';
-import line from '../../../assets/images/line.svg';
-import whatsapp from '../../../assets/images/whtsaap.svg';
 import './login_page.css';
 import { EyeIcon, EyeOffIcon } from '../../component/form_icons';
 
-/** Signing in with a mobile number and a password; the first page whenever there is no session. */
-export function LoginPage() {
-  return (
+/**
+ * Signing in with a mobile number and a password; the first page whenever there is no session.
+ * With `ahead`, the page is drawn once where nobody sees or reaches it, then `ahead` is called to
+ * take it away: its code, its pictures and its text in the app's font are then ready for the page
+ * that follows.
+ */
+export function LoginPage({ ahead }: { ahead?: () => void }) {
+  const page = (
     <BlocProvider of={LoginCubit} create={() => new LoginCubit()}>
-      <LoginBody />
+      <LoginBody bar={ahead === undefined} />
     </BlocProvider>
+  );
+  return ahead === undefined ? page : <DrawnAhead done={ahead}>{page}</DrawnAhead>;
+}
+
+function DrawnAhead({ done, children }: { done: () => void; children: ReactNode }) {
+  const latest = useRef(done);
+  useLayoutEffect(() => {
+    latest.current = done;
+  });
+  useEffect(() => afterPaint(() => latest.current()), []);
+  return (
+    <div className="login-page-ahead" inert aria-hidden>
+      {children}
+    </div>
   );
 }
 
@@ -37,7 +55,8 @@ function openSupport(context: BuildContext): void {
   );
 }
 
-function LoginBody() {
+/** `bar`: the page's bar, which sets the colour of the status bar; none for a page drawn ahead. */
+function LoginBody({ bar }: { bar: boolean }) {
   const context = useBuildContext();
   const t = (key: string) => AppLocalizations.of(context).translate(key);
   const cubit = LoginCubit.get(context);
@@ -61,8 +80,8 @@ function LoginBody() {
             dir={isEnLang(context) ? 'ltr' : 'rtl'}
             onFocus={() => cubit.prepareSubmit()}
           >
-            {appBar()}
-            <img className="login-page__curve" src={greenCurve} alt="" />
+            {bar && appBar()}
+            <div className="login-page__curve" aria-hidden="true" />
             <div className="login-page__column">
               <img className="login-page__logo" src={darkLogo} alt={t('app_name')} />
               <h1 className="login-page__title">
@@ -90,7 +109,7 @@ function LoginBody() {
                     aria-label={t(cubit.isPassword ? 'show_password' : 'hide_password')}
                     onClick={() => cubit.hidePass(!cubit.isPassword)}
                   >
-                    <img src={line} alt="" width={5} height={20} />
+                    <span className="login-page__line" aria-hidden="true" />
                     {cubit.isPassword ? <EyeIcon /> : <EyeOffIcon />}
                   </button>
                 }
@@ -134,7 +153,7 @@ function LoginBody() {
               </button>
               <button type="button" className="login-page__support" onClick={() => openSupport(context)}>
                 <CustomText text={t('what')} color="#FF9800" fontSize={14} fontWeight={700} />
-                <img className="login-page__whatsapp" src={whatsapp} alt="" width={35} height={35} />
+                <span className="login-page__whatsapp" aria-hidden="true" />
               </button>
             </div>
           </main>

@@ -38,7 +38,7 @@ export function splashShownForMs(
  * Fetches, during the wait, the code of the page that most likely follows: home when this device
  * kept a session token last time, else the login page. Only a guess: the answer decides.
  */
-async function fetchLikelyNextPage(): Promise<void> {
+async function fetchLikelyNextPage(): Promise<boolean> {
   let kept = '';
   try {
     kept = (await (await PreferencesStore.getInstance()).getString('access_token')) ?? '';
@@ -46,23 +46,28 @@ async function fetchLikelyNextPage(): Promise<void> {
     logger().w(`splash: ${describeError(error)}`);
   }
   await (kept === '' ? firstPages.loginPage : firstPages.homePage).preload();
+  return kept === '';
 }
 
 /**
  * Where the app goes after the splash: the intro on the first start, else home when the session
- * could be restored and the login page otherwise. `isLive` turns false once the page is gone.
+ * could be restored and the login page otherwise. `isLive` turns false once the page is gone;
+ * `loginAhead` runs once the login page's code is in, when it is the likely next page.
  */
 export async function leaveSplash(
   context: BuildContext,
   firstStart: boolean,
   isLive: () => boolean,
   onAnswer: (answer: AccessToken | null) => void = () => undefined,
+  loginAhead: () => void = () => undefined,
 ): Promise<void> {
   // The next page comes in a chunk of its own: its code loads from the moment it is built.
   let next: ReactNode;
   const shown = splashShownForMs();
   if (!firstStart) {
-    void fetchLikelyNextPage();
+    void fetchLikelyNextPage().then((login) => {
+      if (login && isLive()) loginAhead();
+    });
     // The restore's code comes in a chunk of its own, fetched during the wait.
     const restore = import('./refresh_token');
     restore.catch(() => undefined);
@@ -99,6 +104,9 @@ function SplashBody() {
   const lastAnswer = useRef<AccessToken | null>(null);
   // Read once: the first start sets the flag, and a remount must not take it for a later start.
   const [firstStart] = useState(() => sessionGlobals.installFlag !== 'yes');
+  // The login page, drawn once out of sight while the wait lasts, so that it draws in a fraction of
+  // the time when it comes.
+  const [loginAhead, setLoginAhead] = useState(false);
   const contextNow = useRef(context);
   useEffect(() => {
     contextNow.current = context;
@@ -112,6 +120,7 @@ function SplashBody() {
       firstStart,
       () => live,
       (answer) => (lastAnswer.current = answer),
+      () => setLoginAhead(true),
     ).catch((error: unknown) => logger().e(`splash: ${describeError(error)}`));
     return () => {
       live = false;
@@ -126,6 +135,7 @@ function SplashBody() {
       <img className="splash-page__bottom" src={splashBottom} alt="" />
       <img className="splash-page__logo" src={logo} alt="" />
       <h1 className="splash-page__name">{AppLocalizations.of(context).translate('app_name')}</h1>
+      {loginAhead && firstPages.loginPage({ ahead: () => setLoginAhead(false) })}
     </main>
   );
 }
