@@ -3,6 +3,7 @@ import { useBuildContext } from '../../base_bloc/bloc_react';
 import { replaceArabicNumber } from '../../const/arabic_digits';
 import type { CountryRow } from '../../util/contry_diget';
 import { loadCountries, loadedCountries } from '../../util/loaded_countries';
+import { afterPaint } from '../../util/after_paint';
 import { whenIdle } from '../../util/when_idle';
 import { IconPosition } from '../icon_position';
 import { countryFlag } from './country_flag';
@@ -103,7 +104,14 @@ export function IntlPhoneField({
   const waiting = country === null;
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
-    if (!waiting) return whenIdle(() => void preloadCountryPicker(), 2000, 200);
+    if (!waiting) {
+      let idle = () => undefined as void;
+      const painted = afterPaint(() => (idle = whenIdle(() => void preloadCountryPicker(), 2000, 200)));
+      return () => {
+        painted();
+        idle();
+      };
+    }
     let live = true;
     const retry = () => setAttempt((count) => count + 1);
     loadCountries().then(

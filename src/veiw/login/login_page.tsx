@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { BlocConsumer, BlocProvider, useBuildContext } from '../../base_bloc/bloc_react';
 import { appBar } from '../../component/app_bar';
 import { CustomText } from '../../component/custom_text';
@@ -10,12 +10,10 @@ import { isEnLang, navigatorReplacement, pushFrom, routeWhenLoaded } from '../..
 import { AppLocalizations } from '../../localization/app_localizations';
 import type { BuildContext } from '../../base_bloc/build_context';
 import { loginPages } from '../../login_pages';
-import { afterPaint } from '../../util/after_paint';
 import { describeError, logger } from '../../util/logger';
 import { LoginCubit } from './bloc/login_cubit';
 import { codeUnreachable } from './code_unreachable';
 import { LoginLoadingState, SuccessLoginLoadingState } from './bloc/login_state';
-import darkLogo from '../../../assets/images/darkLogo.svg';
 import './login_page.css';
 import { EyeIcon, EyeOffIcon } from '../../component/form_icons';
 
@@ -35,13 +33,15 @@ export function LoginPage({ ahead }: { ahead?: () => void }) {
 }
 
 function DrawnAhead({ done, children }: { done: () => void; children: ReactNode }) {
-  const latest = useRef(done);
+  const box = useRef<HTMLDivElement>(null);
+  // Laid out at once and taken away before its frame: nothing of it is painted, and none of the
+  // page's later work (the country list's fetch) starts from it.
   useLayoutEffect(() => {
-    latest.current = done;
-  });
-  useEffect(() => afterPaint(() => latest.current()), []);
+    box.current?.getBoundingClientRect();
+    done();
+  }, [done]);
   return (
-    <div className="login-page-ahead" inert aria-hidden>
+    <div ref={box} className="login-page-ahead" inert aria-hidden>
       {children}
     </div>
   );
@@ -83,7 +83,7 @@ function LoginBody({ bar }: { bar: boolean }) {
             {bar && appBar()}
             <div className="login-page__curve" aria-hidden="true" />
             <div className="login-page__column">
-              <img className="login-page__logo" src={darkLogo} alt={t('app_name')} />
+              <div className="login-page__logo" role="img" aria-label={t('app_name')} />
               <h1 className="login-page__title">
                 <CustomText text={t('register_now')} color="#203F51" fontSize={16} fontWeight={700} />
               </h1>

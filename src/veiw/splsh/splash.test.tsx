@@ -132,9 +132,11 @@ describe('Splash', () => {
     try {
       const ahead = () => document.querySelector('.login-page-ahead');
       const seen: Element[] = [];
-      const watch = new MutationObserver(() => {
-        const copy = ahead();
-        if (copy !== null) seen.push(copy);
+      // It comes and goes within one task: the records keep what was added.
+      const watch = new MutationObserver((records) => {
+        for (const node of records.flatMap((record) => [...record.addedNodes])) {
+          if (node instanceof Element && node.matches('.login-page-ahead')) seen.push(node);
+        }
       });
       watch.observe(document.body, { childList: true, subtree: true });
       const app = await startSplash();

@@ -104,8 +104,8 @@ function SplashBody() {
   const lastAnswer = useRef<AccessToken | null>(null);
   // Read once: the first start sets the flag, and a remount must not take it for a later start.
   const [firstStart] = useState(() => sessionGlobals.installFlag !== 'yes');
-  // The login page, drawn once out of sight while the wait lasts, so that it draws in a fraction of
-  // the time when it comes.
+  // The login page, laid out once out of sight while the wait lasts, so that it draws in a fraction
+  // of the time when it comes.
   const [loginAhead, setLoginAhead] = useState(false);
   const contextNow = useRef(context);
   useEffect(() => {
