@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import { BlocConsumer, useBuildContext } from '../../base_bloc/bloc_react';
 import { PreferencesStore } from '../../config/preferences_store';
 import { firstPageDrawn, servicesReady } from '../../config/services_ready';
@@ -18,6 +18,9 @@ import './splash.css';
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 const thisDocument = { first: true };
+
+/** The login page is laid out ahead only while this much of the wait is left. */
+const aheadMs = 250;
 
 /**
  * How long the splash has been on screen already: the document's own first frame is the splash's,
@@ -65,8 +68,10 @@ export async function leaveSplash(
   let next: ReactNode;
   const shown = splashShownForMs();
   if (!firstStart) {
+    const waitEnds = performance.now() + 1000 - shown;
     void fetchLikelyNextPage().then((login) => {
-      if (login && isLive()) loginAhead();
+      // Only with time to spare: it must not hold back the restore.
+      if (login && isLive() && waitEnds - performance.now() > aheadMs) loginAhead();
     });
     // The restore's code comes in a chunk of its own, fetched during the wait.
     const restore = import('./refresh_token');
@@ -120,7 +125,8 @@ function SplashBody() {
       firstStart,
       () => live,
       (answer) => (lastAnswer.current = answer),
-      () => setLoginAhead(true),
+      // In slices, between which the wait's end and the restore go first.
+      () => startTransition(() => setLoginAhead(true)),
     ).catch((error: unknown) => logger().e(`splash: ${describeError(error)}`));
     return () => {
       live = false;
