@@ -134,6 +134,24 @@ it("fetches what tells that a page has settled with the server's client, not wit
   expect([...loadedWith(chunkOf('src/veiw/intro_page/intro_page.tsx'))]).toContain(settled.fileName);
 });
 
+it("loads neither the schema library nor the login's tap with a later start's restore and the login page", () => {
+  const loaded = new Set(
+    [
+      'src/platform/push/web_token.ts',
+      'src/veiw/splsh/refresh_token.ts',
+      'src/veiw/login/login_page.tsx',
+      'src/main.tsx',
+    ].flatMap((source) => [...loadedWith(chunkOf(source))]),
+  );
+  const later = [
+    'node_modules/valibot/dist/index.mjs',
+    'src/veiw/login/login_submit.ts',
+    'src/component/confirmation_dialog.tsx',
+    'src/base_bloc/server_call.ts',
+  ];
+  expect(later.filter((source) => loaded.has(chunkOf(source).fileName))).toEqual([]);
+});
+
 it("fetches none of home for the services start-up prepares after a first start's intro", () => {
   const home = chunkOf('src/veiw/home/home_page.tsx').fileName;
   expect(loadedWith(chunkOf('src/main/device_services.ts')).has(home)).toBe(false);

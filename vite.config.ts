@@ -83,6 +83,11 @@ const startChunks: readonly {
   { name: 'session', from: ['src/veiw/login/login_page.tsx'], sharedWith: ['src/veiw/home/home_page.tsx'] },
   // The login page's own; a page's chunk is named after its module.
   { name: 'login_page', from: ['src/veiw/login/login_page.tsx'] },
+  // What the login's tap shares with home (the server's call path, its alerts), fetched once the form
+  // is touched: one file, not one for each module.
+  { name: 'calls', from: ['src/veiw/login/login_submit.ts'], sharedWith: ['src/veiw/home/home_page.tsx'] },
+  // The rest of the tap's code, its answer's model included.
+  { name: 'login_submit', from: ['src/veiw/login/login_submit.ts'] },
   // What start-up prepares after the page after the splash (notification channels, the widget's
   // refresh): in a chunk of its own, so that a first start does not fetch home's code for it.
   { name: 'device_services', from: ['src/main/device_services.ts'] },

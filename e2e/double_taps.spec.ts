@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { watchConsole } from './console_guard';
 import { fillReminder, openFromHome, openOwnReminders } from './forms';
+import { holdChunk } from './held_chunks';
 import { home, logIn, newAccount, NOW, signInAt, tr, tapOnHome } from './signed_in';
 import { snap } from './snap';
 
@@ -55,6 +56,55 @@ test('a key press between two taps on the login sends one login', async ({ page 
   await expect(home(page, 'ar')).toBeVisible();
   expect(logins.count()).toBe(1);
   expect(problems).toEqual([]);
+});
+
+test("taps on the login while the login's code is on its way send one login, once it is in", async ({
+  page,
+}) => {
+  const problems = watchConsole(page);
+  const { national } = await newAccount(page, 'ar');
+  const code = await holdChunk(page, 'login_submit');
+  const logins = await holdRequests(page, 'Login');
+  // The form's first touch fetches the code; the taps come while it is held.
+  await page.getByPlaceholder(tr('ar', 'phone_number')).fill(national);
+  await code.requested;
+  await page.getByPlaceholder(tr('ar', 'password')).fill('secret1');
+  const button = page.getByRole('button', { name: tr('ar', 'login'), exact: true });
+  await button.dblclick();
+  await expect(button).toHaveAttribute('aria-busy', 'true');
+  await button.click();
+  expect(logins.count()).toBe(0);
+  code.release();
+  await logins.first;
+  logins.release();
+  await expect(home(page, 'ar')).toBeVisible();
+  expect(logins.count()).toBe(1);
+  expect(problems).toEqual([]);
+});
+
+test('a login whose code cannot be fetched sends nothing and says so; the next tap fetches it', async ({
+  page,
+}) => {
+  const problems = watchConsole(page);
+  const { national } = await newAccount(page, 'en');
+  let reachable = false;
+  await page.route(/\/assets\/login_submit-[\w-]+\.js$/, (route) =>
+    reachable ? route.continue() : route.abort('internetdisconnected'),
+  );
+  const logins = await holdRequests(page, 'Login');
+  await logIn(page, 'en', national, 'secret1');
+  await expect(page.getByRole('status')).toHaveText(tr('en', 'internet_connection'));
+  const button = page.getByRole('button', { name: tr('en', 'login'), exact: true });
+  await expect(button).toHaveAttribute('aria-busy', 'false');
+  await snap(page, 'login_code_offline_en');
+  expect(logins.count()).toBe(0);
+  reachable = true;
+  logins.release();
+  await button.click();
+  await expect(home(page, 'en')).toBeVisible();
+  expect(logins.count()).toBe(1);
+  // The refused fetch is expected; nothing may throw.
+  expect(problems.filter((line) => line.startsWith('uncaught'))).toEqual([]);
 });
 
 test('a key press between two taps on the password sheet sends one change', async ({ page }) => {

@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 
-// The small outline icons of the account forms, drawn in the current text colour.
+// The small outline icons of the account forms, drawn in the current text colour: the password's
+// here, the others in account_icons.tsx (the login page carries only these).
 
-interface IconProps {
+export interface IconProps {
   size?: number;
 }
 
-function Icon({ size = 18, children }: IconProps & { children: ReactNode }) {
+export function Icon({ size = 18, children }: IconProps & { children: ReactNode }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
       {children}
@@ -31,35 +32,6 @@ export function EyeOffIcon(props: IconProps) {
       <path
         fill="currentColor"
         d="M12 7a5 5 0 0 1 5 5c0 .65-.13 1.26-.36 1.83l2.92 2.92A11.8 11.8 0 0 0 23 12c-1.73-4.39-6-7.5-11-7.5-1.4 0-2.74.25-3.98.7l2.16 2.16A4.9 4.9 0 0 1 12 7zM2 4.27l2.28 2.28.46.46A11.8 11.8 0 0 0 1 12c1.73 4.39 6 7.5 11 7.5 1.55 0 3.03-.3 4.38-.84l.42.42L19.73 22 21 20.73 3.27 3 2 4.27zM7.53 9.8l1.55 1.55A2.8 2.8 0 0 0 9 12a3 3 0 0 0 3 3c.22 0 .44-.03.65-.08l1.55 1.55A5 5 0 0 1 7.53 9.8zm4.31-.78 3.15 3.15.02-.16a3 3 0 0 0-3-3l-.17.01z"
-      />
-    </Icon>
-  );
-}
-
-export function MailIcon(props: IconProps) {
-  return (
-    <Icon {...props}>
-      <path
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2"
-        strokeLinejoin="round"
-        d="M3 6h18v12H3zM3 7l9 6 9-6"
-      />
-    </Icon>
-  );
-}
-
-export function CodeIcon(props: IconProps) {
-  return (
-    <Icon {...props}>
-      <path
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        d="M8.5 7 3.5 12l5 5M15.5 7l5 5-5 5"
       />
     </Icon>
   );

@@ -1,23 +1,23 @@
-import * as v from 'valibot';
-import { optBool, optInt, optText, parseAnswer, assignFields, type JsonMap } from './json_fields';
+import { parseFlatAnswer, type FlatFields } from './flat_answer';
+import { assignFields, type JsonMap } from './json_map';
 import { orderedJson } from './ordered_json';
 
-const schema = v.object({
-  userId: optInt,
-  accessToken: optText,
-  userName: optText,
-  code: optText,
-  avatarPath: optText,
-  name: optText,
-  error: optText,
-  contactPhoneNumber: optText,
-  isExternalLogin: optBool,
-  hasStore: optBool,
-  unReadCount: optInt,
-  success: optBool,
-});
+const fields = {
+  userId: 'int',
+  accessToken: 'text',
+  userName: 'text',
+  code: 'text',
+  avatarPath: 'text',
+  name: 'text',
+  error: 'text',
+  contactPhoneNumber: 'text',
+  isExternalLogin: 'bool',
+  hasStore: 'bool',
+  unReadCount: 'int',
+  success: 'bool',
+} as const;
 
-type Fields = v.InferOutput<typeof schema>;
+type Fields = FlatFields<typeof fields>;
 
 /** The session answer of "RefreshAccessToken" and "Logout". */
 export class AccessToken {
@@ -39,7 +39,7 @@ export class AccessToken {
   }
 
   static fromJson(json: unknown): AccessToken {
-    return new AccessToken(parseAnswer('AccessToken', schema, json));
+    return new AccessToken(parseFlatAnswer('AccessToken', fields, json));
   }
 
   toJson(): JsonMap {

@@ -1,26 +1,26 @@
-import * as v from 'valibot';
-import { optBool, optInt, optText, parseAnswer, assignFields, type JsonMap } from './json_fields';
+import { parseFlatAnswer, type FlatFields } from './flat_answer';
+import { assignFields, type JsonMap } from './json_map';
 import { orderedJson } from './ordered_json';
 
 // Keys in the order an answer is read.
-const schema = v.object({
-  userId: optInt,
-  accessToken: optText,
-  userNotInApp: optBool,
-  userName: optText,
-  code: optText,
-  avatarPath: optText,
-  error: optText,
-  message: optText,
-  isExternalLogin: optBool,
-  unReadCount: optInt,
-  success: optBool,
-  confirmationCode: optText,
-  phoneNumberError: optBool,
-  appVersion: optText,
-});
+const fields = {
+  userId: 'int',
+  accessToken: 'text',
+  userNotInApp: 'bool',
+  userName: 'text',
+  code: 'text',
+  avatarPath: 'text',
+  error: 'text',
+  message: 'text',
+  isExternalLogin: 'bool',
+  unReadCount: 'int',
+  success: 'bool',
+  confirmationCode: 'text',
+  phoneNumberError: 'bool',
+  appVersion: 'text',
+} as const;
 
-type Fields = v.InferOutput<typeof schema>;
+type Fields = FlatFields<typeof fields>;
 
 /** The answer of "Login"; the shop records use the same record for their owner. */
 export class LoginLogoutModel {
@@ -44,7 +44,7 @@ export class LoginLogoutModel {
   }
 
   static fromJson(json: unknown): LoginLogoutModel {
-    return new LoginLogoutModel(parseAnswer('LoginLogoutModel', schema, json));
+    return new LoginLogoutModel(parseFlatAnswer('LoginLogoutModel', fields, json));
   }
 
   toJson(): JsonMap {

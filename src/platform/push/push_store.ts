@@ -1,23 +1,16 @@
-import { createStore, del, get, set } from 'idb-keyval';
-import * as v from 'valibot';
+import { createStore, del, get } from 'idb-keyval';
 import type { SecureStore } from '../secure_store/secure_store';
-import type { PushMessage } from './push';
-import { parsePushMessage } from './message';
 
 // IndexedDB, so the page and the service worker share it.
-const store = createStore('tavelko-push', 'keyval');
+export const pushStore = createStore('tavelko-push', 'keyval');
 // Where earlier versions kept the registration token, in the clear.
 const clearTokenKey = 'registrationToken';
-const initialKey = 'initialMessage';
 
 /**
  * The secure store's name for this device's registration token: the server restores a session by it
  * alone, so it is kept like the access token and cleared with the session.
  */
 export const registrationTokenName = 'push_registration_token';
-
-/** A stored tap counts as the one that started the app only this long; later it would open a stale dialog. */
-export const initialMessageTtlMs = 2 * 60_000;
 
 /** A fresh random registration token: 32 bytes, base64url. */
 export function newRegistrationToken(): string {
@@ -40,14 +33,14 @@ function exclusive<T>(work: () => Promise<T>): Promise<T> {
  */
 export function loadOrCreateRegistrationToken(secure: SecureStore): Promise<string> {
   return exclusive(async () => {
-    const left = await get<unknown>(clearTokenKey, store);
+    const left = await get<unknown>(clearTokenKey, pushStore);
     let token = await secure.get(registrationTokenName);
     if (token === null || token === '') {
       token = typeof left === 'string' && left !== '' ? left : newRegistrationToken();
       await secure.set(registrationTokenName, token);
     }
     // Only once the secure copy is written: a start cut short here moves it again next time.
-    if (left !== undefined) await del(clearTokenKey, store);
+    if (left !== undefined) await del(clearTokenKey, pushStore);
     return token;
   });
 }
@@ -56,37 +49,6 @@ export function loadOrCreateRegistrationToken(secure: SecureStore): Promise<stri
 export function forgetRegistrationToken(secure: SecureStore): Promise<void> {
   return exclusive(async () => {
     await secure.remove(registrationTokenName);
-    await del(clearTokenKey, store);
+    await del(clearTokenKey, pushStore);
   });
-}
-
-const storedSchema = v.object({ message: v.unknown(), storedAt: v.number() });
-
-/** Keeps the message whose tap is opening the app. */
-export function keepInitialMessage(message: PushMessage, now = Date.now()): Promise<void> {
-  return set(initialKey, { message, storedAt: now } satisfies v.InferOutput<typeof storedSchema>, store);
-}
-
-/** Takes the kept message, once (read and deleted in one transaction); null when none or too old. */
-export async function takeInitialMessage(now = Date.now()): Promise<PushMessage | null> {
-  const stored = await store(
-    'readwrite',
-    (entries) =>
-      new Promise<unknown>((resolve, reject) => {
-        let value: unknown;
-        const request = entries.get(initialKey);
-        request.onsuccess = () => {
-          value = request.result;
-          if (value !== undefined) entries.delete(initialKey);
-        };
-        const { transaction } = entries;
-        transaction.oncomplete = () => resolve(value);
-        transaction.onerror = transaction.onabort = () =>
-          reject(transaction.error ?? new Error('taking the initial message failed'));
-      }),
-  );
-  const parsed = v.safeParse(storedSchema, stored);
-  if (!parsed.success) return null;
-  const age = now - parsed.output.storedAt;
-  return age >= 0 && age <= initialMessageTtlMs ? parsePushMessage(parsed.output.message) : null;
 }

@@ -7,7 +7,8 @@ import { testControls } from '../../../devserver/test_client';
 import { createStore, get, set } from 'idb-keyval';
 import { FakeSecureStore } from '../secure_store/fake';
 import type { PushMessage } from './push';
-import { initialMessageTtlMs, keepInitialMessage, registrationTokenName } from './push_store';
+import { initialMessageTtlMs, keepInitialMessage } from './initial_message';
+import { registrationTokenName } from './push_store';
 import { registrationHeader, retryDelayMs, WebPushMessaging } from './web';
 
 let server: DevServer;

@@ -4,7 +4,7 @@ import { parsePushMessage } from './message';
 import type { PushMessage, PushMessaging, PushPermission } from './push';
 import type { SecureStore } from '../secure_store/secure_store';
 import { WebSecureStore } from '../secure_store/web';
-import { takeInitialMessage } from './push_store';
+import { takeInitialMessage } from './initial_message';
 import { registerServiceWorker } from './service_worker';
 import { SseParser, type SseEvent } from './sse';
 import { WebRegistrationToken } from './web_token';

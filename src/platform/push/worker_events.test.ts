@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { PushMessage } from './push';
-import { takeInitialMessage } from './push_store';
+import { takeInitialMessage } from './initial_message';
 import {
   openFromNotification,
   pushFromPage,

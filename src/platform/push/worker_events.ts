@@ -1,6 +1,6 @@
 import { notificationText, parsePushMessage } from './message';
 import type { PushMessage } from './push';
-import { keepInitialMessage } from './push_store';
+import { keepInitialMessage } from './initial_message';
 import { describeError, logger } from '../../util/logger';
 
 /** What the page posts to the worker for a message that arrived while it was hidden. */

@@ -6,7 +6,7 @@ import { appBar } from '../../component/app_bar';
 import { AppColors } from '../../component/app_constant';
 import { CustomButton } from '../../component/custom_button';
 import { CustomTextField } from '../../component/custom_text_field';
-import { MailIcon } from '../../component/form_icons';
+import { MailIcon } from '../../component/account_icons';
 import { NavigatorState } from '../../component/navigator/navigator_state';
 import { TopHeader } from '../../component/top_header';
 import { isEnLang } from '../../const/navigation';

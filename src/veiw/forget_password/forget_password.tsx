@@ -2,7 +2,7 @@ import { BlocConsumer, BlocProvider, useBuildContext } from '../../base_bloc/blo
 import { showAllert } from '../../component/confirmation_dialog';
 import { BlurSheet, SheetActions } from '../../component/blur_sheet';
 import { CustomTextField } from '../../component/custom_text_field';
-import { MailIcon } from '../../component/form_icons';
+import { MailIcon } from '../../component/account_icons';
 import { NavigatorState } from '../../component/navigator/navigator_state';
 import { useTextController } from '../../component/text_controller';
 import { AppLocalizations } from '../../localization/app_localizations';

@@ -56,7 +56,8 @@ afterEach(() => {
 describe('LoginPage', () => {
   it('signs in and puts the home page in its place, with the session stored', async () => {
     const app = await logIn();
-    await screen.findByRole('heading', { name: /Choose a reminder type/ });
+    // The first login of the file fetches the tap's code and home's.
+    await screen.findByRole('heading', { name: /Choose a reminder type/ }, { timeout: 5000 });
     expect(app.navigator.routes).toHaveLength(1);
     expect(KeyConst.token).not.toBe('');
     expect(secure.values.get('token')).toBe(KeyConst.token);

@@ -1,95 +1,62 @@
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { BlocConsumer, BlocProvider, useBuildContext } from '../../base_bloc/bloc_react';
-import type { BuildContext } from '../../base_bloc/build_context';
 import { appBar } from '../../component/app_bar';
-import { showAllert } from '../../component/confirmation_dialog';
 import { CustomText } from '../../component/custom_text';
 import { CustomTextField } from '../../component/custom_text_field';
 import { LoadingWidget } from '../../component/loading_widget';
 import { PageRoute } from '../../component/navigator/routes';
 import { IntlPhoneField } from '../../component/phone_field/intl_phone_field';
-import { SharedHelper } from '../../config/shared';
-import {
-  isEnLang,
-  navigatorReplacement,
-  navigatorTo,
-  pushFrom,
-  routeWhenLoaded,
-} from '../../const/navigation';
+import { isEnLang, navigatorReplacement, pushFrom, routeWhenLoaded } from '../../const/navigation';
 import { AppLocalizations } from '../../localization/app_localizations';
-import type { LoginLogoutModel } from '../../modle/login_logout_cubit';
-import { firstPages } from '../../first_pages';
+import type { BuildContext } from '../../base_bloc/build_context';
 import { loginPages } from '../../login_pages';
 import { describeError, logger } from '../../util/logger';
 import { LoginCubit } from './bloc/login_cubit';
+import { codeUnreachable } from './code_unreachable';
 import { LoginLoadingState, SuccessLoginLoadingState } from './bloc/login_state';
-import { openSupportChat } from './support_chat';
-import darkLogo from '../../../assets/images/darkLogo.svg';
-import greenCurve from '../../../assets/images/greenCurve.svg';
-import line from '../../../assets/images/line.svg';
-import whatsapp from '../../../assets/images/whtsaap.svg';
 import './login_page.css';
 import { EyeIcon, EyeOffIcon } from '../../component/form_icons';
 
-/** Signing in with a mobile number and a password; the first page whenever there is no session. */
-export function LoginPage() {
-  return (
+/**
+ * Signing in with a mobile number and a password; the first page whenever there is no session.
+ * With `ahead`, the page is drawn once where nobody sees or reaches it, then `ahead` is called to
+ * take it away: its code, its pictures and its text in the app's font are then ready for the page
+ * that follows.
+ */
+export function LoginPage({ ahead }: { ahead?: () => void }) {
+  const page = (
     <BlocProvider of={LoginCubit} create={() => new LoginCubit()}>
-      <LoginBody />
+      <LoginBody bar={ahead === undefined} />
     </BlocProvider>
+  );
+  return ahead === undefined ? page : <DrawnAhead done={ahead}>{page}</DrawnAhead>;
+}
+
+function DrawnAhead({ done, children }: { done: () => void; children: ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  // Laid out at once and taken away before its frame: nothing of it is painted, and none of the
+  // page's later work (the country list's fetch) starts from it.
+  useLayoutEffect(() => {
+    box.current?.getBoundingClientRect();
+    done();
+  }, [done]);
+  return (
+    <div ref={box} className="login-page-ahead" inert aria-hidden>
+      {children}
+    </div>
   );
 }
 
-/** Where a "Login" answer leads: registration, the code page, home, or an alert on this page. */
-export function routeLoginAnswer(context: BuildContext, cubit: LoginCubit, answer: LoginLogoutModel): void {
-  const t = (key: string) => AppLocalizations.of(context).translate(key);
-  if (answer.userNotInApp === true) {
-    const phone = cubit.phone ?? '';
-    // The dial-code table is not part of the login page's first frame; the field fetched it since.
-    void import('../../const/key_const_phone').then(
-      ({ getCountryCode, getPhoneWithoutCode }) =>
-        navigatorReplacement(
-          context,
-          loginPages.signupPage({
-            phoneNumber: getPhoneWithoutCode(phone),
-            countryCode: getCountryCode(phone),
-          }),
-        ),
-      (error: unknown) => {
-        logger().w(`the dial-code table could not be fetched: ${describeError(error)}`);
-        void showAllert(context, t('internet_connection'), t('error'));
-      },
-    );
-    return;
-  }
-  if (answer.success === false && answer.userNotInApp === false) {
-    void showAllert(context, answer.message ?? '', t('error'));
-  }
-  if (answer.success !== true) return;
-  const confirmationCode = answer.confirmationCode ?? '';
-  if (confirmationCode !== '') {
-    void navigatorTo(context, loginPages.verificationCode({ confirmationCode, userId: answer.userId ?? 0 }));
-    return;
-  }
-  const token = answer.accessToken;
-  if (token === null || token === '') {
-    // Without a token there is no session to open: say what the server said and stay.
-    void showAllert(context, answer.message ?? '', t('error'));
-    return;
-  }
-  void SharedHelper.setData('token', token)
-    .catch((error: unknown) => {
-      logger().w(`store token: ${describeError(error)}`);
-      return false;
-    })
-    .then(() => {
-      void SharedHelper.setData('userName', answer.userName ?? '').catch((error: unknown) =>
-        logger().w(`store user name: ${describeError(error)}`),
-      );
-      void navigatorReplacement(context, firstPages.homePage());
-    });
+/** The support chat opens outside the app: its code comes with the tap. */
+function openSupport(context: BuildContext): void {
+  import('./support_chat').then(
+    ({ openSupportChat }) => openSupportChat(),
+    (error: unknown) => codeUnreachable(context, 'the support chat', error),
+  );
 }
 
-function LoginBody() {
+/** `bar`: the page's bar, which sets the colour of the status bar; none for a page drawn ahead. */
+function LoginBody({ bar }: { bar: boolean }) {
   const context = useBuildContext();
   const t = (key: string) => AppLocalizations.of(context).translate(key);
   const cubit = LoginCubit.get(context);
@@ -98,16 +65,25 @@ function LoginBody() {
     <BlocConsumer
       bloc={cubit}
       listener={(state) => {
-        if (state instanceof SuccessLoginLoadingState) routeLoginAnswer(context, cubit, state.loginModel);
+        if (!(state instanceof SuccessLoginLoadingState)) return;
+        // Here already: the answer came through it.
+        cubit.submitCode().then(
+          ({ routeLoginAnswer }) => routeLoginAnswer(context, cubit, state.loginModel),
+          (error: unknown) => logger().e(`login answer: ${describeError(error)}`),
+        );
       }}
       builder={(state) => {
         const loading = state instanceof LoginLoadingState;
         return (
-          <main className="login-page" dir={isEnLang(context) ? 'ltr' : 'rtl'}>
-            {appBar()}
-            <img className="login-page__curve" src={greenCurve} alt="" />
+          <main
+            className="login-page"
+            dir={isEnLang(context) ? 'ltr' : 'rtl'}
+            onFocus={() => cubit.prepareSubmit()}
+          >
+            {bar && appBar()}
+            <div className="login-page__curve" aria-hidden="true" />
             <div className="login-page__column">
-              <img className="login-page__logo" src={darkLogo} alt={t('app_name')} />
+              <div className="login-page__logo" role="img" aria-label={t('app_name')} />
               <h1 className="login-page__title">
                 <CustomText text={t('register_now')} color="#203F51" fontSize={16} fontWeight={700} />
               </h1>
@@ -133,7 +109,7 @@ function LoginBody() {
                     aria-label={t(cubit.isPassword ? 'show_password' : 'hide_password')}
                     onClick={() => cubit.hidePass(!cubit.isPassword)}
                   >
-                    <img src={line} alt="" width={5} height={20} />
+                    <span className="login-page__line" aria-hidden="true" />
                     {cubit.isPassword ? <EyeIcon /> : <EyeOffIcon />}
                   </button>
                 }
@@ -175,9 +151,9 @@ function LoginBody() {
                 <CustomText text={t('dont_have_account')} color="#6C7F96" fontSize={16} />
                 <CustomText text={t('new_register')} color="#FF7F47" fontSize={16} />
               </button>
-              <button type="button" className="login-page__support" onClick={() => void openSupportChat()}>
+              <button type="button" className="login-page__support" onClick={() => openSupport(context)}>
                 <CustomText text={t('what')} color="#FF9800" fontSize={14} fontWeight={700} />
-                <img className="login-page__whatsapp" src={whatsapp} alt="" width={35} height={35} />
+                <span className="login-page__whatsapp" aria-hidden="true" />
               </button>
             </div>
           </main>

@@ -12,7 +12,7 @@ import { showAllert } from '../../component/confirmation_dialog';
 import { CustomButton } from '../../component/custom_button';
 import { CustomTextField } from '../../component/custom_text_field';
 import { showDeleteDialog } from '../../component/delete_allert_dialog';
-import { MailIcon } from '../../component/form_icons';
+import { MailIcon } from '../../component/account_icons';
 import { LoadingWidget } from '../../component/loading_widget';
 import { NavigatorState } from '../../component/navigator/navigator_state';
 import { PageRoute } from '../../component/navigator/routes';

@@ -20,7 +20,8 @@ import profileIcon from '../../../assets/images/profileIcon.svg';
 import whtsaap from '../../../assets/images/whtsaap.svg';
 import { SignupCubit } from './bloc/sigup_cubit';
 import { SignupLoadingState, SignupSuccessState, type SignupState } from './bloc/signup_state';
-import { CodeIcon, EyeIcon, EyeOffIcon, MailIcon } from '../../component/form_icons';
+import { CodeIcon, MailIcon } from '../../component/account_icons';
+import { EyeIcon, EyeOffIcon } from '../../component/form_icons';
 import { VerificationCode } from './verefication_code';
 import './sign_up_page.css';
 

@@ -119,6 +119,47 @@ describe('Splash', () => {
     vi.restoreAllMocks();
   });
 
+  it.each([
+    ['no session kept', null, true],
+    ['a session kept last time', 'kept-token', false],
+  ])('draws the login page out of sight during the wait, then takes it away: %s', async (_, kept, drawn) => {
+    const secureStore = new FakeSecureStore();
+    if (kept !== null) await secureStore.set('access_token', kept);
+    usePlatform({ preferences: new FakePreferences(), secureStore, push: new FakePushMessaging() });
+    // The wait lasts until the test is done with it.
+    let prepared = () => undefined as void;
+    servicesPreparedBy(new Promise<void>((resolve) => (prepared = resolve)));
+    try {
+      const ahead = () => document.querySelector('.login-page-ahead');
+      const seen: Element[] = [];
+      // It comes and goes within one task: the records keep what was added.
+      const watch = new MutationObserver((records) => {
+        for (const node of records.flatMap((record) => [...record.addedNodes])) {
+          if (node instanceof Element && node.matches('.login-page-ahead')) seen.push(node);
+        }
+      });
+      watch.observe(document.body, { childList: true, subtree: true });
+      const app = await startSplash();
+      if (drawn) await vi.waitFor(() => expect(seen).not.toHaveLength(0), { timeout: 5000 });
+      await settle(1500);
+      watch.disconnect();
+      const [copy] = seen;
+      expect(copy !== undefined).toBe(drawn);
+      if (copy !== undefined) {
+        // Never reached, never read out, and the status bar keeps the splash's colour.
+        expect([copy.hasAttribute('inert'), copy.getAttribute('aria-hidden')]).toEqual([true, 'true']);
+        expect(copy.querySelector('.login-page input')).not.toBeNull();
+        expect(document.head.querySelectorAll('meta[name="theme-color"]')).toHaveLength(1);
+      }
+      expect(ahead()).toBeNull();
+      expect(screen.getByRole('heading', { name: 'Tavelko' })).toBeTruthy();
+      expect(app.navigator.routes).toHaveLength(1);
+    } finally {
+      prepared();
+      servicesPreparedBy(Promise.resolve());
+    }
+  });
+
   it('a refused restore opens the login page with no token in memory', async () => {
     KeyConst.token = 'left-over';
     const app = await startSplash();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import { BlocConsumer, useBuildContext } from '../../base_bloc/bloc_react';
 import { PreferencesStore } from '../../config/preferences_store';
 import { firstPageDrawn, servicesReady } from '../../config/services_ready';
@@ -19,6 +19,9 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 const thisDocument = { first: true };
 
+/** The login page is laid out ahead only while this much of the wait is left. */
+const aheadMs = 250;
+
 /**
  * How long the splash has been on screen already: the document's own first frame is the splash's,
  * so the first splash of a start was shown when that frame was painted. A splash opened later (from
@@ -38,7 +41,7 @@ export function splashShownForMs(
  * Fetches, during the wait, the code of the page that most likely follows: home when this device
  * kept a session token last time, else the login page. Only a guess: the answer decides.
  */
-async function fetchLikelyNextPage(): Promise<void> {
+async function fetchLikelyNextPage(): Promise<boolean> {
   let kept = '';
   try {
     kept = (await (await PreferencesStore.getInstance()).getString('access_token')) ?? '';
@@ -46,23 +49,30 @@ async function fetchLikelyNextPage(): Promise<void> {
     logger().w(`splash: ${describeError(error)}`);
   }
   await (kept === '' ? firstPages.loginPage : firstPages.homePage).preload();
+  return kept === '';
 }
 
 /**
  * Where the app goes after the splash: the intro on the first start, else home when the session
- * could be restored and the login page otherwise. `isLive` turns false once the page is gone.
+ * could be restored and the login page otherwise. `isLive` turns false once the page is gone;
+ * `loginAhead` runs once the login page's code is in, when it is the likely next page.
  */
 export async function leaveSplash(
   context: BuildContext,
   firstStart: boolean,
   isLive: () => boolean,
   onAnswer: (answer: AccessToken | null) => void = () => undefined,
+  loginAhead: () => void = () => undefined,
 ): Promise<void> {
   // The next page comes in a chunk of its own: its code loads from the moment it is built.
   let next: ReactNode;
   const shown = splashShownForMs();
   if (!firstStart) {
-    void fetchLikelyNextPage();
+    const waitEnds = performance.now() + 1000 - shown;
+    void fetchLikelyNextPage().then((login) => {
+      // Only with time to spare: it must not hold back the restore.
+      if (login && isLive() && waitEnds - performance.now() > aheadMs) loginAhead();
+    });
     // The restore's code comes in a chunk of its own, fetched during the wait.
     const restore = import('./refresh_token');
     restore.catch(() => undefined);
@@ -99,6 +109,9 @@ function SplashBody() {
   const lastAnswer = useRef<AccessToken | null>(null);
   // Read once: the first start sets the flag, and a remount must not take it for a later start.
   const [firstStart] = useState(() => sessionGlobals.installFlag !== 'yes');
+  // The login page, laid out once out of sight while the wait lasts, so that it draws in a fraction
+  // of the time when it comes.
+  const [loginAhead, setLoginAhead] = useState(false);
   const contextNow = useRef(context);
   useEffect(() => {
     contextNow.current = context;
@@ -112,6 +125,8 @@ function SplashBody() {
       firstStart,
       () => live,
       (answer) => (lastAnswer.current = answer),
+      // In slices, between which the wait's end and the restore go first.
+      () => startTransition(() => setLoginAhead(true)),
     ).catch((error: unknown) => logger().e(`splash: ${describeError(error)}`));
     return () => {
       live = false;
@@ -126,6 +141,7 @@ function SplashBody() {
       <img className="splash-page__bottom" src={splashBottom} alt="" />
       <img className="splash-page__logo" src={logo} alt="" />
       <h1 className="splash-page__name">{AppLocalizations.of(context).translate('app_name')}</h1>
+      {loginAhead && firstPages.loginPage({ ahead: () => setLoginAhead(false) })}
     </main>
   );
 }

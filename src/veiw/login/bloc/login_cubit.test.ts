@@ -10,10 +10,11 @@ import { usePlatform } from '../../../platform';
 import { FakePreferences } from '../../../platform/preferences/fake';
 import { FakePushMessaging } from '../../../platform/push/fake';
 import { FakeSecureStore } from '../../../platform/secure_store/fake';
+import { FakeToast } from '../../../platform/toast/fake';
 import { noInternetText } from '../../../component/feedback';
 import { signedInStandIn } from '../../../test/signed_in_fixture';
 import { statesPast } from '../../../test/states_until';
-import { LoginCubit } from './login_cubit';
+import { LoginCubit, loadLoginSubmit, type LoginSubmitCode } from './login_cubit';
 import {
   ErrorLoginState,
   HidePassword,
@@ -31,6 +32,7 @@ const password = 'secret1';
 const standIn = signedInStandIn({ user: { name: 'Sara', phoneNumber: phone, password }, signedIn: false });
 let secure: FakeSecureStore;
 let push: FakePushMessaging;
+let toast: FakeToast;
 let navigator: NavigatorState;
 let context: BuildContext;
 let en: AppLocalizations;
@@ -63,7 +65,8 @@ beforeEach(() => {
   secure = new FakeSecureStore();
   push = new FakePushMessaging();
   push.token = 'device-7';
-  usePlatform({ preferences: new FakePreferences(), secureStore: secure, push });
+  toast = new FakeToast();
+  usePlatform({ preferences: new FakePreferences(), secureStore: secure, push, toast });
   navigator = new NavigatorState();
   context = { scope: null, localizations: en, navigator };
   KeyConst.token = 'earlier';
@@ -243,5 +246,55 @@ describe('LoginCubit.login', () => {
     cubit.close();
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(alerts()).toEqual([]);
+  });
+});
+
+describe("while the tap's code is on its way", () => {
+  /** A loader of the tap's code that hands it over, or fails, when the test says so. */
+  function heldCode() {
+    const waiting: { resolve: (code: LoginSubmitCode) => void; reject: (error: Error) => void }[] = [];
+    const load = vi.fn(
+      () => new Promise<LoginSubmitCode>((resolve, reject) => waiting.push({ resolve, reject })),
+    );
+    const filled = () => {
+      const cubit = new LoginCubit(load);
+      cubit.validPhone(phone, context);
+      cubit.validPass(password, context);
+      return cubit;
+    };
+    return { load, filled, waiting };
+  }
+
+  it('taps meanwhile send one login, once the code is in', async () => {
+    const held = heldCode();
+    const cubit = held.filled();
+    const taps = [cubit.login(context), cubit.login(context)];
+    expect(cubit.state).toBeInstanceOf(LoginLoadingState);
+    cubit.validPass(`${password}x`, context);
+    taps.push(cubit.login(context));
+    expect(held.waiting).toHaveLength(1);
+    held.waiting[0]?.resolve(await loadLoginSubmit());
+    await Promise.all(taps);
+    await vi.waitFor(() => expect(cubit.state).toBeInstanceOf(SuccessLoginLoadingState));
+    expect(await loginRequests()).toHaveLength(1);
+  });
+
+  it('code that cannot be fetched sends nothing and says so; the next tap fetches it again', async () => {
+    const held = heldCode();
+    const cubit = held.filled();
+    const tap = cubit.login(context);
+    held.waiting[0]?.reject(new Error('offline'));
+    await tap;
+    expect(cubit.state).toBeInstanceOf(ErrorLoginState);
+    expect(toast.shown).toEqual(['Check your internet connection and try again']);
+    expect(alerts()).toEqual([]);
+    expect(await loginRequests()).toEqual([]);
+
+    const again = cubit.login(context);
+    expect(held.load).toHaveBeenCalledTimes(2);
+    held.waiting[1]?.resolve(await loadLoginSubmit());
+    await again;
+    await vi.waitFor(() => expect(cubit.state).toBeInstanceOf(SuccessLoginLoadingState));
+    expect(await loginRequests()).toHaveLength(1);
   });
 });

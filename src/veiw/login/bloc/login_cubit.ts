@@ -1,16 +1,10 @@
 import { Cubit } from '../../../base_bloc/cubit';
-import { registrationToken } from '../../../config/registration_token';
 import { InFlight } from '../../../base_bloc/in_flight';
-import { callServer } from '../../../base_bloc/server_call';
 import type { BuildContext } from '../../../base_bloc/build_context';
-import { alertOf, noInternetText } from '../../../component/feedback';
-import { DioHelper } from '../../../config/dio_config';
-import { SharedHelper } from '../../../config/shared';
-import { replaceArabicNumber } from '../../../const/arabic_digits';
-import { sessionGlobals } from '../../../const/session_globals';
 import { AppLocalizations } from '../../../localization/app_localizations';
-import { LoginLogoutModel } from '../../../modle/login_logout_cubit';
-import { describeError, logger } from '../../../util/logger';
+import type { LoginLogoutModel } from '../../../modle/login_logout_cubit';
+import { codeUnreachable } from '../code_unreachable';
+import type * as submitModule from '../login_submit';
 import {
   ErrorLoginState,
   HidePassword,
@@ -18,9 +12,21 @@ import {
   LoginLoadingState,
   PasswordLoginValidator,
   PhoneNumberLoginValidator,
-  SuccessLoginLoadingState,
   type LoginState,
 } from './login_state';
+
+export type LoginSubmitCode = typeof submitModule;
+
+let submitCode: Promise<LoginSubmitCode> | null = null;
+
+/** The code of the login's tap, fetched once; a failed fetch is fetched again on the next call. */
+export function loadLoginSubmit(): Promise<LoginSubmitCode> {
+  submitCode ??= import('../login_submit').catch((error: unknown) => {
+    submitCode = null;
+    throw error;
+  });
+  return submitCode;
+}
 
 /** Checks the login form as it is typed and signs in with "Login". */
 export class LoginCubit extends Cubit<LoginState> {
@@ -34,7 +40,7 @@ export class LoginCubit extends Cubit<LoginState> {
   loginModel: LoginLogoutModel | null = null;
   private readonly loggingIn = new InFlight();
 
-  constructor() {
+  constructor(private readonly loadSubmit: () => Promise<LoginSubmitCode> = loadLoginSubmit) {
     super('LoginCubit', new InitState());
   }
 
@@ -65,46 +71,36 @@ export class LoginCubit extends Cubit<LoginState> {
     this.emit(new HidePassword());
   }
 
+  /** Fetches the code of the login's tap ahead of it, once the form is touched. */
+  prepareSubmit(): void {
+    this.loadSubmit().catch(() => undefined);
+  }
+
+  /** The code of the login's tap, for the page to follow an answer with. */
+  submitCode(): Promise<LoginSubmitCode> {
+    return this.loadSubmit();
+  }
+
   /**
    * Sends the login, or says why it cannot; settles once the request is on its way. While one
-   * login is under way, further taps send nothing.
+   * login is under way, its code still on its way included, further taps send nothing.
    */
   async login(context: BuildContext): Promise<void> {
-    if (this.loggingIn.busy) return;
-    const t = (key: string) => AppLocalizations.of(context).translate(key);
-    if (!this.phoneValid || !this.passwordValid) {
-      alertOf(context, t('login_validation_des'), t('loginCondition'));
-      return;
-    }
     await this.loggingIn.run(async () => {
-      this.emit(new LoginLoadingState());
-      const body = {
-        PhoneNumber: replaceArabicNumber(this.phone ?? ''),
-        Password: this.password,
-        RegistrationToken: await registrationToken(),
-        DeviceType: 2,
-      };
-      return callServer(this, {
-        method: 'Login',
-        sent: DioHelper.postData(body, 'Login'),
-        parse: (json) => LoginLogoutModel.fromJson(json),
-        answer: (answer) => {
-          this.loginModel = answer;
-          const token = answer.accessToken ?? '';
-          sessionGlobals.token = token;
-          void SharedHelper.setData('access_token', token).catch((error: unknown) =>
-            logger().w(`store access token: ${describeError(error)}`),
-          );
-          sessionGlobals.code = answer.code ?? '';
-          this.emit(new SuccessLoginLoadingState(answer));
-        },
-        failure: {
-          alert: () => alertOf(context, noInternetText, 'Error'),
-          state: () => new ErrorLoginState(),
-        },
-        // The session is the device's, not the page's.
-        keepLateAnswer: true,
-      });
+      const valid = this.phoneValid && this.passwordValid;
+      if (valid) this.emit(new LoginLoadingState());
+      let code: LoginSubmitCode;
+      try {
+        code = await this.loadSubmit();
+      } catch (error) {
+        // Nothing was sent.
+        this.emit(new ErrorLoginState());
+        codeUnreachable(context, 'the login', error);
+        return null;
+      }
+      if (valid) return code.sendLogin(this, context);
+      code.alertLoginConditions(context);
+      return null;
     });
   }
 }
