@@ -44,14 +44,44 @@ function picturesShown(): Promise<void> {
   });
 }
 
+// A frame the main thread has moved past may be shown on screen later still (a busy phone's
+// compositor lags): where the browser reports its largest paint, work waits for that report of a
+// paint since it was asked, but a page whose largest paint is not new (it is no larger, or the user
+// has touched the screen) waits no longer than this after its own frames.
+const largestPaintAtLatestMs = 300;
+
+/** Once the browser has reported a largest paint shown since `since`, where it reports one at all. */
+function largestPaintReported(since: number): Promise<void> {
+  if (
+    typeof PerformanceObserver === 'undefined' ||
+    !PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')
+  )
+    return Promise.resolve();
+  return new Promise<void>((resolve) => {
+    const observer = new PerformanceObserver((list) => {
+      if (list.getEntries().some((entry) => entry.startTime >= since)) done();
+    });
+    const timer = setTimeout(done, largestPaintAtLatestMs);
+    function done(): void {
+      clearTimeout(timer);
+      observer.disconnect();
+      resolve();
+    }
+    observer.observe({ type: 'largest-contentful-paint', buffered: true });
+  });
+}
+
 /**
- * Once the page on screen is painted with its pictures, its entrance has ended and the device is
- * idle (or `maxIdleMs` has passed): the time for work that page only may need later.
+ * Once the page on screen is painted with its pictures, the browser has shown that paint, its
+ * entrance has ended and the device is idle (or `maxIdleMs` has passed): the time for work that page
+ * only may need later.
  */
 export function pageSettled(maxIdleMs = 1000): Promise<void> {
+  const since = typeof performance === 'undefined' ? 0 : performance.now();
   return nextPaint()
     .then(picturesShown)
     .then(nextPaint)
+    .then(() => largestPaintReported(since))
     .then(entrancesEnded)
     .then(
       () =>
