@@ -31,8 +31,8 @@ test('the Arabic login page fetches the core files and the dial code digits alon
   expect(await missingGlyphs(page)).toEqual([]);
 });
 
-// Religious texts from the server may hold what the core files lack: the Arabic Supplement and
-// Extended-A blocks, and the presentation forms of honorifics.
+// Names and religious texts from the server may hold what the core files lack: the rarer letters of
+// the Arabic block, the Supplement and Extended-A blocks, and the presentation forms of honorifics.
 test('the rest of the Arabic script is drawn by the whole Arabic file, at both weights', async ({ page }) => {
   const fetched = fontFiles(page);
   await prepareDevice(page, { locale_lang: 'ar', isInstall: 'yes' });
@@ -43,7 +43,7 @@ test('the rest of the Arabic script is drawn by the whole Arabic file, at both w
     for (const weight of ['400', '700']) {
       const line = document.createElement('p');
       line.style.font = `${weight} 24px var(--font-an)`;
-      line.textContent = 'محمد ﷺ ﷲ ݐݑ ࢠ بࣰ ﭼ';
+      line.textContent = 'محمد ﷺ ﷲ ٹوپی ۀ ݐݑ ࢠ بࣰ ﭼ';
       sheet.append(line);
     }
     document.body.append(sheet);

@@ -1,5 +1,5 @@
 // Small files cut at build time from @fontsource/noto-sans-arabic's own, for what the first pages draw:
-// the Arabic block and the spaces Arabic text uses (under half the Arabic file), and the dial code's
+// everyday Arabic and the spaces its text uses (a fifth of the Arabic file), and the dial code's
 // plus sign and digits (a seventh of the Latin file). Written when a build or the development server
 // starts, into assets/fonts/cut/, which git ignores; fonts.css declares the package's files before
 // them for every character they lack.
@@ -20,7 +20,13 @@ export interface FontCut {
 }
 
 export const FONT_CUTS: readonly FontCut[] = [
-  { name: 'arabic-core', from: 'arabic', range: 'U+0020, U+00A0, U+0600-06FF, U+200C-200E' },
+  {
+    name: 'arabic-core',
+    from: 'arabic',
+    // The letters, marks, digits and punctuation of everyday Arabic, and the loan letters of names.
+    range:
+      'U+0020, U+00A0, U+060C, U+061B, U+061F, U+0621-063A, U+0640-0655, U+0660-066D, U+0670-0671, U+067E, U+0686, U+06A4, U+06A9, U+06AF, U+06CC, U+200C-200E',
+  },
   { name: 'latin-digits', from: 'latin', range: 'U+002B, U+0030-0039' },
 ];
 

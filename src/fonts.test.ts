@@ -11,7 +11,7 @@ const faces = Array.from(css.matchAll(/@font-face\s*{([^}]*)}/g), ([, body = '']
   weight: /font-weight:\s*(\d+)/.exec(body)?.[1],
   display: /font-display:\s*(\w+)/.exec(body)?.[1],
   file: /url\('([^']+)'\)/.exec(body)?.[1] ?? '',
-  range: /unicode-range:\s*([^;]+);/.exec(body)?.[1],
+  range: /unicode-range:\s*([^;]+);/.exec(body)?.[1]?.replace(/\s+/g, ' '),
 }));
 const require = createRequire(import.meta.url);
 
