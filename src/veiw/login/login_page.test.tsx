@@ -1,5 +1,5 @@
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { KeyConst } from '../../const/key_const';
 import { usePlatform } from '../../platform';
 import { FakeLinks } from '../../platform/links/fake';
@@ -11,7 +11,6 @@ import { renderWithApp, type AppRender } from '../../test/test_app';
 import { LoginPage } from './login_page';
 
 // The pages a login opens load lazily on first use: on a loaded machine that alone can pass 3 s.
-vi.setConfig({ testTimeout: 20_000 });
 const firstLoad = { timeout: 10_000 };
 
 const national = '512345678';

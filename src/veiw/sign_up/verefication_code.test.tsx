@@ -11,7 +11,6 @@ import { renderWithApp, type AppRender } from '../../test/test_app';
 import { VerificationCode } from './verefication_code';
 
 // Home loads lazily on first use: on a loaded machine that alone can pass 3 s.
-vi.setConfig({ testTimeout: 20_000 });
 const homeLoads = { timeout: 10_000 };
 
 const phone = '+966512345678';

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Reminders } from '../../../modle/reminders';
 import { EditReviewMedical } from './edit_review_medical';
 import {
@@ -13,9 +13,6 @@ import {
   type,
   withHealthServer,
 } from '../../../test/health_server';
-
-// Each case fills the whole form through its pickers: on a loaded machine that can pass 5 s.
-vi.setConfig({ testTimeout: 20_000 });
 
 // Friday 7 March 2025, 10:30 local time.
 const BASE = new Date(2025, 2, 7, 10, 30);
