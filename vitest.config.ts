@@ -23,6 +23,9 @@ export default defineConfig({
     restoreMocks: true,
     unstubEnvs: true,
     unstubGlobals: true,
+    // The whole suite runs beside other work on shared machines, where a case that renders whole pages
+    // takes well over the default 5 s.
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,

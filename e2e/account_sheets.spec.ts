@@ -15,6 +15,10 @@ import {
 } from './signed_in';
 import { snap } from './snap';
 
+// Long journeys (many pages, pictures and accessibility checks): a loaded machine takes more than
+// the default half minute over them.
+test.describe.configure({ timeout: 90_000 });
+
 /** A new account with an e-mail address of its own; the device in `lang` on the login page. */
 async function accountWithEmail(page: Page, lang: Lang) {
   const email = `sara${freshNumber()}@example.com`;

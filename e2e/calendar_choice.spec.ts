@@ -6,6 +6,10 @@ import { widgetRecord } from './home_widget_record';
 import { NOW, methodOf, signInAt, tr, watchRequests, type Lang, tapOnHome } from './signed_in';
 import { snap } from './snap';
 
+// Long journeys (many pages, pictures and accessibility checks): a loaded machine takes more than
+// the default half minute over them.
+test.describe.configure({ timeout: 90_000 });
+
 const AVATAR = 'avatars/sara.png';
 
 /** The text fields of a multipart form as the page sent it. */

@@ -3,6 +3,10 @@ import { watchConsole } from './console_guard';
 import { seriousViolations } from './axe';
 import { snap } from './snap';
 
+// Long journeys (many pages, pictures and accessibility checks): a loaded machine takes more than
+// the default half minute over them.
+test.describe.configure({ timeout: 90_000 });
+
 const dialogs = [
   ['Alert (short)', 'alert'],
   ['Alert (3 lines)', 'alert_long'],

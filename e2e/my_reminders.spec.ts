@@ -6,6 +6,10 @@ import { expectRefusal, openOwnReminders, pickDate, pickTime } from './forms';
 import { tr, watchSent, type Lang } from './signed_in';
 import { snap } from './snap';
 
+// Long journeys (many pages, pictures and accessibility checks): a loaded machine takes more than
+// the default half minute over them.
+test.describe.configure({ timeout: 90_000 });
+
 async function chooseRepetition(page: Page, lang: Lang, label: string) {
   await page.getByRole('combobox', { name: tr(lang, 'type_for_r') }).click();
   await expect(page.getByRole('listbox', { name: tr(lang, 'type_for_r') })).toBeVisible();

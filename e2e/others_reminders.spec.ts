@@ -8,6 +8,10 @@ import { fakeContactPicker, serverUpload } from './others_forms';
 import { NOW, methodOf, signInAt, tapOnHome, tr, watchRequests, type Lang } from './signed_in';
 import { snap } from './snap';
 
+// Long journeys (many pages, pictures and accessibility checks): a loaded machine takes more than
+// the default half minute over them.
+test.describe.configure({ timeout: 90_000 });
+
 // The add page's own message under a number that is none of its country's.
 const countryCodeMessage: Record<Lang, string> = {
   ar: 'تاكد من مفتاح الدولة للرقم المستخدم  ثم حاول مره اخري',

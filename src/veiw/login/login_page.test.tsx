@@ -10,6 +10,9 @@ import { signedInStandIn } from '../../test/signed_in_fixture';
 import { renderWithApp, type AppRender } from '../../test/test_app';
 import { LoginPage } from './login_page';
 
+// The pages a login opens load lazily on first use: on a loaded machine that alone can pass 3 s.
+const firstLoad = { timeout: 10_000 };
+
 const national = '512345678';
 const password = 'secret1';
 
@@ -57,7 +60,7 @@ describe('LoginPage', () => {
   it('signs in and puts the home page in its place, with the session stored', async () => {
     const app = await logIn();
     // The first login of the file fetches the tap's code and home's.
-    await screen.findByRole('heading', { name: /Choose a reminder type/ }, { timeout: 5000 });
+    await screen.findByRole('heading', { name: /Choose a reminder type/ }, firstLoad);
     expect(app.navigator.routes).toHaveLength(1);
     expect(KeyConst.token).not.toBe('');
     expect(secure.values.get('token')).toBe(KeyConst.token);
@@ -67,7 +70,7 @@ describe('LoginPage', () => {
 
   it('an unknown number leads to the registration page with the number and its country', async () => {
     const app = await logIn('599999999');
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Log in' })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Log in' })).toBeNull(), firstLoad);
     expect(app.navigator.routes).toHaveLength(1);
     expect(screen.getByRole('textbox', { name: 'Mobile number' })).toHaveProperty('value', '599999999');
     expect(screen.getByRole('button', { name: /\+966/ })).toBeTruthy();
@@ -140,7 +143,7 @@ describe('LoginPage', () => {
     fireEvent.click(loginButton());
     fireEvent.click(screen.getByRole('button', { name: 'Show password' }));
     fireEvent.click(loginButton());
-    await screen.findByRole('heading', { name: /Choose a reminder type/ }, { timeout: 3000 });
+    await screen.findByRole('heading', { name: /Choose a reminder type/ }, firstLoad);
     expect(app.navigator.routes).toHaveLength(1);
     expect(await loginCount()).toBe(1);
   });

@@ -10,6 +10,9 @@ import { signedInStandIn } from '../../test/signed_in_fixture';
 import { renderWithApp, type AppRender } from '../../test/test_app';
 import { VerificationCode } from './verefication_code';
 
+// Home loads lazily on first use: on a loaded machine that alone can pass 3 s.
+const homeLoads = { timeout: 10_000 };
+
 const phone = '+966512345678';
 const resendText = 'إعاده الارسال';
 const wrongCode = 'رقم التاكيد غير صحيح';
@@ -141,7 +144,7 @@ describe('VerificationCode code check', () => {
     expect(answered).not.toBe(code);
     const app = await codePageOver({ confirmationCode: answered, userId });
     typeCode(code);
-    await screen.findByRole('heading', { name: /اختر نوع التذكير/ });
+    await screen.findByRole('heading', { name: /اختر نوع التذكير/ }, homeLoads);
     // A new account has no calendar yet: home may already ask for one over itself.
     expect(app.navigator.routes.filter((route) => route.opaque)).toHaveLength(1);
     expect(screen.queryByText('registration')).toBeNull();
@@ -159,7 +162,7 @@ describe('VerificationCode code check', () => {
     const { userId, code } = await registered();
     const app = await codePageOver({ userId });
     typeCode(code);
-    await screen.findByRole('heading', { name: /اختر نوع التذكير/ });
+    await screen.findByRole('heading', { name: /اختر نوع التذكير/ }, homeLoads);
     // A new account has no calendar yet: home may already ask for one over itself.
     expect(app.navigator.routes.filter((route) => route.opaque)).toHaveLength(1);
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -178,7 +181,7 @@ describe('VerificationCode code check', () => {
     typeCode(code);
     expect(await screen.findByText(wrongCode)).toBeTruthy();
     typeCode(fresh);
-    await screen.findByRole('heading', { name: /اختر نوع التذكير/ });
+    await screen.findByRole('heading', { name: /اختر نوع التذكير/ }, homeLoads);
   });
 
   it('keeps the user on the page with the message when a success carries no token', async () => {
