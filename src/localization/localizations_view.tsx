@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { BuildContextProvider, useBuildContext } from '../base_bloc/bloc_react';
 import { describeError, logger } from '../util/logger';
 import { AppLocalizationDelegate, AppLocalizationSetup } from './app_localization_delegate';
@@ -55,7 +55,8 @@ export function LocalizationsView({ locale, children }: { locale: Locale; childr
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [wanted]);
 
-  useEffect(() => {
+  // Before the page is painted, so that no frame shows it in the other direction.
+  useLayoutEffect(() => {
     if (!loaded) return;
     const root = document.documentElement;
     root.lang = loaded.locale.languageCode;
