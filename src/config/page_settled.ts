@@ -1,5 +1,5 @@
 import { whenIdle } from '../util/when_idle';
-import { nextPaint } from './services_ready';
+import { nextPaint } from '../util/after_paint';
 
 // What tells that the page on screen has settled: it comes with the services' preparation, which
 // every start fetches before its second page, since the first page itself never waits for it.

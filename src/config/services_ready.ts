@@ -1,4 +1,4 @@
-import { afterPaint } from '../util/after_paint';
+import { nextPaint } from '../util/after_paint';
 
 /**
  * Start-up draws the first page before it has prepared every service; what a page needs of them
@@ -40,9 +40,6 @@ export function awaitFirstPage(): void {
 export function firstPageDrawn(): void {
   markDrawn();
 }
-
-/** Settles once the next frame is painted. */
-export const nextPaint = (): Promise<void> => new Promise((resolve) => void afterPaint(resolve));
 
 /** Settles once the first page is drawn and painted: work nobody on it waits for starts here. */
 export function afterFirstPage(): Promise<void> {

@@ -20,3 +20,6 @@ export function afterPaint(work: () => void): () => void {
     if (frame !== null) cancelAnimationFrame(frame);
   };
 }
+
+/** Settles once the next frame is painted. */
+export const nextPaint = (): Promise<void> => new Promise((resolve) => void afterPaint(resolve));

@@ -6,7 +6,7 @@ import { CategoriesResponse, type Categories } from '../../../modle/lookup/categ
 import type { GetStoresModel, Stores } from '../../../modle/stores/get_stores_model';
 import { readStoresInSteps } from '../../../modle/stores/get_stores_model';
 import { GetUserStoreCoupon } from '../../../modle/stores/get_user_store_coupon';
-import { afterPaint } from '../../../util/after_paint';
+import { nextPaint } from '../../../util/after_paint';
 import {
   CategoriesLoading,
   CategoriesStateError,
@@ -83,7 +83,7 @@ export class StoreCubit extends Cubit<StoreState> {
           if (!isLatest() || this.isClosed) return;
           this.storesRead = first;
           this.emit(new StoreReadingState());
-          return new Promise<void>((painted) => afterPaint(painted));
+          return nextPaint();
         });
         if (!isLatest() || this.isClosed) return;
         this.storesRead = null;
