@@ -2,10 +2,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
-import { describe, expect, it, vi } from 'vitest';
-
-// Reads and resolves every source file of the app: on a shared machine that takes seconds.
-vi.setConfig({ testTimeout: 20_000 });
+import { describe, expect, it } from 'vitest';
 
 /**
  * The import rules of the sources, over the import graph read with the TypeScript parser:

@@ -6,9 +6,6 @@ import { searchCountries } from './country_picker_dialog';
 import { IntlPhoneField, type IntlPhoneFieldProps } from './intl_phone_field';
 import { phoneLength } from './phone_length';
 
-// The country picker draws every country's row: on a shared machine a test takes seconds.
-vi.setConfig({ testTimeout: 20_000 });
-
 afterEach(cleanup);
 
 const HINT = 'رقم الجوال';

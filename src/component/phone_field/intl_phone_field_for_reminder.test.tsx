@@ -5,9 +5,6 @@ import { renderWithApp } from '../../test/test_app';
 import { IntlPhoneFieldForReminder, type ReminderPhone } from './intl_phone_field_for_reminder';
 import { reminderCountryOf, type ReminderCountry } from './reminder_countries';
 
-// The country picker draws every country's row: on a shared machine a test takes seconds.
-vi.setConfig({ testTimeout: 20_000 });
-
 afterEach(cleanup);
 
 const HINT = 'رقم الجوال';

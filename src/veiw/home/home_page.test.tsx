@@ -12,9 +12,6 @@ import { signedInStandIn } from '../../test/signed_in_fixture';
 import { renderWithApp } from '../../test/test_app';
 import { HomePage } from './home_page';
 
-// Each test renders the whole home page and its dialogs: on a shared machine that takes seconds.
-vi.setConfig({ testTimeout: 20_000 });
-
 const standIn = signedInStandIn({ user: { name: 'Sara', useHijriDate: true } });
 let notifications: FakeLocalNotifications;
 let location: FakeLocationService;

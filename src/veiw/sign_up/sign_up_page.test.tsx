@@ -9,9 +9,6 @@ import { signedInStandIn } from '../../test/signed_in_fixture';
 import { renderWithApp, type AppRender } from '../../test/test_app';
 import { SignupPage, type SignupPageProps } from './sign_up_page';
 
-// Each test goes through whole pages: on a shared machine that takes seconds.
-vi.setConfig({ testTimeout: 20_000 });
-
 // Nobody is signed in: the tests register, confirm or restore a session themselves.
 const standIn = signedInStandIn({ user: null });
 let secure: FakeSecureStore;

@@ -12,9 +12,6 @@ import { StoreCubit } from './bloc/store_cubit';
 import { storeActions } from './store_actions';
 import { StoreItem, storeItemProps } from './store_item';
 
-// Each test renders the whole store list: on a shared machine that takes seconds.
-vi.setConfig({ testTimeout: 20_000 });
-
 let links: FakeLinks;
 let toast: FakeToast;
 let clipboard: FakeClipboard;

@@ -12,9 +12,6 @@ import { renderWithApp } from '../../../test/test_app';
 import { RememberOtherCubit } from '../../remembers/rnmember_other/add_remember_other_bloc/remember_other_cubit';
 import { HomeReminderCard } from './remember_card';
 
-// Each test renders cards with their dialogs: on a shared machine that takes seconds.
-vi.setConfig({ testTimeout: 20_000 });
-
 // Wednesday 12 March 2025, 10:00 local time.
 const BASE = new Date(2025, 2, 12, 10, 0);
 

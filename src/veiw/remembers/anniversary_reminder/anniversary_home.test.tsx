@@ -1,5 +1,5 @@
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { KeyConst } from '../../../const/key_const';
 import { User, UserModel } from '../../../modle/user_model';
 import { usePlatform } from '../../../platform';
@@ -7,9 +7,6 @@ import { FakeToast } from '../../../platform/toast/fake';
 import { signedInStandIn } from '../../../test/signed_in_fixture';
 import { renderWithApp } from '../../../test/test_app';
 import { AnniversaryHome } from './anniversary_home';
-
-// Each test renders the whole page and its forms: on a shared machine that takes seconds.
-vi.setConfig({ testTimeout: 20_000 });
 
 // Tuesday 12 January 2027, 10:00; the stand-in server runs in this process on the same clock.
 const BASE = new Date(2027, 0, 12, 10, 0);

@@ -4,9 +4,6 @@ import { renderWithApp } from '../../../test/test_app';
 import { HealthHome } from './health_home';
 import { withHealthServer } from '../../../test/health_server';
 
-// Each test renders the whole page and its lists: on a shared machine that takes seconds.
-vi.setConfig({ testTimeout: 20_000 });
-
 // Friday 7 March 2025, 10:30 local time; the stand-in server runs in this process on the same clock.
 const BASE = new Date(2025, 2, 7, 10, 30);
 const health = withHealthServer(BASE);

@@ -10,9 +10,6 @@ import { signedInStandIn } from '../../../test/signed_in_fixture';
 import { renderWithApp, type AppRender } from '../../../test/test_app';
 import { AddMyReminder } from './add_my_reminder';
 
-// Each test renders the whole form and its pickers: on a shared machine that takes seconds.
-vi.setConfig({ testTimeout: 20_000 });
-
 // Wednesday 12 March 2025, 10:00 local time (12 Ramadan 1446).
 const BASE = new Date(2025, 2, 12, 10, 0);
 

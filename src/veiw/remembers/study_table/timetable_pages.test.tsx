@@ -11,9 +11,6 @@ import { CreateCellPage } from './create_cell_page';
 import { StudentTable } from './student_table';
 import { TablePage } from './table_page';
 
-// Each test goes through whole pages: on a shared machine that takes seconds.
-vi.setConfig({ testTimeout: 20_000 });
-
 const table = withTableHolder();
 const sent = (method: string) => table.stand.controls.sentBodies(method);
 const arm = (method: string, kind: string, more: Record<string, unknown> = {}) =>
