@@ -40,11 +40,15 @@ function CategoriesBody({ countryName, cityName, cityId, countryId }: Categories
   const cubit = CategoriesCubit.get(context);
   const state = useBlocState(cubit);
   const categories = cubit.categoriesResponse?.categories ?? [];
-  // The store list's code and its cards' pictures come while the user picks a category, not after the tap.
+  // The store list's code and its cards' pictures and fonts come while the user picks a category, not
+  // after the tap.
   useEffect(() => {
     void pages.store.preload();
     import('../store/store_icons').then(
-      (icons) => icons.readyStoreIcons(),
+      (icons) => {
+        icons.readyStoreIcons();
+        icons.readyStoreFonts();
+      },
       () => undefined,
     );
   }, []);

@@ -1,10 +1,10 @@
-import callIcon from '../../../assets/images/call_container.svg';
-import discountIcon from '../../../assets/images/discount.svg';
-import locationIcon from '../../../assets/images/location.svg';
-import placeHolder from '../../../assets/images/placeHolder.svg';
-import qrIcon from '../../../assets/images/qr.svg';
-import webIcon from '../../../assets/images/web.svg';
-import whatsappIcon from '../../../assets/images/whatssap.svg';
+import callIcon from '../../../assets/images/call_container.svg?no-inline';
+import discountIcon from '../../../assets/images/discount.svg?no-inline';
+import locationIcon from '../../../assets/images/location.svg?no-inline';
+import placeHolder from '../../../assets/images/placeHolder.svg?no-inline';
+import qrIcon from '../../../assets/images/qr.svg?no-inline';
+import webIcon from '../../../assets/images/web.svg?no-inline';
+import whatsappIcon from '../../../assets/images/whatssap.svg?no-inline';
 import { whenIdle } from '../../util/when_idle';
 
 /** The pictures of a store card, each with the size it is drawn at. */
@@ -20,15 +20,12 @@ export const storeIcons = {
 
 // Held for as long as the app runs, so that the browser keeps the pictures it has set up.
 const readied: HTMLImageElement[] = [];
+let started = false;
 
 const nextIdle = (run: () => void) => void whenIdle(run, 1000, 50);
 
-async function ready({ src, size }: { src: string; size: number }): Promise<void> {
-  const image = new Image();
-  image.src = src;
-  readied.push(image);
-  await image.decode();
-  // A picture drawn once at its size has its document built and laid out for good.
+/** A picture drawn once at its size has its document built and laid out for good. */
+function drawOnce(image: HTMLImageElement, size: number): void {
   const canvas = document.createElement('canvas');
   canvas.width = size;
   canvas.height = size;
@@ -36,20 +33,40 @@ async function ready({ src, size }: { src: string; size: number }): Promise<void
 }
 
 /**
- * Sets up a store card's pictures, one in each idle moment, before the list is opened. Each picture
- * is a document of its own that the browser builds when it is first drawn: done on the first cards,
- * that is most of the time they take.
+ * Fetches the faces of a card's bold digits and signs (its days left, its badge) before the list is
+ * opened: no page before it draws them, and a face that comes in after the first cards are drawn
+ * lays out every page again, in one long task.
+ */
+export function readyStoreFonts(): void {
+  if (typeof document === 'undefined' || !('fonts' in document)) return;
+  document.fonts.load("700 16px 'AN'", '0123456789%').catch(() => undefined);
+}
+
+/**
+ * Sets up a store card's pictures before the list is opened. Each picture is a document of its own
+ * that the browser builds when its file comes in, in a task of its own; a picture inlined in the
+ * script would be built in the task that first draws it, the first card's. The files are asked for
+ * together, then each is drawn once in an idle moment of its own.
  */
 export function readyStoreIcons(): void {
-  if (readied.length > 0 || typeof Image === 'undefined' || !('decode' in Image.prototype)) return;
-  const pictures = Object.values(storeIcons);
-  const next = (index: number) => {
-    const picture = pictures[index];
-    if (picture === undefined) return;
-    ready(picture).then(
-      () => nextIdle(() => next(index + 1)),
-      () => undefined,
-    );
-  };
-  nextIdle(() => next(0));
+  if (started || typeof Image === 'undefined' || !('decode' in Image.prototype)) return;
+  started = true;
+  nextIdle(() => {
+    const pictures = Object.values(storeIcons).map(({ src, size }) => {
+      const image = new Image();
+      image.src = src;
+      readied.push(image);
+      return { image, size };
+    });
+    const next = (index: number) => {
+      const picture = pictures[index];
+      if (picture === undefined) return;
+      picture.image
+        .decode()
+        .then(() => drawOnce(picture.image, picture.size))
+        .catch(() => undefined)
+        .finally(() => nextIdle(() => next(index + 1)));
+    };
+    next(0);
+  });
 }
